@@ -1,0 +1,2 @@
+// Each area of the server registers its routes here (see addRoutes in ../server).
+export {};

@@ -1,0 +1,136 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const DEMO_URL = 'http://127.0.0.1:8787';
+export const API_URL = DEMO_URL + '/Quorvalent/API/index.php/api/v2';
+export const DEMO_LOGIN = { email: 'worker@demo-agency.example', password: 'Demo1234' };
+export const CLIENT_ID = 'demoagency_app_client_01';
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: string;
+  status: number;
+  grant?: string;
+  hasAuthorization: boolean;
+  appVersion: string | null;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  brokenBody?: boolean;
+  times?: number;
+}
+
+/** The demo server's test control surface. */
+export class DemoServer {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post(DEMO_URL + '/__demo/reset')).ok()).toBe(true);
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    return (await this.request.get(DEMO_URL + '/__demo/requests')).json();
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.request.delete(DEMO_URL + '/__demo/requests');
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    expect((await this.request.post(DEMO_URL + '/__demo/fault', { data: fault })).ok()).toBe(true);
+  }
+
+  async config(config: { tokenLifetimeSeconds?: number; expireTokens?: boolean }): Promise<void> {
+    expect((await this.request.post(DEMO_URL + '/__demo/config', { data: config })).ok()).toBe(true);
+  }
+
+  async state<T = Record<string, unknown>>(): Promise<T> {
+    return (await this.request.get(DEMO_URL + '/__demo/state')).json();
+  }
+
+  /** Signs the demo worker in on the server and returns the token answer. */
+  async token(): Promise<{ token_type: string; access_token: string; expires_in: number; refresh_token: string }> {
+    const response = await this.request.post(API_URL + '/oauth/token', {
+      data: {
+        grant_type: 'password',
+        client_id: CLIENT_ID,
+        username: DEMO_LOGIN.email,
+        password: DEMO_LOGIN.password,
+        scope: 'app',
+      },
+    });
+    expect(response.ok()).toBe(true);
+    return response.json();
+  }
+}
+
+/** Stores a signed-in token record for the page, as the sign-in page would, before the app loads. */
+export async function signIn(page: Page, demo: DemoServer, lang = 'da'): Promise<void> {
+  const token = await demo.token();
+  const record = {
+    tokenType: token.token_type,
+    accessToken: token.access_token,
+    expiresIn: token.expires_in,
+    expiresAt: Date.now() + token.expires_in * 1000,
+    refreshToken: token.refresh_token,
+  };
+  await page.addInitScript(
+    ([auth, language]) => {
+      // Only on the first load of the test: a sign-out that clears storage must stay signed out.
+      if (!sessionStorage.getItem('e2e.seeded')) {
+        sessionStorage.setItem('e2e.seeded', '1');
+        localStorage.setItem('auth', auth);
+        localStorage.setItem('lang', language);
+      }
+    },
+    [JSON.stringify(record), lang] as const,
+  );
+}
+
+/** No serious or critical accessibility violation on what the page shows now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+    'serious or critical accessibility violations',
+  ).toEqual([]);
+}
+
+interface Fixtures {
+  demo: DemoServer;
+  /** Console errors a test expects (the browser's own report of a refused request, say). */
+  allowConsoleErrors: (pattern: RegExp) => void;
+}
+
+export const test = base.extend<Fixtures>({
+  demo: async ({ request }, use) => {
+    const demo = new DemoServer(request);
+    await demo.reset();
+    await use(demo);
+  },
+  allowConsoleErrors: [
+    async ({ page }, use) => {
+      const allowed: RegExp[] = [];
+      const errors: string[] = [];
+      page.on('console', (msg) => {
+        if (msg.type() === 'error' && !allowed.some((re) => re.test(msg.text()))) {
+          errors.push(msg.text());
+        }
+      });
+      page.on('pageerror', (err) => errors.push('uncaught: ' + err.message));
+      await use((pattern) => allowed.push(pattern));
+      expect(errors, 'console errors and uncaught exceptions').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,80 @@
+// npm test: unit tests, the production build (demo server address), then the
+// browser tests against that build. Prints one closing line per suite and
+// fails when a suite failed or ran no test.
+import { execSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { chromiumPath } from './chromium-path.mjs';
+
+const strip = (s) => s.replace(/\x1b\[[0-9;]*m/g, '');
+
+function run(command, args, env = {}) {
+  return new Promise((resolve) => {
+    let output = '';
+    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (d) => { process.stdout.write(d); output += d; });
+    child.stderr.on('data', (d) => { process.stderr.write(d); output += d; });
+    child.on('close', (code) => resolve({ code: code ?? 1, output: strip(output) }));
+  });
+}
+
+function ensureChromium() {
+  if (chromiumPath()) {
+    return;
+  }
+  if (process.getuid?.() === 0) {
+    console.log('Chromium is missing; installing it from Debian.');
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit' });
+    return;
+  }
+  console.error('Chromium is missing: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+function vitestCounts(output) {
+  const line = output.split('\n').reverse().find((l) => /^\s*Tests\s+\d/.test(l));
+  const count = (word) => Number((line?.match(new RegExp(`(\\d+) ${word}`)) ?? [])[1] ?? 0);
+  return { passed: count('passed'), failed: count('failed'), skipped: count('skipped') + count('todo') };
+}
+
+function playwrightCounts(file) {
+  if (!existsSync(file)) {
+    return { passed: 0, failed: 0, skipped: 0 };
+  }
+  const stats = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
+  return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0, skipped: stats.skipped ?? 0 };
+}
+
+const results = [];
+
+// A zone other than Copenhagen, so the tests prove every time is computed in the app's zone.
+const unit = await run('npx', ['ng', 'test', '--watch=false'], { TZ: 'America/New_York' });
+const unitCounts = vitestCounts(unit.output);
+if (unit.code !== 0 && unitCounts.failed === 0) {
+  unitCounts.failed = 1;
+}
+results.push(['unit', unitCounts]);
+
+const build = await run('npx', ['ng', 'build', '--configuration', 'demo']);
+results.push(['build', { passed: build.code === 0 ? 1 : 0, failed: build.code === 0 ? 0 : 1, skipped: 0 }]);
+
+if (build.code === 0) {
+  ensureChromium();
+  rmSync('test-results/e2e-results.json', { force: true });
+  const e2e = await run('npx', ['playwright', 'test'], { CI: process.env.CI ?? '' });
+  const e2eCounts = playwrightCounts('test-results/e2e-results.json');
+  if (e2e.code !== 0 && e2eCounts.failed === 0) {
+    e2eCounts.failed = 1;
+  }
+  results.push(['e2e', e2eCounts]);
+} else {
+  results.push(['e2e', { passed: 0, failed: 1, skipped: 0 }]);
+}
+
+console.log('');
+let ok = true;
+for (const [suite, c] of results) {
+  console.log(`${suite}: ${c.passed} passed, ${c.failed} failed, ${c.skipped} skipped`);
+  if (c.failed > 0 || c.passed === 0) {
+    ok = false;
+  }
+}
+process.exit(ok ? 0 : 1);

@@ -1,0 +1,20 @@
+import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
+import { MissingKeyHandler } from '../core/missing-key-handler';
+import { routes } from './app.routes';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    // The app's own back-button registry handles the hardware button; Ionic's is off.
+    provideIonicAngular({ hardwareBackButton: false, swipeBackEnabled: false }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(routes),
+    provideHttpClient(),
+    // Translations are put in by LocalizationState; the service starts with none and no loader.
+    provideTranslateService({ missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler) }),
+  ],
+};
