@@ -10,7 +10,12 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     // The app's own back-button registry handles the hardware button; Ionic's is off.
-    provideIonicAngular({ hardwareBackButton: false, swipeBackEnabled: false }),
+    provideIonicAngular({
+      hardwareBackButton: false,
+      swipeBackEnabled: false,
+      // Alert messages may carry the catalogue's own line breaks; server text is escaped first (UiService).
+      innerHTMLTemplatesEnabled: true,
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(),
