@@ -15,6 +15,8 @@ export const appConfig: ApplicationConfig = {
       swipeBackEnabled: false,
       // Alert messages may carry the catalogue's own line breaks; server text is escaped first (UiService).
       innerHTMLTemplatesEnabled: true,
+      // Modal pages receive their parameters as (signal) inputs.
+      useSetInputAPI: true,
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),

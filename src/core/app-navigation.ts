@@ -1,0 +1,82 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
+import { PAGES, pageEntry } from '../app/page-registry';
+
+/** Parameters handed to a page: routed pages read them at creation, modal pages as inputs. */
+export type PageParams = Record<string, unknown>;
+
+export interface SetRootOptions {
+  animated?: boolean;
+  /** "back" animates the change as a move backwards. */
+  direction?: 'forward' | 'back';
+}
+
+/**
+ * The app's one way between pages, by page class name as the page registry
+ * lists them: make a page the root of the navigation stack, push one above
+ * it, go back, or open a page as a modal that hands back a result.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppNavigation {
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly router = inject(Router);
+
+  /** The name of the page at the root of the navigation stack now. */
+  readonly rootPage = signal<string | null>(null);
+  private outlet: IonRouterOutlet | null = null;
+
+  /** The root component hands over the outlet that holds the navigation stack. */
+  attachOutlet(outlet: IonRouterOutlet): void {
+    this.outlet = outlet;
+  }
+
+  setRoot(pageName: string, params: PageParams = {}, options: SetRootOptions = {}): Promise<boolean> {
+    this.rootPage.set(pageName);
+    return this.nav.navigateRoot('/' + pageEntry(pageName).segment, {
+      state: { params },
+      animated: options.animated ?? false,
+      animationDirection: options.direction,
+    });
+  }
+
+  push(pageName: string, params: PageParams = {}): Promise<boolean> {
+    return this.nav.navigateForward('/' + pageEntry(pageName).segment, { state: { params } });
+  }
+
+  /** Whether a page lies above the root page. */
+  canPop(): boolean {
+    return this.outlet?.canGoBack() ?? false;
+  }
+
+  /** The name of the page on top of the stack, from the address shown. */
+  topPage(): string | null {
+    const segment = this.router.url.split(/[?#]/)[0].replace(/^\//, '').split('/')[0];
+    return PAGES.find((p) => p.segment === segment)?.name ?? null;
+  }
+
+  async pop(): Promise<void> {
+    await this.nav.pop();
+  }
+
+  /** The parameters of the routed page being created now; call it from the page's constructor. */
+  currentParams(): PageParams {
+    const state = this.router.getCurrentNavigation()?.extras.state ?? window.history.state;
+    const params = state && typeof state === 'object' ? (state as { params?: unknown }).params : undefined;
+    return params && typeof params === 'object' ? (params as PageParams) : {};
+  }
+
+  /**
+   * Opens a registered page as a modal with the parameters as its inputs and
+   * resolves with what it hands back when it closes (undefined when closed
+   * without a result).
+   */
+  async openModal<R = unknown>(pageName: string, params: PageParams = {}): Promise<R | undefined> {
+    const component = await pageEntry(pageName).load();
+    const modal = await this.modals.create({ component, componentProps: params });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<R>();
+    return data ?? undefined;
+  }
+}
