@@ -1,0 +1,4 @@
+/** One entry of the news list (GET "/app/news"). */
+export interface NewsItem {
+  [field: string]: unknown;
+}
