@@ -1,0 +1,21 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import type { Observable } from 'rxjs';
+import { BrowserAppLifecycle } from './browser-app-lifecycle';
+import { NativeAppLifecycle } from './native-app-lifecycle';
+
+/** The app's life on the device: background and foreground, the hardware back button, opened links. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new NativeAppLifecycle() : new BrowserAppLifecycle()),
+})
+export abstract class AppLifecycle {
+  /** The app went to the background. */
+  abstract readonly pause$: Observable<void>;
+  /** The app came back to the foreground. */
+  abstract readonly resume$: Observable<void>;
+  /** The hardware back button was pressed. */
+  abstract readonly backButton$: Observable<void>;
+  /** A link into the app was opened: its path, such as "/shift/17". */
+  abstract readonly deepLinks$: Observable<string>;
+}

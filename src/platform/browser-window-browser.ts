@@ -1,0 +1,47 @@
+import { Injectable } from '@angular/core';
+import { notAvailable } from './not-available';
+import { requireExternalAddress, requireWebAddress } from './browser-addresses';
+import type { BrowserService } from './browser.service';
+
+/** Opens a page in a new tab, cut off from the app's window. */
+function openTab(url: string): void {
+  const tab = window.open(url, '_blank');
+  if (!tab) {
+    throw new Error('The browser did not open the page');
+  }
+  tab.opener = null;
+}
+
+/**
+ * In a desktop browser a new tab is the in-app browser; there is no system
+ * browser view, so callers fall back to the in-app one.
+ */
+@Injectable()
+export class BrowserWindowBrowser implements BrowserService {
+  async isSystemBrowserAvailable(): Promise<boolean> {
+    return false;
+  }
+
+  async warmUp(): Promise<void> {
+    notAvailable('system browser view', 'warm-up');
+  }
+
+  async openSystemBrowser(): Promise<void> {
+    throw new Error('No system browser view here');
+  }
+
+  async openInApp(url: string): Promise<void> {
+    requireWebAddress(url);
+    openTab(url);
+  }
+
+  async openExternal(url: string): Promise<void> {
+    const scheme = requireExternalAddress(url);
+    if (scheme === 'tel' || scheme === 'mailto') {
+      // The browser hands these to the desktop's own handler without leaving the app.
+      window.location.href = url;
+    } else {
+      openTab(url);
+    }
+  }
+}

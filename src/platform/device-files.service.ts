@@ -1,0 +1,20 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { BrowserDeviceFiles } from './browser-device-files';
+import { NativeDeviceFiles } from './native-device-files';
+
+/** Files the app writes on the device and hands to the system's viewer. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new NativeDeviceFiles() : new BrowserDeviceFiles()),
+})
+export abstract class DeviceFiles {
+  /**
+   * Writes the file under its name, replacing an older copy of that name, in
+   * the temporary directory (iOS) or the external data directory (Android).
+   * Gives the file's location for `openFile`.
+   */
+  abstract saveFile(fileName: string, data: Blob): Promise<string>;
+  /** Opens the file with the system's viewer for its type. */
+  abstract openFile(location: string, mimeType: string): Promise<void>;
+}

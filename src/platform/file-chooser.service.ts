@@ -1,0 +1,20 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { BrowserFileChooser } from './browser-file-chooser';
+import { NativeFileChooser } from './native-file-chooser';
+
+export interface ChosenFile {
+  /** The file's location; the uploader takes it as the file to send. */
+  uri: string;
+  name: string;
+}
+
+/** Lets the worker choose one file: the document picker on iOS, the file chooser on Android. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new NativeFileChooser() : new BrowserFileChooser()),
+})
+export abstract class FileChooser {
+  /** The chosen file, or null when the worker cancelled. Rejects when the picker fails. */
+  abstract choose(): Promise<ChosenFile | null>;
+}

@@ -1,0 +1,41 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { BrowserFileUploader } from './browser-file-uploader';
+import { NativeFileUploader } from './native-file-uploader';
+
+export interface UploadRequest {
+  url: string;
+  /** The file's location, as the file chooser gave it. */
+  fileUri: string;
+  /** The name the server receives for the file. */
+  fileName: string;
+  /** The multipart field that carries the file. */
+  fieldName: string;
+  headers: Record<string, string>;
+  /** Bytes sent and bytes in all, as the upload goes on. */
+  onProgress?: (loaded: number, total: number) => void;
+}
+
+export interface UploadResult {
+  status: number;
+  /** The server's answer body. */
+  response: string;
+}
+
+/** How an upload fails: the HTTP status (0 when no answer came) and the answer body. */
+export interface UploadFailure {
+  status: number;
+  body: string;
+}
+
+/**
+ * Multipart uploads of a file on the device, outside the app's HTTP chain.
+ * A failed upload, an answer outside 2xx included, rejects with an `UploadFailure`.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new NativeFileUploader() : new BrowserFileUploader()),
+})
+export abstract class FileUploader {
+  abstract upload(request: UploadRequest): Promise<UploadResult>;
+}

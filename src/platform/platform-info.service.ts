@@ -1,0 +1,27 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/** Which platform the app runs on, and when it is ready for the phone facilities. */
+@Injectable({ providedIn: 'root' })
+export class PlatformInfo {
+  /** True inside the phone container, false in a desktop browser. */
+  isNative(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  isIos(): boolean {
+    return Capacitor.getPlatform() === 'ios';
+  }
+
+  isAndroid(): boolean {
+    return Capacitor.getPlatform() === 'android';
+  }
+
+  /** Completes once the document has loaded; the container's bridge is in place by then. */
+  ready(): Promise<void> {
+    if (document.readyState !== 'loading') {
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+  }
+}
