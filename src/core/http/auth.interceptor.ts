@@ -1,0 +1,183 @@
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, ReplaySubject, Subject, catchError, defer, of, switchMap, take, throwError } from 'rxjs';
+import { AuthService } from '../../services/auth.service';
+import { AppEvents } from '../app-events';
+import { AuthState } from '../auth/auth-state';
+import { UiService } from '../ui.service';
+
+/** What a request fails with, without being sent, once the access-expired alert has shown. */
+export const FORCED_LOGOUT = 'Forced logout';
+
+/** Token refreshes allowed per load of the web view. */
+export const MAX_AUTH_REFRESHES = 5;
+
+/**
+ * Second link: puts the sign-in token on every request, renews it when the
+ * server answers 401 (one refresh shared by every request waiting at the
+ * time), and turns the server's refusals of the sign-in into a sign-out.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthInterceptor implements HttpInterceptor {
+  private readonly authState = inject(AuthState);
+  private readonly authService = inject(AuthService);
+  private readonly ui = inject(UiService);
+  private readonly translate = inject(TranslateService);
+  private readonly events = inject(AppEvents);
+
+  /** Token refreshes started since the web view loaded; never reset. */
+  authFailedCount = 0;
+  isProcessingAuthRefresh = false;
+  /** The outcome of the running refresh (true: a new token is stored); made anew for each refresh. */
+  authRefreshSubject: Subject<boolean> | null = null;
+  /** Set once the access-expired alert shows: from then on every request is refused. */
+  showingAccessDeniedAlert = false;
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return defer(() => (this.showingAccessDeniedAlert ? throwError(() => FORCED_LOGOUT) : this.send(request, next)));
+  }
+
+  /** Sends the request as it entered, with the token held at this instant. */
+  private send(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return defer(() => next.handle(this.withToken(request))).pipe(
+      catchError((error: unknown) => this.handleFailure(error, request, next)),
+    );
+  }
+
+  private withToken(request: HttpRequest<unknown>): HttpRequest<unknown> {
+    if (!this.authState.isValid()) {
+      return request;
+    }
+    const authorization = (this.authState.tokenType ?? '') + ' ' + this.authState.accessToken;
+    return request.clone({ setHeaders: { Authorization: authorization } });
+  }
+
+  private handleFailure(
+    error: unknown,
+    request: HttpRequest<unknown>,
+    next: HttpHandler,
+  ): Observable<HttpEvent<unknown>> {
+    if (!(error instanceof HttpErrorResponse)) {
+      return throwError(() => error);
+    }
+    const code = errorCode(error.error);
+    switch (error.status) {
+      case 400:
+        if (code === 'invalid_grant') {
+          void this.authService.signout();
+        }
+        break;
+      case 401:
+        // Once the alert shows no refresh starts any more: the worker signs in again.
+        if (this.authFailedCount < MAX_AUTH_REFRESHES && !this.showingAccessDeniedAlert) {
+          return this.afterRefresh(error).pipe(switchMap(() => this.send(request, next)));
+        }
+        this.showAccessExpiredAlert();
+        break;
+      case 403:
+        if (code === 'missing_scope') {
+          void this.authService.signout();
+        } else if (code === 'access_denied') {
+          this.events.publish('settings:force_request');
+        }
+        break;
+    }
+    return throwError(() => error);
+  }
+
+  /**
+   * Waits for the running refresh, starting one when none runs. Emits once
+   * when a new token is stored; fails with the request's own 401 when the
+   * refresh failed or brought no token, so no caller is left waiting.
+   */
+  private afterRefresh(unauthorized: HttpErrorResponse): Observable<void> {
+    const outcome = new Observable<boolean>((subscriber) => {
+      const start = !this.isProcessingAuthRefresh || !this.authRefreshSubject;
+      if (start) {
+        this.isProcessingAuthRefresh = true;
+        this.authRefreshSubject = new ReplaySubject<boolean>(1);
+        this.authFailedCount += 1;
+      }
+      const subject = this.authRefreshSubject!;
+      // Listen before the refresh starts, so waiters are released in the order their 401s arrived.
+      const subscription = subject.subscribe(subscriber);
+      if (start) {
+        this.startRefresh(subject);
+      }
+      return subscription;
+    });
+    return outcome.pipe(
+      take(1),
+      switchMap((renewed) => (renewed ? of(undefined) : throwError(() => unauthorized))),
+    );
+  }
+
+  private startRefresh(subject: Subject<boolean>): void {
+    let settled = false;
+    const settle = (renewed: boolean) => {
+      settled = true;
+      subject.next(renewed);
+      subject.complete();
+    };
+    const failed = (status: number | string) => {
+      console.warn('The token refresh failed: ' + status);
+      this.showAccessExpiredAlert();
+      settle(false);
+    };
+    this.authService.refresh().subscribe({
+      next: (valid) => {
+        if (settled) {
+          return;
+        }
+        this.isProcessingAuthRefresh = false;
+        if (valid) {
+          // The new record is stored before the waiters are released, so each resend carries it.
+          settle(true);
+        } else {
+          settle(false);
+          void this.authService.signout();
+        }
+      },
+      error: (error: unknown) => {
+        if (!settled) {
+          failed(error instanceof HttpErrorResponse ? error.status : 'no answer');
+        }
+      },
+      complete: () => {
+        if (!settled) {
+          failed('no answer');
+        }
+      },
+    });
+  }
+
+  private showAccessExpiredAlert(): void {
+    if (this.showingAccessDeniedAlert) {
+      return;
+    }
+    this.showingAccessDeniedAlert = true;
+    this.ui
+      .alert({
+        header: this.translate.instant('authentication.error.accessExpired.title'),
+        subHeader: this.translate.instant('authentication.error.accessExpired.message'),
+        buttons: [
+          {
+            text: this.translate.instant('general.action.ok'),
+            handler: () => {
+              this.isProcessingAuthRefresh = false;
+              void this.authService.signout();
+            },
+          },
+        ],
+        // Every request is refused from now on: the only way on is to sign in again.
+        backdropDismiss: false,
+      })
+      .catch((error: unknown) => console.warn('Could not show the alert', error));
+  }
+}
+
+function errorCode(body: unknown): string | undefined {
+  const code = (body as { error?: unknown } | null | undefined)?.error;
+  return typeof code === 'string' ? code : undefined;
+}
