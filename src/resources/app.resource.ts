@@ -1,0 +1,54 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiHttpClient } from '../core/http/api-http-client';
+import { ConfigState } from '../core/config-state';
+import type { AppSettings, AppStats } from '../models/app-settings';
+import type { AppVersions } from '../models/app-versions';
+import type { HomeWidget } from '../models/home-widget';
+import type { NewsItem } from '../models/news-item';
+import type { NotificationSettings } from '../models/notification-settings';
+
+/** The server's app area: settings, minimum versions, counters, notifications, widgets and news. */
+@Injectable({ providedIn: 'root' })
+export class AppResource {
+  private readonly http = inject(ApiHttpClient);
+  private readonly apiUrl = inject(ConfigState).getApiUrl();
+
+  /** GET "/app/settings", kept five minutes; `force` asks the server whatever is stored. */
+  getSettings(force = false): Observable<AppSettings> {
+    return this.http.cache({ durationMinutes: 5, forceUpdate: force }).get<AppSettings>(this.apiUrl + '/app/settings');
+  }
+
+  getVersions(): Observable<AppVersions> {
+    return this.http.get<AppVersions>(this.apiUrl + '/app/versions');
+  }
+
+  getStats(): Observable<AppStats> {
+    return this.http.get<AppStats>(this.apiUrl + '/app/stats');
+  }
+
+  getNotificationSettings(): Observable<NotificationSettings> {
+    return this.http.get<NotificationSettings>(this.apiUrl + '/app/notifications');
+  }
+
+  saveNotificationSettings(settings: NotificationSettings): Observable<unknown> {
+    return this.http.patch<unknown>(this.apiUrl + '/app/notifications', settings);
+  }
+
+  registerNotificationDevice(token: string): Observable<unknown> {
+    return this.http.post<unknown>(this.apiUrl + '/app/notifications/device', { token });
+  }
+
+  /** The token goes into the path as one encoded segment, whatever characters it holds. */
+  removeNotificationDevice(token: string): Observable<unknown> {
+    return this.http.delete<unknown>(this.apiUrl + '/app/notifications/device/' + encodeURIComponent(token));
+  }
+
+  getWidgets(force = false): Observable<HomeWidget[]> {
+    return this.http.cache({ durationHours: 1, forceUpdate: force }).get<HomeWidget[]>(this.apiUrl + '/app/widgets');
+  }
+
+  getNews(force = false): Observable<NewsItem[]> {
+    return this.http.cache({ durationHours: 1, forceUpdate: force }).get<NewsItem[]>(this.apiUrl + '/app/news');
+  }
+}
