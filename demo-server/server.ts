@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { applyFault, Control, type Fault } from './control';
 import { DemoState } from './state';
 import { TokenStore } from './tokens';
+import { applyDataConfig, type DataConfig } from './data-config';
 import { oauthRoutes } from './routes/oauth';
 import { langRoutes } from './routes/lang';
 
@@ -68,12 +69,16 @@ export function createDemoServer(): DemoServer {
     return c.json({ ok: true });
   });
   app.post('/__demo/config', async (c) => {
-    const body = (await c.req.json()) as { tokenLifetimeSeconds?: number; expireTokens?: boolean };
+    const body = (await c.req.json()) as { tokenLifetimeSeconds?: number; expireTokens?: boolean } & DataConfig;
     if (typeof body.tokenLifetimeSeconds === 'number') {
       tokens.lifetimeSeconds = body.tokenLifetimeSeconds;
     }
     if (body.expireTokens) {
       tokens.expireAll();
+    }
+    const refused = applyDataConfig(state, body);
+    if (refused) {
+      return c.json({ error: 'invalid_request', detail: refused }, 400);
     }
     return c.json({ ok: true });
   });

@@ -1,3 +1,9 @@
+import type { AttachmentInfo } from './approval';
+import { buildAcute, buildNews, type AcuteState, type NewsItem } from './home';
+import { buildSettings, buildVersions, type DemoSettings, type DemoVersions } from './settings';
+import { buildShifts, type DemoShift } from './shifts';
+import { buildNotificationSettings, buildSalaryInfo, buildWorker, type DemoWorker } from './worker';
+
 /** A worker who can sign in to the demo server. */
 export interface DemoAccount {
   id: number;
@@ -6,18 +12,79 @@ export interface DemoAccount {
   mobile: string;
 }
 
+/** A position that a check-in or check-out sent, and what the server made of it. */
+export interface PositionReceived {
+  shiftId: number;
+  kind: 'checkin' | 'checkout';
+  ts: unknown;
+  latitude: unknown;
+  longitude: unknown;
+  /** Metres from the workplace; null when the workplace has no coordinates or the body was refused first. */
+  distanceMetres: number | null;
+  /** "accepted" or the refusal's detail code. */
+  outcome: string;
+  at: number;
+}
+
+/** A file attached to a time sheet; its bytes stay out of the state dump. */
+export class StoredFile {
+  constructor(
+    readonly info: AttachmentInfo,
+    readonly shiftId: number,
+    readonly bytes: Uint8Array<ArrayBuffer>,
+  ) {}
+
+  toJSON() {
+    return { ...this.info, shiftId: this.shiftId, size: this.bytes.length };
+  }
+}
+
 /** Everything the demo server answers with; made anew, relative to now, at every reset. */
 export interface DemoData {
   accounts: DemoAccount[];
   /** Pending password resets by key. */
   resets: Map<string, { accountId: number; code: string; expiresAt: number }>;
+  settings: DemoSettings;
+  versions: DemoVersions;
+  /** Counters that a test has fixed; merged over the computed ones. */
+  statsOverride: Record<string, unknown> | null;
+  worker: DemoWorker;
+  salaryInfo: ReturnType<typeof buildSalaryInfo>;
+  notificationSettings: Record<string, unknown>;
+  /** Push device tokens registered by the app. */
+  devices: string[];
+  shifts: DemoShift[];
+  /** Time sheets saved or approved, by shift id. */
+  approvals: Map<number, Record<string, unknown>>;
+  attachments: Map<number, StoredFile>;
+  nextAttachmentId: number;
+  positions: PositionReceived[];
+  acute: AcuteState;
+  news: NewsItem[];
+  /** Web addresses that server HTML had called through the app. */
+  calledUrls: string[];
 }
 
 export const DEMO_LOGIN = { email: 'worker@demo-agency.example', password: 'Demo1234' };
 
-export function createDemoData(_now: Date): DemoData {
+export function createDemoData(now: Date): DemoData {
   return {
     accounts: [{ id: 1, email: DEMO_LOGIN.email, password: DEMO_LOGIN.password, mobile: '20304050' }],
     resets: new Map(),
+    settings: buildSettings(),
+    versions: buildVersions(),
+    statsOverride: null,
+    worker: buildWorker(now),
+    salaryInfo: buildSalaryInfo(now),
+    notificationSettings: buildNotificationSettings(),
+    devices: [],
+    shifts: buildShifts(now),
+    approvals: new Map(),
+    attachments: new Map(),
+    nextAttachmentId: 1,
+    positions: [],
+    acute: buildAcute(),
+    news: buildNews(now),
+    calledUrls: [],
   };
 }

@@ -1,2 +1,10 @@
 // Each area of the server registers its routes here (see addRoutes in ../server).
-export {};
+import { addRoutes } from '../server';
+import { appRoutes } from './app';
+import { externalRoutes } from './external';
+import { infoPageRoutes } from './infopages';
+import { listRoutes } from './lists';
+import { shiftRoutes } from './shifts';
+import { workerRoutes } from './worker';
+
+addRoutes(appRoutes, workerRoutes, listRoutes, infoPageRoutes, shiftRoutes, externalRoutes);

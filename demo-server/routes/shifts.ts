@@ -1,0 +1,338 @@
+import type { Context, Hono } from 'hono';
+import { DateTime } from 'luxon';
+import { buildApprovalSections, checkApproval, differsFromBooking, type AttachmentInfo } from '../data/approval';
+import { StoredFile, type DemoData } from '../data/demo-data';
+import { textPdf } from '../data/pdf';
+import { distanceMetres } from '../data/places';
+import { ZONE, type DemoShift } from '../data/shifts';
+import type { DemoEnv } from '../server';
+import type { DemoState } from '../state';
+import { invalid, notFound, readBody, type Json } from './body';
+import { listResponse, type Row } from './list-query';
+
+/** Radius around the workplace inside which check-in and check-out are accepted. */
+export const CHECKIN_ZONE_METRES = 500;
+export const MAX_ATTACHMENT_BYTES = 5 * 1024 * 1024;
+
+const ATTACHMENT_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  heic: 'image/heic',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  txt: 'text/plain',
+};
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+function findShift(data: DemoData, c: Context): DemoShift | undefined {
+  const id = c.req.param('id') ?? '';
+  return /^\d+$/.test(id) ? data.shifts.find((s) => s.id === Number(id)) : undefined;
+}
+
+function isNumeric(value: unknown): boolean {
+  if (typeof value === 'number') {
+    return Number.isFinite(value);
+  }
+  return typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value);
+}
+
+/** The refusal of a position body, or null when it is well formed. */
+function checkPosition(body: Json): string | null {
+  if (!isNumeric(body['ts'])) {
+    return 'ts.not_numeric';
+  }
+  for (const [key, limit] of [
+    ['latitude', 90],
+    ['longitude', 180],
+  ] as const) {
+    const value = body[key];
+    if (value === undefined || value === null || value === '') {
+      return key + '.required';
+    }
+    if (!isNumeric(value)) {
+      return key + '.not_numeric';
+    }
+    if (Math.abs(Number(value)) > limit) {
+      return key + '.invalid';
+    }
+  }
+  return null;
+}
+
+const recorded = (u: number | null) => u !== null && u !== 0;
+
+/** Whether the worker may approve the shift's time sheet now (the server's side of the app's rules). */
+function isApprovable(shift: DemoShift): boolean {
+  if (!shift.can_be_approved || shift.approved) {
+    return false;
+  }
+  switch (shift.status) {
+    case 4:
+      return true;
+    case 3:
+      return shift.sick;
+    case 0:
+    case 1:
+      return shift.checkout_u !== null;
+    default:
+      return false;
+  }
+}
+
+function attachmentsOf(data: DemoData, shiftId: number): AttachmentInfo[] {
+  return [...data.attachments.values()].filter((f) => f.shiftId === shiftId).map((f) => f.info);
+}
+
+function confirmationPdf(shift: DemoShift): Uint8Array<ArrayBuffer> {
+  const start = DateTime.fromSeconds(shift.start_u, { zone: ZONE }).setLocale('da');
+  const end = DateTime.fromSeconds(shift.end_u, { zone: ZONE });
+  const a = shift.address;
+  const lines = [
+    `Vagt nr. ${shift.id}`,
+    `Dato: ${start.toFormat('cccc d. LLLL yyyy')}`,
+    `Tid: ${start.toFormat('HH:mm')} - ${shift.end_invalid ? '24:00' : end.toFormat('HH:mm')} (${String(shift.hours).replace('.', ',')} timer)`,
+    `Som: ${shift.education?.name ?? ''}`,
+    `Sted: ${a.name}, ${a.address_1} ${a.house_number}${a.house_floor ? ', ' + a.house_floor : ''}, ${a.postal_code} ${a.city}`,
+    ...shift.contacts.map((p) => `Kontakt: ${[p.name, p.phone ?? p.mobile, p.email].filter(Boolean).join(', ')}`),
+    '',
+    'Demo Vikar, Vesterbrogade 10, 1620 København V, tlf. 70 20 30 40',
+  ];
+  return textPdf('Jobbekræftelse', lines);
+}
+
+/** Booked shifts: the list query, one shift, its time sheet, check-in and check-out, files and acute answers. */
+export function shiftRoutes(api: Hono<DemoEnv>, state: DemoState): void {
+  api.get('/shifts', (c) => listResponse(c, state.data.shifts as unknown as Row[]));
+
+  // Acute readiness: tomorrow ("acute") and this evening ("acute_evening").
+  for (const [path, key] of [
+    ['/shifts/acute', 'day'],
+    ['/shifts/acute_evening', 'evening'],
+  ] as const) {
+    api.post(path, async (c) => {
+      const body = (await readBody(c)) ?? {};
+      const comment = body['comment'] ?? '';
+      if (typeof comment !== 'string') {
+        return invalid(c, 'comment.invalid');
+      }
+      const answer = state.data.acute[key];
+      if (!answer.calendarAvailable) {
+        if (body['insert_calendar_available'] !== true) {
+          return invalid(c, 'calendar.notAvailable');
+        }
+        answer.calendarAvailable = true;
+      }
+      answer.active = true;
+      answer.comment = comment;
+      return c.json({ active: true, comment });
+    });
+    api.delete(path, (c) => {
+      const answer = state.data.acute[key];
+      answer.active = false;
+      answer.comment = '';
+      return c.json({ active: false });
+    });
+  }
+
+  api.get('/shifts/:id', (c) => {
+    const shift = findShift(state.data, c);
+    return shift ? c.json(shift) : notFound(c);
+  });
+
+  api.get('/shifts/:id/approve', (c) => {
+    const shift = findShift(state.data, c);
+    if (!shift) {
+      return notFound(c);
+    }
+    const saved = state.data.approvals.get(shift.id) as Record<string, Json | undefined> | undefined;
+    return c.json(buildApprovalSections(shift, saved, attachmentsOf(state.data, shift.id)));
+  });
+
+  api.post('/shifts/:id/approve/save', async (c) => {
+    const shift = findShift(state.data, c);
+    if (!shift) {
+      return notFound(c);
+    }
+    if (shift.approved) {
+      return invalid(c, 'already_approved');
+    }
+    if (!isApprovable(shift)) {
+      return invalid(c, 'not_approvable');
+    }
+    const body = await readBody(c);
+    if (!body) {
+      return invalid(c, 'invalid_body');
+    }
+    const refused = checkApproval(shift, body);
+    if (refused) {
+      return invalid(c, refused);
+    }
+    state.data.approvals.set(shift.id, body);
+    return c.json({ saved: true });
+  });
+
+  api.post('/shifts/:id/approve', async (c) => {
+    const shift = findShift(state.data, c);
+    if (!shift) {
+      return notFound(c);
+    }
+    const body = await readBody(c);
+    if (body === undefined) {
+      return invalid(c, 'invalid_body');
+    }
+    if (shift.approved) {
+      return invalid(c, 'already_approved');
+    }
+    if (!isApprovable(shift)) {
+      return invalid(c, 'not_approvable');
+    }
+    const quick = body === null || Object.keys(body).length === 0;
+    let waiting = false;
+    if (quick) {
+      // The quick approval takes the time sheet as booked (or as last saved).
+      if (!shift.ready_for_approval) {
+        return invalid(c, 'not_ready');
+      }
+    } else {
+      const refused = checkApproval(shift, body);
+      if (refused) {
+        return invalid(c, refused);
+      }
+      state.data.approvals.set(shift.id, body);
+      waiting = differsFromBooking(shift, body);
+    }
+    shift.approved = true;
+    return c.json({ waiting });
+  });
+
+  for (const kind of ['checkin', 'checkout'] as const) {
+    api.post(`/shifts/:id/${kind}`, async (c) => {
+      const shift = findShift(state.data, c);
+      if (!shift) {
+        return notFound(c);
+      }
+      const body = (await readBody(c)) ?? {};
+      const now = nowSeconds();
+      const entry = {
+        shiftId: shift.id,
+        kind,
+        ts: body['ts'],
+        latitude: body['latitude'],
+        longitude: body['longitude'],
+        distanceMetres: null as number | null,
+        outcome: 'accepted',
+        at: Date.now(),
+      };
+      const refuse = (detail: string) => {
+        entry.outcome = detail;
+        state.data.positions.push(entry);
+        return invalid(c, detail);
+      };
+
+      const malformed = checkPosition(body);
+      if (malformed) {
+        return refuse(malformed);
+      }
+      const open =
+        shift.checkin_open_u !== null &&
+        shift.checkout_close_u !== null &&
+        shift.checkin_open_u < now &&
+        now < shift.checkout_close_u;
+      if (shift.approved || ![0, 1, 4].includes(shift.status) || !open) {
+        return refuse(kind + '_closed');
+      }
+      if (kind === 'checkin' && recorded(shift.checkin_u)) {
+        return refuse('already_checked_in');
+      }
+      if (kind === 'checkout' && !recorded(shift.checkin_u)) {
+        return refuse('not_checked_in');
+      }
+      if (kind === 'checkout' && recorded(shift.checkout_u)) {
+        return refuse('already_checked_out');
+      }
+      const { latitude, longitude } = shift.address;
+      if (latitude !== null && longitude !== null) {
+        entry.distanceMetres = Math.round(
+          distanceMetres(latitude, longitude, Number(body['latitude']), Number(body['longitude'])),
+        );
+        if (entry.distanceMetres > CHECKIN_ZONE_METRES) {
+          return refuse('outsize_zone');
+        }
+      }
+      state.data.positions.push(entry);
+
+      const ts = Math.round(Number(body['ts']));
+      if (kind === 'checkin') {
+        shift.checkin_u = ts;
+        if (shift.status === 0) {
+          shift.status = 1;
+        }
+        return c.json({ checkin_u: ts });
+      }
+      shift.checkout_u = ts;
+      if (state.data.settings['APPROVE'] === true && shift.can_be_approved) {
+        // Worked as booked: the time sheet can be approved without changes.
+        shift.ready_for_approval = true;
+        return c.json({ approved: false });
+      }
+      shift.approved = true;
+      return c.json({ approved: true });
+    });
+  }
+
+  api.get('/shifts/:id/confirmation', (c) => {
+    const shift = findShift(state.data, c);
+    if (!shift) {
+      return notFound(c);
+    }
+    return c.body(confirmationPdf(shift), 200, {
+      'Content-Type': 'application/pdf',
+      'Content-Disposition': `attachment; filename="jobbekraeftelse-${shift.id}.pdf"`,
+    });
+  });
+
+  api.post('/shifts/:id/attachment', async (c) => {
+    const shift = findShift(state.data, c);
+    if (!shift) {
+      return notFound(c);
+    }
+    let form: Record<string, unknown>;
+    try {
+      form = await c.req.parseBody();
+    } catch {
+      return invalid(c, 'file.required');
+    }
+    const file = form['file'];
+    if (!(file instanceof File)) {
+      return invalid(c, 'file.required');
+    }
+    if (file.size > MAX_ATTACHMENT_BYTES) {
+      return c.json({ error: 'filesize' }, 400);
+    }
+    const name = file.name || 'fil';
+    const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
+    const mime = ATTACHMENT_TYPES[extension];
+    if (!mime) {
+      return c.json({ error: 'filetype' }, 400);
+    }
+    const info: AttachmentInfo = { id: state.data.nextAttachmentId++, name, extension, mime };
+    state.data.attachments.set(info.id, new StoredFile(info, shift.id, new Uint8Array(await file.arrayBuffer())));
+    return c.json(info);
+  });
+
+  api.get('/shifts/:id/attachment/:attId', (c) => {
+    const shift = findShift(state.data, c);
+    const stored = state.data.attachments.get(Number(c.req.param('attId')));
+    if (!shift || !stored || stored.shiftId !== shift.id) {
+      return notFound(c);
+    }
+    return c.body(stored.bytes, 200, {
+      'Content-Type': stored.info.mime,
+      'Content-Disposition': `attachment; filename="ShiftAttachment.${stored.info.extension}"`,
+    });
+  });
+}
