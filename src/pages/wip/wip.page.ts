@@ -1,18 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 
 /** The under-construction page, reached only through its own segment. */
 @Component({
   selector: 'page-wip',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonContent, AppHeaderComponent, TranslatePipe],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'wip.header' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header app-header [title]="'wip.header' | translate"></ion-header>
     <ion-content class="ion-padding">
       <p>{{ 'wip.message' | translate }}</p>
     </ion-content>

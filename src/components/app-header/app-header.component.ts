@@ -1,0 +1,117 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonBackButton, IonBadge, IonButton, IonButtons, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cloudDownload, menu } from 'ionicons/icons';
+import { AppState } from '../../core/app-state';
+import { ConnectionState } from '../../core/http/connection-state';
+import { PlatformInfo } from '../../platform/platform-info.service';
+
+/**
+ * The top bar of a page: the menu button with the badge of things waiting for
+ * the worker (on a pushed page the back button instead), the page title as the
+ * page's heading, and an activity icon while server requests are under way.
+ * Placed on the page's header: `<ion-header app-header [title]="...">`.
+ */
+@Component({
+  selector: '[app-header]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonBadge, IonIcon, IonTitle, IonButton, TranslatePipe],
+  template: `
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start">
+        <ion-menu-button
+          [attr.aria-label]="
+            isBadgeVisible()
+              ? ('navigation.menuButtonWaiting' | translate: { count: badgeContent() })
+              : ('navigation.menuButton' | translate)
+          "
+        >
+          <ion-icon name="menu" aria-hidden="true"></ion-icon>
+          @if (isBadgeVisible()) {
+            <ion-badge color="danger" aria-hidden="true">{{ badgeContent() }}</ion-badge>
+          }
+        </ion-menu-button>
+        @if (isIos()) {
+          <ion-back-button [text]="'general.action.back' | translate"></ion-back-button>
+        } @else {
+          <ion-back-button [attr.aria-label]="'general.action.back' | translate"></ion-back-button>
+        }
+      </ion-buttons>
+      <ion-title><h1 class="app-header-title">{{ title() }}</h1></ion-title>
+      <ion-buttons slot="end">
+        <ion-button
+          class="activity"
+          [class.active]="isAnyRequestsInFlight()"
+          [attr.aria-label]="'general.data.activity' | translate"
+        >
+          <ion-icon slot="icon-only" name="cloud-download" aria-hidden="true"></ion-icon>
+        </ion-button>
+      </ion-buttons>
+    </ion-toolbar>
+  `,
+  styles: `
+    .app-header-title {
+      margin: 0;
+      font-size: inherit;
+      font-weight: inherit;
+      line-height: inherit;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+    ion-menu-button {
+      position: relative;
+    }
+    ion-badge {
+      position: absolute;
+      top: 2px;
+      right: 0;
+      min-width: 18px;
+      font-size: 0.7rem;
+      padding: 3px 5px;
+      border-radius: 9px;
+    }
+    /* A pushed page shows the back button in the menu button's place. */
+    :host-context(.can-go-back) ion-menu-button {
+      display: none;
+    }
+    .activity {
+      opacity: 0;
+      transition: opacity 0.4s ease-in;
+      pointer-events: none;
+    }
+    .activity.active {
+      opacity: 1;
+    }
+  `,
+})
+export class AppHeaderComponent implements OnInit {
+  private readonly appState = inject(AppState);
+  private readonly connectionState = inject(ConnectionState);
+  private readonly platform = inject(PlatformInfo);
+
+  /** The page title, already translated by the page. */
+  readonly title = input('');
+
+  /** The back button carries the translated "Back" on iOS; elsewhere the framework's default look. */
+  protected readonly isIos = signal(false);
+
+  ngOnInit(): void {
+    this.isIos.set(this.platform.isIos());
+  }
+
+  /** Unread messages plus documents awaiting the worker's signature. */
+  badgeContent(): number {
+    return (this.appState.unreadMessageCount || 0) + (this.appState.signingsAwaitingCount || 0);
+  }
+
+  isBadgeVisible(): boolean {
+    return this.badgeContent() > 0;
+  }
+
+  /** True while at least one request of the HTTP client is under way. */
+  isAnyRequestsInFlight(): boolean {
+    return this.connectionState.isAnyRequestsInFlight();
+  }
+}

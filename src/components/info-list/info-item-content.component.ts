@@ -1,0 +1,15 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+/** The value of an `info-item` row. */
+@Component({
+  selector: 'info-item-content',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ng-content />`,
+  styles: `
+    :host {
+      display: block;
+      overflow-wrap: anywhere;
+    }
+  `,
+})
+export class InfoItemContentComponent {}

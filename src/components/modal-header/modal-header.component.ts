@@ -1,0 +1,84 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input } from '@angular/core';
+import { IonButton, IonButtons, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BackButtonRegistry } from '../../core/back-button-registry';
+
+/** The back-button priority of an open modal page's header. */
+export const MODAL_HEADER_BACK_PRIORITY = 2;
+
+/**
+ * The top bar of a modal page: a close button and the title. While the modal
+ * is open the header holds a back-button action that closes it without a
+ * result; the close button runs whatever the back button would run now, so a
+ * page above it (with a higher priority) can take both over.
+ * Placed on the modal's header: `<ion-header modal-header [title]="...">`.
+ */
+@Component({
+  selector: '[modal-header]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonToolbar, IonButtons, IonButton, IonTitle, TranslatePipe],
+  template: `
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start">
+        <ion-button (click)="doDismiss()">{{ closeText() | translate }}</ion-button>
+      </ion-buttons>
+      <ion-title><h1 class="modal-header-title">{{ title() }}</h1></ion-title>
+    </ion-toolbar>
+  `,
+  styles: `
+    .modal-header-title {
+      margin: 0;
+      font-size: inherit;
+      font-weight: inherit;
+      line-height: inherit;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+  `,
+})
+export class ModalHeaderComponent implements OnDestroy {
+  private readonly registry = inject(BackButtonRegistry);
+  private readonly modals = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** The modal's title, already translated by the page. */
+  readonly title = input('');
+  /** Translation key of the close button's label. */
+  readonly closeText = input('general.action.cancel');
+
+  private unregister: (() => void) | null;
+
+  constructor() {
+    this.unregister = this.registry.register(MODAL_HEADER_BACK_PRIORITY, () => {
+      this.unregisterBackButton();
+      this.dismissOwnModal().catch((err: unknown) => console.warn('Closing the modal failed', err));
+    });
+  }
+
+  /** Removes the back-button action this header registered; safe to call more than once. */
+  unregisterBackButton(): void {
+    const unregister = this.unregister;
+    this.unregister = null;
+    unregister?.();
+  }
+
+  /** Does exactly what a press of the hardware back button would do now. */
+  doDismiss(): void {
+    this.registry.handle();
+  }
+
+  ngOnDestroy(): void {
+    // However the modal closed (a result, a page above it), the action goes with it.
+    this.unregisterBackButton();
+  }
+
+  private async dismissOwnModal(): Promise<void> {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal) {
+      await modal.dismiss();
+    } else {
+      await this.modals.dismiss();
+    }
+  }
+}
