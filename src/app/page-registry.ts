@@ -17,8 +17,8 @@ const wip = () => import('../pages/wip/wip.page').then((m) => m.WipPage);
  */
 export const PAGES: readonly PageEntry[] = [
   // App core
-  { name: 'AuthenticatePage', segment: 'authenticate', load: wip },
-  { name: 'AppUpdatePage', segment: 'app-update', load: wip },
+  { name: 'AuthenticatePage', segment: 'authenticate', load: () => import('../pages/authenticate/authenticate.page').then((m) => m.AuthenticatePage) },
+  { name: 'AppUpdatePage', segment: 'app-update', load: () => import('../pages/app-update/app-update.page').then((m) => m.AppUpdatePage) },
   { name: 'WipPage', segment: 'wip', load: wip },
   // Shifts
   { name: 'ShiftsUpcomingPage', segment: 'shifts-upcoming', load: wip },
