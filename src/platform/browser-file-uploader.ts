@@ -15,13 +15,13 @@ async function readFile(fileUri: string): Promise<Blob> {
 export class BrowserFileUploader implements FileUploader {
   async upload(request: UploadRequest): Promise<UploadResult> {
     let file: Blob;
+    const form = new FormData();
     try {
       file = await readFile(request.fileUri);
+      form.append(request.fieldName, file, request.fileName);
     } catch {
       throw { status: 0, body: '' } satisfies UploadFailure;
     }
-    const form = new FormData();
-    form.append(request.fieldName, file, request.fileName);
 
     return new Promise<UploadResult>((resolve, reject) => {
       const xhr = new XMLHttpRequest();

@@ -1,0 +1,52 @@
+import type { Subscription } from 'rxjs';
+import { BrowserAppLifecycle } from './browser-app-lifecycle';
+
+describe('BrowserAppLifecycle', () => {
+  let visibility: DocumentVisibilityState;
+  const subscriptions: Subscription[] = [];
+
+  beforeEach(() => {
+    visibility = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+  });
+
+  afterEach(() => {
+    subscriptions.splice(0).forEach((subscription) => subscription.unsubscribe());
+    vi.restoreAllMocks();
+  });
+
+  function record(lifecycle: BrowserAppLifecycle): string[] {
+    const seen: string[] = [];
+    subscriptions.push(
+      lifecycle.pause$.subscribe(() => seen.push('pause')),
+      lifecycle.resume$.subscribe(() => seen.push('resume')),
+      lifecycle.backButton$.subscribe(() => seen.push('back')),
+      lifecycle.deepLinks$.subscribe((path) => seen.push(path)),
+    );
+    return seen;
+  }
+
+  function becomes(state: DocumentVisibilityState): void {
+    visibility = state;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
+  it('pauses when the tab is hidden and resumes when it shows again', () => {
+    const seen = record(new BrowserAppLifecycle());
+
+    becomes('hidden');
+    becomes('visible');
+    becomes('hidden');
+
+    expect(seen).toEqual(['pause', 'resume', 'pause']);
+  });
+
+  it('takes a "backbutton" event on the document for the back button, and opens no links', () => {
+    const seen = record(new BrowserAppLifecycle());
+
+    document.dispatchEvent(new Event('backbutton'));
+    window.dispatchEvent(new Event('backbutton'));
+
+    expect(seen).toEqual(['back']);
+  });
+});
