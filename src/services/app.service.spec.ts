@@ -1,0 +1,74 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpChainBed, record, setUpHttpChain } from '../testing/http-chain-test-bed';
+import { AppService } from './app.service';
+
+describe('AppService on the wire', () => {
+  let bed: HttpChainBed;
+  let service: AppService;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    bed = setUpHttpChain();
+    service = TestBed.inject(AppService);
+  });
+
+  afterEach(() => {
+    bed.backend.verify();
+    vi.restoreAllMocks();
+  });
+
+  it('fetches the settings afresh when forced and keeps them five minutes otherwise', () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(Date.parse('2025-05-02T10:00:00Z'));
+    record(service.getSettings(true));
+    bed.backend.expectOne(bed.api + '/app/settings').flush({ A: 1 });
+
+    const cached = record(service.getSettings());
+    bed.backend.expectNone(bed.api + '/app/settings');
+    expect(cached.values).toEqual([{ A: 1 }]);
+
+    const forced = record(service.getSettings(true));
+    bed.backend.expectOne(bed.api + '/app/settings').flush({ A: 2 });
+    expect(forced.values).toEqual([{ A: 2 }]);
+
+    now.mockReturnValue(Date.parse('2025-05-02T10:05:01Z'));
+    record(service.getSettings());
+    bed.backend.expectOne(bed.api + '/app/settings').flush({ A: 3 });
+  });
+
+  it('answers a second widget list within the hour from the cache', () => {
+    record(service.getWidgets());
+    bed.backend.expectOne(bed.api + '/app/widgets').flush([{ type: 'news' }]);
+    const second = record(service.getWidgets());
+    bed.backend.expectNone(bed.api + '/app/widgets');
+    expect(second.values).toEqual([[{ type: 'news' }]]);
+  });
+
+  it('registers the device token in the body and removes it as one encoded path segment', () => {
+    record(service.registerNotificationDevice('ab/c?d'));
+    const post = bed.backend.expectOne(bed.api + '/app/notifications/device');
+    expect([post.request.method, post.request.body]).toEqual(['POST', { token: 'ab/c?d' }]);
+    post.flush({});
+
+    record(service.removeNotificationDevice('ab/c?d'));
+    const removal = bed.backend.expectOne(bed.api + '/app/notifications/device/ab%2Fc%3Fd');
+    expect(removal.request.method).toBe('DELETE');
+    removal.flush({});
+  });
+
+  it('shows "error.save" once when saving the notification settings fails, then passes the failure on', () => {
+    const result = record(service.saveNotificationSettings({ news: true }));
+    const patch = bed.backend.expectOne(bed.api + '/app/notifications');
+    expect([patch.request.method, patch.request.body]).toEqual(['PATCH', { news: true }]);
+    patch.flush({ error: 'invalid_request' }, { status: 400, statusText: 'Bad Request' });
+
+    expect(result.failed).toBe(true);
+    expect(bed.alerts.map((alert) => alert.message)).toEqual(['error.save']);
+  });
+
+  it('passes a saved notification settings answer on without a message', () => {
+    const result = record(service.saveNotificationSettings({ news: false }));
+    bed.backend.expectOne(bed.api + '/app/notifications').flush({ news: false });
+    expect(result.values).toEqual([{ news: false }]);
+    expect(bed.alerts).toEqual([]);
+  });
+});

@@ -1,0 +1,144 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, catchError, tap, throwError } from 'rxjs';
+import { AppState } from '../core/app-state';
+import { UiService } from '../core/ui.service';
+import type { SalaryInfo } from '../models/salary-info';
+import type { LernavikLogin, ReferenceListEntry, Worker } from '../models/worker';
+import { WorkerResource } from '../resources/worker.resource';
+
+/** How long the receipts of saved changes show. */
+const TOAST_MS = 1000;
+
+/**
+ * The signed-in worker's own record: reads, and partial updates that the
+ * server's settings must allow, with a short receipt on success and an alert
+ * on failure. Holds no data of its own.
+ */
+@Injectable({ providedIn: 'root' })
+export class WorkerService {
+  private readonly workerResource = inject(WorkerResource);
+  private readonly ui = inject(UiService);
+  private readonly translateService = inject(TranslateService);
+  private readonly appState = inject(AppState);
+
+  me(): Observable<Worker> {
+    return this.workerResource.me();
+  }
+
+  myEducations(): Observable<ReferenceListEntry[]> {
+    return this.workerResource.myEducations();
+  }
+
+  mySalaryInfo(): Observable<SalaryInfo> {
+    return this.workerResource.mySalaryInfo();
+  }
+
+  lernavik(): Observable<LernavikLogin> {
+    return this.workerResource.lernavikLogin();
+  }
+
+  updateDetails(worker: Worker): Observable<Worker> {
+    return this.updateMe(pick(worker, ['name', 'address', 'email', 'mobile', 'phone']));
+  }
+
+  updateSalary(worker: Worker): Observable<Worker> {
+    return this.updateMe(
+      pick(worker, ['bank', 'taxcard', 'union', 'unemployment_fund', 'supplementary_unemployment_benefits']),
+    );
+  }
+
+  updateRelatives(worker: Worker): Observable<Worker> {
+    if (!this.appState.isProfileRelativesEnabled()) {
+      return refused();
+    }
+    return this.updateMe(pick(worker, ['relatives']));
+  }
+
+  updateAbilities(worker: Worker): Observable<Worker> {
+    if (!this.appState.isProfileAbilitiesEnabled()) {
+      return refused();
+    }
+    return this.updateMe(pick(worker, ['abilities']));
+  }
+
+  updateShifts(worker: Worker): Observable<Worker> {
+    return this.updateMe(pick(worker, ['preferences']));
+  }
+
+  updateTransport(worker: Worker): Observable<Worker> {
+    return this.updateMe(pick(worker, ['own_car']));
+  }
+
+  /**
+   * Sends a partial record while the profile may be edited; otherwise fails
+   * at once with an empty reason, sending and showing nothing.
+   */
+  updateMe(worker: Partial<Worker>): Observable<Worker> {
+    if (!this.appState.isProfileEnabled()) {
+      return refused();
+    }
+    return this.workerResource.updateMe(worker).pipe(
+      tap(() => this.toast('general.notification.profileSaved')),
+      catchError((error: unknown) => {
+        const detail = errorDetail(error);
+        const key = detail ? 'error.profile.' + detail : 'error.save';
+        this.ui
+          .alert({ message: this.translateService.instant(key) as string, markup: true })
+          .catch((alertError: unknown) => console.warn('WorkerService: the alert could not be shown', alertError));
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  updateSalaryPayoutFrequency(payoutFrequency: string): Observable<SalaryInfo> {
+    return this.workerResource.updateSalaryPayoutFrequency(payoutFrequency).pipe(
+      tap(() => this.toast('salaryInfo.toasts.request_sent')),
+      catchError((error: unknown) => {
+        this.toast('salaryInfo.toasts.request_failed');
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  private toast(key: string): void {
+    this.ui
+      .toast(this.translateService.instant(key) as string, TOAST_MS)
+      .catch((error: unknown) => console.warn('WorkerService: the toast could not be shown', error));
+  }
+}
+
+/** A refused update: fails with an empty reason and shows nothing. */
+function refused(): Observable<never> {
+  return throwError(() => '');
+}
+
+/** A new object with only those of the named members that the record holds. */
+function pick<K extends keyof Worker>(worker: Worker, keys: K[]): Pick<Worker, K> {
+  const result: Partial<Worker> = {};
+  for (const key of keys) {
+    if (worker[key] !== undefined) {
+      result[key] = worker[key];
+    }
+  }
+  return result as Pick<Worker, K>;
+}
+
+/**
+ * The finer error code of the server's error body, when it is a plain code;
+ * anything else (no body, an empty detail, other characters) gives none, so
+ * that no server text reaches an alert's markup.
+ */
+function errorDetail(error: unknown): string | null {
+  let body: unknown = error instanceof HttpErrorResponse ? error.error : null;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return null;
+    }
+  }
+  const detail = typeof body === 'object' && body !== null ? (body as { detail?: unknown }).detail : null;
+  return typeof detail === 'string' && /^[A-Za-z0-9_.-]+$/.test(detail) ? detail : null;
+}
