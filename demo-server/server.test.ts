@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { API_BASE } from './server';
+import { signedInServer, tokenRequest } from './testing';
+
+describe('demo server sign-in and headers', () => {
+  it('refuses a refresh token that was already used, as a lost session', async () => {
+    const { server, tokens } = await signedInServer();
+    const first = await tokenRequest(server, { grant_type: 'refresh_token', refresh_token: tokens.refresh_token });
+    expect(first.status).toBe(200);
+    const again = await tokenRequest(server, { grant_type: 'refresh_token', refresh_token: tokens.refresh_token });
+    expect(again.status).toBe(400);
+    expect(await again.json()).toMatchObject({ error: 'invalid_grant' });
+  });
+
+  it('refuses calls without the app version or with a missing or expired token', async () => {
+    const { server, headers } = await signedInServer();
+    const withoutVersion = await server.app.request(API_BASE + '/app/settings', {
+      headers: { Authorization: headers.Authorization },
+    });
+    expect(withoutVersion.status).toBe(400);
+    expect(await withoutVersion.json()).toMatchObject({ error: 'invalid_request', detail: 'missing_app_version' });
+
+    const withoutToken = await server.app.request(API_BASE + '/shifts/', { headers: { 'X-App-Version': '1.10.20' } });
+    expect(withoutToken.status).toBe(401);
+
+    server.tokens.expireAll();
+    const expired = await server.app.request(API_BASE + '/app/settings', { headers });
+    expect(expired.status).toBe(401);
+  });
+
+  it('accepts an upload without the app version header, but not without the token', async () => {
+    const { server, headers } = await signedInServer();
+    const form = () => {
+      const data = new FormData();
+      data.append('file', new File(['x'], 'note.txt'));
+      return data;
+    };
+    const signed = await server.app.request(API_BASE + '/shifts/103/attachment', {
+      method: 'POST',
+      headers: { Authorization: headers.Authorization },
+      body: form(),
+    });
+    expect(signed.status).toBe(200);
+    const anonymous = await server.app.request(API_BASE + '/shifts/103/attachment', { method: 'POST', body: form() });
+    expect(anonymous.status).toBe(401);
+  });
+});
+
+describe('demo server test control', () => {
+  it('sets both minimum versions and merges settings into nested records until the next reset', async () => {
+    const { json, control } = await signedInServer();
+    await control('/__demo/config', {
+      minimumVersion: '1.11.0',
+      settings: { USE_CHECKIN: false, MENU_PERMS: { SHIFTS: { PAID: false } } },
+    });
+    expect((await json('GET', '/app/versions')).body).toEqual({ iosMinimum: '1.11.0', androidMinimum: '1.11.0' });
+    const settings = (await json('GET', '/app/settings')).body;
+    expect(settings.USE_CHECKIN).toBe(false);
+    expect(settings.APPROVE).toBe(true);
+    expect(settings.MENU_PERMS.SHIFTS).toMatchObject({ PAID: false, UPCOMING: true });
+    expect(settings.MENU_PERMS.HOME).toBe(true);
+
+    await control('/__demo/reset', {});
+    const reset = await (await control('/__demo/state')).json();
+    expect(reset.versions.iosMinimum).toBe('1.0.0');
+    expect(reset.settings.MENU_PERMS.SHIFTS.PAID).toBe(true);
+    expect(reset.settings.USE_CHECKIN).toBe(true);
+  });
+
+  it('fixes counters over the computed ones, and otherwise counts from the shifts', async () => {
+    const { json, control } = await signedInServer();
+    const before = (await json('GET', '/app/stats')).body;
+    expect(before.shifts).toMatchObject({ upcoming: 30, pending: 4, complete: 2, paid: 3 });
+
+    await json('POST', '/shifts/103/approve');
+    expect((await json('GET', '/app/stats')).body.shifts.pending).toBe(3);
+
+    await control('/__demo/config', { stats: { messages: { unread: 3 }, signings: 2 } });
+    const fixed = (await json('GET', '/app/stats')).body;
+    expect(fixed).toMatchObject({ messages: { unread: 3 }, signings: 2, shifts: { pending: 3 } });
+  });
+});
