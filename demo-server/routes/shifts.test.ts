@@ -1,0 +1,227 @@
+import { DateTime } from 'luxon';
+import { describe, expect, it } from 'vitest';
+import { SHIFT_IDS } from '../data/shifts';
+import { signedInServer } from '../testing';
+
+const NEAR_SOLBAKKEN = { latitude: 55.7055, longitude: 12.5235 };
+const ts = () => Math.floor(Date.now() / 1000);
+
+describe('check-in and check-out', () => {
+  it('refuses a position outside the zone and records what it received', async () => {
+    const { json, control } = await signedInServer();
+    const far = { ts: ts(), latitude: 55.7152, longitude: 12.523 };
+    const { status, body } = await json('POST', '/shifts/101/checkin', far);
+    expect(status).toBe(400);
+    expect(body).toEqual({ error: 'invalid_request', detail: 'outsize_zone' });
+    expect((await json('GET', '/shifts/101')).body.checkin_u).toBeNull();
+
+    const state = await (await control('/__demo/state')).json();
+    expect(state.positions).toEqual([
+      expect.objectContaining({ shiftId: 101, kind: 'checkin', latitude: 55.7152, outcome: 'outsize_zone' }),
+    ]);
+    expect(state.positions[0].distanceMetres).toBeGreaterThan(1000);
+  });
+
+  it('checks in inside the zone, then checks out into a time sheet that awaits the worker', async () => {
+    const { json } = await signedInServer();
+    const at = ts();
+    expect((await json('POST', '/shifts/101/checkin', { ts: at + 0.6, ...NEAR_SOLBAKKEN })).status).toBe(200);
+    const checkedIn = (await json('GET', '/shifts/101')).body;
+    expect(checkedIn).toMatchObject({ checkin_u: at + 1, status: 1 });
+
+    expect((await json('POST', '/shifts/101/checkin', { ts: at, ...NEAR_SOLBAKKEN })).body.detail).toBe('already_checked_in');
+
+    const out = await json('POST', '/shifts/101/checkout', { ts: at + 60, ...NEAR_SOLBAKKEN });
+    expect(out).toEqual({ status: 200, body: { approved: false } });
+    const approval = await json('POST', '/shifts/101/approve');
+    expect(approval).toEqual({ status: 200, body: { waiting: false } });
+  });
+
+  it('answers approved true at check-out when the agency needs no time sheet', async () => {
+    const { json, control } = await signedInServer();
+    await control('/__demo/config', { settings: { APPROVE: false } });
+    const out = await json('POST', '/shifts/102/checkout', { ts: ts(), latitude: 55.7006, longitude: 12.58 });
+    expect(out.body).toEqual({ approved: true });
+    expect((await json('GET', '/shifts/102')).body.approved).toBe(true);
+  });
+
+  it('accepts any position for a workplace without coordinates', async () => {
+    const { json } = await signedInServer();
+    const { status } = await json('POST', `/shifts/${SHIFT_IDS.noCoordinates}/checkin`, { ts: ts(), latitude: 56.0, longitude: 9.0 });
+    expect(status).toBe(200);
+  });
+
+  it.each([
+    ['a missing ts', { latitude: 55.7, longitude: 12.5 }, 'ts.not_numeric'],
+    ['a text ts', { ts: 'now', latitude: 55.7, longitude: 12.5 }, 'ts.not_numeric'],
+    ['a missing latitude', { ts: 1, longitude: 12.5 }, 'latitude.required'],
+    ['a null latitude', { ts: 1, latitude: null, longitude: 12.5 }, 'latitude.required'],
+    ['a text latitude', { ts: 1, latitude: 'north', longitude: 12.5 }, 'latitude.not_numeric'],
+    ['a latitude beyond the pole', { ts: 1, latitude: 90.5, longitude: 12.5 }, 'latitude.invalid'],
+    ['a missing longitude', { ts: 1, latitude: 55.7 }, 'longitude.required'],
+    ['a text longitude', { ts: 1, latitude: 55.7, longitude: 'east' }, 'longitude.not_numeric'],
+    ['a longitude out of range', { ts: 1, latitude: 55.7, longitude: -180.1 }, 'longitude.invalid'],
+  ])('refuses %s', async (_name, body, detail) => {
+    const { json } = await signedInServer();
+    expect(await json('POST', '/shifts/101/checkin', body)).toEqual({
+      status: 400,
+      body: { error: 'invalid_request', detail },
+    });
+  });
+
+  it.each([
+    ['check-in before the window opens', `/shifts/${SHIFT_IDS.firstFiller}/checkin`, 'checkin_closed'],
+    ['check-out before checking in', '/shifts/101/checkout', 'not_checked_in'],
+    ['check-in of a cancelled shift', `/shifts/${SHIFT_IDS.cancelled}/checkin`, 'checkin_closed'],
+  ])('refuses %s', async (_name, path, detail) => {
+    const { json } = await signedInServer();
+    expect((await json('POST', path, { ts: ts(), ...NEAR_SOLBAKKEN })).body.detail).toBe(detail);
+  });
+});
+
+describe('time-sheet approval', () => {
+  it.each([
+    ['a sheet that is not ready as booked', SHIFT_IDS.notReadyForApproval, 'not_ready'],
+    ['a sheet the app may not approve', SHIFT_IDS.cannotBeApproved, 'not_approvable'],
+    ['an approved sheet', SHIFT_IDS.awaitingAgency, 'already_approved'],
+    ['a shift not yet worked', SHIFT_IDS.firstFiller, 'not_approvable'],
+  ])('refuses the quick approval of %s', async (_name, id, detail) => {
+    const { json } = await signedInServer();
+    expect(await json('POST', `/shifts/${id}/approve`)).toEqual({ status: 400, body: { error: 'invalid_request', detail } });
+  });
+
+  it('approves quickly once, and the sick cancelled shift too', async () => {
+    const { json } = await signedInServer();
+    expect((await json('POST', '/shifts/103/approve')).body).toEqual({ waiting: false });
+    expect((await json('GET', '/shifts/103')).body.approved).toBe(true);
+    expect((await json('POST', '/shifts/103/approve')).body.detail).toBe('already_approved');
+    expect((await json('POST', `/shifts/${SHIFT_IDS.cancelledSick}/approve`)).status).toBe(200);
+  });
+
+  it('keeps a saved sheet in the sections and waits for the agency when the times changed', async () => {
+    const { json } = await signedInServer();
+    const sheet = { time: { from: '07:30', to: '15:00' }, pause: { use: false }, comment: { value: 'Kom lidt senere' } };
+    expect((await json('POST', '/shifts/104/approve/save', sheet)).status).toBe(200);
+    const sections = (await json('GET', '/shifts/104/approve')).body as { template: string; data: any }[];
+    expect(sections.find((s) => s.template === 'time')?.data).toMatchObject({ from: '07:30', to: '15:00', booked_from: '07:00' });
+    expect(sections.find((s) => s.template === 'comment')?.data.value).toBe('Kom lidt senere');
+    expect((await json('POST', '/shifts/104/approve', sheet)).body).toEqual({ waiting: true });
+  });
+
+  it.each([
+    ['too long', { from: '06:00', to: '17:00' }, 'invalid_time_longer_max_hours'],
+    ['under the minimum length', { from: '07:00', to: '09:00' }, 'invalid_time_shorter_min_hours'],
+    ['malformed', { from: '7:00', to: '15:00' }, 'invalid_time'],
+  ])('refuses a time that is %s', async (_name, time, detail) => {
+    const { json } = await signedInServer();
+    expect((await json('POST', '/shifts/104/approve', { time })).body.detail).toBe(detail);
+  });
+
+  it('offers the signature sections for a shift signed by the customer', async () => {
+    const { json } = await signedInServer();
+    const sections = (await json('GET', `/shifts/${SHIFT_IDS.customerSignature}/approve`)).body as any[];
+    expect(sections.map((s) => s.template)).toEqual(
+      expect.arrayContaining(['time', 'pause', 'kilometer', 'comment', 'approver', 'approver_signature', 'attachments']),
+    );
+    expect(sections.find((s) => s.template === 'approver_signature').attributes.required).toBe(true);
+  });
+});
+
+describe('shift files', () => {
+  const upload = (server: Awaited<ReturnType<typeof signedInServer>>, file: File) => {
+    const form = new FormData();
+    form.append('file', file);
+    return server.server.app.request('/Quorvalent/API/index.php/api/v2/shifts/103/attachment', {
+      method: 'POST',
+      headers: { Authorization: server.headers.Authorization },
+      body: form,
+    });
+  };
+
+  it('stores an attachment, lists it in the time sheet and hands it back with its type', async () => {
+    const server = await signedInServer();
+    const response = await upload(server, new File([new Uint8Array([137, 80, 78, 71])], 'Kvittering.PNG'));
+    const info = await response.json();
+    expect(info).toEqual({ id: expect.any(Number), name: 'Kvittering.PNG', extension: 'png', mime: 'image/png' });
+    const sections = (await server.json('GET', '/shifts/103/approve')).body as any[];
+    expect(sections.find((s) => s.template === 'attachments').data).toEqual([info]);
+    const download = await server.call('GET', `/shifts/103/attachment/${info.id}`);
+    expect(download.headers.get('Content-Type')).toBe('image/png');
+    expect([...new Uint8Array(await download.arrayBuffer())]).toEqual([137, 80, 78, 71]);
+    expect((await server.call('GET', `/shifts/104/attachment/${info.id}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['larger than 5 MB', new File([new Uint8Array(5 * 1024 * 1024 + 1)], 'scan.pdf'), 'filesize'],
+    ['of an unknown type', new File(['MZ'], 'setup.exe'), 'filetype'],
+    ['without an extension', new File(['x'], 'README'), 'filetype'],
+  ])('refuses a file %s', async (_name, file, error) => {
+    const response = await upload(await signedInServer(), file);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error });
+  });
+
+  it('serves the job confirmation as a well-formed PDF', async () => {
+    const { call } = await signedInServer();
+    const response = await call('GET', `/shifts/${SHIFT_IDS.endsAtMidnight}/confirmation`);
+    expect(response.headers.get('Content-Type')).toBe('application/pdf');
+    const text = Buffer.from(await response.arrayBuffer()).toString('latin1');
+    expect(text.startsWith('%PDF-1.4')).toBe(true);
+    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+    // Every cross-reference entry points at its object, and startxref at the table.
+    const startxref = Number(/startxref\n(\d+)/.exec(text)![1]);
+    expect(text.slice(startxref, startxref + 4)).toBe('xref');
+    const offsets = [...text.slice(startxref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    expect(offsets).toHaveLength(5);
+    offsets.forEach((offset, i) => expect(text.slice(offset, offset + 8)).toBe(`${i + 1} 0 obj\n`));
+    const stream = /<< \/Length (\d+) >>\nstream\n/.exec(text)!;
+    const streamStart = stream.index + stream[0].length;
+    expect(text.slice(streamStart + Number(stream[1]), streamStart + Number(stream[1]) + 10)).toBe('\nendstream');
+    expect(text).toContain('(Jobbekræftelse) Tj');
+    expect(text).toContain('24:00');
+  });
+
+  it('answers not_found for an unknown shift', async () => {
+    const { json } = await signedInServer();
+    for (const path of ['/shifts/999', '/shifts/abc', '/shifts/999/approve', '/shifts/999/confirmation']) {
+      expect(await json('GET', path)).toEqual({ status: 404, body: { error: 'not_found' } });
+    }
+  });
+});
+
+describe('acute readiness', () => {
+  it('asks for availability first, then takes the answer with the calendar entry', async () => {
+    const { json } = await signedInServer();
+    expect((await json('POST', '/shifts/acute', { comment: '' })).body.detail).toBe('calendar.notAvailable');
+    expect((await json('POST', '/shifts/acute', { comment: 'Kan fra kl. 7', insert_calendar_available: true })).status).toBe(200);
+    const widgets = (await json('GET', '/app/widgets')).body as any[];
+    expect(widgets.find((w) => w.template === 'acute').data).toEqual({ active: true, comment: 'Kan fra kl. 7' });
+    expect((await json('DELETE', '/shifts/acute')).status).toBe(200);
+    // The evening has availability entered already.
+    expect((await json('POST', '/shifts/acute_evening', { comment: '' })).status).toBe(200);
+  });
+});
+
+describe('demo shifts', () => {
+  it('holds the midnight edges in Copenhagen time and the window of the shift about to start', async () => {
+    const { json } = await signedInServer();
+    const ends = (await json('GET', `/shifts/${SHIFT_IDS.endsAtMidnight}`)).body;
+    const end = DateTime.fromISO(ends.end, { setZone: true });
+    expect(end.setZone('Europe/Copenhagen').toFormat('HH:mm')).toBe('00:00');
+    expect(end.toSeconds()).toBe(ends.end_u);
+    expect(ends).toMatchObject({ end_invalid: true, end_hour: '00:00', start_hour: '16:00' });
+    const starts = (await json('GET', `/shifts/${SHIFT_IDS.startsAtMidnight}`)).body;
+    expect(starts).toMatchObject({ start_invalid: true, start_hour: '00:00' });
+
+    const soon = (await json('GET', '/shifts/101')).body;
+    const now = ts();
+    expect(soon.start_u - now).toBeGreaterThan(115 * 60);
+    expect(soon.start_u - now).toBeLessThanOrEqual(125 * 60);
+    expect(soon.checkin_open_u).toBeLessThan(now);
+    expect(soon.checkout_close_u).toBeGreaterThan(now);
+    expect(soon.contacts).toEqual([
+      { name: expect.any(String), phone: expect.any(String), mobile: expect.any(String), email: expect.any(String) },
+      { email: expect.any(String) },
+    ]);
+  });
+});
