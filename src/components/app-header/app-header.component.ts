@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonBackButton, IonBadge, IonButton, IonButtons, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cloudDownload, menu } from 'ionicons/icons';
@@ -11,7 +12,8 @@ import { PlatformInfo } from '../../platform/platform-info.service';
  * The top bar of a page: the menu button with the badge of things waiting for
  * the worker (on a pushed page the back button instead), the page title as the
  * page's heading, and an activity icon while server requests are under way.
- * Placed on the page's header: `<ion-header app-header [title]="...">`.
+ * Placed on the page's header: `<ion-header app-header [title]="...">`; the
+ * page then does not import IonHeader (this component stands in for it).
  */
 @Component({
   selector: '[app-header]',
@@ -96,6 +98,12 @@ export class AppHeaderComponent implements OnInit {
 
   /** The back button carries the translated "Back" on iOS; elsewhere the framework's default look. */
   protected readonly isIos = signal(false);
+
+  constructor() {
+    // The header element is this component's host, so Ionic's own wrapper is not there to define it.
+    defineIonHeader();
+    addIcons({ menu, cloudDownload });
+  }
 
   ngOnInit(): void {
     this.isIos.set(this.platform.isIos());

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackButtonRegistry } from '../../core/back-button-registry';
 
@@ -11,7 +12,8 @@ export const MODAL_HEADER_BACK_PRIORITY = 2;
  * is open the header holds a back-button action that closes it without a
  * result; the close button runs whatever the back button would run now, so a
  * page above it (with a higher priority) can take both over.
- * Placed on the modal's header: `<ion-header modal-header [title]="...">`.
+ * Placed on the modal's header: `<ion-header modal-header [title]="...">`; the
+ * page then does not import IonHeader (this component stands in for it).
  */
 @Component({
   selector: '[modal-header]',
@@ -50,6 +52,8 @@ export class ModalHeaderComponent implements OnDestroy {
   private unregister: (() => void) | null;
 
   constructor() {
+    // The header element is this component's host, so Ionic's own wrapper is not there to define it.
+    defineIonHeader();
     this.unregister = this.registry.register(MODAL_HEADER_BACK_PRIORITY, () => {
       this.unregisterBackButton();
       this.dismissOwnModal().catch((err: unknown) => console.warn('Closing the modal failed', err));

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 
@@ -7,7 +7,7 @@ import { AppHeaderComponent } from '../../components/app-header/app-header.compo
 @Component({
   selector: 'page-wip',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, AppHeaderComponent, TranslatePipe],
+  imports: [IonContent, AppHeaderComponent, TranslatePipe],
   template: `
     <ion-header app-header [title]="'wip.header' | translate"></ion-header>
     <ion-content class="ion-padding">
