@@ -1,0 +1,90 @@
+import { Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { registerLocaleData } from '@angular/common';
+import localeDa from '@angular/common/locales/da';
+import localeEn from '@angular/common/locales/en';
+import { TranslateService, TranslationObject } from '@ngx-translate/core';
+import { Settings } from 'luxon';
+import { firstValueFrom } from 'rxjs';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { LanguageResource, isShippedLanguage } from '../resources/language.resource';
+import { AppEvents } from './app-events';
+
+/** The time zone every date and time is shown in. */
+export const APP_TIME_ZONE = 'Europe/Copenhagen';
+/** Storage key of the worker's language choice, the bare code. */
+export const LANGUAGE_STORAGE_KEY = 'lang';
+/** The language used when the device's or a chosen language has no catalogue. */
+export const FALLBACK_LANGUAGE = 'en';
+
+/**
+ * The language in use: remembers the choice on the device, loads the
+ * language's catalogue into the translation lookup and switches the
+ * framework's and the date library's locale data to it.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocalizationState {
+  private readonly storage = inject(KeyValueStorage);
+  private readonly languageResource = inject(LanguageResource);
+  private readonly translate = inject(TranslateService);
+  private readonly events = inject(AppEvents);
+
+  private readonly code = signal(FALLBACK_LANGUAGE);
+  /** The language code in use, for reactive readers. */
+  readonly isoCodeSignal: Signal<string> = this.code.asReadonly();
+  /** The locale code in use, for reactive readers. */
+  readonly isoLanguageCodeSignal: Signal<'da-DK' | 'en-GB'> = computed(() => (this.code() === 'da' ? 'da-DK' : 'en-GB'));
+  /** The code of the latest change, so that a slower earlier catalogue never wins. */
+  private requested: string | null = null;
+
+  /** The language code in use; set at the start of every change. */
+  get isoCode(): string {
+    return this.code();
+  }
+
+  /**
+   * Takes the stored choice, else the device language up to its first hyphen,
+   * and selects it. Resolves once the texts are in use or their load failed.
+   */
+  initialize(): Promise<void> {
+    Settings.defaultZone = APP_TIME_ZONE;
+    const stored = (this.storage.getItem(LANGUAGE_STORAGE_KEY) ?? '').trim();
+    const device = (typeof navigator === 'undefined' ? '' : (navigator.language ?? '')).split('-')[0];
+    return this.selectLanguage(stored !== '' ? stored : device);
+  }
+
+  /**
+   * Stores the choice and sets `isoCode` at once, then loads the catalogue;
+   * once it is in use, switches the locale data and publishes "lang:changed".
+   * A code the app ships no catalogue for selects English. When the catalogue
+   * cannot be read the texts stay as they were and nothing is published.
+   */
+  async selectLanguage(code: string): Promise<void> {
+    const normalized = (code ?? '').trim().toLowerCase();
+    const chosen = isShippedLanguage(normalized) ? normalized : FALLBACK_LANGUAGE;
+    try {
+      this.storage.setItem(LANGUAGE_STORAGE_KEY, chosen);
+    } catch (error) {
+      console.warn('LocalizationState: the language choice could not be stored', error);
+    }
+    this.code.set(chosen);
+    this.requested = chosen;
+
+    const translations = await firstValueFrom(this.languageResource.getLocalization(chosen), { defaultValue: null });
+    if (translations === null || this.requested !== chosen) {
+      return;
+    }
+    this.translate.resetLang(chosen);
+    this.translate.setTranslation(chosen, translations as TranslationObject);
+    this.translate.setFallbackLang(chosen);
+    this.translate.use(chosen);
+    // The framework formats under its default locale id "en"; its data follows the language.
+    registerLocaleData(chosen === 'da' ? localeDa : localeEn, 'en');
+    Settings.defaultLocale = chosen;
+    this.events.publish('lang:changed', chosen);
+  }
+
+  /** "da-DK" for Danish, "en-GB" for any other language. */
+  getIsoLanguageCode(): 'da-DK' | 'en-GB' {
+    return this.isoLanguageCodeSignal();
+  }
+}

@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+import { EMPTY, Observable, catchError, map, of, switchMap } from 'rxjs';
+import { ApiHttpClient } from '../core/http/api-http-client';
+import { ConfigState } from '../core/config-state';
+import { JsonObject, deepMerge } from '../core/deep-merge';
+import type { LanguageList } from '../models/language';
+
+/** The languages the app ships catalogues for. */
+export const SHIPPED_LANGUAGES: readonly string[] = ['da', 'en'];
+
+export function isShippedLanguage(code: string): boolean {
+  return SHIPPED_LANGUAGES.includes(code);
+}
+
+/** The server's language list and the app's own translation catalogues. */
+@Injectable({ providedIn: 'root' })
+export class LanguageResource {
+  private readonly http = inject(ApiHttpClient);
+  private readonly apiUrl = inject(ConfigState).getApiUrl();
+
+  /** GET "/lang/", kept an hour; `force` asks the server whatever is stored. Answers signed out too. */
+  getAll(force = false): Observable<LanguageList> {
+    return this.http.cache({ durationHours: 1, forceUpdate: force }).get<LanguageList>(this.apiUrl + '/lang/');
+  }
+
+  /**
+   * The catalogue of a shipped language with its optional override merged
+   * over it, once. Without an override the base alone; when the base cannot
+   * be read, or the code is not one the app ships, nothing at all.
+   */
+  getLocalization(code: string): Observable<JsonObject> {
+    if (!isShippedLanguage(code)) {
+      console.warn('LanguageResource: no catalogue is shipped for the language', code);
+      return EMPTY;
+    }
+    const folder = 'assets/i18n/' + code + '/';
+    return this.http.get<JsonObject>(folder + 'translations.json').pipe(
+      catchError((error: unknown) => {
+        console.warn('LanguageResource: the catalogue could not be read', code, error);
+        return EMPTY;
+      }),
+      switchMap((base) =>
+        this.http.get<JsonObject>(folder + 'translations_override.json').pipe(
+          map((override) => deepMerge(base, override)),
+          catchError(() => of(deepMerge(base, {}))),
+        ),
+      ),
+    );
+  }
+}
