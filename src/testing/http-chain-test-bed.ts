@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { AppEvents } from '../core/app-events';
@@ -75,7 +76,7 @@ export const SIGNED_IN: TokenRecord = {
  * The HTTP chain on Angular's testing backend, with the device, the alerts
  * and the platform's reload replaced by fakes. Translations answer their key.
  */
-export function setUpHttpChain(record: TokenRecord | null = SIGNED_IN) {
+export function setUpHttpChain(record: TokenRecord | null = SIGNED_IN, providers: Provider[] = []) {
   const storage = new MemoryStorage();
   const tokenStore = new MemoryTokenStore(record ? JSON.stringify(record) : null);
   const alerts: AlertSpec[] = [];
@@ -92,6 +93,7 @@ export function setUpHttpChain(record: TokenRecord | null = SIGNED_IN) {
       { provide: SecureTokenStore, useValue: tokenStore },
       { provide: SplashScreenService, useValue: splash },
       { provide: WebViewService, useValue: webView },
+      ...providers,
     ],
   });
   return {

@@ -49,7 +49,7 @@ export class CacheInterceptor implements HttpInterceptor {
       this.cache.cacheByRequest(request.url, request.params, CacheEntry.fromResponse(event, this.durationSeconds));
     } catch (error) {
       // The storage refused the entry (full or unavailable): the answer goes on uncached.
-      console.warn('Could not store the answer in the cache: ' + (error instanceof Error ? error.name : String(error)));
+      console.warn('Could not store the answer in the cache: ' + ((error as { name?: string } | null)?.name ?? 'unknown'));
     }
   }
 }
