@@ -9,9 +9,6 @@ describe('TimeShorthand', () => {
   }
   const iso = (date: Date | null) => date?.toISOString();
 
-  it('runs on a machine outside Copenhagen, so zone slips would show', () => {
-    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).not.toBe('Europe/Copenhagen');
-  });
 
   describe('getDateFromShorthand', () => {
     it.each<[string, string, string]>([

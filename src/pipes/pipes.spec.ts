@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { LocalizationState } from '../core/localization-state';
+import { CapitalizePipe } from './capitalize.pipe';
+import { DurationPipe } from './duration.pipe';
+import { FullDatePipe } from './full-date.pipe';
+import { HtmlToTextPipe } from './html-to-text.pipe';
+import { LongDatePipe } from './long-date.pipe';
+import { RelativeDatePipe } from './relative-date.pipe';
+import { TimeDiffPipe } from './time-diff.pipe';
+import { TimeOfDayPipe } from './time-of-day.pipe';
+import { ZonedDatePipe } from './zoned-date.pipe';
+
+const CATALOGUES: Record<string, Record<string, string>> = {
+  'da-DK': { 'general.time.longDate': 'D. MMMM YYYY', 'general.time.fullDate': 'dddd \\d\\e\\n D. MMMM YYYY' },
+  'en-GB': { 'general.time.longDate': 'MMMM Do, YYYY', 'general.time.fullDate': 'dddd, MMMM Do, YYYY' },
+};
+
+describe('display pipes', () => {
+  let lang: 'da-DK' | 'en-GB';
+
+  beforeEach(() => {
+    lang = 'da-DK';
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LocalizationState, useValue: { getIsoLanguageCode: () => lang } },
+        { provide: TranslateService, useValue: { instant: (key: string) => CATALOGUES[lang][key] ?? key } },
+      ],
+    });
+  });
+
+  const make = <T>(type: new () => T): T => TestBed.runInInjectionContext(() => new type());
+  const midnight = '2025-05-02T00:00:00+02:00';
+
+  it('format in the current language, the date pipes with the catalogue pattern', () => {
+    const render = () => [
+      make(TimeOfDayPipe).transform(midnight, true),
+      make(LongDatePipe).transform(midnight, true),
+      make(FullDatePipe).transform(midnight, true),
+      make(ZonedDatePipe).transform(midnight, 'D/M', true),
+      make(RelativeDatePipe).transform(midnight, false),
+    ];
+    expect(render()).toEqual(['24:00', '1. maj 2025', 'torsdag den 1. maj 2025', '1/5', '02/05/25']);
+    lang = 'en-GB';
+    expect(render()).toEqual(['12:00 AM', 'May 2nd, 2025', 'Friday, May 2nd, 2025', '2/5', '02/05/25']);
+  });
+
+  it('give nothing for no value', () => {
+    expect(make(TimeOfDayPipe).transform(0)).toBe('');
+    expect(make(ZonedDatePipe).transform(0)).toBe('');
+    expect(new TimeDiffPipe().transform(0)).toBe(0);
+    expect(new DurationPipe().transform(0, 'hours')).toBe('');
+    expect(new CapitalizePipe().transform(null)).toBe('');
+    expect(new HtmlToTextPipe().transform('')).toBe('');
+  });
+
+  it.each([
+    ['ærø', 'Ærø'],
+    ['Allerede stort', 'Allerede stort'],
+    ['x', 'X'],
+  ])('capitalize %j as %j', (text, expected) => {
+    expect(new CapitalizePipe().transform(text)).toBe(expected);
+  });
+
+  it.each([
+    ['<p>a</p><p>b</p>', 'ab'],
+    ['Fish &amp; chips &lt;3 &#230;', 'Fish & chips <3 æ'],
+    ['<div><b>Mødested:</b> <i>port 2</i></div>', 'Mødested: port 2'],
+    ['plain text', 'plain text'],
+  ])('htmlToText %j as %j', (html, expected) => {
+    expect(new HtmlToTextPipe().transform(html)).toBe(expected);
+  });
+});
