@@ -49,4 +49,21 @@ describe('BrowserAppLifecycle', () => {
 
     expect(seen).toEqual(['back']);
   });
+
+  it('reports the address it was opened at once as a link when it is a link path', () => {
+    const before = window.location.pathname;
+    try {
+      window.history.replaceState(null, '', '/shift/17');
+      const lifecycle = new BrowserAppLifecycle();
+      const first = record(lifecycle);
+      const second = record(lifecycle);
+      expect(first).toEqual(['/shift/17']);
+      expect(second).toEqual([]);
+
+      window.history.replaceState(null, '', '/calendar');
+      expect(record(new BrowserAppLifecycle())).toEqual([]);
+    } finally {
+      window.history.replaceState(null, '', before);
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { NEVER, type Observable, filter, fromEvent, map } from 'rxjs';
+import { NEVER, type Observable, concat, defer, filter, fromEvent, map, of } from 'rxjs';
 import type { AppLifecycle } from './app-lifecycle.service';
 
 function visibilityBecomes(state: DocumentVisibilityState): Observable<void> {
@@ -9,14 +9,26 @@ function visibilityBecomes(state: DocumentVisibilityState): Observable<void> {
   );
 }
 
+/** The paths of the links that open a page of the app. */
+const LINK_PATH = /^\/(?:shift|message)\/[^/]*\/?$/;
+
 /**
  * The browser's stand-in: a hidden tab is the background; the back button is
- * a "backbutton" event dispatched on the document; no link opens the app.
+ * a "backbutton" event dispatched on the document; an app opened at a link's
+ * address ("/shift/17", "/message/3") reports that path once as an opened link.
  */
 @Injectable()
 export class BrowserAppLifecycle implements AppLifecycle {
   readonly pause$: Observable<void> = visibilityBecomes('hidden');
   readonly resume$: Observable<void> = visibilityBecomes('visible');
   readonly backButton$: Observable<void> = fromEvent(document, 'backbutton').pipe(map(() => undefined));
-  readonly deepLinks$: Observable<string> = NEVER;
+  private openedAt: string | null = LINK_PATH.test(window.location.pathname) ? window.location.pathname : null;
+  readonly deepLinks$: Observable<string> = concat(
+    defer(() => {
+      const path = this.openedAt;
+      this.openedAt = null;
+      return path === null ? [] : of(path);
+    }),
+    NEVER,
+  );
 }

@@ -1,0 +1,26 @@
+import { PAGES, pageEntry, segmentOf } from './page-registry';
+
+describe('the page registry', () => {
+  it('registers exactly 51 pages under unique names and unique segments', () => {
+    expect(PAGES).toHaveLength(51);
+    expect(new Set(PAGES.map((p) => p.name)).size).toBe(51);
+    expect(new Set(PAGES.map((p) => p.segment)).size).toBe(51);
+  });
+
+  it('forms every segment from the class name: no "Page", hyphen before each further capital, lower case', () => {
+    expect(segmentOf('CalendarAddPage')).toBe('calendar-add');
+    expect(segmentOf('ShiftsModalApproveApproverSignaturePage')).toBe('shifts-modal-approve-approver-signature');
+    expect(segmentOf('LernavikPage')).toBe('lernavik');
+    expect(segmentOf('InfoPage')).toBe('info');
+    for (const page of PAGES) {
+      expect(page.name, page.name).toMatch(/^([A-Z][a-z]+)+Page$/);
+      expect(page.segment, page.name).toBe(segmentOf(page.name));
+      expect(page.segment, page.name).toMatch(/^[a-z]+(-[a-z]+)*$/);
+    }
+  });
+
+  it('finds an entry by class name and refuses a name that is not registered', () => {
+    expect(pageEntry('ShiftsViewPage').segment).toBe('shifts-view');
+    expect(() => pageEntry('NoSuchPage')).toThrow(/NoSuchPage/);
+  });
+});
