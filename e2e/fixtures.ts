@@ -47,7 +47,15 @@ export class DemoServer {
     expect((await this.request.post(DEMO_URL + '/__demo/fault', { data: fault })).ok()).toBe(true);
   }
 
-  async config(config: { tokenLifetimeSeconds?: number; expireTokens?: boolean }): Promise<void> {
+  /** Token lifetime, expiring every token, the minimum app version, settings and counters merged in. */
+  async config(config: {
+    tokenLifetimeSeconds?: number;
+    expireTokens?: boolean;
+    minimumVersion?: string;
+    settings?: Record<string, unknown>;
+    stats?: Record<string, unknown>;
+    extraShifts?: number;
+  }): Promise<void> {
     expect((await this.request.post(DEMO_URL + '/__demo/config', { data: config })).ok()).toBe(true);
   }
 

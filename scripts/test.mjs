@@ -53,6 +53,13 @@ if (unit.code !== 0 && unitCounts.failed === 0) {
 }
 results.push(['unit', unitCounts]);
 
+const server = await run('npx', ['vitest', 'run', '--config', 'demo-server/vitest.config.ts']);
+const serverCounts = vitestCounts(server.output);
+if (server.code !== 0 && serverCounts.failed === 0) {
+  serverCounts.failed = 1;
+}
+results.push(['demo-server', serverCounts]);
+
 const build = await run('npx', ['ng', 'build', '--configuration', 'demo']);
 results.push(['build', { passed: build.code === 0 ? 1 : 0, failed: build.code === 0 ? 0 : 1, skipped: 0 }]);
 
