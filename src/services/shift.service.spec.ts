@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { of, throwError } from 'rxjs';
 import { AppState } from '../core/app-state';
 import { Shift, ShiftStatus } from '../models/shift';
 import { ShiftResource } from '../resources/shift.resource';
@@ -169,5 +170,40 @@ describe('ShiftService state predicates', () => {
     expect(service.isShiftCancelled(shift())).toBe(false);
     expect(service.isShiftInProgress(shift())).toBe(true);
     expect(service.isShiftInProgress(shift({ status: ShiftStatus.Booked }))).toBe(false);
+  });
+});
+
+describe('ShiftService change announcements', () => {
+  let resource: Record<string, ReturnType<typeof vi.fn>>;
+  let service: ShiftService;
+  let changed: number[];
+
+  beforeEach(() => {
+    resource = {
+      checkIn: vi.fn(() => of({})),
+      checkOut: vi.fn(() => throwError(() => new Error('outside the zone'))),
+      approveShift: vi.fn(() => of({ approved: true })),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppState, useValue: {} },
+        { provide: ShiftResource, useValue: resource },
+      ],
+    });
+    service = TestBed.inject(ShiftService);
+    changed = [];
+    service.changed$.subscribe((id) => changed.push(id));
+  });
+
+  it('announces a shift once the server has taken a check-in or an approval, and not a refused call', () => {
+    service.checkIn('12', new Date(), 55.6, 12.5).subscribe();
+    service.checkOut(13, new Date(), 55.6, 12.5).subscribe({ error: () => undefined });
+    service.approveShift(14, null).subscribe();
+    expect(changed).toEqual([12, 14]);
+  });
+
+  it('announces nothing until the call is subscribed', () => {
+    service.checkIn(12, new Date(), 55.6, 12.5);
+    expect(changed).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, Subject, tap } from 'rxjs';
 import { ApiFilter, FilterOperator, SortDirection } from '../core/api-filter';
 import { AppState } from '../core/app-state';
 import { PagedResult } from '../core/paged-result';
@@ -49,6 +49,19 @@ export class ShiftService {
   private readonly appState = inject(AppState);
   private readonly shiftResource = inject(ShiftResource);
   readonly pageSize = 25;
+
+  private readonly changes = new Subject<number>();
+  /**
+   * The id of a shift whose state the server has just changed through this app
+   * (a check-in, a check-out, an approval). Cards and the shift view listen, so
+   * none of them keeps showing the state from before, also when the page or modal
+   * that started the call was closed while it ran.
+   */
+  readonly changed$: Observable<number> = this.changes.asObservable();
+
+  private announceChange<T>(id: number | string): (source: Observable<T>) => Observable<T> {
+    return tap<T>({ next: () => this.changes.next(Number(id)) });
+  }
 
   // ---- list queries ----
 
@@ -146,15 +159,15 @@ export class ShiftService {
 
   /** With `approval` null the time sheet is approved as the server holds it (quick approval). */
   approveShift(id: number | string, approval: Partial<ShiftApproval> | null): Observable<ApproveAnswer> {
-    return this.shiftResource.approveShift(id, approval);
+    return this.shiftResource.approveShift(id, approval).pipe(this.announceChange(id));
   }
 
   checkIn(id: number | string, time: Date, latitude: number, longitude: number): Observable<unknown> {
-    return this.shiftResource.checkIn(id, time, latitude, longitude);
+    return this.shiftResource.checkIn(id, time, latitude, longitude).pipe(this.announceChange(id));
   }
 
   checkOut(id: number | string, time: Date, latitude: number, longitude: number): Observable<CheckOutAnswer> {
-    return this.shiftResource.checkOut(id, time, latitude, longitude);
+    return this.shiftResource.checkOut(id, time, latitude, longitude).pipe(this.announceChange(id));
   }
 
   acceptAcuteShifts(comment: string, insertCalendarAvailable = false): Observable<unknown> {
