@@ -23,6 +23,10 @@ describe('demo server sign-in and headers', () => {
     const withoutToken = await server.app.request(API_BASE + '/shifts/', { headers: { 'X-App-Version': '1.10.20' } });
     expect(withoutToken.status).toBe(401);
 
+    // The version gate runs before sign-in too.
+    const versions = await server.app.request(API_BASE + '/app/versions', { headers: { 'X-App-Version': '1.10.20' } });
+    expect(versions.status).toBe(200);
+
     server.tokens.expireAll();
     const expired = await server.app.request(API_BASE + '/app/settings', { headers });
     expect(expired.status).toBe(401);

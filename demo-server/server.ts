@@ -25,7 +25,8 @@ export interface DemoServer {
 }
 
 /** Paths that answer without a token (below the API address). */
-const SIGNED_OUT_PATHS = [/^\/oauth\//, /^\/lang\/?$/];
+/** Paths answered signed out too: OAuth, the language list, and the minimum versions the app checks before sign-in. */
+const SIGNED_OUT_PATHS = [/^\/oauth\//, /^\/lang\/?$/, /^\/app\/versions\/?$/];
 /** Paths the app calls outside its HTTP chain: no app-version header is sent to them. */
 const OUTSIDE_CHAIN_PATHS = [/^\/oauth\//, /\/attachment$/, /\/upload$/];
 

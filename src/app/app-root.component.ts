@@ -1,26 +1,573 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonContent, IonHeader, IonList, IonMenu, IonRouterOutlet, IonTitle, IonToolbar } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  IonApp,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, home } from 'ionicons/icons';
+import { Observable, Subscription, catchError, defaultIfEmpty, last, of } from 'rxjs';
+import { AppEvents } from '../core/app-events';
+import { AppNavigation, type PageParams } from '../core/app-navigation';
+import { AppState } from '../core/app-state';
+import { AuthState } from '../core/auth/auth-state';
+import { BackButtonRegistry } from '../core/back-button-registry';
+import { CacheService } from '../core/cache/cache.service';
+import { ConfigState } from '../core/config-state';
+import { QuorvalentExternalService } from '../core/external/quorvalent-external.service';
+import { LocalizationState } from '../core/localization-state';
+import { PushService } from '../core/push.service';
+import { SemVer } from '../core/sem-ver';
+import { UiService } from '../core/ui.service';
+import type { AppSettings } from '../models/app-settings';
+import type { InfoPage } from '../models/info-page';
+import { MenuItem, MenuItemType } from '../models/menu-item';
+import { AppLifecycle } from '../platform/app-lifecycle.service';
+import { KeyboardService } from '../platform/keyboard.service';
+import { NetworkStatus } from '../platform/network-status.service';
+import { PlatformInfo } from '../platform/platform-info.service';
+import { SplashScreenService } from '../platform/splash-screen.service';
+import { StatusBarService } from '../platform/status-bar.service';
+import { AppService } from '../services/app.service';
+import { AuthService } from '../services/auth.service';
+import { InfoPageService } from '../services/info-page.service';
+import { buildNavigation, findEntryOf, firstVisiblePage, mapInfoPages, signOutItem } from './side-menu';
 
-/** The app's single top-level view: the side menu and the navigation stack of pages. */
+/** The minimum-version check runs this often (skipped in the background). */
+export const VERSION_CHECK_MS = 120_000;
+/** The information pages are reloaded this often (skipped in the background). */
+export const INFO_PAGES_POLL_MS = 900_000;
+
+const SIGN_IN_PAGE = 'AuthenticatePage';
+const UPDATE_PAGE = 'AppUpdatePage';
+const HOME_PAGE = 'HomePage';
+
+/** The link paths that open a page, each with a whole number written in digits. */
+const DEEP_LINKS: readonly { pattern: RegExp; page: string }[] = [
+  { pattern: /^\/message\/(\d{1,15})\/?$/, page: 'MessagesViewPage' },
+  { pattern: /^\/shift\/(\d{1,15})\/?$/, page: 'ShiftsViewPage' },
+];
+
+/** The page and its `id` that a link path opens; null for any other path. */
+export function deepLinkTarget(path: string): { page: string; params: { id: number } } | null {
+  for (const { pattern, page } of DEEP_LINKS) {
+    const match = pattern.exec(path);
+    if (match) {
+      return { page, params: { id: Number(match[1]) } };
+    }
+  }
+  return null;
+}
+
+/**
+ * The app's single top-level view: the navigation stack with its root page
+ * and the side menu, and the app-wide reactions no page owns — the start-up
+ * order, the first and changed server settings, the information pages in the
+ * menu, the version gate, deep links, the hardware back button, the offline
+ * overlay, the keyboard marker, the foreground flag and sign-out.
+ *
+ * A run is signed in or signed out from construction to reload; the start-up
+ * answers (translations, versions, settings, information pages) may come in
+ * any order.
+ */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonRouterOutlet, TranslatePipe],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonRouterOutlet,
+    TranslatePipe,
+  ],
+  styles: `
+    .menu-logo {
+      display: block;
+      max-width: 60%;
+      max-height: 6rem;
+      margin: 2rem auto;
+    }
+  `,
   template: `
     <ion-app>
-      <ion-menu contentId="main-content" type="overlay">
-        <ion-header>
-          <ion-toolbar color="primary">
-            <ion-title>{{ 'navigation.header' | translate }}</ion-title>
-          </ion-toolbar>
-        </ion-header>
-        <ion-content>
-          <ion-list lines="full"></ion-list>
-        </ion-content>
-      </ion-menu>
+      @if (isNavigationVisible()) {
+        <ion-menu contentId="main-content" type="overlay" [swipeGesture]="false">
+          <ion-header>
+            <ion-toolbar color="primary">
+              <ion-title>{{ 'navigation.header' | translate }}</ion-title>
+              @if (parentMenuItems().length > 0) {
+                <ion-buttons slot="end">
+                  <ion-button (click)="goBackToRoot()" [attr.aria-label]="'navigation.topLevel' | translate">
+                    <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
+                  </ion-button>
+                </ion-buttons>
+              }
+            </ion-toolbar>
+          </ion-header>
+          <ion-content>
+            <nav [attr.aria-label]="'navigation.header' | translate">
+              <ion-list lines="full">
+                @if (parentMenuItems().length > 0) {
+                  <ion-item button [detail]="false" (click)="goBack()">
+                    <ion-icon slot="start" name="arrow-back" aria-hidden="true"></ion-icon>
+                    <ion-label>{{ 'navigation.back' | translate }}</ion-label>
+                  </ion-item>
+                }
+                @for (item of currentMenuItems(); track $index) {
+                  @if (!item.isHidden) {
+                    <ion-item
+                      button
+                      [detail]="item.children.length > 0"
+                      [attr.aria-current]="isCurrent(item) ? 'page' : null"
+                      (click)="openPage(currentMenuItems(), item)"
+                    >
+                      <ion-label>{{ item.isTitleTranslated ? item.title : (item.title | translate) }}</ion-label>
+                      @if (item.isBadgeVisible?.()) {
+                        <ion-badge slot="end" color="danger">
+                          <span aria-hidden="true">{{ item.badgeContent?.() }}</span>
+                          <span class="visually-hidden">{{ 'navigation.badge' | translate: { count: item.badgeContent?.() } }}</span>
+                        </ion-badge>
+                      }
+                    </ion-item>
+                  }
+                }
+              </ion-list>
+            </nav>
+            <img class="menu-logo" src="assets/imgs/logo.png" [alt]="agency" />
+          </ion-content>
+        </ion-menu>
+      }
       <ion-router-outlet id="main-content" [swipeGesture]="false"></ion-router-outlet>
     </ion-app>
   `,
 })
-export class AppRootComponent {}
+export class AppRootComponent {
+  private readonly appState = inject(AppState);
+  private readonly authState = inject(AuthState);
+  private readonly authService = inject(AuthService);
+  private readonly configState = inject(ConfigState);
+  private readonly appService = inject(AppService);
+  private readonly cacheService = inject(CacheService);
+  private readonly pushService = inject(PushService);
+  private readonly infoPagesService = inject(InfoPageService);
+  private readonly localizationState = inject(LocalizationState);
+  private readonly quorvalentExternalService = inject(QuorvalentExternalService);
+  private readonly platform = inject(PlatformInfo);
+  private readonly navigation = inject(AppNavigation);
+  private readonly menu = inject(MenuController);
+  private readonly ui = inject(UiService);
+  private readonly translate = inject(TranslateService);
+  private readonly events = inject(AppEvents);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly network = inject(NetworkStatus);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly backButton = inject(BackButtonRegistry);
+
+  readonly agency = this.configState.agency.name;
+
+  /** The top-level menu entries. */
+  readonly pages = signal<MenuItem[]>([signOutItem()]);
+  /** The menu level on screen. */
+  readonly currentMenuItems = signal<MenuItem[]>(this.pages());
+  /** The levels above the one on screen, the nearest last. */
+  readonly parentMenuItems = signal<MenuItem[][]>([]);
+  /** Menu entries built from the server's information pages. */
+  infoPages: MenuItem[] = [];
+  /** The entries opened as root page from the menu, oldest first. */
+  navHistory: MenuItem[] = [];
+  /** True right after a menu opening: the last history entry is the page on screen. */
+  isNavHistoryFresh = false;
+  /** Whether the side menu exists; once false it stays so for the run. */
+  readonly isNavigationVisible = signal(true);
+
+  /** Decided once: every run is wholly signed in or wholly signed out. */
+  private readonly signedIn = this.authState.isValid();
+  private updatePageShown = false;
+  /** The root page's first opening; deep links wait for it. */
+  private rootSet: Promise<unknown> = Promise.resolve();
+  private offlineOverlay: Promise<HTMLIonLoadingElement | null> | null = null;
+  private infoPagesPoll: ReturnType<typeof setInterval> | null = null;
+  private infoPagesLoad: { lang: string; subscription: Subscription } | null = null;
+  private infoPagesSeq = 0;
+  private readonly subscriptions = new Subscription();
+  private readonly timers: ReturnType<typeof setInterval>[] = [];
+
+  private readonly outlet = viewChild(IonRouterOutlet);
+
+  constructor() {
+    addIcons({ home, arrowBack });
+    inject(DestroyRef).onDestroy(() => {
+      this.subscriptions.unsubscribe();
+      this.timers.forEach((timer) => clearInterval(timer));
+      if (this.infoPagesPoll) clearInterval(this.infoPagesPoll);
+    });
+    afterNextRender(() => {
+      const outlet = this.outlet();
+      if (outlet) {
+        this.navigation.attachOutlet(outlet);
+      }
+    });
+    this.initializeApp();
+    this.quorvalentExternalService.initialize();
+  }
+
+  /** The page at the root of the navigation stack now. */
+  get rootPage(): string | null {
+    return this.navigation.rootPage();
+  }
+
+  /** The start-up order, in signed-in and signed-out runs alike. */
+  initializeApp(): void {
+    // The default time zone is set by LocalizationState as it starts.
+    void this.localizationState.initialize().catch((error: unknown) =>
+      console.warn('AppRootComponent: the translations could not be loaded', error),
+    );
+    try {
+      this.cacheService.removeExpired();
+    } catch (error) {
+      console.warn('AppRootComponent: expired cache entries could not be removed', error);
+    }
+
+    this.validateAppVersion();
+    this.timers.push(setInterval(() => this.validateAppVersion(), VERSION_CHECK_MS));
+
+    if (this.signedIn) {
+      this.subscriptions.add(
+        this.events.on('settings:changed').subscribe(([previous, next]) => this.onSettingsChanged(previous, next)),
+      );
+      this.subscriptions.add(this.events.on('lang:changed').subscribe(() => this.loadInfoPages(true)));
+      this.subscriptions.add(
+        this.appState.initialize().subscribe({
+          next: () => this.onFirstSettings(),
+          // AppState reports the failure; its poll goes on.
+          error: () => undefined,
+        }),
+      );
+    }
+    this.setRootOnce(this.signedIn ? HOME_PAGE : SIGN_IN_PAGE);
+
+    void this.platform.ready().then(() => {
+      if (this.signedIn) {
+        this.pushService.initialize();
+      }
+      this.onPlatformReady();
+    });
+  }
+
+  /** The first root page; a version gate that fired already keeps the update page. */
+  private setRootOnce(page: string): void {
+    if (this.updatePageShown) {
+      return;
+    }
+    this.rootSet = this.setRoot(page, {}, { animated: false });
+  }
+
+  private setRoot(page: string, params: PageParams, options: { animated: boolean; direction?: 'back' }): Promise<unknown> {
+    return this.navigation.setRoot(page, params, options).catch((error: unknown) => {
+      console.warn(`AppRootComponent: ${page} could not be opened`, error);
+      return false;
+    });
+  }
+
+  private onPlatformReady(): void {
+    void this.statusBar.styleLightContent().catch((error: unknown) => console.warn('AppRootComponent: status bar', error));
+    void this.splashScreen.hide().catch((error: unknown) => console.warn('AppRootComponent: splash screen', error));
+
+    this.generateNavigation();
+    this.initializeDeepLinks();
+
+    void this.network.isConnected().then(
+      (connected) => {
+        if (!connected) this.onDisconnected();
+      },
+      (error: unknown) => console.warn('AppRootComponent: the network state could not be read', error),
+    );
+    this.subscriptions.add(this.network.connected$.subscribe(() => this.onConnected()));
+    this.subscriptions.add(this.network.disconnected$.subscribe(() => this.onDisconnected()));
+
+    void this.keyboard.setAccessoryBarVisible(true).catch((error: unknown) => console.warn('AppRootComponent: keyboard', error));
+    this.subscriptions.add(this.keyboard.shown$.subscribe(() => document.body.classList.add('keyboard-is-open')));
+    this.subscriptions.add(this.keyboard.hidden$.subscribe(() => document.body.classList.remove('keyboard-is-open')));
+
+    const unregister = this.backButton.register(1, () => this.onBackButton());
+    this.subscriptions.add(unregister);
+
+    this.subscriptions.add(this.lifecycle.pause$.subscribe(() => this.appState.setForeground(false)));
+    this.subscriptions.add(this.lifecycle.resume$.subscribe(() => this.appState.setForeground(true)));
+  }
+
+  // ---- settings ----
+
+  private onFirstSettings(): void {
+    this.generateNavigation();
+    const first = firstVisiblePage(this.pages());
+    if (first && first.component !== this.rootPage && !this.updatePageShown) {
+      this.openPage(this.pages(), first);
+    }
+    this.loadInfoPages(false);
+    this.startInfoPagesPoll();
+  }
+
+  private onSettingsChanged(previous: AppSettings | undefined, next: AppSettings): void {
+    const onlyPaychecksDiffers = previous === undefined || previous['ONLY_PAYCHECKS'] !== next?.['ONLY_PAYCHECKS'];
+    const hasPerms = (record: AppSettings | undefined) => record?.MENU_PERMS !== undefined && record?.MENU_PERMS !== null;
+    if (!onlyPaychecksDiffers && !hasPerms(previous) && !hasPerms(next)) {
+      return;
+    }
+    this.generateNavigation();
+    this.loadInfoPages(false);
+    // A first record that came through the poll starts the information-page poll too.
+    this.startInfoPagesPoll();
+    if (this.updatePageShown) {
+      return;
+    }
+    const entry = findEntryOf(this.pages(), this.rootPage);
+    if (entry?.isHidden) {
+      const first = firstVisiblePage(this.pages());
+      if (first) {
+        this.openPage(this.pages(), first);
+      }
+    }
+  }
+
+  // ---- information pages ----
+
+  private startInfoPagesPoll(): void {
+    if (this.infoPagesPoll === null) {
+      this.infoPagesPoll = setInterval(() => this.loadInfoPages(false), INFO_PAGES_POLL_MS);
+    }
+  }
+
+  /**
+   * Reloads the information pages into the menu (skipped in the background).
+   * A load while one for the same language is under way joins it, so a
+   * start-up never asks for the same list twice; only the latest load's
+   * answer is used, and a failure keeps the entries the menu has.
+   */
+  loadInfoPages(force = false): void {
+    if (!this.appState.isForeground()) {
+      return;
+    }
+    const lang = this.localizationState.isoCode;
+    if (this.infoPagesLoad && this.infoPagesLoad.lang === lang && !this.infoPagesLoad.subscription.closed) {
+      return;
+    }
+    const seq = ++this.infoPagesSeq;
+    const load = { lang, subscription: new Subscription() };
+    this.infoPagesLoad = load;
+    load.subscription.add(
+      this.infoPagesService.getAll(lang, force).subscribe({
+        next: (records: InfoPage[]) => {
+          if (seq === this.infoPagesSeq) {
+            this.infoPages = mapInfoPages(records);
+            this.generateNavigation();
+          }
+        },
+        error: (error: unknown) => {
+          console.warn('AppRootComponent: the information pages could not be loaded', error);
+          this.endInfoPagesLoad(load);
+        },
+        complete: () => this.endInfoPagesLoad(load),
+      }),
+    );
+  }
+
+  private endInfoPagesLoad(load: { lang: string; subscription: Subscription }): void {
+    if (this.infoPagesLoad === load) {
+      this.infoPagesLoad = null;
+    }
+  }
+
+  // ---- menu ----
+
+  /** Rebuilds the top level and shows it; a signed-out run has no side menu. */
+  generateNavigation(): void {
+    if (!this.signedIn) {
+      this.isNavigationVisible.set(false);
+      return;
+    }
+    const pages = buildNavigation(this.appState, this.infoPages);
+    this.pages.set(pages);
+    this.currentMenuItems.set(pages);
+    this.parentMenuItems.set([]);
+  }
+
+  /** A tapped or chosen entry: opens its page, signs out, or shows its children. */
+  openPage(level: MenuItem[], item: MenuItem): void {
+    if (item.type === MenuItemType.Page && item.component && !item.isHidden) {
+      void this.setRoot(item.component, item.componentParams ?? {}, { animated: false });
+      void this.menu.close().catch(() => undefined);
+      this.navHistory.push(item);
+      this.isNavHistoryFresh = true;
+    } else if (item.type === MenuItemType.SignOut) {
+      this.signout();
+    } else if (item.children.length > 0) {
+      this.parentMenuItems.update((parents) => [...parents, level]);
+      this.currentMenuItems.set(item.children);
+    }
+  }
+
+  /** One level up the menu. */
+  goBack(): void {
+    const parents = this.parentMenuItems();
+    if (parents.length <= 1) {
+      this.goBackToRoot();
+      return;
+    }
+    this.currentMenuItems.set(parents[parents.length - 1]);
+    this.parentMenuItems.set(parents.slice(0, -1));
+  }
+
+  goBackToRoot(): void {
+    this.currentMenuItems.set(this.pages());
+    this.parentMenuItems.set([]);
+  }
+
+  isCurrent(item: MenuItem): boolean {
+    return item.type === MenuItemType.Page && !!item.component && item.component === this.rootPage;
+  }
+
+  // ---- back button ----
+
+  private onBackButton(): void {
+    if (this.navigation.canPop()) {
+      void this.navigation.pop().catch((error: unknown) => console.warn('AppRootComponent: back failed', error));
+      return;
+    }
+    this.navigateBack();
+  }
+
+  /** The menu-history part of the back button: the previous menu page, else the home page. */
+  navigateBack(): void {
+    const root = this.rootPage;
+    if (root === SIGN_IN_PAGE || root === UPDATE_PAGE || this.updatePageShown) {
+      return;
+    }
+    let removed = this.navHistory.pop();
+    if (removed && this.isNavHistoryFresh) {
+      this.isNavHistoryFresh = false;
+      removed = this.navHistory.pop();
+    }
+    this.isNavHistoryFresh = false;
+    if (removed?.component) {
+      void this.setRoot(removed.component, removed.componentParams ?? {}, { animated: true, direction: 'back' });
+    } else if (root !== HOME_PAGE) {
+      void this.setRoot(HOME_PAGE, {}, { animated: true, direction: 'back' });
+    }
+  }
+
+  // ---- version gate ----
+
+  /** One run of the minimum-version check; a too-old app stops at the update page for the run. */
+  validateAppVersion(): void {
+    if (!this.appState.isForeground() || this.updatePageShown) {
+      return;
+    }
+    this.appService.getVersions().subscribe({
+      next: (versions) => {
+        const minimum = this.platform.isIos() ? versions?.iosMinimum : versions?.androidMinimum;
+        if (typeof minimum !== 'string' || !SemVer.isBefore(this.configState.version, minimum)) {
+          return;
+        }
+        this.showUpdatePage();
+      },
+      error: (error: unknown) => console.warn('AppRootComponent: the minimum versions could not be read', error),
+    });
+  }
+
+  private showUpdatePage(): void {
+    if (this.updatePageShown) {
+      return;
+    }
+    this.updatePageShown = true;
+    void this.menu.close().catch(() => undefined);
+    this.isNavigationVisible.set(false);
+    this.rootSet = this.setRoot(UPDATE_PAGE, {}, { animated: false });
+  }
+
+  // ---- deep links ----
+
+  /**
+   * "/message/:id" and "/shift/:id" push their page with the number as `id`.
+   * Acted on only in a signed-in run and not while the update page shows;
+   * an id that is not a whole number in digits, and any other path, are ignored.
+   */
+  initializeDeepLinks(): void {
+    this.subscriptions.add(
+      this.lifecycle.deepLinks$.subscribe((path) => {
+        const target = deepLinkTarget(path);
+        if (!target || !this.signedIn || this.updatePageShown) {
+          return;
+        }
+        void this.rootSet.then(() => {
+          if (this.updatePageShown) return;
+          return this.navigation
+            .push(target.page, target.params)
+            .catch((error: unknown) => console.warn('AppRootComponent: the link could not be opened', error));
+        });
+      }),
+    );
+  }
+
+  // ---- offline overlay ----
+
+  onDisconnected(): void {
+    if (this.offlineOverlay) {
+      return;
+    }
+    const message = this.translate.instant('error.lost_connection') as string;
+    this.offlineOverlay = this.ui.loading(message, 'crescent').catch((error: unknown) => {
+      console.warn('AppRootComponent: the offline overlay could not be shown', error);
+      return null;
+    });
+  }
+
+  onConnected(): void {
+    const overlay = this.offlineOverlay;
+    this.offlineOverlay = null;
+    void overlay?.then((shown) => shown?.dismiss());
+  }
+
+  // ---- sign-out ----
+
+  /** Closes the menu, withdraws the push registration, then signs out whatever its outcome. */
+  signout(): void {
+    void this.menu.close().catch(() => undefined);
+    const removal: Observable<unknown> = this.pushService.removeDevice().pipe(
+      catchError((error: unknown) => {
+        console.warn('AppRootComponent: the push registration could not be removed', error);
+        return of(undefined);
+      }),
+      defaultIfEmpty(undefined),
+      last(),
+    );
+    removal.subscribe(() => {
+      void this.authService.signout();
+    });
+  }
+}

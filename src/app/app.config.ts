@@ -1,6 +1,6 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { MissingKeyHandler } from '../core/missing-key-handler';
@@ -20,7 +20,8 @@ export const appConfig: ApplicationConfig = {
       useSetInputAPI: true,
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
+    // The root component chooses the first page; the address the app was opened at is no page to show.
+    provideRouter(routes, withDisabledInitialNavigation()),
     provideHttpClient(),
     providePlatform(),
     // Translations are put in by LocalizationState; the service starts with none and no loader.
