@@ -1,4 +1,5 @@
 import { mergeSettings } from './data/settings';
+import { buildExtraShifts, SHIFT_IDS } from './data/shifts';
 import type { DemoState } from './state';
 
 /** What a test may change in the demo data through POST /__demo/config. */
@@ -9,7 +10,11 @@ export interface DataConfig {
   settings?: Record<string, unknown>;
   /** Counters merged over the computed ones (/app/stats); null returns to the computed ones. */
   stats?: Record<string, unknown> | null;
+  /** How many upcoming booked shifts to add to the worker's (at most 2000 per run). */
+  extraShifts?: number;
 }
+
+const MAX_EXTRA_SHIFTS = 2000;
 
 /** Applies a test's data changes; answers a refusal's detail, or null. */
 export function applyDataConfig(state: DemoState, config: DataConfig): string | null {
@@ -28,6 +33,14 @@ export function applyDataConfig(state: DemoState, config: DataConfig): string | 
   }
   if (config.stats !== undefined) {
     state.data.statsOverride = config.stats && typeof config.stats === 'object' ? { ...(state.data.statsOverride ?? {}), ...config.stats } : null;
+  }
+  if (config.extraShifts !== undefined) {
+    const count = config.extraShifts;
+    const added = state.data.shifts.filter((s) => s.id >= SHIFT_IDS.firstExtra).length;
+    if (!Number.isInteger(count) || count < 0 || added + count > MAX_EXTRA_SHIFTS) {
+      return 'extraShifts.invalid';
+    }
+    state.data.shifts.push(...buildExtraShifts(new Date(), count, added));
   }
   return null;
 }

@@ -1,4 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
@@ -8,8 +9,10 @@ import './routes/index';
 
 /**
  * Starts the demo server on 127.0.0.1 and, with --app DIR, a static server
- * for the built app (with the single-page fallback to index.html).
- *   tsx demo-server/main.ts [--port 8787] [--app dist/app/browser] [--app-port 4200]
+ * for the built app (with the single-page fallback to index.html); with
+ * --compress the app's text files go brotli- or gzip-encoded, as a web host
+ * would send them.
+ *   tsx demo-server/main.ts [--port 8787] [--app dist/app/browser] [--app-port 4200] [--compress]
  */
 function option(name: string, fallback?: string): string | undefined {
   const i = process.argv.indexOf('--' + name);
@@ -20,6 +23,7 @@ const host = '127.0.0.1';
 const port = Number(option('port', process.env['DEMO_PORT'] ?? '8787'));
 const appDir = option('app');
 const appPort = Number(option('app-port', '4200'));
+const compress = process.argv.includes('--compress');
 
 const { app } = createDemoServer();
 serve({ fetch: app.fetch, hostname: host, port }, () => {
@@ -42,6 +46,28 @@ if (appDir) {
     '.ico': 'image/x-icon',
     '.woff2': 'font/woff2',
   };
+  const compressible = new Set(['.html', '.js', '.css', '.json', '.svg']);
+  const encoded = new Map<string, { mtime: number; body: Buffer }>();
+  /** The file's bytes in the encoding the browser takes best, each encoding made once per file version. */
+  const encode = (file: string, accepted: string): { body: Buffer; encoding?: string } => {
+    const raw = readFileSync(file);
+    const encoding = !compress || !compressible.has(extname(file)) ? undefined : /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : undefined;
+    if (!encoding) {
+      return { body: raw };
+    }
+    const key = encoding + ':' + file;
+    const mtime = statSync(file).mtimeMs;
+    let entry = encoded.get(key);
+    if (!entry || entry.mtime !== mtime) {
+      const body =
+        encoding === 'br'
+          ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+          : gzipSync(raw, { level: 9 });
+      entry = { mtime, body };
+      encoded.set(key, entry);
+    }
+    return { body: entry.body, encoding };
+  };
   const web = new Hono();
   web.get('*', (c) => {
     const relative = normalize(decodeURIComponent(c.req.path)).replace(/^(\.\.[/\\])+/, '');
@@ -51,7 +77,15 @@ if (appDir) {
     }
     const type = types[extname(file)] ?? 'application/octet-stream';
     const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable';
-    return c.body(readFileSync(file), 200, { 'Content-Type': type, 'Cache-Control': cache });
+    const { body, encoding } = encode(file, c.req.header('Accept-Encoding') ?? '');
+    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache };
+    if (compress) {
+      headers['Vary'] = 'Accept-Encoding';
+    }
+    if (encoding) {
+      headers['Content-Encoding'] = encoding;
+    }
+    return c.body(new Uint8Array(body), 200, headers);
   });
   serve({ fetch: web.fetch, hostname: host, port: appPort }, () => {
     console.log(`App: http://${host}:${appPort}/`);

@@ -83,4 +83,21 @@ describe('demo server test control', () => {
     const fixed = (await json('GET', '/app/stats')).body;
     expect(fixed).toMatchObject({ messages: { unread: 3 }, signings: 2, shifts: { pending: 3 } });
   });
+
+  it('adds upcoming booked shifts with fresh ids on each call, and refuses a count that is not a whole number', async () => {
+    const { json, control } = await signedInServer();
+    expect((await control('/__demo/config', { extraShifts: 300 })).status).toBe(200);
+    expect((await control('/__demo/config', { extraShifts: 200 })).status).toBe(200);
+    expect((await json('GET', '/app/stats')).body.shifts.upcoming).toBe(530);
+    const state = await (await control('/__demo/state')).json();
+    const ids = state.shifts.map((s: { id: number }) => s.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    const extra = state.shifts.filter((s: { id: number }) => s.id >= 1001);
+    expect(extra).toHaveLength(500);
+    expect(extra.every((s: { status: number; start_u: number }) => s.status === 0 && s.start_u * 1000 > Date.now())).toBe(true);
+
+    for (const extraShifts of [-1, 2.5, '10', 5000]) {
+      expect((await control('/__demo/config', { extraShifts })).status).toBe(400);
+    }
+  });
 });

@@ -69,6 +69,8 @@ export const SHIFT_IDS = {
   noCoordinates: 118,
   firstFiller: 201,
   fillers: 25,
+  /** The first id of the shifts that a test adds on top (POST /__demo/config { extraShifts }). */
+  firstExtra: 1001,
 } as const;
 
 const ABILITIES = {
@@ -334,5 +336,22 @@ export function buildShifts(nowDate: Date): DemoShift[] {
     }
   }
 
+  return shifts;
+}
+
+/**
+ * More upcoming booked shifts after the demo's own, two a day from the day
+ * after the last filler, with ids from `SHIFT_IDS.firstExtra` after those
+ * already added; for long lists (paging, scrolling).
+ */
+export function buildExtraShifts(nowDate: Date, count: number, alreadyAdded = 0): DemoShift[] {
+  const today = DateTime.fromJSDate(nowDate, { zone: ZONE }).startOf('day');
+  const firstDay = 5 + SHIFT_IDS.fillers;
+  const places: (keyof typeof WORKPLACES)[] = ['solbakken', 'rosenhaven', 'havnekantinen', 'lagernord', 'aabyhoej', 'marselis'];
+  const shifts: DemoShift[] = [];
+  for (let n = alreadyAdded; n < alreadyAdded + count; n++) {
+    const start = today.plus({ days: firstDay + Math.floor(n / 2) }).set({ hour: n % 2 === 0 ? 7 : 15, minute: 0 });
+    shifts.push(buildShift({ id: SHIFT_IDS.firstExtra + n, place: places[n % places.length], start, hours: 8 }));
+  }
   return shifts;
 }
