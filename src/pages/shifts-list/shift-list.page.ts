@@ -1,0 +1,214 @@
+import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Observable } from 'rxjs';
+import { AppHeaderComponent } from '../../components/app-header/app-header.component';
+import { ShiftCardComponent } from '../../components/shift-card/shift-card.component';
+import { ShiftDisplay } from '../../components/shift-card/shift-display';
+import { NoticeComponent } from '../../components/notice/notice.component';
+import type { PagedResult } from '../../core/paged-result';
+import type { Shift } from '../../models/shift';
+import { ShiftService } from '../../services/shift.service';
+
+/** What the six shift list pages put on their screen. */
+export const SHIFT_LIST_IMPORTS = [
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonCard,
+  IonCardContent,
+  IonButton,
+  AppHeaderComponent,
+  ShiftCardComponent,
+  NoticeComponent,
+  TranslatePipe,
+];
+
+/** A record fetched again after this app changed the shift, with the number of its request. */
+interface FreshRecord {
+  shift: Shift;
+  request: number;
+}
+
+/**
+ * The worker's booked shifts of one state, one card per shift, in the
+ * server's order: page 0 when the page opens, the next page on scrolling to
+ * the end while there is one, page 0 again on pull-down. Only the answer of
+ * the most recently started load is taken, so a refresh during an end-of-list
+ * load never leaves a page of the old sequence beside the new page 0. The
+ * page does not reload when the worker comes back to it; a shift this app
+ * changes (check-in, check-out, approval) is fetched again into its card.
+ *
+ * The six pages differ only in their list query, title and empty-state text.
+ */
+@Directive()
+export abstract class ShiftListPage implements OnInit {
+  protected readonly shiftService = inject(ShiftService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Translation key of the page title. */
+  abstract readonly titleKey: string;
+  /** Translation key of the text shown when the list is empty. */
+  abstract readonly emptyKey: string;
+  /** The page's list query. */
+  protected abstract query(page: number): Observable<PagedResult<Shift[]>>;
+
+  /** The pages loaded so far, in the order they were added. */
+  readonly pages = signal<PagedResult<Shift[]>[]>([]);
+  /** A load is running. */
+  readonly isProcessing = signal(false);
+  /** The most recent load failed; a pull-down or "Try again" loads again. */
+  readonly loadFailed = signal(false);
+
+  /** Number of the most recently started load. */
+  private loadCounter = 0;
+  /** Counts every request of the page, loads and single shifts alike, so their answers can be told apart by age. */
+  private requestCounter = 0;
+  private readonly pageRequest = new WeakMap<PagedResult<Shift[]>, number>();
+  private readonly freshRecords = signal<ReadonlyMap<number, FreshRecord>>(new Map());
+  private readonly latestReload = new Map<number, number>();
+
+  /**
+   * The shifts on screen: each page's in the server's order; a shift fetched
+   * again after a change shows its newer record unless its page is newer still.
+   */
+  readonly shifts = computed(() => {
+    const fresh = this.freshRecords();
+    return this.pages().flatMap((page) => {
+      const loadedBy = this.pageRequest.get(page) ?? 0;
+      return (page.data ?? []).map((shift) => {
+        const record = fresh.get(shift.id);
+        return record && record.request > loadedBy ? record.shift : shift;
+      });
+    });
+  });
+
+  constructor() {
+    inject(ShiftDisplay).holdClock(this.destroyRef);
+    this.shiftService.changed$.pipe(takeUntilDestroyed()).subscribe((id) => this.reloadShift(id));
+  }
+
+  ngOnInit(): void {
+    void this.loadNextPage();
+  }
+
+  /** Pull-down: empties the list at once and loads page 0; the indicator rests when the answer is in. */
+  async doRefresh(event?: RefresherCustomEvent): Promise<void> {
+    this.pages.set([]);
+    try {
+      await this.loadNextPage();
+    } finally {
+      await event?.target.complete();
+    }
+  }
+
+  /** Scrolled to the end: the next page; the indicator rests when the answer is in. */
+  async doInfiniteScroll(event?: InfiniteScrollCustomEvent): Promise<void> {
+    try {
+      await this.loadNextPage();
+    } finally {
+      await event?.target.complete();
+    }
+  }
+
+  /** After a failed load: the failed page again (page 0 when nothing is shown). */
+  doRetry(): Promise<void> {
+    return this.pages().length === 0 ? this.doRefresh() : this.loadNextPage();
+  }
+
+  hasNextPage(): boolean {
+    const pages = this.pages();
+    return pages.length > 0 && pages[pages.length - 1].hasNextPage;
+  }
+
+  /** Nothing loads, nothing failed, and no page or an empty page 0 is loaded. */
+  isEmpty(): boolean {
+    if (this.isProcessing() || this.loadFailed()) {
+      return false;
+    }
+    const pages = this.pages();
+    return pages.length === 0 || !pages[0].data || pages[0].data.length === 0;
+  }
+
+  /**
+   * Starts one load: the page after the last loaded one, or page 0. Resolves
+   * when its answer has arrived, whether it was added, dropped because a
+   * later load overtook it, or refused.
+   */
+  loadNextPage(): Promise<void> {
+    const pages = this.pages();
+    const last = pages[pages.length - 1];
+    const number = last?.hasNextPage ? (last.nextPage ?? 0) : 0;
+    const load = ++this.loadCounter;
+    const request = ++this.requestCounter;
+    this.isProcessing.set(true);
+    this.loadFailed.set(false);
+    return new Promise<void>((resolve) => {
+      this.query(number)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (result) => {
+            if (load !== this.loadCounter) {
+              return;
+            }
+            this.pageRequest.set(result, request);
+            this.pages.update((loaded) => [...loaded, result]);
+            this.isProcessing.set(false);
+          },
+          error: (error: unknown) => {
+            console.warn(`${this.constructor.name}: page ${number} could not be loaded`, error);
+            if (load === this.loadCounter) {
+              this.isProcessing.set(false);
+              this.loadFailed.set(true);
+            }
+            resolve();
+          },
+          complete: () => {
+            if (load === this.loadCounter) {
+              this.isProcessing.set(false);
+            }
+            resolve();
+          },
+        });
+    });
+  }
+
+  /**
+   * Fetches a shift that this app has just changed on the server, so its card
+   * does not keep showing the state from before. Only the newest answer per
+   * shift counts; a failure leaves the card as it was.
+   */
+  private reloadShift(id: number): void {
+    const shown = this.pages().some((page) => page.data?.some((shift) => shift.id === id));
+    // A load under way may bring the shift as it was before the change.
+    if (!shown && !this.isProcessing()) {
+      return;
+    }
+    const request = ++this.requestCounter;
+    this.latestReload.set(id, request);
+    this.shiftService
+      .getById(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (shift) => {
+          if (this.latestReload.get(id) === request && shift) {
+            this.freshRecords.update((records) => new Map(records).set(id, { shift, request }));
+          }
+        },
+        error: (error: unknown) => console.warn(`${this.constructor.name}: shift ${id} could not be fetched again`, error),
+      });
+  }
+}
