@@ -19,7 +19,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, home } from 'ionicons/icons';
-import { Observable, Subscription, catchError, defaultIfEmpty, last, of } from 'rxjs';
+import { EMPTY, Subscription, catchError, defaultIfEmpty, last, takeUntil, timer } from 'rxjs';
 import { AppEvents } from '../core/app-events';
 import { AppNavigation, type PageParams } from '../core/app-navigation';
 import { AppState } from '../core/app-state';
@@ -50,6 +50,8 @@ import { buildNavigation, findEntryOf, firstVisiblePage, mapInfoPages, signOutIt
 export const VERSION_CHECK_MS = 120_000;
 /** The information pages are reloaded this often (skipped in the background). */
 export const INFO_PAGES_POLL_MS = 900_000;
+/** Sign-out waits at most this long for the push registration to be withdrawn. */
+export const PUSH_REMOVAL_WAIT_MS = 10_000;
 
 const SIGN_IN_PAGE = 'AuthenticatePage';
 const UPDATE_PAGE = 'AppUpdatePage';
@@ -208,8 +210,17 @@ export class AppRootComponent {
   /** Decided once: every run is wholly signed in or wholly signed out. */
   private readonly signedIn = this.authState.isValid();
   private updatePageShown = false;
-  /** The root page's first opening; deep links wait for it. */
+  private signingOut = false;
+  /** The latest root-page opening; a link's page is pushed only once it is done. */
   private rootSet: Promise<unknown> = Promise.resolve();
+  /** Settles once the translations are in use or could not be loaded. */
+  private translationsReady: Promise<void> = Promise.resolve();
+  /**
+   * Signed in: settles once the first settings were answered and acted on
+   * (the first page chosen) or their request failed, so that a link opened
+   * at start-up is not swept away by the first page the menu offers.
+   */
+  private startupSettled: Promise<void> = Promise.resolve();
   private offlineOverlay: Promise<HTMLIonLoadingElement | null> | null = null;
   private infoPagesPoll: ReturnType<typeof setInterval> | null = null;
   private infoPagesLoad: { lang: string; subscription: Subscription } | null = null;
@@ -244,7 +255,7 @@ export class AppRootComponent {
   /** The start-up order, in signed-in and signed-out runs alike. */
   initializeApp(): void {
     // The default time zone is set by LocalizationState as it starts.
-    void this.localizationState.initialize().catch((error: unknown) =>
+    this.translationsReady = this.localizationState.initialize().catch((error: unknown) =>
       console.warn('AppRootComponent: the translations could not be loaded', error),
     );
     try {
@@ -256,20 +267,29 @@ export class AppRootComponent {
     this.validateAppVersion();
     this.timers.push(setInterval(() => this.validateAppVersion(), VERSION_CHECK_MS));
 
+    // The first root page goes in before any answer can act on it.
+    this.setRootOnce(this.signedIn ? HOME_PAGE : SIGN_IN_PAGE);
+    // The offline overlay may have been created before the texts were in.
+    this.subscriptions.add(this.events.on('lang:changed').subscribe(() => this.translateOfflineOverlay()));
+
     if (this.signedIn) {
       this.subscriptions.add(
         this.events.on('settings:changed').subscribe(([previous, next]) => this.onSettingsChanged(previous, next)),
       );
       this.subscriptions.add(this.events.on('lang:changed').subscribe(() => this.loadInfoPages(true)));
-      this.subscriptions.add(
-        this.appState.initialize().subscribe({
-          next: () => this.onFirstSettings(),
-          // AppState reports the failure; its poll goes on.
-          error: () => undefined,
-        }),
-      );
+      this.startupSettled = new Promise<void>((settled) => {
+        this.subscriptions.add(
+          this.appState.initialize().subscribe({
+            next: () => {
+              this.onFirstSettings();
+              settled();
+            },
+            // AppState reports the failure; its poll goes on.
+            error: () => settled(),
+          }),
+        );
+      });
     }
-    this.setRootOnce(this.signedIn ? HOME_PAGE : SIGN_IN_PAGE);
 
     void this.platform.ready().then(() => {
       if (this.signedIn) {
@@ -329,7 +349,10 @@ export class AppRootComponent {
     if (first && first.component !== this.rootPage && !this.updatePageShown) {
       this.openPage(this.pages(), first);
     }
-    this.loadInfoPages(false);
+    // The translations coming into use load the list forced ("lang:changed"); waiting
+    // for them lets this load join that one or take its cached answer, so a
+    // start-up asks for the list once.
+    void this.translationsReady.then(() => this.loadInfoPages(false));
     this.startInfoPagesPoll();
   }
 
@@ -420,7 +443,7 @@ export class AppRootComponent {
   /** A tapped or chosen entry: opens its page, signs out, or shows its children. */
   openPage(level: MenuItem[], item: MenuItem): void {
     if (item.type === MenuItemType.Page && item.component && !item.isHidden) {
-      void this.setRoot(item.component, item.componentParams ?? {}, { animated: false });
+      this.rootSet = this.setRoot(item.component, item.componentParams ?? {}, { animated: false });
       void this.menu.close().catch(() => undefined);
       this.navHistory.push(item);
       this.isNavHistoryFresh = true;
@@ -524,12 +547,14 @@ export class AppRootComponent {
         if (!target || !this.signedIn || this.updatePageShown) {
           return;
         }
-        void this.rootSet.then(() => {
-          if (this.updatePageShown) return;
-          return this.navigation
-            .push(target.page, target.params)
-            .catch((error: unknown) => console.warn('AppRootComponent: the link could not be opened', error));
-        });
+        void this.startupSettled
+          .then(() => this.rootSet)
+          .then(() => {
+            if (this.updatePageShown) return;
+            return this.navigation
+              .push(target.page, target.params)
+              .catch((error: unknown) => console.warn('AppRootComponent: the link could not be opened', error));
+          });
       }),
     );
   }
@@ -540,8 +565,7 @@ export class AppRootComponent {
     if (this.offlineOverlay) {
       return;
     }
-    const message = this.translate.instant('error.lost_connection') as string;
-    this.offlineOverlay = this.ui.loading(message, 'crescent').catch((error: unknown) => {
+    this.offlineOverlay = this.ui.loading(this.offlineText(), 'crescent').catch((error: unknown) => {
       console.warn('AppRootComponent: the offline overlay could not be shown', error);
       return null;
     });
@@ -553,21 +577,42 @@ export class AppRootComponent {
     void overlay?.then((shown) => shown?.dismiss());
   }
 
+  private offlineText(): string {
+    return this.translate.instant('error.lost_connection') as string;
+  }
+
+  private translateOfflineOverlay(): void {
+    void this.offlineOverlay?.then((shown) => {
+      if (shown) shown.message = this.offlineText();
+    });
+  }
+
   // ---- sign-out ----
 
-  /** Closes the menu, withdraws the push registration, then signs out whatever its outcome. */
+  /**
+   * Closes the menu, withdraws the push registration, then signs out whatever
+   * its outcome; a withdrawal that does not finish in time does not hold the
+   * worker in the app. A second tap while this runs does nothing more.
+   */
   signout(): void {
+    if (this.signingOut) {
+      return;
+    }
+    this.signingOut = true;
     void this.menu.close().catch(() => undefined);
-    const removal: Observable<unknown> = this.pushService.removeDevice().pipe(
-      catchError((error: unknown) => {
-        console.warn('AppRootComponent: the push registration could not be removed', error);
-        return of(undefined);
-      }),
-      defaultIfEmpty(undefined),
-      last(),
-    );
-    removal.subscribe(() => {
-      void this.authService.signout();
-    });
+    this.pushService
+      .removeDevice()
+      .pipe(
+        catchError((error: unknown) => {
+          console.warn('AppRootComponent: the push registration could not be removed', error);
+          return EMPTY;
+        }),
+        takeUntil(timer(PUSH_REMOVAL_WAIT_MS)),
+        defaultIfEmpty(undefined),
+        last(),
+      )
+      .subscribe(() => {
+        void this.authService.signout();
+      });
   }
 }
