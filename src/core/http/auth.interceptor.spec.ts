@@ -81,6 +81,25 @@ describe('AuthInterceptor', () => {
     expect(bed.connection.requestsInFlight()).toBe(0);
   });
 
+  it('resends at once, without a second refresh, a request whose 401 for the old token arrives after the refresh ended', () => {
+    const a = record<unknown>(bed.http.get(url('/a')));
+    const b = record<unknown>(bed.http.get(url('/b')));
+    const [reqA, reqB] = [bed.backend.expectOne(url('/a')), bed.backend.expectOne(url('/b'))];
+    reqA.flush(null, unauthorized);
+    answerRefresh();
+    bed.backend.expectOne(url('/a')).flush({ answer: 'a' });
+
+    // Sent with the old token before the refresh, answered after it.
+    expect(reqB.request.headers.get('Authorization')).toBe('Bearer access-1');
+    reqB.flush(null, unauthorized);
+    expect(tokenRequests()).toHaveLength(0);
+    const resent = bed.backend.expectOne(url('/b'));
+    expect(resent.request.headers.get('Authorization')).toBe('Bearer access-2');
+    resent.flush({ answer: 'b' });
+    expect([a.values, b.values, b.completed]).toEqual([[{ answer: 'a' }], [{ answer: 'b' }], true]);
+    expect(bed.connection.requestsInFlight()).toBe(0);
+  });
+
   it('passes on what a resend yields, and a second 401 after a finished refresh starts a new one', () => {
     const caller = record<unknown>(bed.http.get(url('/a')));
     bed.backend.expectOne(url('/a')).flush(null, unauthorized);

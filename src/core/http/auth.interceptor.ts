@@ -40,23 +40,32 @@ export class AuthInterceptor implements HttpInterceptor {
 
   /** Sends the request as it entered, with the token held at this instant. */
   private send(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return defer(() => next.handle(this.withToken(request))).pipe(
-      catchError((error: unknown) => this.handleFailure(error, request, next)),
-    );
+    return defer(() => {
+      const authorization = this.authorization();
+      const outgoing =
+        authorization === null ? request : request.clone({ setHeaders: { Authorization: authorization } });
+      return next
+        .handle(outgoing)
+        .pipe(catchError((error: unknown) => this.handleFailure(error, request, next, authorization)));
+    });
   }
 
-  private withToken(request: HttpRequest<unknown>): HttpRequest<unknown> {
-    if (!this.authState.isValid()) {
-      return request;
-    }
-    const authorization = (this.authState.tokenType ?? '') + ' ' + this.authState.accessToken;
-    return request.clone({ setHeaders: { Authorization: authorization } });
+  /** The "Authorization" header for the token held now, or null when none is held. */
+  private authorization(): string | null {
+    return this.authState.isValid() ? (this.authState.tokenType ?? '') + ' ' + this.authState.accessToken : null;
+  }
+
+  /** A new token is held (no refresh running, no alert) since a request went out with `sentWith`. */
+  private renewedSince(sentWith: string | null): boolean {
+    const current = this.authorization();
+    return !this.showingAccessDeniedAlert && !this.isProcessingAuthRefresh && current !== null && current !== sentWith;
   }
 
   private handleFailure(
     error: unknown,
     request: HttpRequest<unknown>,
     next: HttpHandler,
+    sentWith: string | null,
   ): Observable<HttpEvent<unknown>> {
     if (!(error instanceof HttpErrorResponse)) {
       return throwError(() => error);
@@ -69,6 +78,11 @@ export class AuthInterceptor implements HttpInterceptor {
         }
         break;
       case 401:
+        // The token was renewed while this request was out (its 401 came after the refresh had ended):
+        // send it again with the new token rather than spend the new refresh token on another refresh.
+        if (this.renewedSince(sentWith)) {
+          return this.send(request, next);
+        }
         // Once the alert shows no refresh starts any more: the worker signs in again.
         if (this.authFailedCount < MAX_AUTH_REFRESHES && !this.showingAccessDeniedAlert) {
           return this.afterRefresh(error).pipe(switchMap(() => this.send(request, next)));
