@@ -22,22 +22,26 @@ import { PlatformInfo } from '../../platform/platform-info.service';
   template: `
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
-        <ion-menu-button
-          [attr.aria-label]="
-            isBadgeVisible()
-              ? ('navigation.menuButtonWaiting' | translate: { count: badgeContent() })
-              : ('navigation.menuButton' | translate)
-          "
-        >
-          <ion-icon name="menu" aria-hidden="true"></ion-icon>
-          @if (isBadgeVisible()) {
-            <ion-badge color="danger" aria-hidden="true">{{ badgeContent() }}</ion-badge>
-          }
-        </ion-menu-button>
+        <!-- Ionic's menu and back buttons take their aria-label once, when they load: each button is keyed
+             by its label, so a new label (the catalogue arriving, the badge changing) makes a new button. -->
+        @let menuLabel =
+          isBadgeVisible()
+            ? ('navigation.menuButtonWaiting' | translate: { count: badgeContent() })
+            : ('navigation.menuButton' | translate);
+        @for (label of [menuLabel]; track 'menu:' + label) {
+          <ion-menu-button [attr.aria-label]="label">
+            <ion-icon name="menu" aria-hidden="true"></ion-icon>
+            @if (isBadgeVisible()) {
+              <ion-badge color="danger" aria-hidden="true">{{ badgeContent() }}</ion-badge>
+            }
+          </ion-menu-button>
+        }
         @if (isIos()) {
           <ion-back-button [text]="'general.action.back' | translate"></ion-back-button>
         } @else {
-          <ion-back-button [attr.aria-label]="'general.action.back' | translate"></ion-back-button>
+          @for (label of ['general.action.back' | translate]; track 'back:' + label) {
+            <ion-back-button [attr.aria-label]="label"></ion-back-button>
+          }
         }
       </ion-buttons>
       <ion-title><h1 class="app-header-title">{{ title() }}</h1></ion-title>
