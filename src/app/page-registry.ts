@@ -27,9 +27,9 @@ export const PAGES: readonly PageEntry[] = [
   { name: 'ShiftsCompletedPage', segment: 'shifts-completed', load: () => import('../pages/shifts-completed/shifts-completed.page').then((m) => m.ShiftsCompletedPage) },
   { name: 'ShiftsPaidPage', segment: 'shifts-paid', load: () => import('../pages/shifts-paid/shifts-paid.page').then((m) => m.ShiftsPaidPage) },
   { name: 'ShiftsCanceledPage', segment: 'shifts-canceled', load: () => import('../pages/shifts-canceled/shifts-canceled.page').then((m) => m.ShiftsCanceledPage) },
-  { name: 'ShiftsViewPage', segment: 'shifts-view', load: wip },
-  { name: 'ShiftsModalCheckinPage', segment: 'shifts-modal-checkin', load: wip },
-  { name: 'ShiftsModalCheckoutPage', segment: 'shifts-modal-checkout', load: wip },
+  { name: 'ShiftsViewPage', segment: 'shifts-view', load: () => import('../pages/shifts-view/shifts-view.page').then((m) => m.ShiftsViewPage) },
+  { name: 'ShiftsModalCheckinPage', segment: 'shifts-modal-checkin', load: () => import('../pages/shifts-modal-checkin/shifts-modal-checkin.page').then((m) => m.ShiftsModalCheckinPage) },
+  { name: 'ShiftsModalCheckoutPage', segment: 'shifts-modal-checkout', load: () => import('../pages/shifts-modal-checkout/shifts-modal-checkout.page').then((m) => m.ShiftsModalCheckoutPage) },
   // Shift approval
   { name: 'ShiftsModalApprovePage', segment: 'shifts-modal-approve', load: wip },
   { name: 'ShiftsModalApproveSummaryPage', segment: 'shifts-modal-approve-summary', load: wip },

@@ -1,0 +1,188 @@
+import { DestroyRef, Directive, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { AppNavigation } from '../../core/app-navigation';
+import { AppState } from '../../core/app-state';
+import { apiErrorDetail } from '../../core/http/api-error';
+import { UiService } from '../../core/ui.service';
+import type { Shift } from '../../models/shift';
+import { GeolocationService, type DevicePosition, type PositionRequest } from '../../platform/geolocation.service';
+import { PlatformInfo } from '../../platform/platform-info.service';
+import { ShiftService } from '../../services/shift.service';
+
+/** Which of the two position pages: also the segment of its translation keys. */
+export type PositionKind = 'checkin' | 'checkout';
+
+/** One fresh, precise fix for every attempt: a cached position is never taken. */
+export const POSITION_REQUEST: PositionRequest = { enableHighAccuracy: true, timeout: 20000, maximumAge: 0 };
+
+/** The receipt shown when the server has accepted the position. */
+export interface PositionReceipt {
+  key: string;
+  buttons: AlertButton[];
+  /** The record handed back to the opener. */
+  shift: Shift;
+}
+
+/** Now as whole seconds since the Unix epoch, rounded down. */
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/**
+ * The translation key of a refused check-in or check-out: the page's prefix
+ * and the server's error code; without a usable code "general.error.unknown".
+ */
+export function failureKey(kind: PositionKind, error: unknown): string {
+  const detail = apiErrorDetail(error);
+  return detail ? `shifts.modal.${kind}.error.${detail}` : 'general.error.unknown';
+}
+
+/**
+ * The check-in and check-out pages: the shift's summary and one button that
+ * takes one precise position fix and sends it with its time. The button waits
+ * for the shift record, and a tap while an attempt runs does nothing. On
+ * success the receipt shows over the opener and the page closes with the
+ * updated record; without a position a notice shows, a refusal an alert.
+ */
+@Directive()
+export abstract class ShiftPositionModal implements OnInit {
+  protected readonly shiftService = inject(ShiftService);
+  protected readonly appState = inject(AppState);
+  protected readonly nav = inject(AppNavigation);
+  protected readonly translate = inject(TranslateService);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly platform = inject(PlatformInfo);
+  private readonly ui = inject(UiService);
+  private readonly modals = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  abstract readonly kind: PositionKind;
+
+  /** The page parameter `id`: the shift's id. */
+  readonly id = input<number | string>();
+  readonly shift = signal<Shift | undefined>(undefined);
+  readonly loadFailed = signal(false);
+  /** Translation key of the position notice; none until a fix fails. */
+  readonly errorKey = signal<string | null>(null);
+  readonly isProcessing = signal(false);
+
+  private closed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+  }
+
+  get shiftId(): number | string | undefined {
+    return this.id();
+  }
+
+  ngOnInit(): void {
+    this.loadShift();
+  }
+
+  /** The button's action. */
+  abstract start(): Promise<void>;
+
+  /** The button can start an attempt: the record is there and no attempt runs. */
+  canStart(): boolean {
+    return !!this.shift() && !this.isProcessing();
+  }
+
+  loadShift(): void {
+    const id = this.shiftId;
+    if (id === undefined || id === null || id === '') {
+      this.loadFailed.set(true);
+      return;
+    }
+    this.loadFailed.set(false);
+    this.shiftService.getById(id).subscribe({
+      next: (shift) => this.shift.set(shift),
+      error: (error: unknown) => {
+        console.warn('The shift could not be loaded', error);
+        this.loadFailed.set(true);
+      },
+    });
+  }
+
+  /**
+   * One attempt: a fix, the call, then the receipt and closing; a missing fix
+   * shows the notice and a refusal the alert, and the page stays open.
+   */
+  protected async attempt<T>(
+    send: (shift: Shift, fix: DevicePosition) => Observable<T>,
+    receipt: (answer: T | undefined, shift: Shift) => PositionReceipt,
+  ): Promise<void> {
+    const shift = this.shift();
+    if (!shift || this.isProcessing()) {
+      return;
+    }
+    this.errorKey.set(null);
+    this.isProcessing.set(true);
+    try {
+      let fix: DevicePosition;
+      try {
+        fix = await this.geolocation.getCurrentPosition(POSITION_REQUEST);
+      } catch (error) {
+        console.warn('No position', error);
+        this.errorKey.set(this.platform.isAndroid() ? 'error.permission.geolocationAndroid' : 'error.permission.geolocation');
+        return;
+      }
+
+      let answer: T | undefined;
+      try {
+        answer = await firstValueFrom(send(shift, fix), { defaultValue: undefined });
+      } catch (error) {
+        await this.showFailure(error);
+        return;
+      }
+
+      const result = receipt(answer, shift);
+      this.shift.set(result.shift);
+      await this.ui.alert({ message: this.text(result.key), markup: true, buttons: result.buttons });
+      await this.close(result.shift);
+    } finally {
+      this.isProcessing.set(false);
+    }
+  }
+
+  /** The refusal: "error.generic" over the reason, with an OK button. */
+  private async showFailure(error: unknown): Promise<void> {
+    let key = failureKey(this.kind, error);
+    let message = this.text(key);
+    if (key !== 'general.error.unknown' && this.isMissing(key, message)) {
+      // A reason the catalogue has no text for reads as the unknown error, never as a raw key.
+      key = 'general.error.unknown';
+      message = this.text(key);
+    }
+    await this.ui.alert({
+      header: this.text('error.generic'),
+      message,
+      markup: true,
+      buttons: [this.text('general.action.ok')],
+    });
+  }
+
+  private isMissing(key: string, text: string): boolean {
+    return text === key || text === '[' + key + ']' || text === '';
+  }
+
+  /** Closes this page with the record, unless the worker closed it while the attempt ran. */
+  private async close(shift: Shift): Promise<void> {
+    if (this.closed) {
+      return;
+    }
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal) {
+      await modal.dismiss(shift);
+    } else {
+      await this.modals.dismiss(shift);
+    }
+  }
+
+  protected text(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+}

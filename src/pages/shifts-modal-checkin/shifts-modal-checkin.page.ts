@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ShiftPositionModal, nowSeconds, type PositionKind } from './shift-position-modal';
+import { POSITION_MODAL_IMPORTS } from './position-modal-imports';
+
+/** Records the worker's arrival at a shift with the phone's position. */
+@Component({
+  selector: 'page-shifts-modal-checkin',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: POSITION_MODAL_IMPORTS,
+  templateUrl: './shift-position-modal.html',
+  styleUrl: './shift-position-modal.scss',
+})
+export class ShiftsModalCheckinPage extends ShiftPositionModal {
+  readonly kind: PositionKind = 'checkin';
+
+  start(): Promise<void> {
+    return this.doCheckIn();
+  }
+
+  doCheckIn(): Promise<void> {
+    return this.attempt(
+      (shift, fix) => this.shiftService.checkIn(shift.id, new Date(fix.timestamp), fix.latitude, fix.longitude),
+      (_answer, shift) => ({
+        key: 'shifts.modal.checkin.receipt',
+        buttons: [],
+        shift: { ...shift, checkin_u: nowSeconds() },
+      }),
+    );
+  }
+}

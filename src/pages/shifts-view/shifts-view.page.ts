@@ -1,0 +1,395 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+} from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { filter, firstValueFrom } from 'rxjs';
+import { AddressComponent } from '../../components/address/address.component';
+import { AppHeaderComponent } from '../../components/app-header/app-header.component';
+import { InfoItemContentComponent } from '../../components/info-list/info-item-content.component';
+import { InfoItemHeaderComponent } from '../../components/info-list/info-item-header.component';
+import { InfoItemComponent } from '../../components/info-list/info-item.component';
+import { InfoListComponent } from '../../components/info-list/info-list.component';
+import { LoadingContentComponent } from '../../components/loading-content/loading-content.component';
+import { NoticeComponent } from '../../components/notice/notice.component';
+import { AppNavigation } from '../../core/app-navigation';
+import { AppState } from '../../core/app-state';
+import { LocalizationState } from '../../core/localization-state';
+import { UiService } from '../../core/ui.service';
+import type { ApprovalFlowResult } from '../../models/approval-flow-result';
+import type { Shift, ShiftContact } from '../../models/shift';
+import { DeviceFiles } from '../../platform/device-files.service';
+import { CapitalizePipe } from '../../pipes/capitalize.pipe';
+import { humanizeRelative } from '../../pipes/date-format';
+import { FullDatePipe } from '../../pipes/full-date.pipe';
+import { TimeOfDayPipe } from '../../pipes/time-of-day.pipe';
+import { ShiftService } from '../../services/shift.service';
+import { hasUsableCoordinates, isFilled, mailtoHref, telHref, toShiftId } from './shift-view-rules';
+
+/** One contact line that links to the dialler or the mail app. */
+interface ContactLink {
+  label: string | null;
+  text: string;
+  href: string | null;
+}
+
+/**
+ * Everything the app knows about one booked shift, with the actions its state
+ * allows. The shift is loaded when the page opens, on pull-down, and whenever
+ * this app has changed it on the server (a check-in, check-out or approval,
+ * also one made from a card or a modal), so the page never shows a state
+ * that no longer holds.
+ */
+@Component({
+  selector: 'page-shifts-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    TranslatePipe,
+    AppHeaderComponent,
+    NoticeComponent,
+    InfoListComponent,
+    InfoItemComponent,
+    InfoItemHeaderComponent,
+    InfoItemContentComponent,
+    AddressComponent,
+    LoadingContentComponent,
+    FullDatePipe,
+    TimeOfDayPipe,
+    CapitalizePipe,
+  ],
+  templateUrl: './shifts-view.page.html',
+  styleUrl: './shifts-view.page.scss',
+})
+export class ShiftsViewPage implements OnInit {
+  private readonly nav = inject(AppNavigation);
+  private readonly appState = inject(AppState);
+  private readonly shiftService = inject(ShiftService);
+  private readonly deviceFiles = inject(DeviceFiles);
+  private readonly ui = inject(UiService);
+  private readonly translate = inject(TranslateService);
+  private readonly localization = inject(LocalizationState);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The page parameter `id` as a number; 0 when it is missing or no whole number. */
+  readonly shiftId = toShiftId(this.nav.currentParams()['id']);
+  /** The shift record last received; undefined until the first answer. */
+  readonly shift = signal<Shift | undefined>(undefined);
+  /** A load is under way. */
+  readonly isLoading = signal(false);
+  /** The quick approval is under way. */
+  readonly isApproving = signal(false);
+
+  private readonly place = viewChild(AddressComponent);
+
+  /** Loads started; each answer carries the number of its load. */
+  private loadsStarted = 0;
+  /** The number of the load whose answer is shown; an older answer never replaces a newer one. */
+  private shownLoad = 0;
+
+  /** The relative phrase to the start, taken when the record arrives. */
+  readonly countdown = computed(() => {
+    const shift = this.shift();
+    return shift ? humanizeRelative(Date.parse(shift.start) - Date.now(), this.localization.getIsoLanguageCode()) : '';
+  });
+
+  /** The contact lines of each contact, as the settings let them show. */
+  readonly contacts = computed(() => (this.shift()?.contacts ?? []).map((contact) => this.contactLinks(contact)));
+
+  readonly requirements = computed(() =>
+    (this.shift()?.abilities ?? [])
+      .map((ability) => ability?.title)
+      .filter(isFilled)
+      .join(' / '),
+  );
+
+  constructor() {
+    this.shiftService.changed$
+      .pipe(
+        filter((id) => id === this.shiftId),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => void this.loadShift());
+  }
+
+  ngOnInit(): void {
+    void this.loadShift();
+  }
+
+  // ---- settings ----
+
+  get showDistanceOnShifts(): boolean {
+    return this.appState.showDistanceOnShifts();
+  }
+
+  get isContactPhoneVisible(): boolean {
+    return this.appState.isShiftContactPhoneVisible();
+  }
+
+  get isContactEmailVisible(): boolean {
+    return this.appState.isShiftContactEmailVisible();
+  }
+
+  get isConfirmationEnabled(): boolean {
+    return this.appState.shiftConfirmationsEnabled;
+  }
+
+  get useSignaturePage(): boolean {
+    return this.appState.useSignaturePage && this.shift()?.use_signature === true;
+  }
+
+  // ---- state, recomputed at every redraw ----
+
+  isCancelled(): boolean {
+    return this.test((s) => this.shiftService.isShiftCancelled(s));
+  }
+
+  isCountdownEnabled(): boolean {
+    return this.test((s) => this.shiftService.isShiftCountdownEnabled(s));
+  }
+
+  isCheckInAvailable(): boolean {
+    return this.test((s) => this.shiftService.isShiftCheckInAvailable(s));
+  }
+
+  isCheckOutAvailable(): boolean {
+    return this.test((s) => this.shiftService.isShiftCheckOutAvailable(s));
+  }
+
+  isApprovalAvailable(): boolean {
+    return this.test((s) => this.shiftService.isShiftApprovalAvailable(s));
+  }
+
+  isApprovalAwaitingAgency(): boolean {
+    return this.test((s) => this.shiftService.isApprovalAwaitingAgency(s));
+  }
+
+  isShiftReadyForApproval(): boolean {
+    return this.test((s) => this.shiftService.isShiftReadyForApproval(s));
+  }
+
+  isNavigationAvailable(): boolean {
+    return hasUsableCoordinates(this.shift()?.address);
+  }
+
+  /** The distance from home shows when the setting is on and the distance is known and not 0. */
+  isDistanceVisible(): boolean {
+    const distance = this.shift()?.distance;
+    return this.showDistanceOnShifts && isFilled(distance) && Number(distance) !== 0;
+  }
+
+  hasActions(): boolean {
+    return this.isCheckInAvailable() || this.isCheckOutAvailable() || this.isApprovalAvailable();
+  }
+
+  // ---- loading ----
+
+  /** Asks for the shift; resolves when the answer or the failure has come. */
+  loadShift(): Promise<void> {
+    const load = ++this.loadsStarted;
+    this.isLoading.set(true);
+    return new Promise((resolve) => {
+      const done = () => {
+        if (load === this.loadsStarted) {
+          this.isLoading.set(false);
+        }
+        resolve();
+      };
+      this.shiftService
+        .getById(this.shiftId)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (shift) => {
+            if (shift && load > this.shownLoad) {
+              this.shownLoad = load;
+              this.shift.set(shift);
+            }
+          },
+          // The HTTP chain reports what the worker needs to know; the page keeps what it showed.
+          error: (error: unknown) => {
+            console.warn('ShiftsViewPage: the shift could not be loaded', error);
+            done();
+          },
+          complete: done,
+        });
+    });
+  }
+
+  async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    try {
+      await this.loadShift();
+    } finally {
+      await event.target.complete();
+    }
+  }
+
+  // ---- links ----
+
+  doNavigate(): void {
+    if (this.isNavigationAvailable()) {
+      this.place()?.doNavigate();
+    }
+  }
+
+  doViewDialogue(): void {
+    const postingId = this.shift()?.posting_id;
+    if (postingId !== undefined && postingId !== null) {
+      void this.nav.push('MessagesViewPage', { id: postingId });
+    }
+  }
+
+  /** Fetches the job confirmation, saves it on the device and opens it as a PDF. */
+  async downloadConfirmation(): Promise<void> {
+    const overlay = await this.ui.loading(this.text('shifts.confirmation.downloading'), 'dots');
+    try {
+      let data: Blob;
+      try {
+        data = await firstValueFrom(this.shiftService.downloadConfirmation(this.shiftId));
+      } catch (error) {
+        console.warn('ShiftsViewPage: the job confirmation could not be downloaded', error);
+        return await this.failed('shifts.confirmation.downloadFailed', overlay);
+      }
+      let location: string;
+      try {
+        location = await this.deviceFiles.saveFile(this.shiftId + '.pdf', data);
+      } catch (error) {
+        console.warn('ShiftsViewPage: the job confirmation could not be saved', error);
+        return await this.failed('shifts.confirmation.saveFailed', overlay);
+      }
+      try {
+        await this.deviceFiles.openFile(location, 'application/pdf');
+      } catch (error) {
+        console.warn('ShiftsViewPage: the job confirmation could not be opened', error);
+        return await this.failed('shifts.confirmation.openFailed', overlay);
+      }
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+
+  // ---- actions ----
+
+  doCheckIn(): Promise<void> {
+    return this.openShiftModal('ShiftsModalCheckinPage', {});
+  }
+
+  doCheckOut(): Promise<void> {
+    return this.openShiftModal('ShiftsModalCheckoutPage', {});
+  }
+
+  doApprove(): Promise<void> {
+    return this.openShiftModal('ShiftsModalApprovePage', { isReadOnly: false });
+  }
+
+  /** Approves the time sheet as the server holds it, without the form. */
+  async doQuickApprove(): Promise<void> {
+    const shift = this.shift();
+    if (!shift || this.isApproving()) {
+      return;
+    }
+    this.isApproving.set(true);
+    try {
+      const answer = await firstValueFrom(this.shiftService.approveShift(shift.id, null), { defaultValue: null });
+      this.markApproved(shift.id);
+      await this.receipt(answer?.waiting === true);
+    } catch (error) {
+      console.warn('ShiftsViewPage: the quick approval was refused', error);
+      await this.ui.alert({ message: this.text('error.shift.noQuickApprovalAvailable'), markup: true });
+    } finally {
+      this.isApproving.set(false);
+    }
+  }
+
+  /** Lets the customer sign the time sheet as recorded. */
+  async doSignatureApproval(): Promise<void> {
+    const shift = this.shift();
+    if (!shift) {
+      return;
+    }
+    const result = await this.nav.openModal<ApprovalFlowResult>('ShiftsModalApproveSummaryPage', {
+      id: shift.id,
+      quickApprove: true,
+    });
+    if (result?.openEditPage === true) {
+      await this.doApprove();
+    } else if (result?.approved === true) {
+      this.markApproved(shift.id);
+      await this.receipt(result.waiting === true);
+    }
+  }
+
+  // ---- helpers ----
+
+  private test(predicate: (shift: Shift) => boolean): boolean {
+    const shift = this.shift();
+    return !!shift && predicate(shift);
+  }
+
+  /**
+   * Opens a modal page for this shift. The record it hands back replaces the
+   * page's, unless a fresher answer of the server arrived while it was open.
+   */
+  private async openShiftModal(pageName: string, params: Record<string, unknown>): Promise<void> {
+    const shift = this.shift();
+    if (!shift) {
+      return;
+    }
+    const shownBefore = this.shownLoad;
+    const result = await this.nav.openModal<Shift>(pageName, { id: shift.id, ...params });
+    if (result && typeof result === 'object' && this.shownLoad === shownBefore) {
+      this.shift.set(result);
+    }
+  }
+
+  private markApproved(id: number): void {
+    this.shift.update((shift) => (shift && shift.id === id ? { ...shift, approved: true } : shift));
+  }
+
+  private async receipt(waiting: boolean): Promise<void> {
+    const key = waiting ? 'shifts.modal.approve.receiptWaiting' : 'shifts.modal.approve.receiptDone';
+    await this.ui.alert({ message: this.text(key), markup: true });
+  }
+
+  private async failed(key: string, overlay: HTMLIonLoadingElement): Promise<void> {
+    await overlay.dismiss();
+    await this.ui.alert({ subHeader: this.text(key) });
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+
+  private contactLinks(contact: ShiftContact): ContactLink[] {
+    const lines: ContactLink[] = [];
+    if (!contact) {
+      return lines;
+    }
+    if (isFilled(contact.name)) {
+      lines.push({ label: null, text: contact.name, href: null });
+    }
+    if (this.isContactPhoneVisible) {
+      if (isFilled(contact.phone)) {
+        lines.push({ label: 'shifts.property.contactPhone', text: contact.phone, href: telHref(contact.phone) });
+      }
+      if (isFilled(contact.mobile)) {
+        lines.push({ label: 'shifts.property.contactMobile', text: contact.mobile, href: telHref(contact.mobile) });
+      }
+    }
+    if (this.isContactEmailVisible && isFilled(contact.email)) {
+      lines.push({ label: null, text: contact.email, href: mailtoHref(contact.email) });
+    }
+    return lines;
+  }
+}
