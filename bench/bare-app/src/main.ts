@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, provideIonicAngular } from '@ionic/angular';
+
+/** Items in the list: 25, or the number in the address's "items" parameter (the bench's long list). */
+function itemCount(): number {
+  const asked = Number(new URLSearchParams(location.search).get('items'));
+  return Number.isInteger(asked) && asked > 0 && asked <= 5000 ? asked : 25;
+}
+
+/**
+ * The smallest app of the same stack: zoneless Angular with Ionic, one page
+ * with a header and a list, importing Ionic as the app does. The bench
+ * compares the app against it.
+ */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-app>
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-title>Bare app</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        <ion-list>
+          @for (item of items; track item) {
+            <ion-item>
+              <ion-label>
+                <h2>Item {{ item }}</h2>
+                <p>A line of text under item {{ item }}</p>
+              </ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      </ion-content>
+    </ion-app>
+  `,
+})
+class BareAppComponent {
+  readonly items = Array.from({ length: itemCount() }, (_, i) => i + 1);
+}
+
+bootstrapApplication(BareAppComponent, {
+  providers: [provideBrowserGlobalErrorListeners(), provideIonicAngular()],
+}).catch((err) => console.error(err));

@@ -1,0 +1,716 @@
+// npm run bench: builds the app and the bare app of the same stack, serves
+// both, and measures them side by side in Chromium over several rounds. Prints
+// the median of every figure with the app's ratio to the bare app's, checks
+// the performance targets, and writes bench/results.json.
+//
+//   npm run bench [-- --rounds 5] [--skip-build] [--strict]
+//
+// --skip-build measures the builds already in bench/.work/; --strict makes
+// the run fail when a target does not hold. The app's demo build talks to the
+// demo server at 127.0.0.1:8787, the port the browser tests use, so the
+// measuring holds their machine-wide lock.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { chromium, devices } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const WORK = join(ROOT, 'bench', '.work');
+const LOCK = '/tmp/demo-agency-e2e.lock';
+
+const API_PORT = 8787;
+const BARE_API_PORT = 8788;
+const APP_PORT = 4210;
+const BARE_PORT = 4211;
+const DEMO = `http://127.0.0.1:${API_PORT}`;
+const API = DEMO + '/Quorvalent/API/index.php/api/v2';
+const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
+const BARE_URL = `http://127.0.0.1:${BARE_PORT}/`;
+const CLIENT_ID = 'demoagency_app_client_01';
+const LOGIN = { email: 'worker@demo-agency.example', password: 'Demo1234' };
+
+/** Slow 4G as the lab tools define it, and a mid-range phone's CPU. */
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const CPU_SLOWDOWN = 4;
+const LONG_LIST = 500;
+
+/**
+ * The settings for the signed-in start: the first top-level menu entry with a
+ * page is then the list of shifts awaiting approval (the top-level shift list
+ * of the paychecks-only menu, with the paycheck entries switched off). With
+ * the demo's own settings the first entry is the home page.
+ */
+const SIGNED_IN_SETTINGS = { ONLY_PAYCHECKS: true, MENU_PERMS: { SALARY: false, SALARY_INFO: false } };
+const SHIFT_LIST_PAGES = ['upcoming', 'current', 'pending', 'completed', 'paid', 'canceled'].map((s) => 'page-shifts-' + s);
+const CARD = ':is(shift-card, ion-card)';
+/** A shown page: Ionic marks a page that is still entering or is hidden behind another. */
+const SHOWN = ':not(.ion-page-invisible):not(.ion-page-hidden)';
+
+const TARGETS = { initialBrotliRatio: 1.3, signedOutLcpRatio: 1.3, roundTripsBeforeShifts: 2, longestScrollFrameMs: 100 };
+
+// ---------------------------------------------------------------- options
+
+const argv = process.argv.slice(2);
+const flag = (name) => argv.includes('--' + name);
+const value = (name, fallback) => {
+  const i = argv.indexOf('--' + name);
+  return i >= 0 && argv[i + 1] !== undefined ? argv[i + 1] : fallback;
+};
+const ROUNDS = Math.max(1, Number(value('rounds', '5')) || 5);
+
+// ---------------------------------------------------------------- helpers
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const median = (values) => {
+  const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return null;
+  const mid = Math.floor(v.length / 2);
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+};
+const sizes = (buffers) => {
+  const all = Buffer.concat(buffers);
+  return {
+    raw: all.length,
+    gzip: buffers.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
+    brotli: buffers.reduce((n, b) => n + brotliCompressSync(b, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length, 0),
+  };
+};
+
+function run(command, args, options = {}) {
+  return new Promise((resolvePromise) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], ...options });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('close', (code) => resolvePromise({ code: code ?? 1, output }));
+  });
+}
+
+// ---------------------------------------------------------------- builds
+
+async function build() {
+  mkdirSync(WORK, { recursive: true });
+  const ng = join(ROOT, 'node_modules', '.bin', 'ng');
+  const builds = [
+    ['app', ['build', '--configuration', 'demo', '--output-path', join(WORK, 'app'), '--stats-json']],
+    ['bare', ['build', 'bare', '--configuration', 'production', '--output-path', join(WORK, 'bare'), '--stats-json']],
+  ];
+  for (const [name, args] of builds) {
+    process.stdout.write(`Building the ${name === 'app' ? 'app (demo configuration)' : 'bare app'} ... `);
+    const started = Date.now();
+    const result = await run(ng, args, { env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+    if (result.code !== 0) {
+      console.log('failed');
+      console.log(result.output.split('\n').slice(-40).join('\n'));
+      process.exit(1);
+    }
+    const warnings = result.output.split('\n').filter((l) => /WARNING/.test(l)).map((l) => l.replace(/\x1b\[[0-9;]*m/g, '').trim());
+    console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
+    warnings.forEach((w) => console.log('  ' + w));
+  }
+}
+
+/** Sizes of what the first screen loads (the main script with its static imports, the global styles) and of the lazy chunks. */
+function bundleFigures(name) {
+  const dir = join(WORK, name);
+  const browser = join(dir, 'browser');
+  const stats = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8'));
+  const outputs = stats.outputs;
+  const main = Object.keys(outputs).find((k) => k.endsWith('.js') && /(^|\/)src\/main\.ts$/.test(outputs[k].entryPoint ?? ''));
+  if (!main) throw new Error(`no main script in ${name}'s build statistics`);
+  const initial = new Set();
+  const queue = [main];
+  while (queue.length) {
+    const file = queue.pop();
+    if (initial.has(file) || !outputs[file]) continue;
+    initial.add(file);
+    for (const i of outputs[file].imports) if (i.kind === 'import-statement') queue.push(i.path);
+  }
+  const read = (file) => readFileSync(join(browser, file));
+  const js = sizes([...initial].map(read));
+
+  const html = readFileSync(join(browser, 'index.html'), 'utf8');
+  const cssFiles = [...new Set([...html.matchAll(/<link[^>]+rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1]))];
+  const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => Buffer.from(m[1]));
+  const css = sizes([...cssFiles.map(read), ...inline]);
+
+  const lazy = Object.keys(outputs)
+    .filter((k) => k.endsWith('.js') && !initial.has(k))
+    .map((k) => ({ file: k, source: outputs[k].entryPoint ?? 'shared', raw: outputs[k].bytes }))
+    .sort((a, b) => b.raw - a.raw);
+  const largest = lazy[0] ? { ...lazy[0], brotli: sizes([read(lazy[0].file)]).brotli } : null;
+
+  // What the initial script holds, by package or source folder, for finding what to move out.
+  const byOrigin = {};
+  for (const file of initial) {
+    for (const [input, info] of Object.entries(outputs[file].inputs)) {
+      const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input);
+      const key = pkg ? pkg[1] : input.split('/').slice(0, 2).join('/');
+      byOrigin[key] = (byOrigin[key] ?? 0) + info.bytesInOutput;
+    }
+  }
+  const contents = Object.entries(byOrigin)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 15)
+    .map(([origin, bytes]) => ({ origin, bytes }));
+
+  return { initialJs: { files: initial.size, ...js }, initialCss: { files: cssFiles.length, inline: inline.length, ...css }, largestLazy: largest, lazyChunks: lazy.length, contents };
+}
+
+// ---------------------------------------------------------------- servers
+
+const servers = [];
+function startServer(apiPort, appDir, appPort) {
+  const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
+  const child = spawn(tsx, ['demo-server/main.ts', '--port', String(apiPort), '--app', appDir, '--app-port', String(appPort), '--compress'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let errors = '';
+  child.stderr.on('data', (d) => (errors += d));
+  child.on('exit', (code) => {
+    if (code && !child.stopping) console.error(`The demo server on ${apiPort} stopped (${code}): ${errors.slice(-500)}`);
+  });
+  servers.push(child);
+  return child;
+}
+
+function stopServers() {
+  for (const child of servers) {
+    child.stopping = true;
+    child.kill('SIGTERM');
+  }
+}
+
+async function waitFor(url, timeoutMs = 30_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await sleep(200);
+  }
+  throw new Error('no answer from ' + url);
+}
+
+async function demo(path, body) {
+  const res = await fetch(DEMO + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+/** The token record the sign-in page stores, for a start that is signed in already. */
+async function signedInRecord() {
+  const res = await fetch(API + '/oauth/token', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ grant_type: 'password', client_id: CLIENT_ID, username: LOGIN.email, password: LOGIN.password, scope: 'app' }),
+  });
+  if (!res.ok) throw new Error('sign-in refused: ' + res.status);
+  const token = await res.json();
+  return {
+    tokenType: token.token_type,
+    accessToken: token.access_token,
+    expiresIn: token.expires_in,
+    expiresAt: Date.now() + token.expires_in * 1000,
+    refreshToken: token.refresh_token,
+  };
+}
+
+// ---------------------------------------------------------------- browser runs
+
+const CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  userAgent: devices['Pixel 7'].userAgent,
+  locale: 'da-DK',
+  timezoneId: 'Europe/Copenhagen',
+};
+
+/**
+ * Runs in the page before its own scripts: first and largest contentful
+ * paint, long tasks, and the moment the element that marks the screen as
+ * shown is in the document and painted.
+ */
+function observe(readySelector) {
+  const bench = { fcp: null, lcp: null, longTasks: [], ready: null };
+  window.__bench = bench;
+  const watch = (type, onEntry) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({ type, buffered: true });
+    } catch {
+      // entry type not supported
+    }
+  };
+  watch('paint', (e) => {
+    if (e.name === 'first-contentful-paint') bench.fcp = e.startTime;
+  });
+  watch('largest-contentful-paint', (e) => (bench.lcp = e.startTime));
+  watch('longtask', (e) => bench.longTasks.push([e.startTime, e.duration]));
+  let seen = false;
+  const check = () => {
+    if (seen || !document.querySelector(readySelector)) return;
+    seen = true;
+    observer.disconnect();
+    // After the frame that shows it.
+    requestAnimationFrame(() => setTimeout(() => (bench.ready = performance.now())));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+}
+
+async function throttle(context, page, { network = true } = {}) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (network) await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+/** Every request the page sends, with start and end on the browser's clock (seconds). */
+function recordRequests(cdp) {
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!requests.has(e.requestId)) {
+      requests.set(e.requestId, { url: e.request.url, method: e.request.method, type: e.type, start: e.timestamp, end: null, status: null });
+    }
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.status = e.response.status;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.end = e.timestamp;
+  });
+  cdp.on('Network.loadingFailed', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) {
+      r.end = e.timestamp;
+      r.failed = e.errorText;
+    }
+  });
+  return requests;
+}
+
+/**
+ * One cold start in a fresh browser profile: paints, blocking time and the
+ * time until `ready` shows. Total blocking time sums what every long task
+ * after the first contentful paint held the main thread beyond 50 ms, up to
+ * `settleMs` after the screen was shown.
+ */
+async function coldStart(browser, { url, ready, auth, settleMs = 1500, timeoutMs = 30_000 }) {
+  const context = await browser.newContext(CONTEXT);
+  try {
+    if (auth) {
+      await context.addInitScript(([record]) => {
+        if (!sessionStorage.getItem('bench.seeded')) {
+          sessionStorage.setItem('bench.seeded', '1');
+          localStorage.setItem('auth', record);
+          localStorage.setItem('lang', 'da');
+        }
+      }, [JSON.stringify(auth)]);
+    }
+    await context.addInitScript(observe, ready);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const cdp = await throttle(context, page);
+    const requests = recordRequests(cdp);
+    const started = Date.now();
+    await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+    try {
+      await page.waitForFunction(() => window.__bench?.ready !== null, null, { timeout: timeoutMs - (Date.now() - started), polling: 250 });
+    } catch {
+      throw new Error(`"${ready}" was not shown within ${timeoutMs / 1000} s` + (errors.length ? ` (page errors: ${errors.join('; ')})` : ''));
+    }
+    await sleep(settleMs);
+    const m = await page.evaluate(() => window.__bench);
+    const tbt = m.longTasks.filter(([start]) => m.fcp !== null && start >= m.fcp).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
+    return { fcp: m.fcp, lcp: m.lcp, ready: m.ready, tbt, longTasks: m.longTasks.length, requests: [...requests.values()] };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app's requests to the agency's server in one start: count, repeats and the chain before the first shift list request. */
+function analyseRequests(requests) {
+  const api = requests.filter((r) => r.url.startsWith(API) && r.method !== 'OPTIONS' && r.type !== 'Preflight');
+  const preflights = requests.filter((r) => r.url.startsWith(API) && (r.method === 'OPTIONS' || r.type === 'Preflight')).length;
+  const key = (r) => r.method + ' ' + r.url.slice(API.length);
+  const counts = new Map();
+  api.forEach((r) => counts.set(key(r), (counts.get(key(r)) ?? 0) + 1));
+  const repeated = [...counts].filter(([, n]) => n > 1).map(([k, n]) => `${k} (${n}x)`);
+
+  const sorted = [...api].sort((a, b) => a.start - b.start);
+  const firstShift = sorted.find((r) => r.method === 'GET' && /^\/shifts\/?(\?|$)/.test(r.url.slice(API.length)));
+  let roundTrips = null;
+  let chain = [];
+  if (firstShift) {
+    // The longest run of requests each sent only after the one before it was answered.
+    const before = sorted.filter((r) => r !== firstShift && r.end !== null && r.end <= firstShift.start);
+    const depth = new Map();
+    for (const r of before) {
+      const prior = before.filter((q) => q.end <= r.start);
+      const best = prior.reduce((b, q) => (!b || depth.get(q).n > depth.get(b).n ? q : b), null);
+      depth.set(r, { n: best ? depth.get(best).n + 1 : 1, prev: best });
+    }
+    const last = before.reduce((b, r) => (!b || depth.get(r).n > depth.get(b).n ? r : b), null);
+    roundTrips = last ? depth.get(last).n : 0;
+    for (let r = last; r; r = depth.get(r).prev) chain.unshift(key(r).replace(/\?.*$/, ''));
+  }
+  return {
+    count: api.length,
+    preflights,
+    repeated,
+    roundTripsBeforeShifts: roundTrips,
+    chain,
+    list: sorted.map((r) => key(r)),
+    assets: requests.filter((r) => r.url.startsWith(APP_URL)).length,
+  };
+}
+
+/**
+ * Scrolls a list to its end at the CPU slowdown, a screen and a half a
+ * frame, waiting at the end while the list loads more, until it holds
+ * `expected` entries; measures the time and the frame intervals.
+ */
+async function scrollToEnd(page, { content, item, expected, timeoutMs = 120_000 }) {
+  return page.evaluate(
+    async ({ content, item, expected, timeoutMs }) => {
+      const host = document.querySelector(content);
+      if (!host) throw new Error('no list on screen: ' + content);
+      const scroller = typeof host.getScrollElement === 'function' ? await host.getScrollElement() : host;
+      const count = () => host.querySelectorAll(item).length;
+      const frames = [];
+      const t0 = performance.now();
+      let last = t0;
+      let lastGrowth = t0;
+      let lastCount = count();
+      return new Promise((resolvePromise) => {
+        const step = (now) => {
+          frames.push(now - last);
+          last = now;
+          const n = count();
+          if (n !== lastCount) {
+            lastCount = n;
+            lastGrowth = now;
+          }
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+          if ((atEnd && n >= expected) || now - lastGrowth > 10_000 || now - t0 > timeoutMs) {
+            resolvePromise({ time: now - t0, items: n, complete: n >= expected, longestFrame: Math.max(...frames.slice(1)), frames: frames.length, over50: frames.filter((f) => f > 50).length });
+            return;
+          }
+          scroller.scrollTop += scroller.clientHeight * 1.5;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+    },
+    { content, item, expected, timeoutMs },
+  );
+}
+
+/** The app's upcoming shifts list with the long list, reached through the side menu as a worker would. */
+async function appScroll(browser) {
+  await demo('/__demo/reset', {});
+  await demo('/__demo/config', { extraShifts: LONG_LIST });
+  const auth = await signedInRecord();
+  const texts = JSON.parse(readFileSync(join(ROOT, 'src/assets/i18n/da/translations.json'), 'utf8'));
+  const context = await browser.newContext(CONTEXT);
+  try {
+    await context.addInitScript(([record]) => {
+      if (!sessionStorage.getItem('bench.seeded')) {
+        sessionStorage.setItem('bench.seeded', '1');
+        localStorage.setItem('auth', record);
+        localStorage.setItem('lang', 'da');
+      }
+    }, [JSON.stringify(auth)]);
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await page.locator('ion-menu-button:visible').first().click({ timeout: 20_000 });
+    const menu = page.locator('ion-menu');
+    await menu.locator('ion-item', { hasText: texts.navigation.shifts.overview }).first().click();
+    await menu.locator('ion-item', { hasText: texts.navigation.shifts.upcoming }).first().click();
+    const list = `page-shifts-upcoming${SHOWN}`;
+    await page.locator(`${list} ${CARD}`).first().waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1000);
+    await throttle(context, page, { network: false });
+    const result = await scrollToEnd(page, { content: `${list} ion-content`, item: CARD, expected: LONG_LIST });
+    if (!result.complete) throw new Error(`the list stopped at ${result.items} shifts`);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareScroll(browser) {
+  const context = await browser.newContext(CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.goto(BARE_URL + '?items=' + LONG_LIST);
+    await page.locator('ion-item').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    await throttle(context, page, { network: false });
+    return await scrollToEnd(page, { content: 'ion-content', item: 'ion-item', expected: LONG_LIST });
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------- the rounds
+
+const READY = {
+  bare: 'ion-content ion-item',
+  signedOut: `page-authenticate${SHOWN} :is(.languages ion-item, form ion-input)`,
+  signedIn: `:is(${SHIFT_LIST_PAGES.join(', ')})${SHOWN} ${CARD}`,
+};
+
+async function attempt(label, fn, problems) {
+  try {
+    return await fn();
+  } catch (error) {
+    const message = String(error?.message ?? error).split('\n')[0];
+    problems.add(`${label}: ${message}`);
+    return null;
+  }
+}
+
+async function measureRounds(browser) {
+  const rounds = [];
+  const problems = new Set();
+  for (let round = 0; round <= ROUNDS; round++) {
+    const warmUp = round === 0;
+    process.stdout.write(warmUp ? 'Warm-up round ... ' : `Round ${round}/${ROUNDS} ... `);
+    const started = Date.now();
+    const r = {};
+    r.bareStart = await attempt('bare app start', () => coldStart(browser, { url: BARE_URL, ready: READY.bare }), problems);
+    r.signedOut = await attempt(
+      'signed-out start',
+      async () => {
+        await demo('/__demo/reset', {});
+        return coldStart(browser, { url: APP_URL, ready: READY.signedOut });
+      },
+      problems,
+    );
+    r.signedIn = await attempt(
+      'signed-in start',
+      async () => {
+        await demo('/__demo/reset', {});
+        await demo('/__demo/config', { settings: SIGNED_IN_SETTINGS });
+        const auth = await signedInRecord();
+        const start = await coldStart(browser, { url: APP_URL, ready: READY.signedIn, auth, settleMs: 3000 });
+        return { ...start, network: analyseRequests(start.requests) };
+      },
+      problems,
+    );
+    r.bareScroll = await attempt('bare app scroll', () => bareScroll(browser), problems);
+    r.appScroll = await attempt('app scroll', () => appScroll(browser), problems);
+    console.log(`${((Date.now() - started) / 1000).toFixed(0)} s`);
+    if (!warmUp) rounds.push(r);
+  }
+  return { rounds, problems: [...problems] };
+}
+
+// ---------------------------------------------------------------- report
+
+function summarise(bundles, rounds) {
+  const pick = (fn) => median(rounds.map((r) => {
+    try {
+      return fn(r);
+    } catch {
+      return null;
+    }
+  }));
+  const ratio = (a, b) => (typeof a === 'number' && typeof b === 'number' && b > 0 ? a / b : null);
+  const rows = [];
+  const add = (figure, unit, app, bare) => rows.push({ figure, unit, app, bare: bare ?? null, ratio: bare === undefined ? null : ratio(app, bare) });
+  const kb = (n) => (typeof n === 'number' ? n / 1000 : null);
+
+  const { app, bare } = bundles;
+  for (const kind of ['raw', 'gzip', 'brotli']) add(`initial JavaScript, ${kind}`, 'kB', kb(app?.initialJs[kind]), kb(bare?.initialJs[kind]));
+  for (const kind of ['raw', 'gzip', 'brotli']) add(`initial CSS, ${kind}`, 'kB', kb(app?.initialCss[kind]), kb(bare?.initialCss[kind]));
+  add('largest lazy chunk, raw', 'kB', kb(app?.largestLazy?.raw), kb(bare?.largestLazy?.raw));
+  add('largest lazy chunk, brotli', 'kB', kb(app?.largestLazy?.brotli), kb(bare?.largestLazy?.brotli));
+
+  const bareStart = (f) => pick((r) => r.bareStart[f]);
+  add('signed out: first contentful paint', 'ms', pick((r) => r.signedOut.fcp), bareStart('fcp'));
+  add('signed out: largest contentful paint', 'ms', pick((r) => r.signedOut.lcp), bareStart('lcp'));
+  add('signed out: sign-in page shown', 'ms', pick((r) => r.signedOut.ready), bareStart('ready'));
+  add('signed out: total blocking time', 'ms', pick((r) => r.signedOut.tbt), bareStart('tbt'));
+  add('signed in: first contentful paint', 'ms', pick((r) => r.signedIn.fcp), bareStart('fcp'));
+  add('signed in: largest contentful paint', 'ms', pick((r) => r.signedIn.lcp), bareStart('lcp'));
+  add('signed in: shift list with cards shown', 'ms', pick((r) => r.signedIn.ready), bareStart('ready'));
+  add('signed in: total blocking time', 'ms', pick((r) => r.signedIn.tbt), bareStart('tbt'));
+  add('signed in: server requests', '', pick((r) => r.signedIn.network.count));
+  add('signed in: requests sent more than once', '', pick((r) => r.signedIn.network.repeated.length));
+  add('signed in: round trips before the shift request', '', pick((r) => r.signedIn.network.roundTripsBeforeShifts));
+  add(`scroll ${LONG_LIST} shifts to the end: time`, 'ms', pick((r) => r.appScroll.time), pick((r) => r.bareScroll.time));
+  add(`scroll ${LONG_LIST} shifts: longest frame`, 'ms', pick((r) => r.appScroll.longestFrame), pick((r) => r.bareScroll.longestFrame));
+  return rows;
+}
+
+function targets(rows, rounds) {
+  const row = (name) => rows.find((r) => r.figure === name);
+  const signedIn = rounds.map((r) => r.signedIn).filter(Boolean);
+  const repeated = [...new Set(signedIn.flatMap((s) => s.network.repeated))];
+  const trips = row('signed in: round trips before the shift request')?.app;
+  const frame = row(`scroll ${LONG_LIST} shifts: longest frame`)?.app;
+  const check = (name, measured, holds) => ({ target: name, measured, holds: measured === null || measured === undefined ? null : holds });
+  const ratioOf = (name) => row(name)?.ratio ?? null;
+  return [
+    check(`initial JavaScript at most ${TARGETS.initialBrotliRatio}x the bare app's, brotli`, ratioOf('initial JavaScript, brotli'), ratioOf('initial JavaScript, brotli') <= TARGETS.initialBrotliRatio),
+    check(`signed-out largest contentful paint at most ${TARGETS.signedOutLcpRatio}x the bare app's`, ratioOf('signed out: largest contentful paint'), ratioOf('signed out: largest contentful paint') <= TARGETS.signedOutLcpRatio),
+    check(`signed-in start: at most ${TARGETS.roundTripsBeforeShifts} sequential round trips before the first shift request`, trips, trips <= TARGETS.roundTripsBeforeShifts),
+    check('signed-in start: no request sent twice', signedIn.length ? repeated.length : null, repeated.length === 0),
+    check(`scrolling ${LONG_LIST} shifts without a frame over ${TARGETS.longestScrollFrameMs} ms`, frame, frame <= TARGETS.longestScrollFrameMs),
+  ];
+}
+
+function format(n, unit) {
+  if (n === null || n === undefined) return 'missing';
+  if (unit === 'kB') return n.toFixed(1) + ' kB';
+  if (unit === 'ms') return Math.round(n) + ' ms';
+  return String(Math.round(n * 10) / 10);
+}
+
+function printTable(rows) {
+  const lines = rows.map((r) => [r.figure, format(r.app, r.unit), r.bare === null ? '' : format(r.bare, r.unit), r.ratio === null ? '' : r.ratio.toFixed(2) + 'x']);
+  const head = ['figure (median)', 'app', 'bare app', 'ratio'];
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const fmt = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log('\n' + fmt(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  lines.forEach((l) => console.log(fmt(l)));
+}
+
+// ---------------------------------------------------------------- main
+
+async function measure() {
+  const bundles = {};
+  const problems = [];
+  for (const name of ['app', 'bare']) {
+    try {
+      bundles[name] = bundleFigures(name);
+    } catch (error) {
+      problems.push(`${name} build figures: ${error.message}`);
+      bundles[name] = null;
+    }
+  }
+  for (const [name, dir] of [['app', join(WORK, 'app', 'browser')], ['bare', join(WORK, 'bare', 'browser')]]) {
+    if (!existsSync(join(dir, 'index.html'))) {
+      console.error(`No ${name} build in ${dir}: run without --skip-build.`);
+      process.exit(1);
+    }
+  }
+
+  startServer(API_PORT, join(WORK, 'app', 'browser'), APP_PORT);
+  startServer(BARE_API_PORT, join(WORK, 'bare', 'browser'), BARE_PORT);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-extensions'],
+  });
+  let measured;
+  try {
+    await Promise.all([waitFor(APP_URL), waitFor(BARE_URL), waitFor(DEMO + '/__demo/requests')]);
+    measured = await measureRounds(browser);
+  } finally {
+    await browser.close().catch(() => undefined);
+    stopServers();
+  }
+
+  const rows = summarise(bundles, measured.rounds);
+  const checks = targets(rows, measured.rounds);
+  printTable(rows);
+
+  const last = measured.rounds.map((r) => r.signedIn?.network).filter(Boolean).at(-1);
+  if (last) {
+    console.log(`\nSigned-in start, requests to the server (last round): ${last.list.join(', ')}`);
+    console.log(`Chain before the first shift request: ${last.chain.join(' -> ') || 'none'}; CORS preflights: ${last.preflights}`);
+    if (last.repeated.length) console.log(`Sent more than once: ${last.repeated.join(', ')}`);
+  }
+  if (bundles.app) {
+    console.log(`Largest lazy chunk: ${bundles.app.largestLazy?.file} (${bundles.app.largestLazy?.source})`);
+    console.log('Initial JavaScript by origin (raw kB): ' + bundles.app.contents.map((c) => `${c.origin} ${(c.bytes / 1000).toFixed(1)}`).join(', '));
+  }
+
+  console.log('\nTargets:');
+  for (const c of checks) {
+    const verdict = c.holds === null ? 'MISSING' : c.holds ? 'holds' : 'FAILS';
+    const shown = c.measured === null ? 'missing' : typeof c.measured === 'number' && !Number.isInteger(c.measured) ? c.measured.toFixed(2) : c.measured;
+    console.log(`  [${verdict}] ${c.target} (measured: ${shown})`);
+  }
+  const allProblems = [...problems, ...measured.problems];
+  if (allProblems.length) {
+    console.log('\nMissing or failed measurements:');
+    allProblems.forEach((p) => console.log('  - ' + p));
+  }
+
+  const results = {
+    measuredAt: new Date().toISOString(),
+    rounds: ROUNDS,
+    conditions: {
+      cpuSlowdown: CPU_SLOWDOWN,
+      network: { roundTripMs: NETWORK.latency, downloadMbps: 1.6, uploadKbps: 750 },
+      viewport: CONTEXT.viewport,
+      chromium: browser.version(),
+      signedInSettings: SIGNED_IN_SETTINGS,
+      longList: LONG_LIST,
+    },
+    figures: rows,
+    targets: checks,
+    bundles,
+    problems: allProblems,
+    runs: measured.rounds.map((r) => ({
+      ...r,
+      signedIn: r.signedIn ? { ...r.signedIn, requests: undefined } : null,
+      signedOut: r.signedOut ? { ...r.signedOut, requests: undefined } : null,
+      bareStart: r.bareStart ? { ...r.bareStart, requests: undefined } : null,
+    })),
+  };
+  writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
+  console.log('\nWritten: bench/results.json');
+  const failed = checks.some((c) => c.holds !== true);
+  process.exit(flag('strict') && failed ? 1 : 0);
+}
+
+async function main() {
+  if (!flag('measure-only')) {
+    if (!chromiumPath()) {
+      console.error('Chromium is missing: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+      process.exit(1);
+    }
+    if (!flag('skip-build')) await build();
+    // The measuring needs the demo server's fixed port: one run at a time with the browser tests.
+    const hasFlock = spawnSync('flock', ['--version'], { stdio: 'ignore' }).status === 0;
+    if (hasFlock && !process.env.BENCH_LOCK_HELD) {
+      console.log('Measuring (waiting for the browser tests\' lock if they run) ...');
+      const child = spawn('flock', [LOCK, process.execPath, fileURLToPath(import.meta.url), ...argv, '--measure-only'], {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: { ...process.env, BENCH_LOCK_HELD: '1' },
+      });
+      child.on('exit', (code) => process.exit(code ?? 1));
+      return;
+    }
+  }
+  await measure();
+}
+
+process.on('SIGINT', () => {
+  stopServers();
+  process.exit(130);
+});
+await main();
