@@ -18,7 +18,10 @@ export interface LoggedRequest {
 /** A fault that the next matching calls of a route suffer. */
 export interface Fault {
   method?: string;
-  /** Path below the API address; matched exactly, or as a prefix when it ends in "*". */
+  /**
+   * Path below the API address; matched exactly, or as a prefix when it ends in "*". A trailing "/" does not
+   * count, as for the routes themselves: "/lang/" and "/lang" are one path.
+   */
   path: string;
   status?: number;
   /** JSON body sent with the status. */
@@ -53,7 +56,7 @@ export class Control {
     const fault = this.faults.find(
       (f) =>
         (!f.method || f.method.toUpperCase() === method) &&
-        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path),
+        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : withoutSlash(f.path) === withoutSlash(path)),
     );
     if (fault && fault.times !== undefined) {
       fault.times -= 1;
@@ -63,6 +66,11 @@ export class Control {
     }
     return fault;
   }
+}
+
+/** The path without a trailing "/" (the root stays "/"). */
+function withoutSlash(path: string): string {
+  return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
 }
 
 export async function applyFault(c: Context, fault: Fault): Promise<Response | undefined> {

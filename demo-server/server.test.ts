@@ -51,6 +51,20 @@ describe('demo server sign-in and headers', () => {
 });
 
 describe('demo server test control', () => {
+  it('makes the next calls of a path fail, written with or without its trailing slash, as often as asked', async () => {
+    const { call, control } = await signedInServer();
+    await control('/__demo/fault', { method: 'GET', path: '/lang/', status: 500, times: 1 });
+    await control('/__demo/fault', { path: '/shifts', status: 503, times: 2 });
+    expect((await call('GET', '/lang/')).status).toBe(500);
+    expect((await call('GET', '/lang/')).status).toBe(200);
+    expect((await call('GET', '/shifts/')).status).toBe(503);
+    expect((await call('GET', '/shifts')).status).toBe(503);
+    expect((await call('GET', '/shifts/')).status).toBe(200);
+    // No more than the path itself.
+    await control('/__demo/fault', { path: '/app/', status: 500 });
+    expect((await call('GET', '/app/settings')).status).toBe(200);
+  });
+
   it('sets both minimum versions and merges settings into nested records until the next reset', async () => {
     const { json, control } = await signedInServer();
     await control('/__demo/config', {
