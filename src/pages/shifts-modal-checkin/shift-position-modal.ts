@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, OnInit, afterNextRender, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import type { AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -29,6 +29,18 @@ export interface PositionReceipt {
 /** Now as whole seconds since the Unix epoch, rounded down. */
 export function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
+}
+
+/**
+ * A receipt has no title; one with a button is a dialog, which takes its
+ * message as its name so that a screen reader announces it.
+ */
+function nameByMessage(alert: HTMLElement | undefined): void {
+  const dialog = alert?.querySelector?.('[role="alertdialog"]');
+  const message = dialog?.getAttribute('aria-describedby');
+  if (dialog && message && !dialog.getAttribute('aria-labelledby')) {
+    dialog.setAttribute('aria-labelledby', message);
+  }
 }
 
 /**
@@ -73,6 +85,7 @@ export abstract class ShiftPositionModal implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
+    afterNextRender(() => this.nameDialog());
   }
 
   get shiftId(): number | string | undefined {
@@ -141,7 +154,8 @@ export abstract class ShiftPositionModal implements OnInit {
 
       const result = receipt(answer, shift);
       this.shift.set(result.shift);
-      await this.ui.alert({ message: this.text(result.key), markup: true, buttons: result.buttons });
+      const shown = await this.ui.alert({ message: this.text(result.key), markup: true, buttons: result.buttons });
+      nameByMessage(shown);
       await this.close(result.shift);
     } finally {
       this.isProcessing.set(false);
@@ -180,6 +194,16 @@ export abstract class ShiftPositionModal implements OnInit {
     } else {
       await this.modals.dismiss(shift);
     }
+  }
+
+  /**
+   * The modal's dialog element takes the page title as its name, so that a
+   * screen reader announces what opened. It lies in the modal's shadow root,
+   * which takes no name from the page.
+   */
+  private nameDialog(): void {
+    const dialog = this.host.nativeElement.closest('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]');
+    dialog?.setAttribute('aria-label', this.text(`shifts.modal.${this.kind}.header`));
   }
 
   protected text(key: string): string {

@@ -105,6 +105,12 @@ export class ShiftsViewPage implements OnInit {
     return shift ? humanizeRelative(Date.parse(shift.start) - Date.now(), this.localization.getIsoLanguageCode()) : '';
   });
 
+  /** The job named in the heading, with its blank; '' for a shift without one. */
+  readonly jobLead = computed(() => {
+    const job = this.shift()?.education?.name;
+    return isFilled(job) ? String(job).trim() + ' ' : '';
+  });
+
   /** The contact lines of each contact, as the settings let them show. */
   readonly contacts = computed(() => (this.shift()?.contacts ?? []).map((contact) => this.contactLinks(contact)));
 
