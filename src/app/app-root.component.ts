@@ -130,34 +130,32 @@ export function deepLinkTarget(path: string): { page: string; params: { id: numb
             </ion-toolbar>
           </ion-header>
           <ion-content>
-            <nav [attr.aria-label]="'navigation.header' | translate">
-              <ion-list lines="full">
-                @if (parentMenuItems().length > 0) {
-                  <ion-item button [detail]="false" (click)="goBack()">
-                    <ion-icon slot="start" name="arrow-back" aria-hidden="true"></ion-icon>
-                    <ion-label>{{ 'navigation.back' | translate }}</ion-label>
+            <ion-list lines="full">
+              @if (parentMenuItems().length > 0) {
+                <ion-item button [detail]="false" (click)="goBack()">
+                  <ion-icon slot="start" name="arrow-back" aria-hidden="true"></ion-icon>
+                  <ion-label>{{ 'navigation.back' | translate }}</ion-label>
+                </ion-item>
+              }
+              @for (item of currentMenuItems(); track $index) {
+                @if (!item.isHidden) {
+                  <ion-item
+                    button
+                    [detail]="item.children.length > 0"
+                    [attr.aria-current]="isCurrent(item) ? 'page' : null"
+                    (click)="openPage(currentMenuItems(), item)"
+                  >
+                    <ion-label>{{ item.isTitleTranslated ? item.title : (item.title | translate) }}</ion-label>
+                    @if (item.isBadgeVisible?.()) {
+                      <ion-badge slot="end" color="danger">
+                        <span aria-hidden="true">{{ item.badgeContent?.() }}</span>
+                        <span class="visually-hidden">{{ 'navigation.badge' | translate: { count: item.badgeContent?.() } }}</span>
+                      </ion-badge>
+                    }
                   </ion-item>
                 }
-                @for (item of currentMenuItems(); track $index) {
-                  @if (!item.isHidden) {
-                    <ion-item
-                      button
-                      [detail]="item.children.length > 0"
-                      [attr.aria-current]="isCurrent(item) ? 'page' : null"
-                      (click)="openPage(currentMenuItems(), item)"
-                    >
-                      <ion-label>{{ item.isTitleTranslated ? item.title : (item.title | translate) }}</ion-label>
-                      @if (item.isBadgeVisible?.()) {
-                        <ion-badge slot="end" color="danger">
-                          <span aria-hidden="true">{{ item.badgeContent?.() }}</span>
-                          <span class="visually-hidden">{{ 'navigation.badge' | translate: { count: item.badgeContent?.() } }}</span>
-                        </ion-badge>
-                      }
-                    </ion-item>
-                  }
-                }
-              </ion-list>
-            </nav>
+              }
+            </ion-list>
             <img class="menu-logo" src="assets/imgs/logo.png" [alt]="agency" />
           </ion-content>
         </ion-menu>
