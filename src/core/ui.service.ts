@@ -32,12 +32,16 @@ export class UiService {
   /** Presents an alert and resolves with it once it shows. */
   async alert(spec: AlertSpec): Promise<HTMLIonAlertElement> {
     const message = spec.message === undefined ? undefined : spec.markup ? spec.message : escapeHtml(spec.message);
+    const buttons = spec.buttons ?? [];
     const alert = await this.alerts.create({
       header: spec.header,
       subHeader: spec.subHeader,
       message,
-      buttons: spec.buttons ?? [],
+      buttons,
       backdropDismiss: spec.backdropDismiss ?? true,
+      // Without buttons the alert has the role "alert", which may not carry aria-modal;
+      // the framework hides the page behind it from assistive technology all the same.
+      htmlAttributes: buttons.length === 0 ? { 'aria-modal': undefined } : undefined,
     });
     await alert.present();
     return alert;
