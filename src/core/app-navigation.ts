@@ -26,6 +26,8 @@ export class AppNavigation {
   /** The name of the page at the root of the navigation stack now. */
   readonly rootPage = signal<string | null>(null);
   private outlet: IonRouterOutlet | null = null;
+  private rootParamsText = '{}';
+  private rootVisits = 0;
 
   /** The root component hands over the outlet that holds the navigation stack. */
   attachOutlet(outlet: IonRouterOutlet): void {
@@ -34,11 +36,26 @@ export class AppNavigation {
 
   setRoot(pageName: string, params: PageParams = {}, options: SetRootOptions = {}): Promise<boolean> {
     this.rootPage.set(pageName);
-    return this.nav.navigateRoot('/' + pageEntry(pageName).segment, {
+    return this.nav.navigateRoot(this.rootUrl(pageName, params), {
       state: { params },
       animated: options.animated ?? false,
       animationDirection: options.direction,
     });
+  }
+
+  /**
+   * The address of a new root page. The router ignores a move to the address
+   * it shows, so the same page with other parameters (one information page
+   * after another) gets a marker on its segment that makes the address new and
+   * the page be created afresh.
+   */
+  private rootUrl(pageName: string, params: PageParams): string {
+    const path = '/' + pageEntry(pageName).segment;
+    const paramsText = JSON.stringify(params);
+    const shown = this.router.url.split(/[;?#]/)[0];
+    const url = shown === path && paramsText !== this.rootParamsText ? `${path};v=${++this.rootVisits}` : path;
+    this.rootParamsText = paramsText;
+    return url;
   }
 
   push(pageName: string, params: PageParams = {}): Promise<boolean> {
@@ -52,7 +69,7 @@ export class AppNavigation {
 
   /** The name of the page on top of the stack, from the address shown. */
   topPage(): string | null {
-    const segment = this.router.url.split(/[?#]/)[0].replace(/^\//, '').split('/')[0];
+    const segment = this.router.url.split(/[;?#]/)[0].replace(/^\//, '').split('/')[0];
     return PAGES.find((p) => p.segment === segment)?.name ?? null;
   }
 
