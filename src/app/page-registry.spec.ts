@@ -1,3 +1,5 @@
+import { reflectComponentType } from '@angular/core';
+import { WipPage } from '../pages/wip/wip.page';
 import { PAGES, pageEntry, segmentOf } from './page-registry';
 
 describe('the page registry', () => {
@@ -22,5 +24,13 @@ describe('the page registry', () => {
   it('finds an entry by class name and refuses a name that is not registered', () => {
     expect(pageEntry('ShiftsViewPage').segment).toBe('shifts-view');
     expect(() => pageEntry('NoSuchPage')).toThrow(/NoSuchPage/);
+  });
+
+  it('loads for each name its own page, whose selector is "page-" and its segment, or the under-construction page', async () => {
+    for (const page of PAGES) {
+      const component = await page.load();
+      if (component === WipPage && page.name !== 'WipPage') continue;
+      expect(reflectComponentType(component)?.selector, page.name).toBe('page-' + page.segment);
+    }
   });
 });
