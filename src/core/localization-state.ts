@@ -3,7 +3,7 @@ import { registerLocaleData } from '@angular/common';
 import localeDa from '@angular/common/locales/da';
 import localeEn from '@angular/common/locales/en';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
-import { Settings } from 'luxon';
+import type { Settings } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { LanguageResource, isShippedLanguage } from '../resources/language.resource';
@@ -20,6 +20,11 @@ export const FALLBACK_LANGUAGE = 'en';
  * The language in use: remembers the choice on the device, loads the
  * language's catalogue into the translation lookup and switches the
  * framework's and the date library's locale data to it.
+ *
+ * The date library is fetched at the start beside the catalogue rather than
+ * with the app's first script (the first screen shows no date); its default
+ * zone and locale are set as soon as it is in. The formatters name the zone
+ * and the language themselves, so no date is shown under other defaults.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalizationState {
@@ -35,6 +40,10 @@ export class LocalizationState {
   readonly isoLanguageCodeSignal: Signal<'da-DK' | 'en-GB'> = computed(() => (this.code() === 'da' ? 'da-DK' : 'en-GB'));
   /** The code of the latest change, so that a slower earlier catalogue never wins. */
   private requested: string | null = null;
+  /** The language whose texts are in use, for the date library's default locale. */
+  private localeInUse: string | null = null;
+  private dateSettings: typeof Settings | null = null;
+  private dateLibraryLoad: Promise<void> | null = null;
 
   /** The language code in use; set at the start of every change. */
   get isoCode(): string {
@@ -46,7 +55,7 @@ export class LocalizationState {
    * and selects it. Resolves once the texts are in use or their load failed.
    */
   initialize(): Promise<void> {
-    Settings.defaultZone = APP_TIME_ZONE;
+    void this.loadDateLibrary();
     const stored = (this.storage.getItem(LANGUAGE_STORAGE_KEY) ?? '').trim();
     const device = (typeof navigator === 'undefined' ? '' : (navigator.language ?? '')).split('-')[0];
     return this.selectLanguage(stored !== '' ? stored : device);
@@ -68,6 +77,7 @@ export class LocalizationState {
     }
     this.code.set(chosen);
     this.requested = chosen;
+    const dateLibrary = this.loadDateLibrary();
 
     const translations = await firstValueFrom(this.languageResource.getLocalization(chosen), { defaultValue: null });
     if (translations === null || this.requested !== chosen) {
@@ -79,8 +89,35 @@ export class LocalizationState {
     this.translate.use(chosen);
     // The framework formats under its default locale id "en"; its data follows the language.
     registerLocaleData(chosen === 'da' ? localeDa : localeEn, 'en');
-    Settings.defaultLocale = chosen;
+    this.localeInUse = chosen;
+    this.applyDateSettings();
     this.events.publish('lang:changed', chosen);
+    await dateLibrary;
+  }
+
+  /** Fetches the date library once (again after a failed fetch) and sets its defaults when it is in. */
+  private loadDateLibrary(): Promise<void> {
+    this.dateLibraryLoad ??= import('luxon').then(
+      ({ Settings }) => {
+        this.dateSettings = Settings;
+        this.applyDateSettings();
+      },
+      (error: unknown) => {
+        this.dateLibraryLoad = null;
+        console.warn('LocalizationState: the date library could not be loaded', error);
+      },
+    );
+    return this.dateLibraryLoad;
+  }
+
+  private applyDateSettings(): void {
+    if (!this.dateSettings) {
+      return;
+    }
+    this.dateSettings.defaultZone = APP_TIME_ZONE;
+    if (this.localeInUse) {
+      this.dateSettings.defaultLocale = this.localeInUse;
+    }
   }
 
   /** "da-DK" for Danish, "en-GB" for any other language. */
