@@ -385,7 +385,8 @@ function analyseRequests(requests) {
 /**
  * Scrolls a list to its end at the CPU slowdown, a screen and a half a
  * frame, waiting at the end while the list loads more, until it holds
- * `expected` entries; measures the time and the frame intervals.
+ * `expected` entries (elements named `item`); measures the time and the
+ * frame intervals.
  */
 async function scrollToEnd(page, { content, item, expected, timeoutMs = 120_000 }) {
   return page.evaluate(
@@ -393,7 +394,9 @@ async function scrollToEnd(page, { content, item, expected, timeoutMs = 120_000 
       const host = document.querySelector(content);
       if (!host) throw new Error('no list on screen: ' + content);
       const scroller = typeof host.getScrollElement === 'function' ? await host.getScrollElement() : host;
-      const count = () => host.querySelectorAll(item).length;
+      // A live collection: counting costs nothing per frame.
+      const items = host.getElementsByTagName(item);
+      const count = () => items.length;
       const frames = [];
       const t0 = performance.now();
       let last = t0;
@@ -448,7 +451,7 @@ async function appScroll(browser) {
     await page.locator(`${list} ${CARD}`).first().waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1000);
     await throttle(context, page, { network: false });
-    const result = await scrollToEnd(page, { content: `${list} ion-content`, item: CARD, expected: LONG_LIST });
+    const result = await scrollToEnd(page, { content: `${list} ion-content`, item: 'shift-card', expected: LONG_LIST });
     if (!result.complete) throw new Error(`the list stopped at ${result.items} shifts`);
     return result;
   } finally {
