@@ -78,8 +78,10 @@ test('a signed-in worker lands on the first menu page, opens every fixed menu en
   await openMenu(page);
   await expect(menuRow(page, 'Overblik')).toBeVisible();
   await expectAccessible(page);
-  await page.keyboard.press('Escape');
+  // Back closes the open menu and leaves the page as it is.
+  await pressBack(page);
   await expect(page.getByRole('navigation', { name: 'menu' })).toBeHidden();
+  await expect(page).toHaveURL(urlOf('home'));
 
   // The menu keeps the level it was left at: a group's entries show again until the worker goes back up.
   let level: string | null = null;

@@ -138,6 +138,7 @@ describe('AppRootComponent', () => {
   let push: { initialize: ReturnType<typeof vi.fn>; removeDevice: ReturnType<typeof vi.fn> };
   let signout: ReturnType<typeof vi.fn>;
   let menuClose: ReturnType<typeof vi.fn>;
+  let menuOpen: boolean;
   let ios: boolean;
 
   beforeEach(() => {
@@ -164,7 +165,11 @@ describe('AppRootComponent', () => {
     removal = () => new Subject();
     push = { initialize: vi.fn(), removeDevice: vi.fn(() => removal()) };
     signout = vi.fn(async () => undefined);
-    menuClose = vi.fn(async () => true);
+    menuOpen = false;
+    menuClose = vi.fn(async () => {
+      menuOpen = false;
+      return true;
+    });
   });
 
   afterEach(() => {
@@ -205,7 +210,7 @@ describe('AppRootComponent', () => {
         { provide: LocalizationState, useValue: localization },
         { provide: QuorvalentExternalService, useValue: { initialize: vi.fn() } },
         { provide: AppNavigation, useValue: nav },
-        { provide: MenuController, useValue: { close: menuClose } },
+        { provide: MenuController, useValue: { close: menuClose, isOpen: async () => menuOpen } },
         {
           provide: UiService,
           useValue: {
@@ -427,6 +432,20 @@ describe('AppRootComponent', () => {
       expect(nav.rootPage()).toBe('CalendarPage');
       await back();
       expect(nav.rootPage()).toBe('HomePage');
+    });
+
+    it('closes an open side menu and does nothing else', async () => {
+      const root = await start();
+      await firstSettings();
+      root.openPage(root.pages(), entry(root, 'CalendarPage'));
+      nav.stack.push('ShiftsViewPage');
+      menuOpen = true;
+      menuClose.mockClear();
+
+      await back();
+      expect(menuClose).toHaveBeenCalledTimes(1);
+      expect(nav.stack).toEqual(['ShiftsViewPage']);
+      expect(nav.rootPage()).toBe('CalendarPage');
     });
 
     it('does nothing on the sign-in page', async () => {

@@ -475,12 +475,24 @@ export class AppRootComponent {
 
   // ---- back button ----
 
+  /** An open side menu closes first; otherwise a pushed page, else the menu history. */
   private onBackButton(): void {
-    if (this.navigation.canPop()) {
-      void this.navigation.pop().catch((error: unknown) => console.warn('AppRootComponent: back failed', error));
-      return;
+    void this.isMenuOpen().then((open) => {
+      if (open) {
+        void this.menu.close().catch(() => undefined);
+      } else if (this.navigation.canPop()) {
+        void this.navigation.pop().catch((error: unknown) => console.warn('AppRootComponent: back failed', error));
+      } else {
+        this.navigateBack();
+      }
+    });
+  }
+
+  private isMenuOpen(): Promise<boolean> {
+    if (!this.isNavigationVisible()) {
+      return Promise.resolve(false);
     }
-    this.navigateBack();
+    return this.menu.isOpen().catch(() => false);
   }
 
   /** The menu-history part of the back button: the previous menu page, else the home page. */
