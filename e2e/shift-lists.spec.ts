@@ -1,0 +1,218 @@
+import type { Page } from '@playwright/test';
+import { DemoServer, expect, expectAccessible, signIn, test } from './fixtures';
+
+/** The side menu, as the menu component names it in every language. */
+const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'menu' }).first();
+
+/** Opens a shift list from the side menu's shift group and waits for its heading. */
+async function openList(page: Page, entry: RegExp, heading: string): Promise<void> {
+  await page.getByRole('button', { name: /^Åbn menuen/ }).click();
+  const menu = sideMenu(page);
+  await expect(menu).toBeVisible();
+  await expect(menu.getByRole('button').first()).toBeInViewport();
+  // The menu opens on the level last shown: the shift group's entries, or the top level.
+  if (!(await menu.getByRole('button', { name: entry }).isVisible())) {
+    await menu.getByRole('button', { name: /^Vagter/ }).click();
+  }
+  await menu.getByRole('button', { name: entry }).click();
+  await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+  await expect(sideMenu(page)).toBeHidden();
+}
+
+/** The list requests of the shift lists since the log was cleared. */
+async function listRequests(demo: DemoServer) {
+  return (await demo.requests()).filter((r) => r.method === 'GET' && r.path === '/shifts');
+}
+
+/** The action buttons a card can offer. */
+const ACTIONS = /^(Check ind|Check ud|Rediger|Godkend|Kundeunderskrift|Se ændringer)$/;
+
+/** Closes an alert that has no buttons by a tap beside it, on the page title, where nothing below reacts. */
+async function tapBeside(page: Page): Promise<void> {
+  await expect(page.getByRole('alert').last()).toHaveCSS('opacity', '1');
+  await page.mouse.click(200, 50);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+const pageOf = (query: string) => new URLSearchParams(query).get('page');
+
+/** The card of the shift list now showing whose heading names the place. */
+const card = (page: Page, place: RegExp) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByRole('article', { name: place });
+
+test.beforeEach(async ({ page, demo }) => {
+  await signIn(page, demo);
+  await page.goto('/');
+  // The first visible menu entry is the home page.
+  await expect(page.getByRole('button', { name: /^Åbn menuen/ })).toBeVisible();
+});
+
+test('a worker opens each of the six shift lists from the side menu', async ({ page, demo }) => {
+  await openList(page, /^Kommende/, 'Kommende vagter');
+  await expect(page.getByRole('article')).toHaveCount(25);
+  await expectAccessible(page);
+
+  await openList(page, /^Igangværende/, 'Igangværende vagter');
+  await expect(card(page, /Rosenhaven Bosted/)).toBeVisible();
+  await expect(card(page, /Rosenhaven Bosted/).getByRole('button', { name: 'Check ud' })).toBeVisible();
+  const checkIn = card(page, /Plejecenter Solbakken/).getByRole('button', { name: 'Check ind' });
+  await expect(checkIn).toBeInViewport();
+  // Large targets for a thumb: the one action and the heading that opens the shift.
+  expect((await checkIn.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+  expect((await card(page, /Plejecenter Solbakken/).getByRole('heading', { level: 2 }).boundingBox())!.height).toBeGreaterThanOrEqual(48);
+  await expectAccessible(page);
+
+  await openList(page, /^Afventer godkendelse/, 'Afventer godkendelse');
+  await expect(page.getByRole('article')).toHaveCount(5);
+  await expect(page.getByText('Afventer godkendelse af bureauet')).toBeVisible();
+  await expect(page.getByText('Kan ikke godkendes i appen')).toBeVisible();
+  await expectAccessible(page);
+
+  await openList(page, /^Godkendte/, 'Godkendte vagter');
+  await expect(page.getByRole('article')).toHaveCount(2);
+  await expect(page.getByRole('article').getByRole('button', { name: ACTIONS })).toHaveCount(0);
+  await expectAccessible(page);
+
+  await openList(page, /^Udbetalte/, 'Udbetalte vagter');
+  await expect(page.getByRole('article')).toHaveCount(3);
+  await expectAccessible(page);
+
+  await openList(page, /^Aflyste/, 'Aflyste vagter');
+  await expect(page.getByRole('article')).toHaveCount(2);
+  await expect(page.getByText('Aflyst vagt')).toHaveCount(2);
+  await expectAccessible(page);
+
+  const pages = (await listRequests(demo)).map((r) => pageOf(r.query));
+  expect(pages).toEqual(['0', '0', '0', '0', '0', '0']);
+});
+
+test('a worker scrolls the upcoming list to its second page, which is the last', async ({ page, demo }) => {
+  await openList(page, /^Kommende/, 'Kommende vagter');
+  await expect(page.getByRole('article')).toHaveCount(25);
+  await page.getByRole('article').last().scrollIntoViewIfNeeded();
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 5 && (await page.getByRole('article').count()) < 30; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(200);
+  }
+  await expect(page.getByRole('article')).toHaveCount(30);
+  await expectAccessible(page);
+  // No third page is asked for: the second was the last.
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(300);
+  expect((await listRequests(demo)).map((r) => pageOf(r.query))).toEqual(['0', '1']);
+});
+
+test('a worker pulls the list down and it loads page 0 again', async ({ page, demo }) => {
+  await openList(page, /^Igangværende/, 'Igangværende vagter');
+  await expect(card(page, /Rosenhaven Bosted/)).toBeVisible();
+  await demo.clearRequests();
+
+  // A drag down from the top of the list.
+  await page.mouse.move(195, 200);
+  await page.mouse.down();
+  for (let y = 200; y <= 600; y += 20) {
+    await page.mouse.move(195, y);
+  }
+  await page.mouse.up();
+  await expect.poll(async () => (await listRequests(demo)).length).toBe(1);
+  expect(pageOf((await listRequests(demo))[0].query)).toBe('0');
+  await expect(card(page, /Rosenhaven Bosted/)).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('a failed list load shows the failure, and trying again loads the list', async ({ page, demo, allowConsoleErrors }) => {
+  // The browser's own report of the refused request.
+  allowConsoleErrors(/503/);
+  await demo.fault({ method: 'GET', path: '/shifts/', status: 503, times: 1 });
+  await openList(page, /^Afventer godkendelse/, 'Afventer godkendelse');
+  await expect(page.getByText('Vagterne kunne ikke hentes.', { exact: false })).toBeVisible();
+  await expect(page.getByText('Der er ingen vagter, der afventer godkendelse.')).toBeHidden();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Prøv igen' }).click();
+  await expect(page.getByRole('article')).toHaveCount(5);
+  await expect(page.getByText('Vagterne kunne ikke hentes.', { exact: false })).toBeHidden();
+});
+
+test('a worker opens a shift from its card and comes back to the same list without a new load', async ({ page, demo }) => {
+  await openList(page, /^Kommende/, 'Kommende vagter');
+  const first = page.getByRole('article').first();
+  await expect(first).toBeVisible();
+  const heading = (await first.getByRole('heading', { level: 2 }).textContent())!.trim();
+  await demo.clearRequests();
+
+  await first.getByRole('button', { name: heading }).click();
+  await expect(page).toHaveURL(/\/shifts-view$/);
+  await expect(page.getByRole('heading', { level: 1, name: 'Vagt', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Kommende vagter' })).toBeHidden();
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Tilbage' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Kommende vagter' })).toBeVisible();
+  await expect(page.getByRole('article')).toHaveCount(25);
+  await expect(page.getByRole('article').first().getByRole('heading', { level: 2 })).toHaveText(heading);
+  expect(await listRequests(demo)).toEqual([]);
+});
+
+test('a shift that ends at midnight shows 24:00 in Danish', async ({ page }) => {
+  await openList(page, /^Kommende/, 'Kommende vagter');
+  // Shift 115 works 16:00 until midnight two days from now; 116 starts at the midnight after.
+  const evening = page.getByRole('article').filter({ hasText: '16:00 - 24:00' });
+  await expect(evening).toHaveCount(1);
+  await expect(evening).toContainText('(8 timer)');
+  await expect(evening).toContainText('Havnekantinen');
+  const night = page.getByRole('article').filter({ hasText: '24:00 - 08:00' });
+  await expect(night).toHaveCount(1);
+  // The start at midnight is shown as 24:00 of the day before, the same day as the evening shift.
+  const eveningDate = (await evening.getByRole('heading', { level: 2 }).textContent())!.split(' - ')[0];
+  await expect(night.getByRole('heading', { level: 2 })).toHaveText(new RegExp('^' + eveningDate + ' - '));
+  await expectAccessible(page);
+});
+
+test('a worker who reads English sees the list and the midnight end in English', async ({ page, demo }) => {
+  await page.evaluate(() => localStorage.setItem('lang', 'en'));
+  await page.reload();
+  await page.getByRole('button', { name: /^Open menu/ }).click();
+  const menu = sideMenu(page);
+  await menu.getByRole('button', { name: /^Assignments/ }).click();
+  await menu.getByRole('button', { name: /^Upcoming/ }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Upcoming assignments' })).toBeVisible();
+  const evening = page.getByRole('article').filter({ hasText: '4:00 PM - 12:00 AM' });
+  await expect(evening).toContainText('(8 hours)');
+  await expect(evening).toContainText(/[A-Z][a-z]+day, [A-Z][a-z]+ \d{1,2}(st|nd|rd|th), \d{4}/);
+  await expect(page.getByRole('article').first().getByRole('button', { name: 'Check in' })).toBeVisible();
+  await expectAccessible(page);
+  expect((await demo.requests()).some((r) => r.status >= 400)).toBe(false);
+});
+
+test('a worker approves a finished shift from its card and sees the receipt and the waiting state', async ({ page, demo }) => {
+  await openList(page, /^Afventer godkendelse/, 'Afventer godkendelse');
+  const approve = page.getByRole('article').getByRole('button', { name: 'Godkend', disabled: false });
+  await expect(approve).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Se ændringer' })).toHaveCount(1);
+  await approve.first().click();
+  await expect(page.getByRole('alert').filter({ hasText: /Vagten (er nu godkendt|afventer nu godkendelse af bureauet)/ })).toBeVisible();
+  await tapBeside(page);
+  await expectAccessible(page);
+  await expect(approve).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Se ændringer' })).toHaveCount(2);
+  const approved = (await demo.requests()).filter((r) => r.method === 'POST' && /\/approve$/.test(r.path));
+  expect(approved.map((r) => r.status)).toEqual([200]);
+});
+
+test('a worker checks in from the card and the card offers the check-out', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  // At Plejecenter Solbakken.
+  await context.setGeolocation({ latitude: 55.7052, longitude: 12.523 });
+  await openList(page, /^Igangværende/, 'Igangværende vagter');
+  const solbakken = card(page, /Plejecenter Solbakken/);
+  await solbakken.getByRole('button', { name: 'Check ind' }).click();
+  const modal = page.locator('ion-modal');
+  await modal.getByRole('button', { name: 'Check ind' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Du er nu checket ind' })).toBeVisible();
+  // The receipt stays over the list once the check-in page has gone.
+  await expect(modal).toHaveCount(0);
+  await tapBeside(page);
+  await expect(solbakken.getByRole('button', { name: 'Check ud' })).toBeVisible();
+  await expect(solbakken.getByRole('button', { name: 'Check ind' })).toHaveCount(0);
+  await expectAccessible(page);
+});
