@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, of, throwError } from 'rxjs';
@@ -14,6 +15,7 @@ import { BrowserService } from '../../platform/browser.service';
 import { PlatformInfo } from '../../platform/platform-info.service';
 import { ShiftResource } from '../../resources/shift.resource';
 import { ShiftCardComponent } from './shift-card.component';
+import { SHIFT_CLOCK_MS, ShiftDisplay } from './shift-display';
 
 const HOUR = 3600;
 const now = () => Math.floor(Date.now() / 1000);
@@ -284,6 +286,27 @@ describe('ShiftCardComponent', () => {
     );
     expect(view.el.querySelector('h2')!.textContent!.trim()).toBe('9/5 - Solbakken Plejecenter');
     expect(view.rows()[0]).toEqual(['Tidspunkt', 'Fredag den 9. maj 2031 16:00 - 24:00 (8 timer)']);
+  });
+
+  it('follows the shared clock while a list holds it: the countdown moves on and check-in opens on time', () => {
+    vi.useFakeTimers();
+    try {
+      const start = now() + 40 * 60;
+      const view = render(
+        shift({ start: new Date(start * 1000).toISOString(), start_u: start, checkin_open_u: now() + 10, checkout_close_u: start + 9 * HOUR }),
+      );
+      TestBed.inject(ShiftDisplay).holdClock(TestBed.inject(DestroyRef));
+      expect(view.notices()).toEqual(['in 40 minutes']);
+      expect(view.buttons()).toEqual([]);
+      vi.advanceTimersByTime(SHIFT_CLOCK_MS);
+      view.fixture.detectChanges();
+      expect(view.buttons()).toEqual([enabled('Check in')]);
+      vi.advanceTimersByTime(19 * SHIFT_CLOCK_MS);
+      view.fixture.detectChanges();
+      expect(view.notices()).toEqual(['in 30 minutes']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opens the shift from its heading', () => {
