@@ -17,7 +17,7 @@ import { InfoItemHeaderComponent } from '../info-list/info-item-header.component
 import { InfoItemComponent } from '../info-list/info-item.component';
 import { InfoListComponent } from '../info-list/info-list.component';
 import { NoticeComponent } from '../notice/notice.component';
-import { ShiftDisplay, shiftDateLine, shiftHours, shiftTimeRange } from './shift-display';
+import { ShiftDisplay, shiftTimeTexts } from './shift-display';
 
 /** The one action a card puts first, as a filled button; every other button is quieter. */
 export type PrimaryAction = 'checkin' | 'checkout' | 'approve' | 'sign' | 'edit' | null;
@@ -121,19 +121,10 @@ export class ShiftCardComponent {
     return date + ' - ' + (shift.address?.name ?? '');
   });
 
-  readonly dateLine = computed(() => {
+  /** The time row: the date, then start and end with the booked hours. */
+  readonly times = computed(() => {
     const shift = this.current();
-    return shift ? shiftDateLine(shift, this.display.language()) : '';
-  });
-
-  readonly timeRange = computed(() => {
-    const shift = this.current();
-    return shift ? shiftTimeRange(shift, this.display.language()) : '';
-  });
-
-  readonly hours = computed(() => {
-    const shift = this.current();
-    return shift ? shiftHours(shift) : '';
+    return shift ? shiftTimeTexts(shift, this.display.language()) : null;
   });
 
   constructor() {

@@ -68,6 +68,24 @@ export class ShiftDisplay {
   }
 }
 
+/** The two lines of a shift's time row. */
+export interface ShiftTimeTexts {
+  /** "Fredag den 9. maj 2025". */
+  dateLine: string;
+  /** "16:00 - 24:00". */
+  timeRange: string;
+  /** "7.5"; '' when the record has none. */
+  hours: string;
+}
+
+/** The texts of a shift's time row in the language in use. */
+export function shiftTimeTexts(
+  shift: Pick<Shift, 'start' | 'start_invalid' | 'end' | 'end_invalid' | 'hours'>,
+  language: DisplayLanguage,
+): ShiftTimeTexts {
+  return { dateLine: shiftDateLine(shift, language), timeRange: shiftTimeRange(shift, language), hours: shiftHours(shift) };
+}
+
 /** The shift's start as a full date with its first letter in capitals ("Fredag den 9. maj 2025"). */
 export function shiftDateLine(shift: Pick<Shift, 'start' | 'start_invalid'>, language: DisplayLanguage): string {
   const text = formatDay(shift.start, language.fullDatePattern, shift.start_invalid, language.locale);

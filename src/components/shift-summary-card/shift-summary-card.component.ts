@@ -8,7 +8,7 @@ import { InfoItemContentComponent } from '../info-list/info-item-content.compone
 import { InfoItemHeaderComponent } from '../info-list/info-item-header.component';
 import { InfoItemComponent } from '../info-list/info-item.component';
 import { InfoListComponent } from '../info-list/info-list.component';
-import { ShiftDisplay, shiftDateLine, shiftHours, shiftTimeRange } from '../shift-card/shift-display';
+import { ShiftDisplay, shiftTimeTexts } from '../shift-card/shift-display';
 
 /**
  * What the summary card reads of a shift. An open posting carries the same
@@ -57,11 +57,11 @@ export interface ShiftSummary {
             <info-item>
               <info-item-header>{{ 'shifts.property.time' | translate }}:</info-item-header>
               <info-item-content>
-                <span class="line">{{ dateLine() }}</span>
+                <span class="line">{{ times()?.dateLine }}</span>
                 <span class="line">
-                  {{ timeRange() }}
-                  @if (hours()) {
-                    ({{ hours() }} {{ 'general.duration.hours' | translate }})
+                  {{ times()?.timeRange }}
+                  @if (times()?.hours; as hours) {
+                    ({{ hours }} {{ 'general.duration.hours' | translate }})
                   }
                 </span>
               </info-item-content>
@@ -126,18 +126,9 @@ export class ShiftSummaryCardComponent {
     return education && !Array.isArray(education) ? ((education as { name?: string }).name ?? '') : '';
   });
 
-  readonly dateLine = computed(() => {
+  /** The time row: the date, then start and end with the booked hours. */
+  readonly times = computed(() => {
     const shift = this.shift();
-    return shift ? shiftDateLine(shift, this.display.language()) : '';
-  });
-
-  readonly timeRange = computed(() => {
-    const shift = this.shift();
-    return shift ? shiftTimeRange(shift, this.display.language()) : '';
-  });
-
-  readonly hours = computed(() => {
-    const shift = this.shift();
-    return shift ? shiftHours(shift) : '';
+    return shift ? shiftTimeTexts(shift, this.display.language()) : null;
   });
 }
