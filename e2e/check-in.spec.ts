@@ -18,7 +18,9 @@ test.describe('with the position granted', () => {
     await openCurrentShift(page, /Plejecenter Solbakken/);
 
     await page.getByRole('button', { name: 'Check ind' }).click();
+    // The page's content lies in the modal element; its dialog (in the shadow root) carries the title as its name.
     const modal = page.locator('ion-modal');
+    await expect(page.getByRole('dialog', { name: 'Check ind på vagt' })).toBeVisible();
     await expect(modal.getByRole('heading', { name: 'Check ind på vagt' })).toBeVisible();
     await expect(modal.getByText('Du er ved at checke ind på følgende vagt')).toBeVisible();
     const button = modal.getByRole('button', { name: 'Check ind' });
@@ -49,6 +51,7 @@ test.describe('with the position granted', () => {
 
     await page.getByRole('button', { name: 'Check ud' }).click();
     const modal = page.locator('ion-modal');
+    await expect(page.getByRole('dialog', { name: 'Check ud fra vagt' })).toBeVisible();
     await expect(modal.getByRole('heading', { name: 'Check ud fra vagt' })).toBeVisible();
     await expectAccessible(page);
     await modal.getByRole('button', { name: 'Check ud' }).click();
@@ -60,7 +63,7 @@ test.describe('with the position granted', () => {
     await receipt.getByRole('button', { name: 'Gå til godkendelse' }).click();
 
     // The approval page lies over the shift as a modal of its own.
-    await expect(page.locator('ion-modal').getByRole('heading', { name: 'Under udarbejdelse' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Under udarbejdelse' })).toBeVisible();
     await expectAccessible(page);
     const log = await demo.requests();
     expect(log.filter((r) => r.method === 'POST' && r.path.endsWith('/shifts/102/checkout')).map((r) => r.status)).toEqual([200]);

@@ -95,7 +95,21 @@ export class AppNavigation {
     const component = await pageEntry(pageName).load();
     const modal = await this.modals.create({ component, componentProps: params });
     await modal.present();
+    nameDialog(modal);
     const { data } = await modal.onWillDismiss<R>();
     return data ?? undefined;
+  }
+}
+
+/**
+ * A modal page's dialog takes the page's title (its level-one heading) as its
+ * name, so that a screen reader announces what opened. The dialog element lies
+ * in the modal's shadow root, where no reference to the page's heading reaches.
+ */
+function nameDialog(modal: HTMLIonModalElement): void {
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+  const title = modal.querySelector('h1')?.textContent?.trim();
+  if (dialog && title && !dialog.hasAttribute('aria-label')) {
+    dialog.setAttribute('aria-label', title);
   }
 }

@@ -1,4 +1,8 @@
-import { IonButton, IonContent, IonFooter, IonSpinner, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingContentComponent } from '../../components/loading-content/loading-content.component';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';

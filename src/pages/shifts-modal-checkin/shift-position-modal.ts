@@ -1,5 +1,5 @@
-import { DestroyRef, Directive, ElementRef, OnInit, afterNextRender, inject, input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { DestroyRef, Directive, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
@@ -85,7 +85,6 @@ export abstract class ShiftPositionModal implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
-    afterNextRender(() => this.nameDialog());
   }
 
   get shiftId(): number | string | undefined {
@@ -194,16 +193,6 @@ export abstract class ShiftPositionModal implements OnInit {
     } else {
       await this.modals.dismiss(shift);
     }
-  }
-
-  /**
-   * The modal's dialog element takes the page title as its name, so that a
-   * screen reader announces what opened. It lies in the modal's shadow root,
-   * which takes no name from the page.
-   */
-  private nameDialog(): void {
-    const dialog = this.host.nativeElement.closest('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]');
-    dialog?.setAttribute('aria-label', this.text(`shifts.modal.${this.kind}.header`));
   }
 
   protected text(key: string): string {
