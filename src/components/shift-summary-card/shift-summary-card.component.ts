@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Address } from '../../models/address';
 import type { Shift } from '../../models/shift';
