@@ -63,8 +63,13 @@ test.describe('with the position granted', () => {
     await receipt.getByRole('button', { name: 'Gå til godkendelse' }).click();
 
     // The approval page lies over the shift as a modal of its own.
-    await expect(page.getByRole('dialog', { name: 'Under udarbejdelse' })).toBeVisible();
+    const approval = page.getByRole('dialog', { name: 'Under udarbejdelse' });
+    await expect(approval).toBeVisible();
     await expectAccessible(page);
+    // Until the approval form is there, its page closes again and the shift shows.
+    await page.locator('ion-modal').getByRole('button', { name: 'Luk' }).click();
+    await expect(approval).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Check ud' })).toHaveCount(0);
     const log = await demo.requests();
     expect(log.filter((r) => r.method === 'POST' && r.path.endsWith('/shifts/102/checkout')).map((r) => r.status)).toEqual([200]);
   });
