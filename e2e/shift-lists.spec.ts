@@ -216,3 +216,21 @@ test('a worker checks in from the card and the card offers the check-out', async
   await expect(solbakken.getByRole('button', { name: 'Check ind' })).toHaveCount(0);
   await expectAccessible(page);
 });
+
+test('a worker who closes the check-in receipt at once can still reach the list', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 55.7052, longitude: 12.523 });
+  await openList(page, /^Igangværende/, 'Igangværende vagter');
+  const solbakken = card(page, /Plejecenter Solbakken/);
+  await solbakken.getByRole('button', { name: 'Check ind' }).click();
+  const modal = page.locator('ion-modal');
+  await modal.getByRole('button', { name: 'Check ind' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Du er nu checket ind' })).toBeVisible();
+  // Closed while the check-in page is still on its way out.
+  await tapBeside(page);
+  await expect(modal).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  // A list still hidden from assistive technology would have no buttons by role.
+  await expect(solbakken.getByRole('button', { name: 'Check ud' })).toBeVisible();
+  await expectAccessible(page);
+});

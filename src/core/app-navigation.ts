@@ -4,6 +4,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PAGES, pageEntry } from '../app/page-registry';
+import { releaseHiddenRootAfter } from './overlay-accessibility';
 
 /** Parameters handed to a page: routed pages read them at creation, modal pages as inputs. */
 export type PageParams = Record<string, unknown>;
@@ -96,6 +97,7 @@ export class AppNavigation {
     const modal = await this.modals.create({ component, componentProps: params });
     await modal.present();
     nameDialog(modal);
+    releaseHiddenRootAfter(modal);
     const { data } = await modal.onWillDismiss<R>();
     return data ?? undefined;
   }

@@ -1,6 +1,7 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { AlertButton, AlertController, SpinnerTypes, ToastController } from '@ionic/angular';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { releaseHiddenRootAfter } from './overlay-accessibility';
 
 /** How long after the start the alert and toast code is fetched ahead. */
 const PREFETCH_AFTER_MS = 5000;
@@ -80,6 +81,7 @@ export class UiService {
       htmlAttributes: buttons.length === 0 ? { 'aria-modal': undefined } : undefined,
     });
     await alert.present();
+    releaseHiddenRootAfter(alert);
     return alert;
   }
 
@@ -94,6 +96,7 @@ export class UiService {
   async loading(message: string, spinner: SpinnerTypes = 'crescent'): Promise<HTMLIonLoadingElement> {
     const loading = await this.loadings.create({ message, spinner });
     await loading.present();
+    releaseHiddenRootAfter(loading);
     return loading;
   }
 }
