@@ -19,10 +19,13 @@ describe('LanguageResource and LanguageService on the wire', () => {
   });
 
   describe('catalogues', () => {
-    it('merges the override over the base and yields once', () => {
+    it('asks for the base and the override at once, merges the override over the base and yields once', () => {
       const result = record(resource.getLocalization('da'));
-      bed.backend.expectOne('assets/i18n/da/translations.json').flush({ general: { ok: 'OK', yes: 'Ja' } });
-      bed.backend.expectOne('assets/i18n/da/translations_override.json').flush({ general: { ok: 'Fint' } });
+      const base = bed.backend.expectOne('assets/i18n/da/translations.json');
+      const override = bed.backend.expectOne('assets/i18n/da/translations_override.json');
+      override.flush({ general: { ok: 'Fint' } });
+      expect(result.values).toEqual([]);
+      base.flush({ general: { ok: 'OK', yes: 'Ja' } });
       expect(result.values).toEqual([{ general: { ok: 'Fint', yes: 'Ja' } }]);
       expect(result.completed).toBe(true);
     });
@@ -36,11 +39,11 @@ describe('LanguageResource and LanguageService on the wire', () => {
       expect(result.values).toEqual([{ general: { ok: 'OK' } }]);
     });
 
-    it('yields nothing, and asks for no override, when the base fails', () => {
+    it('yields nothing when the base fails, and drops the override request', () => {
       const result = record(resource.getLocalization('da'));
+      const override = bed.backend.expectOne('assets/i18n/da/translations_override.json');
       bed.backend.expectOne('assets/i18n/da/translations.json').flush('', { status: 404, statusText: 'Not Found' });
-      bed.backend.expectNone('assets/i18n/da/translations_override.json');
-      expect([result.values, result.failed, result.completed]).toEqual([[], false, true]);
+      expect([result.values, result.failed, result.completed, override.cancelled]).toEqual([[], false, true, true]);
     });
 
     it.each(['sv', '../../api', ''])('asks for no file of a language the app does not ship (%j)', (code) => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, map, of, switchMap } from 'rxjs';
+import { EMPTY, Observable, catchError, forkJoin, map, of } from 'rxjs';
 import { ApiHttpClient } from '../core/http/api-http-client';
 import { ConfigState } from '../core/config-state';
 import { JsonObject, deepMerge } from '../core/deep-merge';
@@ -26,7 +26,8 @@ export class LanguageResource {
   /**
    * The catalogue of a shipped language with its optional override merged
    * over it, once. Without an override the base alone; when the base cannot
-   * be read, or the code is not one the app ships, nothing at all.
+   * be read, or the code is not one the app ships, nothing at all. Both files
+   * are asked for at once: the texts wait for one round trip, not two.
    */
   getLocalization(code: string): Observable<JsonObject> {
     if (!isShippedLanguage(code)) {
@@ -34,17 +35,15 @@ export class LanguageResource {
       return EMPTY;
     }
     const folder = 'assets/i18n/' + code + '/';
-    return this.http.get<JsonObject>(folder + 'translations.json').pipe(
+    const base = this.http.get<JsonObject>(folder + 'translations.json').pipe(
       catchError((error: unknown) => {
         console.warn('LanguageResource: the catalogue could not be read', code, error);
         return EMPTY;
       }),
-      switchMap((base) =>
-        this.http.get<JsonObject>(folder + 'translations_override.json').pipe(
-          map((override) => deepMerge(base, override)),
-          catchError(() => of(deepMerge(base, {}))),
-        ),
-      ),
     );
+    const override = this.http
+      .get<JsonObject>(folder + 'translations_override.json')
+      .pipe(catchError(() => of<JsonObject>({})));
+    return forkJoin([base, override]).pipe(map(([catalogue, changes]) => deepMerge(catalogue, changes)));
   }
 }
