@@ -101,7 +101,8 @@ async function build() {
   for (const [name, args] of builds) {
     process.stdout.write(`Building the ${name === 'app' ? 'app (demo configuration)' : 'bare app'} ... `);
     const started = Date.now();
-    const result = await run(ng, args, { env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+    // Both with the start-up chunks merged, as the store build makes them (package.json "build").
+    const result = await run(ng, args, { env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
     if (result.code !== 0) {
       console.log('failed');
       console.log(result.output.split('\n').slice(-40).join('\n'));
@@ -259,16 +260,16 @@ function observe(readySelector) {
   });
   watch('largest-contentful-paint', (e) => (bench.lcp = e.startTime));
   watch('longtask', (e) => bench.longTasks.push([e.startTime, e.duration]));
-  let seen = false;
+  // Looked for once a frame: cheaper than watching every change to the document.
   const check = () => {
-    if (seen || !document.querySelector(readySelector)) return;
-    seen = true;
-    observer.disconnect();
-    // After the frame that shows it.
-    requestAnimationFrame(() => setTimeout(() => (bench.ready = performance.now())));
+    if (document.querySelector(readySelector)) {
+      // After the frame that shows it.
+      requestAnimationFrame(() => setTimeout(() => (bench.ready = performance.now())));
+      return;
+    }
+    requestAnimationFrame(check);
   };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  requestAnimationFrame(check);
 }
 
 async function throttle(context, page, { network = true } = {}) {

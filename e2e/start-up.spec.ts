@@ -62,7 +62,8 @@ function pageSelectorsByFile(): Map<string, string[]> {
   const map = new Map<string, string[]>();
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
     const code = readFileSync(join(dir, file), 'utf8');
-    map.set(file, [...code.matchAll(/selectors:\[\["(page-[a-z-]+)"\]\]/g)].map((m) => m[1]));
+    // The minifier may quote the selector with any of the three quote marks.
+    map.set(file, [...code.matchAll(/selectors:\[\[["'`](page-[a-z-]+)["'`]\]\]/g)].map((m) => m[1]));
   }
   return map;
 }

@@ -60,7 +60,8 @@ if (server.code !== 0 && serverCounts.failed === 0) {
 }
 results.push(['demo-server', serverCounts]);
 
-const build = await run('npx', ['ng', 'build', '--configuration', 'demo']);
+// Start-up chunks merged as in the store build (package.json "build").
+const build = await run('npx', ['ng', 'build', '--configuration', 'demo'], { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
 results.push(['build', { passed: build.code === 0 ? 1 : 0, failed: build.code === 0 ? 0 : 1, skipped: 0 }]);
 
 if (build.code === 0) {
