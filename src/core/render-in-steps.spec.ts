@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { renderInSteps } from './render-in-steps';
+
+@Component({
+  selector: 'test-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `@for (entry of shown(); track $index) {<p>{{ entry }}</p>}`,
+})
+class ListComponent {
+  readonly entries = signal<number[]>([]);
+  readonly shown = renderInSteps(this.entries, 4);
+}
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+describe('renderInSteps', () => {
+  const setUp = () => {
+    const fixture = TestBed.createComponent(ListComponent);
+    const rows = () => fixture.nativeElement.querySelectorAll('p').length as number;
+    return { fixture, list: fixture.componentInstance, rows };
+  };
+
+  it('shows the first entries at once and the rest a few a frame, keeping the rows already built', async () => {
+    const { fixture, list, rows } = setUp();
+    list.entries.set(range(0, 10));
+    fixture.detectChanges();
+    expect(rows()).toBe(4);
+    const first = fixture.nativeElement.querySelector('p');
+
+    const counts: number[] = [];
+    while (rows() < 10 && counts.length < 10) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      fixture.detectChanges();
+      counts.push(rows());
+    }
+    expect(counts).toEqual([8, 10]);
+    expect(fixture.nativeElement.querySelector('p')).toBe(first);
+
+    // The next page goes on a few at a time too.
+    list.entries.update((entries) => [...entries, ...range(10, 25)]);
+    fixture.detectChanges();
+    expect(rows()).toBe(10);
+  });
+
+  it('counts as busy until every entry shows, so that a stable app shows the whole list', async () => {
+    const { fixture, list, rows } = setUp();
+    list.entries.set(range(0, 30));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(rows()).toBe(30);
+  });
+
+  it('empties at once when the list is emptied, and starts again with the first entries at once', async () => {
+    const { fixture, list, rows } = setUp();
+    list.entries.set(range(0, 30));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    list.entries.set([]);
+    fixture.detectChanges();
+    expect(rows()).toBe(0);
+
+    list.entries.set(range(100, 25));
+    fixture.detectChanges();
+    expect([...fixture.nativeElement.querySelectorAll('p')].map((p: Element) => p.textContent)).toEqual(['100', '101', '102', '103']);
+  });
+});

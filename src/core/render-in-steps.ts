@@ -1,0 +1,70 @@
+import { DestroyRef, PendingTasks, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
+
+/** How many entries of a long list go on screen per frame. */
+export const ENTRIES_PER_FRAME = 4;
+
+const nextFrame: (callback: () => void) => unknown =
+  typeof requestAnimationFrame === 'function' ? (callback) => requestAnimationFrame(callback) : (callback) => setTimeout(callback, 16);
+const cancelFrame = (handle: unknown): void =>
+  typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(handle as number) : clearTimeout(handle as ReturnType<typeof setTimeout>);
+
+/**
+ * The part of a list to put on screen: on an empty screen its first
+ * `perFrame` entries at once, then `perFrame` more each frame until all show,
+ * so that a list growing a page at a time never builds a whole page of heavy
+ * entries (cards) in one frame, and scrolling stays smooth. When the list
+ * shrinks (a refresh empties it) the shown part shrinks at once. Entries keep
+ * their places, so the rows already built stay as they are.
+ *
+ * The app counts as busy while entries wait (`whenStable` waits for them).
+ * Call it in an injection context (a field of a component).
+ */
+export function renderInSteps<T>(source: Signal<readonly T[]>, perFrame = ENTRIES_PER_FRAME): Signal<readonly T[]> {
+  const pendingTasks = inject(PendingTasks);
+  const shown = signal(0);
+  let frame: unknown = null;
+  let done: (() => void) | null = null;
+
+  const settle = () => {
+    done?.();
+    done = null;
+  };
+  const step = () => {
+    frame = null;
+    const total = untracked(source).length;
+    shown.set(Math.min(total, untracked(shown) + perFrame));
+    schedule(total);
+  };
+  const schedule = (total: number) => {
+    if (untracked(shown) >= total) {
+      settle();
+      return;
+    }
+    done ??= pendingTasks.add();
+    frame ??= nextFrame(step);
+  };
+
+  effect(() => {
+    const total = source().length;
+    const now = untracked(shown);
+    if (total < now) {
+      shown.set(total);
+    } else if (now === 0) {
+      shown.set(Math.min(total, perFrame));
+    }
+    schedule(total);
+  });
+
+  inject(DestroyRef).onDestroy(() => {
+    if (frame !== null) {
+      cancelFrame(frame);
+    }
+    settle();
+  });
+
+  return computed(() => {
+    const entries = source();
+    const count = shown();
+    return count >= entries.length ? entries : entries.slice(0, count);
+  });
+}
