@@ -6,7 +6,7 @@ import { UiService } from './ui.service';
 
 /** An overlay controller that records what it was asked to create. */
 function fakeController() {
-  const overlay = { present: vi.fn(async () => undefined) };
+  const overlay = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(() => new Promise<never>(() => undefined)) };
   return { overlay, create: vi.fn(async (_options: Record<string, unknown>) => overlay) };
 }
 
