@@ -12,6 +12,14 @@ export function isNoValue(value: unknown): boolean {
   return value === undefined || value === null || value === false || value === '' || value === 0 || Number.isNaN(value);
 }
 
+/**
+ * Texts read lately, each with its instant in Copenhagen: a list of shift
+ * cards reads each start and end several times, and reading a text with a
+ * zone is the costly part of a card. Dates are immutable, so sharing is safe.
+ */
+const readTexts = new Map<string, DateTime | null>();
+const READ_TEXTS_KEPT = 1000;
+
 /** The value as a date in Copenhagen; null for no value or a value that reads as no instant. */
 export function toZonedDateTime(value: DateValue): DateTime | null {
   if (isNoValue(value)) return null;
@@ -23,11 +31,21 @@ export function toZonedDateTime(value: DateValue): DateTime | null {
   } else if (typeof value === 'number') {
     dt = DateTime.fromMillis(value);
   } else {
-    // Texts without an offset are Copenhagen time.
-    dt = DateTime.fromISO(String(value), { zone: DISPLAY_ZONE });
-    if (!dt.isValid) dt = DateTime.fromSQL(String(value), { zone: DISPLAY_ZONE });
+    return readText(String(value));
   }
   return dt.isValid ? dt.setZone(DISPLAY_ZONE) : null;
+}
+
+function readText(text: string): DateTime | null {
+  const known = readTexts.get(text);
+  if (known !== undefined) return known;
+  // Texts without an offset are Copenhagen time.
+  let dt = DateTime.fromISO(text, { zone: DISPLAY_ZONE });
+  if (!dt.isValid) dt = DateTime.fromSQL(text, { zone: DISPLAY_ZONE });
+  const zoned = dt.isValid ? dt.setZone(DISPLAY_ZONE) : null;
+  if (readTexts.size >= READ_TEXTS_KEPT) readTexts.clear();
+  readTexts.set(text, zoned);
+  return zoned;
 }
 
 /**
