@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { navigate } from 'ionicons/icons';
 import type { Address } from '../../models/address';
 import { BrowserService } from '../../platform/browser.service';
 import { PlatformInfo } from '../../platform/platform-info.service';
@@ -43,15 +40,24 @@ export function addressLines(address: Address | null | undefined): string[] {
   return lines;
 }
 
-/** Shows an address and, when its position is known, a button that opens the phone's maps there. */
+/**
+ * Shows an address and, when its position is known, a button that opens the
+ * phone's maps there. The button's arrow (the icon set's "navigate") is drawn
+ * inline: a list shows an address on every card, and an icon element each
+ * costs more to build than the rest of the address.
+ */
 @Component({
   selector: 'address',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe],
+  imports: [TranslatePipe],
   template: `
     @if (isNavigationAvailable()) {
       <button type="button" class="navigate" (click)="doNavigate()" [attr.aria-label]="'general.action.navigate' | translate">
-        <ion-icon name="navigate" aria-hidden="true"></ion-icon>
+        <svg viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+          <path
+            d="M272 464a16 16 0 0 1-16-16.42V264.13a8 8 0 0 0-8-8H64.41a16.31 16.31 0 0 1-15.49-10.65 16 16 0 0 1 8.41-19.87l384-176.15a16 16 0 0 1 21.22 21.19l-176 384A16 16 0 0 1 272 464"
+          />
+        </svg>
       </button>
     }
     @for (line of lines(); track $index) {
@@ -82,6 +88,13 @@ export function addressLines(address: Address | null | undefined): string[] {
       user-select: none;
       -webkit-user-select: none;
     }
+    .navigate svg {
+      display: block;
+      width: 1em;
+      height: 1em;
+      margin: auto;
+      fill: currentColor;
+    }
     .navigate:focus-visible {
       outline: 2px solid var(--ion-color-primary, #0b5394);
     }
@@ -100,10 +113,6 @@ export class AddressComponent {
     const address = this.address();
     return !!address && known(address.latitude) && known(address.longitude);
   });
-
-  constructor() {
-    addIcons({ navigate });
-  }
 
   /** Opens the address's position in the phone's maps app, outside the app. */
   doNavigate(): void {
