@@ -1,7 +1,7 @@
 import { DestroyRef, PendingTasks, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
 
 /** How many entries of a long list go on screen per frame. */
-export const ENTRIES_PER_FRAME = 4;
+export const ENTRIES_PER_FRAME = 3;
 
 const nextFrame: (callback: () => void) => unknown =
   typeof requestAnimationFrame === 'function' ? (callback) => requestAnimationFrame(callback) : (callback) => setTimeout(callback, 16);
