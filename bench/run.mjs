@@ -36,6 +36,8 @@ const LOGIN = { email: 'worker@demo-agency.example', password: 'Demo1234' };
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const CPU_SLOWDOWN = 4;
 const LONG_LIST = 500;
+/** The fastest fling Android allows (8000 dp a second). */
+const FLING_PX_PER_S = 8000;
 
 /**
  * The settings for the signed-in start: the first top-level menu entry with a
@@ -384,14 +386,14 @@ function analyseRequests(requests) {
 }
 
 /**
- * Scrolls a list to its end at the CPU slowdown, a screen and a half a
- * frame, waiting at the end while the list loads more, until it holds
- * `expected` entries (elements named `item`); measures the time and the
- * frame intervals.
+ * Scrolls a list to its end at the CPU slowdown at the speed of the fastest
+ * fling a phone makes, waiting at the end while the list loads more, until
+ * it holds `expected` entries (elements named `item`); measures the time and
+ * the frame intervals.
  */
-async function scrollToEnd(page, { content, item, expected, timeoutMs = 120_000 }) {
+async function scrollToEnd(page, { content, item, expected, timeoutMs = 90_000 }) {
   return page.evaluate(
-    async ({ content, item, expected, timeoutMs }) => {
+    async ({ content, item, expected, timeoutMs, FLING_PX_PER_S }) => {
       const host = document.querySelector(content);
       if (!host) throw new Error('no list on screen: ' + content);
       const scroller = typeof host.getScrollElement === 'function' ? await host.getScrollElement() : host;
@@ -405,6 +407,7 @@ async function scrollToEnd(page, { content, item, expected, timeoutMs = 120_000 
       let lastCount = count();
       return new Promise((resolvePromise) => {
         const step = (now) => {
+          const previous = last;
           frames.push(now - last);
           last = now;
           const n = count();
@@ -417,13 +420,14 @@ async function scrollToEnd(page, { content, item, expected, timeoutMs = 120_000 
             resolvePromise({ time: now - t0, items: n, complete: n >= expected, longestFrame: Math.max(...frames.slice(1)), frames: frames.length, over50: frames.filter((f) => f > 50).length });
             return;
           }
-          scroller.scrollTop += scroller.clientHeight * 1.5;
+          // As fast as a fling goes on a phone, whatever the frame rate.
+          scroller.scrollTop += (FLING_PX_PER_S * (now - previous)) / 1000;
           requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       });
     },
-    { content, item, expected, timeoutMs },
+    { content, item, expected, timeoutMs, FLING_PX_PER_S },
   );
 }
 
