@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { renderInSteps } from './render-in-steps';
+import { ENTRIES_PER_FRAME, renderInSteps } from './render-in-steps';
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
 @Component({
   selector: 'test-list',
@@ -12,7 +14,16 @@ class ListComponent {
   readonly shown = renderInSteps(this.entries, 4);
 }
 
-const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+@Component({
+  selector: 'test-default-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `@for (entry of shown(); track $index) {<p>{{ entry }}</p>}`,
+})
+class DefaultListComponent {
+  readonly entries = signal(range(0, 30));
+  readonly shown = renderInSteps(this.entries);
+}
+
 
 describe('renderInSteps', () => {
   const setUp = () => {
@@ -64,5 +75,12 @@ describe('renderInSteps', () => {
     list.entries.set(range(100, 25));
     fixture.detectChanges();
     expect([...fixture.nativeElement.querySelectorAll('p')].map((p: Element) => p.textContent)).toEqual(['100', '101', '102', '103']);
+  });
+
+  it('takes the number a frame from the app, so that a test can see a whole list at once', () => {
+    TestBed.configureTestingModule({ providers: [{ provide: ENTRIES_PER_FRAME, useValue: Infinity }] });
+    const fixture = TestBed.createComponent(DefaultListComponent);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelectorAll('p')).toHaveLength(30);
   });
 });

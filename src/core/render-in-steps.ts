@@ -1,7 +1,14 @@
-import { DestroyRef, PendingTasks, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
+import { DestroyRef, InjectionToken, PendingTasks, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
 
-/** How many entries of a long list go on screen per frame. */
-export const ENTRIES_PER_FRAME = 3;
+/**
+ * How many entries of a long list go on screen per frame: three, a phone's
+ * worth of cards. Tests of a page may set it to Infinity to see whole lists
+ * at once.
+ */
+export const ENTRIES_PER_FRAME = new InjectionToken<number>('entries of a long list put on screen per frame', {
+  providedIn: 'root',
+  factory: () => 3,
+});
 
 const nextFrame: (callback: () => void) => unknown =
   typeof requestAnimationFrame === 'function' ? (callback) => requestAnimationFrame(callback) : (callback) => setTimeout(callback, 16);
@@ -19,7 +26,7 @@ const cancelFrame = (handle: unknown): void =>
  * The app counts as busy while entries wait (`whenStable` waits for them).
  * Call it in an injection context (a field of a component).
  */
-export function renderInSteps<T>(source: Signal<readonly T[]>, perFrame = ENTRIES_PER_FRAME): Signal<readonly T[]> {
+export function renderInSteps<T>(source: Signal<readonly T[]>, perFrame = inject(ENTRIES_PER_FRAME)): Signal<readonly T[]> {
   const pendingTasks = inject(PendingTasks);
   const shown = signal(0);
   let frame: unknown = null;
