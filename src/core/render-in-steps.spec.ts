@@ -82,5 +82,8 @@ describe('renderInSteps', () => {
     const fixture = TestBed.createComponent(DefaultListComponent);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('p')).toHaveLength(30);
+    fixture.componentInstance.entries.update((entries) => [...entries, ...range(30, 25)]);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelectorAll('p')).toHaveLength(55);
   });
 });

@@ -56,7 +56,7 @@ export function renderInSteps<T>(source: Signal<readonly T[]>, perFrame = inject
     const now = untracked(shown);
     if (total < now) {
       shown.set(total);
-    } else if (now === 0) {
+    } else if (now === 0 || perFrame === Infinity) {
       shown.set(Math.min(total, perFrame));
     }
     schedule(total);
