@@ -10,7 +10,7 @@
 // demo server at 127.0.0.1:8787, the port the browser tests use, so the
 // measuring holds their machine-wide lock.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -161,6 +161,27 @@ function bundleFigures(name) {
     .map(([origin, bytes]) => ({ origin, bytes }));
 
   return { initialJs: { files: initial.size, ...js }, initialCss: { files: cssFiles.length, inline: inline.length, ...css }, largestLazy: largest, lazyChunks: lazy.length, contents };
+}
+
+/**
+ * Source files that import values from Ionic's package index: each one puts
+ * every Ionic element any page uses into the chunks it is part of (the start-up
+ * script when it is one of the app's start-up modules).
+ */
+function ionicIndexImports() {
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.spec.ts')) {
+        const code = readFileSync(path, 'utf8');
+        if (/^import\s+\{[^}]*\}\s+from\s+'@ionic\/angular';/m.test(code)) found.push(path.slice(ROOT.length + 1));
+      }
+    }
+  };
+  walk(join(ROOT, 'src'));
+  return found;
 }
 
 // ---------------------------------------------------------------- servers
@@ -448,10 +469,11 @@ async function appScroll(browser) {
     }, [JSON.stringify(auth)]);
     const page = await context.newPage();
     await page.goto(APP_URL);
-    await page.locator('ion-menu-button:visible').first().click({ timeout: 20_000 });
+    // Taps, as on a phone: a mouse left over the list would make the browser work out what it hovers at every frame.
+    await page.locator('ion-menu-button:visible').first().tap({ timeout: 20_000 });
     const menu = page.locator('ion-menu');
-    await menu.locator('ion-item', { hasText: texts.navigation.shifts.overview }).first().click();
-    await menu.locator('ion-item', { hasText: texts.navigation.shifts.upcoming }).first().click();
+    await menu.locator('ion-item', { hasText: texts.navigation.shifts.overview }).first().tap();
+    await menu.locator('ion-item', { hasText: texts.navigation.shifts.upcoming }).first().tap();
     const list = `page-shifts-upcoming${SHOWN}`;
     await page.locator(`${list} ${CARD}`).first().waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1000);
@@ -649,6 +671,10 @@ async function measure() {
     console.log(`Chain before the first shift request: ${last.chain.join(' -> ') || 'none'}; CORS preflights: ${last.preflights}`);
     if (last.repeated.length) console.log(`Sent more than once: ${last.repeated.join(', ')}`);
   }
+  const indexImports = ionicIndexImports();
+  if (indexImports.length) {
+    console.log(`Ionic imported through its package index (import per element instead): ${indexImports.join(', ')}`);
+  }
   if (bundles.app) {
     console.log(`Largest lazy chunk: ${bundles.app.largestLazy?.file} (${bundles.app.largestLazy?.source})`);
     console.log('Initial JavaScript by origin (raw kB): ' + bundles.app.contents.map((c) => `${c.origin} ${(c.bytes / 1000).toFixed(1)}`).join(', '));
@@ -680,6 +706,7 @@ async function measure() {
     figures: rows,
     targets: checks,
     bundles,
+    ionicIndexImports: indexImports,
     problems: allProblems,
     runs: measured.rounds.map((r) => ({
       ...r,
