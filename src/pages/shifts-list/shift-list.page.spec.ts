@@ -9,6 +9,7 @@ import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
 import { LocalizationState } from '../../core/localization-state';
 import { PagedResult } from '../../core/paged-result';
+import { ENTRIES_PER_FRAME } from '../../core/render-in-steps';
 import { UiService } from '../../core/ui.service';
 import { Shift, ShiftStatus } from '../../models/shift';
 import { BrowserService } from '../../platform/browser.service';
@@ -109,6 +110,8 @@ describe('the shift list pages', () => {
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'en-GB' } },
         { provide: BrowserService, useValue: { openExternal: vi.fn() } },
         { provide: PlatformInfo, useValue: { isIos: () => false } },
+        // Whole lists at once: the paging is under test here, not the rendering in steps.
+        { provide: ENTRIES_PER_FRAME, useValue: Infinity },
       ],
     });
     const translate = TestBed.inject(TranslateService);

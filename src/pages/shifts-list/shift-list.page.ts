@@ -18,6 +18,7 @@ import { NoticeComponent } from '../../components/notice/notice.component';
 import type { PagedResult } from '../../core/paged-result';
 import type { Shift } from '../../models/shift';
 import { ShiftService } from '../../services/shift.service';
+import { renderInSteps } from '../../core/render-in-steps';
 
 /** What the six shift list pages put on their screen. */
 export const SHIFT_LIST_IMPORTS = [
@@ -93,6 +94,9 @@ export abstract class ShiftListPage implements OnInit {
       });
     });
   });
+
+  /** The cards on screen: a page of them goes on a few a frame, so that scrolling stays smooth. */
+  readonly shownShifts = renderInSteps(this.shifts);
 
   constructor() {
     inject(ShiftDisplay).holdClock(this.destroyRef);
