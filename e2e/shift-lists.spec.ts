@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { DemoServer, expect, expectAccessible, signIn, test } from './fixtures';
 
 /** The side menu, as the menu component names it in every language. */
@@ -199,18 +199,23 @@ test('a worker approves a finished shift from its card and sees the receipt and 
   expect(approved.map((r) => r.status)).toEqual([200]);
 });
 
-test('a worker checks in from the card and the card offers the check-out', async ({ page, context }) => {
+/** Checks in at Plejecenter Solbakken from its card on the current list; returns the card once the receipt shows. */
+async function checkInFromCard(page: Page, context: BrowserContext): Promise<Locator> {
   await context.grantPermissions(['geolocation']);
   // At Plejecenter Solbakken.
   await context.setGeolocation({ latitude: 55.7052, longitude: 12.523 });
   await openList(page, /^Igangværende/, 'Igangværende vagter');
   const solbakken = card(page, /Plejecenter Solbakken/);
   await solbakken.getByRole('button', { name: 'Check ind' }).click();
-  const modal = page.locator('ion-modal');
-  await modal.getByRole('button', { name: 'Check ind' }).click();
+  await page.locator('ion-modal').getByRole('button', { name: 'Check ind' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Du er nu checket ind' })).toBeVisible();
+  return solbakken;
+}
+
+test('a worker checks in from the card and the card offers the check-out', async ({ page, context }) => {
+  const solbakken = await checkInFromCard(page, context);
   // The receipt stays over the list once the check-in page has gone.
-  await expect(modal).toHaveCount(0);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   await tapBeside(page);
   await expect(solbakken.getByRole('button', { name: 'Check ud' })).toBeVisible();
   await expect(solbakken.getByRole('button', { name: 'Check ind' })).toHaveCount(0);
@@ -218,17 +223,10 @@ test('a worker checks in from the card and the card offers the check-out', async
 });
 
 test('a worker who closes the check-in receipt at once can still reach the list', async ({ page, context }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 55.7052, longitude: 12.523 });
-  await openList(page, /^Igangværende/, 'Igangværende vagter');
-  const solbakken = card(page, /Plejecenter Solbakken/);
-  await solbakken.getByRole('button', { name: 'Check ind' }).click();
-  const modal = page.locator('ion-modal');
-  await modal.getByRole('button', { name: 'Check ind' }).click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Du er nu checket ind' })).toBeVisible();
+  const solbakken = await checkInFromCard(page, context);
   // Closed while the check-in page is still on its way out.
   await tapBeside(page);
-  await expect(modal).toHaveCount(0);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
   // A list still hidden from assistive technology would have no buttons by role.
   await expect(solbakken.getByRole('button', { name: 'Check ud' })).toBeVisible();
