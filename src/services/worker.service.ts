@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, tap, throwError } from 'rxjs';
 import { AppState } from '../core/app-state';
+import { apiErrorDetail } from '../core/http/api-error';
 import { UiService } from '../core/ui.service';
 import type { SalaryInfo } from '../models/salary-info';
 import type { LernavikLogin, ReferenceListEntry, Worker } from '../models/worker';
@@ -82,7 +82,7 @@ export class WorkerService {
     return this.workerResource.updateMe(worker).pipe(
       tap(() => this.toast('general.notification.profileSaved')),
       catchError((error: unknown) => {
-        const detail = errorDetail(error);
+        const detail = apiErrorDetail(error);
         const key = detail ? 'error.profile.' + detail : 'error.save';
         this.ui
           .alert({ message: this.translateService.instant(key) as string, markup: true })
@@ -123,22 +123,4 @@ function pick<K extends keyof Worker>(worker: Worker, keys: K[]): Pick<Worker, K
     }
   }
   return result as Pick<Worker, K>;
-}
-
-/**
- * The finer error code of the server's error body, when it is a plain code;
- * anything else (no body, an empty detail, other characters) gives none, so
- * that no server text reaches an alert's markup.
- */
-function errorDetail(error: unknown): string | null {
-  let body: unknown = error instanceof HttpErrorResponse ? error.error : null;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return null;
-    }
-  }
-  const detail = typeof body === 'object' && body !== null ? (body as { detail?: unknown }).detail : null;
-  return typeof detail === 'string' && /^[A-Za-z0-9_.-]+$/.test(detail) ? detail : null;
 }
