@@ -195,6 +195,9 @@ test('going offline shows one blocking overlay, and coming back hides it', async
   // Chromium reports each request refused while offline on the console.
   allowConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
   await startSignedIn(page, demo);
+  // The network goes once the app has settled: its code for the overlay and the menu is in by then.
+  await expect(page.getByRole('button', { name: /^Åbn menuen/ })).toBeVisible();
+  await page.waitForLoadState('networkidle');
 
   await context.setOffline(true);
   const overlay = page.getByRole('dialog', { name: 'Forbindelsen til internettet er mistet!' });

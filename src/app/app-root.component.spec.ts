@@ -25,7 +25,7 @@ import { StatusBarService } from '../platform/status-bar.service';
 import { AppService } from '../services/app.service';
 import { AuthService } from '../services/auth.service';
 import { InfoPageService } from '../services/info-page.service';
-import { AppRootComponent, INFO_PAGES_POLL_MS, PUSH_REMOVAL_WAIT_MS, VERSION_CHECK_MS, deepLinkTarget } from './app-root.component';
+import { AppRootComponent, INFO_PAGES_POLL_MS, MENU_AT_LATEST_MS, PUSH_REMOVAL_WAIT_MS, VERSION_CHECK_MS, deepLinkTarget } from './app-root.component';
 import { findEntryOf } from './side-menu';
 
 /** What the menu reads of AppState, every permission granted; a test flips fields as the server would. */
@@ -140,6 +140,7 @@ describe('AppRootComponent', () => {
   let menuClose: ReturnType<typeof vi.fn>;
   let menuOpen: boolean;
   let ios: boolean;
+  let uiPrefetch: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -151,6 +152,7 @@ describe('AppRootComponent', () => {
     texts = {};
     overlays = [];
     ios = false;
+    uiPrefetch = vi.fn();
     localization = {
       isoCode: 'da',
       initialize: () => new Promise<void>((resolve) => (translationsInUse = resolve)),
@@ -214,6 +216,7 @@ describe('AppRootComponent', () => {
         {
           provide: UiService,
           useValue: {
+            prefetch: uiPrefetch,
             loading: async (message: string) => {
               const overlay = { message, dismiss: vi.fn(async () => true) };
               overlays.push(overlay);
@@ -289,6 +292,25 @@ describe('AppRootComponent', () => {
       expect(push.initialize).toHaveBeenCalledTimes(1);
       expect(root.isNavigationVisible()).toBe(true);
       expect(versions).toHaveLength(1);
+    });
+
+    it('signed in: the menu and the overlays are fetched once the first page is chosen, not before', async () => {
+      await start();
+      await vi.advanceTimersByTimeAsync(MENU_AT_LATEST_MS - 100);
+      expect(uiPrefetch).not.toHaveBeenCalled();
+      await firstSettings();
+      expect(uiPrefetch).toHaveBeenCalledTimes(1);
+    });
+
+    it('signed in without a settings answer they come a while after the start; signed out never', async () => {
+      await start();
+      await vi.advanceTimersByTimeAsync(MENU_AT_LATEST_MS + 100);
+      expect(uiPrefetch).toHaveBeenCalledTimes(1);
+      TestBed.resetTestingModule();
+      uiPrefetch.mockClear();
+      await start(false);
+      await vi.advanceTimersByTimeAsync(MENU_AT_LATEST_MS * 3);
+      expect(uiPrefetch).not.toHaveBeenCalled();
     });
 
     it('signed out: the sign-in page, no side menu, no settings, no push, but the version gate all the same', async () => {

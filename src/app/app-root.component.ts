@@ -1,22 +1,20 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type ComponentRef,
+  DestroyRef,
+  ViewContainerRef,
+  afterNextRender,
+  inject,
+  inputBinding,
+  outputBinding,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, home } from 'ionicons/icons';
+import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Subscription, catchError, defaultIfEmpty, last, takeUntil, timer } from 'rxjs';
 import { AppEvents } from '../core/app-events';
 import { AppNavigation, type PageParams } from '../core/app-navigation';
@@ -30,6 +28,7 @@ import { LocalizationState } from '../core/localization-state';
 import { PushService } from '../core/push.service';
 import { SemVer } from '../core/sem-ver';
 import { UiService } from '../core/ui.service';
+import { whenIdle } from '../core/when-idle';
 import type { AppSettings } from '../models/app-settings';
 import type { InfoPage } from '../models/info-page';
 import { MenuItem, MenuItemType } from '../models/menu-item';
@@ -43,6 +42,7 @@ import { AppService } from '../services/app.service';
 import { AuthService } from '../services/auth.service';
 import { InfoPageService } from '../services/info-page.service';
 import { buildNavigation, findEntryOf, firstVisiblePage, mapInfoPages, signOutItem } from './side-menu';
+import type { SideMenuComponent } from './side-menu.component';
 
 /** The minimum-version check runs this often (skipped in the background). */
 export const VERSION_CHECK_MS = 120_000;
@@ -50,6 +50,11 @@ export const VERSION_CHECK_MS = 120_000;
 export const INFO_PAGES_POLL_MS = 900_000;
 /** Sign-out waits at most this long for the push registration to be withdrawn. */
 export const PUSH_REMOVAL_WAIT_MS = 10_000;
+
+/** The side menu is built at the latest this long after the start. */
+export const MENU_AT_LATEST_MS = 3_000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const SIGN_IN_PAGE = 'AuthenticatePage';
 const UPDATE_PAGE = 'AppUpdatePage';
@@ -86,78 +91,11 @@ export function deepLinkTarget(path: string): { page: string; params: { id: numb
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonBadge,
-    IonRouterOutlet,
-    TranslatePipe,
-  ],
-  styles: `
-    .menu-logo {
-      display: block;
-      max-width: 60%;
-      max-height: 6rem;
-      margin: 2rem auto;
-    }
-  `,
+  imports: [IonApp, IonRouterOutlet],
   template: `
     <ion-app>
-      @if (isNavigationVisible()) {
-        <ion-menu contentId="main-content" type="overlay" [swipeGesture]="false">
-          <ion-header>
-            <ion-toolbar color="primary">
-              <ion-title>{{ 'navigation.header' | translate }}</ion-title>
-              @if (parentMenuItems().length > 0) {
-                <ion-buttons slot="end">
-                  <ion-button (click)="goBackToRoot()" [attr.aria-label]="'navigation.topLevel' | translate">
-                    <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
-                  </ion-button>
-                </ion-buttons>
-              }
-            </ion-toolbar>
-          </ion-header>
-          <ion-content>
-            <ion-list lines="full">
-              @if (parentMenuItems().length > 0) {
-                <ion-item button [detail]="false" (click)="goBack()">
-                  <ion-icon slot="start" name="arrow-back" aria-hidden="true"></ion-icon>
-                  <ion-label>{{ 'navigation.back' | translate }}</ion-label>
-                </ion-item>
-              }
-              @for (item of currentMenuItems(); track $index) {
-                @if (!item.isHidden) {
-                  <ion-item
-                    button
-                    [detail]="item.children.length > 0"
-                    [attr.aria-current]="isCurrent(item) ? 'page' : null"
-                    (click)="openPage(currentMenuItems(), item)"
-                  >
-                    <ion-label>{{ item.isTitleTranslated ? item.title : (item.title | translate) }}</ion-label>
-                    @if (item.isBadgeVisible?.()) {
-                      <ion-badge slot="end" color="danger">
-                        <span aria-hidden="true">{{ item.badgeContent?.() }}</span>
-                        <span class="visually-hidden">{{ 'navigation.badge' | translate: { count: item.badgeContent?.() } }}</span>
-                      </ion-badge>
-                    }
-                  </ion-item>
-                }
-              }
-            </ion-list>
-            <img class="menu-logo" src="assets/imgs/logo.png" [alt]="agency" />
-          </ion-content>
-        </ion-menu>
-      }
+      <!-- The side menu: built once the first page is on its way (buildMenu). -->
+      <ng-container #menuHost />
       <ion-router-outlet id="main-content" [swipeGesture]="false"></ion-router-outlet>
     </ion-app>
   `,
@@ -202,6 +140,17 @@ export class AppRootComponent {
   isNavHistoryFresh = false;
   /** Whether the side menu exists; once false it stays so for the run. */
   readonly isNavigationVisible = signal(true);
+  /**
+   * The side menu once built. Its code is fetched and the menu built once
+   * the first page is chosen and the app is idle (or a while after the
+   * start, should the settings never answer), so that neither competes with
+   * the first screen; the worker cannot open it sooner anyway. Only a
+   * signed-in run has a menu.
+   */
+  private menuRef: ComponentRef<SideMenuComponent> | null = null;
+  /** The menu's code could not be fetched: built when the network comes back. */
+  private menuRetry = false;
+  private readonly menuHost = viewChild('menuHost', { read: ViewContainerRef });
 
   /** Decided once: every run is wholly signed in or wholly signed out. */
   private readonly signedIn = this.authState.isValid();
@@ -227,7 +176,6 @@ export class AppRootComponent {
   private readonly outlet = viewChild(IonRouterOutlet);
 
   constructor() {
-    addIcons({ home, arrowBack });
     inject(DestroyRef).onDestroy(() => {
       this.subscriptions.unsubscribe();
       this.timers.forEach((timer) => clearInterval(timer));
@@ -285,6 +233,17 @@ export class AppRootComponent {
           }),
         );
       });
+    }
+
+    if (this.signedIn) {
+      const firstPageChosen = this.startupSettled.then(() => this.rootSet);
+      void Promise.race([firstPageChosen, delay(MENU_AT_LATEST_MS)]).then(() =>
+        whenIdle(() => {
+          void this.buildMenu();
+          // The overlays' code too: the offline overlay must be at hand before the network goes.
+          this.ui.prefetch();
+        }, 1000),
+      );
     }
 
     void this.platform.ready().then(() => {
@@ -427,7 +386,7 @@ export class AppRootComponent {
   /** Rebuilds the top level and shows it; a signed-out run has no side menu. */
   generateNavigation(): void {
     if (!this.signedIn) {
-      this.isNavigationVisible.set(false);
+      this.hideNavigation();
       return;
     }
     const pages = buildNavigation(this.appState, this.infoPages);
@@ -451,6 +410,44 @@ export class AppRootComponent {
     }
   }
 
+  /** Fetches the side menu's code and puts the menu in, bound to the levels here. */
+  async buildMenu(): Promise<void> {
+    const host = this.menuHost();
+    if (!this.signedIn || this.menuRef || !host || !this.isNavigationVisible()) {
+      return;
+    }
+    let SideMenuComponent: typeof import('./side-menu.component').SideMenuComponent;
+    try {
+      ({ SideMenuComponent } = await import('./side-menu.component'));
+    } catch (error) {
+      // Only a web host can fail here (the phone has the code on board); tried again once the network is back.
+      console.warn('AppRootComponent: the side menu could not be loaded', error);
+      this.menuRetry = true;
+      return;
+    }
+    if (this.menuRef || !this.isNavigationVisible()) {
+      return;
+    }
+    this.menuRef = host.createComponent(SideMenuComponent, {
+      bindings: [
+        inputBinding('items', this.currentMenuItems),
+        inputBinding('hasParents', () => this.parentMenuItems().length > 0),
+        inputBinding('rootPage', () => this.rootPage),
+        inputBinding('agency', () => this.agency),
+        outputBinding<MenuItem>('choose', (item) => this.openPage(this.currentMenuItems(), item)),
+        outputBinding('back', () => this.goBack()),
+        outputBinding('backToRoot', () => this.goBackToRoot()),
+      ],
+    });
+  }
+
+  /** The side menu goes for the rest of the run. */
+  private hideNavigation(): void {
+    this.isNavigationVisible.set(false);
+    this.menuRef?.destroy();
+    this.menuRef = null;
+  }
+
   /** One level up the menu. */
   goBack(): void {
     const parents = this.parentMenuItems();
@@ -465,10 +462,6 @@ export class AppRootComponent {
   goBackToRoot(): void {
     this.currentMenuItems.set(this.pages());
     this.parentMenuItems.set([]);
-  }
-
-  isCurrent(item: MenuItem): boolean {
-    return item.type === MenuItemType.Page && !!item.component && item.component === this.rootPage;
   }
 
   // ---- back button ----
@@ -537,7 +530,7 @@ export class AppRootComponent {
     }
     this.updatePageShown = true;
     void this.menu.close().catch(() => undefined);
-    this.isNavigationVisible.set(false);
+    this.hideNavigation();
     this.rootSet = this.setRoot(UPDATE_PAGE, {}, { animated: false });
   }
 
@@ -573,13 +566,20 @@ export class AppRootComponent {
     if (this.offlineOverlay) {
       return;
     }
-    this.offlineOverlay = this.ui.loading(this.offlineText(), 'crescent').catch((error: unknown) => {
+    const overlay = this.ui.loading(this.offlineText(), 'crescent').catch((error: unknown) => {
       console.warn('AppRootComponent: the offline overlay could not be shown', error);
+      // The next report of a lost connection tries again.
+      if (this.offlineOverlay === overlay) this.offlineOverlay = null;
       return null;
     });
+    this.offlineOverlay = overlay;
   }
 
   onConnected(): void {
+    if (this.menuRetry) {
+      this.menuRetry = false;
+      void this.buildMenu();
+    }
     const overlay = this.offlineOverlay;
     this.offlineOverlay = null;
     void overlay?.then((shown) => shown?.dismiss());

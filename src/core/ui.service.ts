@@ -1,9 +1,9 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
-import type { AlertButton, AlertController, SpinnerTypes, ToastController } from '@ionic/angular';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { AlertButton, AlertController, LoadingController, SpinnerTypes, ToastController } from '@ionic/angular';
 import { releaseHiddenRootAfter } from './overlay-accessibility';
+import { whenIdle } from './when-idle';
 
-/** How long after the start the alert and toast code is fetched ahead. */
+/** How long after the start the overlays' code is fetched ahead, when nothing asked for it sooner. */
 const PREFETCH_AFTER_MS = 5000;
 
 export interface AlertSpec {
@@ -28,23 +28,25 @@ export function escapeHtml(text: string): string {
 
 /**
  * Alerts, toasts and loading overlays: one way for every page and service.
- * The alert and toast code stays out of the app's start: it is fetched the
- * first time one shows, or a while after the start when the app is idle. The
- * loading overlay's code is there from the start, as the overlay shown when
- * the network is gone cannot fetch anything.
+ * The overlays' code stays out of the app's start: it is fetched the first
+ * time one shows, or a while after the start when the app is idle. On the
+ * phone it comes from the app's own files, so the overlay shown when the
+ * network is gone can always be built.
  */
 @Injectable({ providedIn: 'root' })
 export class UiService {
   private readonly injector = inject(Injector);
-  private readonly loadings = inject(LoadingController);
   private readonly controllers = new Map<string, Promise<unknown>>();
 
   constructor() {
-    const prefetch = () => {
-      this.alerts.catch(() => undefined);
-      this.toasts.catch(() => undefined);
-    };
-    setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(prefetch, { timeout: 5000 }) : prefetch()), PREFETCH_AFTER_MS);
+    setTimeout(() => whenIdle(() => this.prefetch()), PREFETCH_AFTER_MS);
+  }
+
+  /** Fetches the overlays' code now, ahead of their first use; a failed fetch is tried again at that use. */
+  prefetch(): void {
+    this.alerts.catch(() => undefined);
+    this.toasts.catch(() => undefined);
+    this.loadings.catch(() => undefined);
   }
 
   private controller<T>(kind: string, load: () => Promise<Type<T>>): Promise<T> {
@@ -64,6 +66,10 @@ export class UiService {
 
   private get toasts(): Promise<ToastController> {
     return this.controller('toast', () => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+  }
+
+  private get loadings(): Promise<LoadingController> {
+    return this.controller('loading', () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
   }
 
   /** Presents an alert and resolves with it once it shows. */
@@ -94,7 +100,7 @@ export class UiService {
 
   /** A blocking overlay with a spinner; its text can change while it shows. */
   async loading(message: string, spinner: SpinnerTypes = 'crescent'): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadings.create({ message, spinner });
+    const loading = await (await this.loadings).create({ message, spinner });
     await loading.present();
     releaseHiddenRootAfter(loading);
     return loading;
