@@ -1,13 +1,12 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import type { Observable } from 'rxjs';
 import { BrowserAppLifecycle } from './browser-app-lifecycle';
-import { NativeAppLifecycle } from './native-app-lifecycle';
+import { isNativePlatform, nativePlatform } from './native-loader';
 
 /** The app's life on the device: background and foreground, the hardware back button, opened links. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeAppLifecycle() : new BrowserAppLifecycle()),
+  useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeAppLifecycle)() : new BrowserAppLifecycle()),
 })
 export abstract class AppLifecycle {
   /** The app went to the background. */

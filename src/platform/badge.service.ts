@@ -1,12 +1,11 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { BrowserBadge } from './browser-badge';
-import { NativeBadge } from './native-badge';
+import { isNativePlatform, nativePlatform } from './native-loader';
 
 /** The number on the app's icon. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeBadge() : new BrowserBadge()),
+  useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeBadge)() : new BrowserBadge()),
 })
 export abstract class BadgeService {
   abstract requestPermission(): Promise<void>;

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { BrowserWindowBrowser } from './browser-window-browser';
-import { NativeBrowser } from './native-browser';
+import { isNativePlatform, nativePlatform } from './native-loader';
 
 /** How the system browser view shows; each platform honours what it can. */
 export interface SystemBrowserOptions {
@@ -20,7 +19,7 @@ export interface SystemBrowserOptions {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeBrowser() : new BrowserWindowBrowser()),
+  useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeBrowser)() : new BrowserWindowBrowser()),
 })
 export abstract class BrowserService {
   abstract isSystemBrowserAvailable(): Promise<boolean>;

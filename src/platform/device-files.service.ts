@@ -1,12 +1,11 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { BrowserDeviceFiles } from './browser-device-files';
-import { NativeDeviceFiles } from './native-device-files';
+import { isNativePlatform, nativePlatform } from './native-loader';
 
 /** Files the app writes on the device and hands to the system's viewer. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeDeviceFiles() : new BrowserDeviceFiles()),
+  useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeDeviceFiles)() : new BrowserDeviceFiles()),
 })
 export abstract class DeviceFiles {
   /**

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { BrowserFileChooser } from './browser-file-chooser';
-import { NativeFileChooser } from './native-file-chooser';
+import { isNativePlatform, nativePlatform } from './native-loader';
 
 export interface ChosenFile {
   /** The file's location; the uploader takes it as the file to send. */
@@ -12,7 +11,7 @@ export interface ChosenFile {
 /** Lets the worker choose one file: the document picker on iOS, the file chooser on Android. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeFileChooser() : new BrowserFileChooser()),
+  useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeFileChooser)() : new BrowserFileChooser()),
 })
 export abstract class FileChooser {
   /** The chosen file, or null when the worker cancelled. Rejects when the picker fails. */

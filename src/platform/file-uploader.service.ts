@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { BrowserFileUploader } from './browser-file-uploader';
-import { NativeFileUploader } from './native-file-uploader';
+import { isNativePlatform, nativePlatform } from './native-loader';
 
 export interface UploadRequest {
   url: string;
@@ -34,7 +33,7 @@ export interface UploadFailure {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeFileUploader() : new BrowserFileUploader()),
+  useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeFileUploader)() : new BrowserFileUploader()),
 })
 export abstract class FileUploader {
   abstract upload(request: UploadRequest): Promise<UploadResult>;

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { BrowserGeolocation } from './browser-geolocation';
-import { NativeGeolocation } from './native-geolocation';
+import { isNativePlatform, nativePlatform } from './native-loader';
 
 export interface PositionRequest {
   enableHighAccuracy: boolean;
@@ -21,7 +20,7 @@ export interface DevicePosition {
 /** The device's position. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeGeolocation() : new BrowserGeolocation()),
+  useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeGeolocation)() : new BrowserGeolocation()),
 })
 export abstract class GeolocationService {
   /** Rejects when there is no position: refused permission, no fix in time, no positioning. */

@@ -1,13 +1,12 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import type { Observable } from 'rxjs';
 import { BrowserKeyboard } from './browser-keyboard';
-import { NativeKeyboard } from './native-keyboard';
+import { isNativePlatform, nativePlatform } from './native-loader';
 
 /** The phone's on-screen keyboard. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeKeyboard() : new BrowserKeyboard()),
+  useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeKeyboard)() : new BrowserKeyboard()),
 })
 export abstract class KeyboardService {
   /** Emits when the keyboard is about to show. */

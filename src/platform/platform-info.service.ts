@@ -1,20 +1,20 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform, platformId } from './native-loader';
 
 /** Which platform the app runs on, and when it is ready for the phone facilities. */
 @Injectable({ providedIn: 'root' })
 export class PlatformInfo {
   /** True inside the phone container, false in a desktop browser. */
   isNative(): boolean {
-    return Capacitor.isNativePlatform();
+    return isNativePlatform();
   }
 
   isIos(): boolean {
-    return Capacitor.getPlatform() === 'ios';
+    return platformId() === 'ios';
   }
 
   isAndroid(): boolean {
-    return Capacitor.getPlatform() === 'android';
+    return platformId() === 'android';
   }
 
   /** Completes once the document has loaded; the container's bridge is in place by then. */

@@ -1,7 +1,17 @@
-import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
+import { loadNativePlatform } from './native-loader';
 import { SecureTokenStore } from './secure-token-store';
 
-/** The platform layer's start-up work: the sign-in token is read before the first request. */
+/**
+ * The platform layer's start-up work: on a phone its implementations are
+ * loaded first (from the app's own files), then the sign-in token is read,
+ * all before the first request.
+ */
 export function providePlatform(): EnvironmentProviders[] {
-  return [provideAppInitializer(() => inject(SecureTokenStore).load())];
+  return [
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      return loadNativePlatform().then(() => injector.get(SecureTokenStore).load());
+    }),
+  ];
 }

@@ -1,8 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import type { Observable } from 'rxjs';
 import { BrowserPushNotifications } from './browser-push-notifications';
-import { NativePushNotifications } from './native-push-notifications';
+import { isNativePlatform, nativePlatform } from './native-loader';
 
 /** The push settings of the build. */
 export interface PushSettings {
@@ -16,7 +15,7 @@ export interface PushSettings {
 /** The phone's push-notification service. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativePushNotifications() : new BrowserPushNotifications()),
+  useFactory: () => (isNativePlatform() ? new (nativePlatform().NativePushNotifications)() : new BrowserPushNotifications()),
 })
 export abstract class PushNotifications {
   /** Whether the device offers a push service at all. */

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { BrowserSecureTokenStore } from './browser-secure-token-store';
-import { NativeSecureTokenStore } from './native-secure-token-store';
+import { isNativePlatform, nativePlatform } from './native-loader';
 
 /**
  * Where the sign-in token record lives: the phone's Keychain or Keystore, or
@@ -10,7 +9,7 @@ import { NativeSecureTokenStore } from './native-secure-token-store';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeSecureTokenStore() : new BrowserSecureTokenStore()),
+  useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeSecureTokenStore)() : new BrowserSecureTokenStore()),
 })
 export abstract class SecureTokenStore {
   /** Reads the stored record into memory; completes (with nothing held) when it cannot. */

@@ -1,12 +1,11 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { BrowserStatusBar } from './browser-status-bar';
-import { NativeStatusBar } from './native-status-bar';
+import { isNativePlatform, nativePlatform } from './native-loader';
 
 /** The phone's status bar. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeStatusBar() : new BrowserStatusBar()),
+  useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeStatusBar)() : new BrowserStatusBar()),
 })
 export abstract class StatusBarService {
   /** Light text, for the app's dark header colour. */

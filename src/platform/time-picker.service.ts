@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { DatePickerMock } from './date-picker-mock';
-import { NativeTimePicker } from './native-time-picker';
+import { isNativePlatform, nativePlatform } from './native-loader';
 
 export interface TimePickerOptions {
   /** The time shown when the picker opens. */
@@ -22,7 +21,7 @@ export interface TimePickerOptions {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeTimePicker() : new DatePickerMock()),
+  useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeTimePicker)() : new DatePickerMock()),
 })
 export abstract class TimePicker {
   /** The picked time; rejects when the worker cancels. */
