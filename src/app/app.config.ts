@@ -2,9 +2,9 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { MissingKeyHandler } from '../core/missing-key-handler';
+import { provideIonic } from '../core/provide-ionic';
 import { providePlatform } from '../platform/provide-platform';
 import { routes } from './app.routes';
 
@@ -12,7 +12,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     // The app's own back-button registry handles the hardware button; Ionic's is off.
-    provideIonicAngular({
+    provideIonic({
       hardwareBackButton: false,
       swipeBackEnabled: false,
       // Alert messages may carry the catalogue's own line breaks; server text is escaped first (UiService).

@@ -1,7 +1,7 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PAGES, pageEntry } from '../app/page-registry';
 import { releaseHiddenRootAfter } from './overlay-accessibility';
@@ -23,7 +23,8 @@ export interface SetRootOptions {
 @Injectable({ providedIn: 'root' })
 export class AppNavigation {
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  private modals: Promise<ModalController> | null = null;
   private readonly router = inject(Router);
 
   /** The name of the page at the root of the navigation stack now. */
@@ -93,13 +94,31 @@ export class AppNavigation {
    * without a result).
    */
   async openModal<R = unknown>(pageName: string, params: PageParams = {}): Promise<R | undefined> {
-    const component = await pageEntry(pageName).load();
-    const modal = await this.modals.create({ component, componentProps: params });
+    const [component, modals] = await Promise.all([pageEntry(pageName).load(), this.modalController()]);
+    const modal = await modals.create({ component, componentProps: params });
     await modal.present();
     nameDialog(modal);
     releaseHiddenRootAfter(modal);
     const { data } = await modal.onWillDismiss<R>();
     return data ?? undefined;
+  }
+
+  /**
+   * The modal controller, fetched with the first modal. It lives in an
+   * injector of its own, which the modal pages it opens inherit, so that they
+   * reach it to close themselves.
+   */
+  private modalController(): Promise<ModalController> {
+    if (!this.modals) {
+      this.modals = import('@ionic/angular/modal-controller').then(
+        ({ ModalController }) =>
+          this.injector.get(ModalController, null, { optional: true }) ??
+          createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+      );
+      // A fetch that failed (a web host offline) is tried again next time.
+      this.modals.catch(() => (this.modals = null));
+    }
+    return this.modals;
   }
 }
 
