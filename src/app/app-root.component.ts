@@ -17,7 +17,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Subscription, catchError, defaultIfEmpty, last, takeUntil, timer } from 'rxjs';
 import { AppEvents } from '../core/app-events';
-import { AppNavigation, type PageParams } from '../core/app-navigation';
+import { AppNavigation, type PageParams, SIGN_IN_PAGE } from '../core/app-navigation';
 import { AppState } from '../core/app-state';
 import { AuthState } from '../core/auth/auth-state';
 import { BackButtonRegistry } from '../core/back-button-registry';
@@ -56,7 +56,6 @@ export const MENU_AT_LATEST_MS = 3_000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const SIGN_IN_PAGE = 'AuthenticatePage';
 const UPDATE_PAGE = 'AppUpdatePage';
 const HOME_PAGE = 'HomePage';
 

@@ -3,6 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
+import { prefetchSignInPage } from '../core/app-navigation';
 import { MissingKeyHandler } from '../core/missing-key-handler';
 import { provideIonic } from '../core/provide-ionic';
 import { providePlatform } from '../platform/provide-platform';
@@ -24,7 +25,8 @@ export const appConfig: ApplicationConfig = {
     // The root component chooses the first page; the address the app was opened at is no page to show.
     provideRouter(routes, withDisabledInitialNavigation()),
     provideHttpClient(),
-    providePlatform(),
+    // A signed-out run's first page is known as soon as the token is read: its code comes while the app starts.
+    providePlatform(prefetchSignInPage),
     // Translations are put in by LocalizationState; the service starts with none and no loader.
     provideTranslateService({ missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler) }),
   ],

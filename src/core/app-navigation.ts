@@ -1,10 +1,27 @@
-import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject, signal } from '@angular/core';
+import { EnvironmentInjector, Injectable, type Injector, createEnvironmentInjector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PAGES, pageEntry } from '../app/page-registry';
+import { AuthState } from './auth/auth-state';
 import { releaseHiddenRootAfter } from './overlay-accessibility';
+
+/** The page a signed-out run opens first. */
+export const SIGN_IN_PAGE = 'AuthenticatePage';
+
+/**
+ * Fetches the sign-in page's code ahead when the run is signed out, so that
+ * it comes while the app starts rather than once the root asks for it (the
+ * same fetch serves both). A failure is left to that later ask.
+ */
+export function prefetchSignInPage(injector: Injector): void {
+  if (!injector.get(AuthState).isValid()) {
+    pageEntry(SIGN_IN_PAGE)
+      .load()
+      .catch(() => undefined);
+  }
+}
 
 /** Parameters handed to a page: routed pages read them at creation, modal pages as inputs. */
 export type PageParams = Record<string, unknown>;

@@ -7,6 +7,7 @@ import { KeyValueStorage } from '../platform/key-value-storage';
 import { LanguageResource } from '../resources/language.resource';
 import { MemoryStorage } from '../testing/http-chain-test-bed';
 import { AppEvents } from './app-events';
+import { AuthState } from './auth/auth-state';
 import { LocalizationState } from './localization-state';
 
 const OK_TEXT: Record<string, string> = { da: 'Fint', en: 'OK' };
@@ -23,8 +24,10 @@ describe('LocalizationState', () => {
   let translate: TranslateService;
   let published: { code: string; text: string }[];
   let deviceLanguage: string;
+  let signedIn: boolean;
 
   beforeEach(() => {
+    signedIn = true;
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     storage = new MemoryStorage();
     requested = [];
@@ -35,6 +38,7 @@ describe('LocalizationState', () => {
       providers: [
         provideTranslateService(),
         { provide: KeyValueStorage, useValue: storage },
+        { provide: AuthState, useValue: { isValid: () => signedIn } },
         {
           provide: LanguageResource,
           useValue: {
@@ -57,6 +61,14 @@ describe('LocalizationState', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     Settings.defaultLocale = 'en';
+    Settings.defaultZone = 'system';
+  });
+
+  it('leaves the date library alone in a signed-out run, which shows no dates', async () => {
+    signedIn = false;
+    await state.initialize();
+    expect(translate.instant('general.action.ok')).toBe(OK_TEXT['da']);
+    expect(Settings.defaultZone.name).not.toBe('Europe/Copenhagen');
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { LanguageResource, isShippedLanguage } from '../resources/language.resource';
 import { AppEvents } from './app-events';
+import { AuthState } from './auth/auth-state';
 
 /** The time zone every date and time is shown in. */
 export const APP_TIME_ZONE = 'Europe/Copenhagen';
@@ -21,10 +22,13 @@ export const FALLBACK_LANGUAGE = 'en';
  * language's catalogue into the translation lookup and switches the
  * framework's and the date library's locale data to it.
  *
- * The date library is fetched at the start beside the catalogue rather than
- * with the app's first script (the first screen shows no date); its default
- * zone and locale are set as soon as it is in. The formatters name the zone
- * and the language themselves, so no date is shown under other defaults.
+ * In a signed-in run the date library is fetched at the start beside the
+ * catalogue rather than with the app's first script (the first screen shows
+ * no date); its default zone and locale are set as soon as it is in. A
+ * signed-out run shows no dates and leaves the bandwidth to the sign-in page;
+ * a page that formats dates brings the library with its own code. The
+ * formatters name the zone and the language themselves, so no date is shown
+ * under other defaults.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalizationState {
@@ -32,6 +36,7 @@ export class LocalizationState {
   private readonly languageResource = inject(LanguageResource);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(AppEvents);
+  private readonly authState = inject(AuthState);
 
   private readonly code = signal(FALLBACK_LANGUAGE);
   /** The language code in use, for reactive readers. */
@@ -95,8 +100,11 @@ export class LocalizationState {
     await dateLibrary;
   }
 
-  /** Fetches the date library once (again after a failed fetch) and sets its defaults when it is in. */
+  /** Fetches the date library once (again after a failed fetch) and sets its defaults when it is in; signed in only. */
   private loadDateLibrary(): Promise<void> {
+    if (!this.authState.isValid()) {
+      return Promise.resolve();
+    }
     this.dateLibraryLoad ??= import('luxon').then(
       ({ Settings }) => {
         this.dateSettings = Settings;

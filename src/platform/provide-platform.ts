@@ -5,13 +5,16 @@ import { SecureTokenStore } from './secure-token-store';
 /**
  * The platform layer's start-up work: on a phone its implementations are
  * loaded first (from the app's own files), then the sign-in token is read,
- * all before the first request.
+ * all before the first request. `afterTokenRead` runs once the token is in,
+ * while the app goes on starting.
  */
-export function providePlatform(): EnvironmentProviders[] {
+export function providePlatform(afterTokenRead: (injector: Injector) => void = () => undefined): EnvironmentProviders[] {
   return [
     provideAppInitializer(() => {
       const injector = inject(Injector);
-      return loadNativePlatform().then(() => injector.get(SecureTokenStore).load());
+      return loadNativePlatform()
+        .then(() => injector.get(SecureTokenStore).load())
+        .then(() => afterTokenRead(injector));
     }),
   ];
 }
