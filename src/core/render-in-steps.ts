@@ -1,13 +1,14 @@
 import { DestroyRef, InjectionToken, PendingTasks, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
 
 /**
- * How many entries of a long list go on screen per frame: three, a phone's
- * worth of cards. Tests of a page may set it to Infinity to see whole lists
- * at once.
+ * How many entries of a long list go on screen per frame: two shift cards
+ * keep a frame well under 100 ms on a slow phone while the worker flings
+ * through the list. Tests of a page may set it to Infinity to see whole
+ * lists at once.
  */
 export const ENTRIES_PER_FRAME = new InjectionToken<number>('entries of a long list put on screen per frame', {
   providedIn: 'root',
-  factory: () => 3,
+  factory: () => 2,
 });
 
 const nextFrame: (callback: () => void) => unknown =

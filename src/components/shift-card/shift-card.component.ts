@@ -2,10 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSign
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
@@ -55,7 +52,6 @@ let nextCardId = 0;
     IonCard,
     IonCardContent,
     IonButton,
-    IonIcon,
     NoticeComponent,
     InfoListComponent,
     InfoItemComponent,
@@ -129,10 +125,6 @@ export class ShiftCardComponent {
     const shift = this.current();
     return shift ? shiftTimeTexts(shift, this.display.language()) : null;
   });
-
-  constructor() {
-    addIcons({ chevronForward });
-  }
 
   /** The notices, rows and buttons of a shift now. */
   stateOf(shift: Shift): ShiftCardState {
