@@ -96,15 +96,19 @@ function run(command, args, options = {}) {
 async function build() {
   mkdirSync(WORK, { recursive: true });
   const ng = join(ROOT, 'node_modules', '.bin', 'ng');
+  // The app as the store build makes it (package.json "build"): start-up chunks merged, the sign-in page preloaded.
   const builds = [
-    ['app', ['build', '--configuration', 'demo', '--output-path', join(WORK, 'app'), '--stats-json']],
-    ['bare', ['build', 'bare', '--configuration', 'production', '--output-path', join(WORK, 'bare'), '--stats-json']],
+    ['app', process.execPath, [join(ROOT, 'scripts', 'build.mjs'), '--configuration', 'demo', '--output-path', join(WORK, 'app'), '--stats-json']],
+    ['bare', ng, ['build', 'bare', '--configuration', 'production', '--output-path', join(WORK, 'bare'), '--stats-json']],
+    // Sized only: the bare app with Ionic set up the app's leaner way, the yardstick without what that set-up saves.
+    ['bare-lean', ng, ['build', 'bare', '--configuration', 'lean', '--output-path', join(WORK, 'bare-lean'), '--stats-json']],
   ];
-  for (const [name, args] of builds) {
-    process.stdout.write(`Building the ${name === 'app' ? 'app (demo configuration)' : 'bare app'} ... `);
+  for (const [name, command, args] of builds) {
+    const label = { app: 'app (demo configuration)', bare: 'bare app', 'bare-lean': "bare app with the app's Ionic set-up" }[name];
+    process.stdout.write(`Building the ${label} ... `);
     const started = Date.now();
-    // Both with the start-up chunks merged, as the store build makes them (package.json "build").
-    const result = await run(ng, args, { env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+    // All with the start-up chunks merged, as the store build makes them.
+    const result = await run(command, args, { env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
     if (result.code !== 0) {
       console.log('failed');
       console.log(result.output.split('\n').slice(-40).join('\n'));
@@ -317,7 +321,10 @@ function recordRequests(cdp) {
   });
   cdp.on('Network.loadingFinished', (e) => {
     const r = requests.get(e.requestId);
-    if (r) r.end = e.timestamp;
+    if (r) {
+      r.end = e.timestamp;
+      r.bytes = e.encodedDataLength;
+    }
   });
   cdp.on('Network.loadingFailed', (e) => {
     const r = requests.get(e.requestId);
@@ -363,7 +370,10 @@ async function coldStart(browser, { url, ready, auth, settleMs = 1500, timeoutMs
     await sleep(settleMs);
     const m = await page.evaluate(() => window.__bench);
     const tbt = m.longTasks.filter(([start]) => m.fcp !== null && start >= m.fcp).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
-    return { fcp: m.fcp, lcp: m.lcp, ready: m.ready, tbt, longTasks: m.longTasks.length, requests: [...requests.values()] };
+    const all = [...requests.values()];
+    // Everything the start fetched as script (as sent, compressed), whichever way it was asked for.
+    const scriptBytes = all.filter((r) => /\.m?js(\?|$)/.test(r.url)).reduce((sum, r) => sum + (r.bytes ?? 0), 0);
+    return { fcp: m.fcp, lcp: m.lcp, ready: m.ready, tbt, longTasks: m.longTasks.length, scriptBytes, requests: all };
   } finally {
     await context.close();
   }
@@ -570,7 +580,9 @@ function summarise(bundles, rounds) {
   const kb = (n) => (typeof n === 'number' ? n / 1000 : null);
 
   const { app, bare } = bundles;
+  const lean = bundles['bare-lean'];
   for (const kind of ['raw', 'gzip', 'brotli']) add(`initial JavaScript, ${kind}`, 'kB', kb(app?.initialJs[kind]), kb(bare?.initialJs[kind]));
+  add("initial JavaScript, brotli, against the bare app with the app's Ionic set-up", 'kB', kb(app?.initialJs.brotli), kb(lean?.initialJs.brotli));
   for (const kind of ['raw', 'gzip', 'brotli']) add(`initial CSS, ${kind}`, 'kB', kb(app?.initialCss[kind]), kb(bare?.initialCss[kind]));
   add('largest lazy chunk, raw', 'kB', kb(app?.largestLazy?.raw), kb(bare?.largestLazy?.raw));
   add('largest lazy chunk, brotli', 'kB', kb(app?.largestLazy?.brotli), kb(bare?.largestLazy?.brotli));
@@ -580,10 +592,12 @@ function summarise(bundles, rounds) {
   add('signed out: largest contentful paint', 'ms', pick((r) => r.signedOut.lcp), bareStart('lcp'));
   add('signed out: sign-in page shown', 'ms', pick((r) => r.signedOut.ready), bareStart('ready'));
   add('signed out: total blocking time', 'ms', pick((r) => r.signedOut.tbt), bareStart('tbt'));
+  add('signed out: JavaScript fetched in the start, as sent', 'kB', kb(pick((r) => r.signedOut.scriptBytes)), kb(bareStart('scriptBytes')));
   add('signed in: first contentful paint', 'ms', pick((r) => r.signedIn.fcp), bareStart('fcp'));
   add('signed in: largest contentful paint', 'ms', pick((r) => r.signedIn.lcp), bareStart('lcp'));
   add('signed in: shift list with cards shown', 'ms', pick((r) => r.signedIn.ready), bareStart('ready'));
   add('signed in: total blocking time', 'ms', pick((r) => r.signedIn.tbt), bareStart('tbt'));
+  add('signed in: JavaScript fetched in the start, as sent', 'kB', kb(pick((r) => r.signedIn.scriptBytes)), kb(bareStart('scriptBytes')));
   add('signed in: server requests', '', pick((r) => r.signedIn.network.count));
   add('signed in: requests sent more than once', '', pick((r) => r.signedIn.network.repeated.length));
   add('signed in: round trips before the shift request', '', pick((r) => r.signedIn.network.roundTripsBeforeShifts));
@@ -631,7 +645,7 @@ function printTable(rows) {
 async function measure() {
   const bundles = {};
   const problems = [];
-  for (const name of ['app', 'bare']) {
+  for (const name of ['app', 'bare', 'bare-lean']) {
     try {
       bundles[name] = bundleFigures(name);
     } catch (error) {

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Builds the app and runs browser tests, one run at a time on this machine
 # (the demo server and the app take fixed ports): scripts/e2e-local.sh [playwright args].
-# The start-up chunks are merged as in the store build (package.json "build").
+# Built as the store build is (package.json "build").
 set -euo pipefail
 cd "$(dirname "$0")/.."
-exec flock /tmp/demo-agency-e2e.lock bash -c 'NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration demo >/tmp/e2e-build.log 2>&1 || { tail -40 /tmp/e2e-build.log; exit 1; }; CI=1 npx playwright test "$@"' _ "$@"
+exec flock /tmp/demo-agency-e2e.lock bash -c 'node scripts/build.mjs --configuration demo >/tmp/e2e-build.log 2>&1 || { tail -40 /tmp/e2e-build.log; exit 1; }; CI=1 npx playwright test "$@"' _ "$@"

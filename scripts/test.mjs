@@ -60,8 +60,8 @@ if (server.code !== 0 && serverCounts.failed === 0) {
 }
 results.push(['demo-server', serverCounts]);
 
-// Start-up chunks merged as in the store build (package.json "build").
-const build = await run('npx', ['ng', 'build', '--configuration', 'demo'], { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
+// Built as the store build is (package.json "build").
+const build = await run('node', ['scripts/build.mjs', '--configuration', 'demo']);
 results.push(['build', { passed: build.code === 0 ? 1 : 0, failed: build.code === 0 ? 0 : 1, skipped: 0 }]);
 
 if (build.code === 0) {

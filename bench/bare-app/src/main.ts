@@ -8,7 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { ionicProviders } from './ionic-setup';
 
 /** Items in the list: 25, or the number in the address's "items" parameter (the bench's long list). */
 function itemCount(): number {
@@ -52,5 +52,5 @@ class BareAppComponent {
 }
 
 bootstrapApplication(BareAppComponent, {
-  providers: [provideBrowserGlobalErrorListeners(), provideIonicAngular()],
+  providers: [provideBrowserGlobalErrorListeners(), ionicProviders()],
 }).catch((err) => console.error(err));
