@@ -96,7 +96,7 @@ function run(command, args, options = {}) {
 async function build() {
   mkdirSync(WORK, { recursive: true });
   const ng = join(ROOT, 'node_modules', '.bin', 'ng');
-  // The app as the store build makes it (package.json "build"): start-up chunks merged, the sign-in page preloaded.
+  // The app as the store build makes it (package.json "build"): start-up chunks merged, the first screen preloaded.
   const builds = [
     ['app', process.execPath, [join(ROOT, 'scripts', 'build.mjs'), '--configuration', 'demo', '--output-path', join(WORK, 'app'), '--stats-json']],
     ['bare', ng, ['build', 'bare', '--configuration', 'production', '--output-path', join(WORK, 'bare'), '--stats-json']],

@@ -1,17 +1,22 @@
 import { expect, expectAccessible, test } from './fixtures';
 
 test('a worker opens the app signed out and sees the sign-in page, with no side menu and no refused call', async ({ page, demo }) => {
-  const scripts: string[] = [];
+  const fetched: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.replace(/^\//, ''));
+    const path = new URL(request.url()).pathname.replace(/^\//, '');
+    // The browser's own favicon fetch aside (the page shows the same logo).
+    if (!(request.resourceType() === 'other' && path.endsWith('logo.png'))) fetched.push(path);
   });
   await page.goto('/');
   await expect(page.getByRole('main')).toBeVisible();
-  // The sign-in page's code was asked for beside the main script, and nothing was fetched twice.
-  const preloaded = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((l) => l.getAttribute('href') ?? ''));
-  expect(preloaded.length).toBeGreaterThan(0);
-  expect(scripts).toEqual(expect.arrayContaining(preloaded));
-  expect(scripts.filter((file, i) => scripts.indexOf(file) !== i), 'scripts fetched twice').toEqual([]);
+  await page.waitForLoadState('networkidle');
+  // The catalogue and the sign-in page's code were asked for beside the main script, and nothing twice.
+  const hinted = (rel: string) => page.locator(`link[rel="${rel}"]`).evaluateAll((links) => links.map((l) => l.getAttribute('href') ?? ''));
+  const modules = await hinted('modulepreload');
+  expect(modules.length).toBeGreaterThan(0);
+  expect(await hinted('preload')).toEqual(['assets/i18n/da/translations.json', 'assets/i18n/da/translations_override.json']);
+  expect(fetched).toEqual(expect.arrayContaining([...modules, 'assets/i18n/da/translations.json']));
+  expect(fetched.filter((file, i) => fetched.indexOf(file) !== i), 'files fetched twice').toEqual([]);
   await expect(page).toHaveURL(/\/authenticate$/);
   await expect(page.locator('ion-menu')).toHaveCount(0);
   const log = await demo.requests();
