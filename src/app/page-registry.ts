@@ -1,11 +1,18 @@
-import { Type } from '@angular/core';
+import type { Injector, Type } from '@angular/core';
+// In the start-up script, so that a shift list's data is asked for the moment the list is opened.
+import { type ShiftList, ShiftService } from '../services/shift.service';
 
 /** One registered page: its class name, its URL segment and how its code is loaded. */
 export interface PageEntry {
   name: string;
   segment: string;
   load: () => Promise<Type<unknown>>;
+  /** Asks for the data the page shows first, while its code is still loading (opened as root page). */
+  ahead?: (injector: Injector) => void;
 }
+
+/** A shift list page's first page of shifts, asked for ahead of the page. */
+const shiftsAhead = (list: ShiftList) => (injector: Injector) => injector.get(ShiftService).startAhead(list);
 
 // Pages of areas that are not built yet show the under-construction page at their own segment.
 const wip = () => import('../pages/wip/wip.page').then((m) => m.WipPage);
@@ -21,12 +28,12 @@ export const PAGES: readonly PageEntry[] = [
   { name: 'AppUpdatePage', segment: 'app-update', load: () => import('../pages/app-update/app-update.page').then((m) => m.AppUpdatePage) },
   { name: 'WipPage', segment: 'wip', load: wip },
   // Shifts
-  { name: 'ShiftsUpcomingPage', segment: 'shifts-upcoming', load: () => import('../pages/shifts-upcoming/shifts-upcoming.page').then((m) => m.ShiftsUpcomingPage) },
-  { name: 'ShiftsCurrentPage', segment: 'shifts-current', load: () => import('../pages/shifts-current/shifts-current.page').then((m) => m.ShiftsCurrentPage) },
-  { name: 'ShiftsPendingPage', segment: 'shifts-pending', load: () => import('../pages/shifts-pending/shifts-pending.page').then((m) => m.ShiftsPendingPage) },
-  { name: 'ShiftsCompletedPage', segment: 'shifts-completed', load: () => import('../pages/shifts-completed/shifts-completed.page').then((m) => m.ShiftsCompletedPage) },
-  { name: 'ShiftsPaidPage', segment: 'shifts-paid', load: () => import('../pages/shifts-paid/shifts-paid.page').then((m) => m.ShiftsPaidPage) },
-  { name: 'ShiftsCanceledPage', segment: 'shifts-canceled', load: () => import('../pages/shifts-canceled/shifts-canceled.page').then((m) => m.ShiftsCanceledPage) },
+  { name: 'ShiftsUpcomingPage', segment: 'shifts-upcoming', load: () => import('../pages/shifts-upcoming/shifts-upcoming.page').then((m) => m.ShiftsUpcomingPage), ahead: shiftsAhead('upcoming') },
+  { name: 'ShiftsCurrentPage', segment: 'shifts-current', load: () => import('../pages/shifts-current/shifts-current.page').then((m) => m.ShiftsCurrentPage), ahead: shiftsAhead('current') },
+  { name: 'ShiftsPendingPage', segment: 'shifts-pending', load: () => import('../pages/shifts-pending/shifts-pending.page').then((m) => m.ShiftsPendingPage), ahead: shiftsAhead('pending') },
+  { name: 'ShiftsCompletedPage', segment: 'shifts-completed', load: () => import('../pages/shifts-completed/shifts-completed.page').then((m) => m.ShiftsCompletedPage), ahead: shiftsAhead('completed') },
+  { name: 'ShiftsPaidPage', segment: 'shifts-paid', load: () => import('../pages/shifts-paid/shifts-paid.page').then((m) => m.ShiftsPaidPage), ahead: shiftsAhead('paid') },
+  { name: 'ShiftsCanceledPage', segment: 'shifts-canceled', load: () => import('../pages/shifts-canceled/shifts-canceled.page').then((m) => m.ShiftsCanceledPage), ahead: shiftsAhead('canceled') },
   { name: 'ShiftsViewPage', segment: 'shifts-view', load: () => import('../pages/shifts-view/shifts-view.page').then((m) => m.ShiftsViewPage) },
   { name: 'ShiftsModalCheckinPage', segment: 'shifts-modal-checkin', load: () => import('../pages/shifts-modal-checkin/shifts-modal-checkin.page').then((m) => m.ShiftsModalCheckinPage) },
   { name: 'ShiftsModalCheckoutPage', segment: 'shifts-modal-checkout', load: () => import('../pages/shifts-modal-checkout/shifts-modal-checkout.page').then((m) => m.ShiftsModalCheckoutPage) },

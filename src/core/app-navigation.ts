@@ -57,6 +57,12 @@ export class AppNavigation {
 
   setRoot(pageName: string, params: PageParams = {}, options: SetRootOptions = {}): Promise<boolean> {
     this.rootPage.set(pageName);
+    // Its data is on the way while its code loads; should that fail, the page asks itself.
+    try {
+      pageEntry(pageName).ahead?.(this.injector);
+    } catch (error) {
+      console.warn(`AppNavigation: the data of ${pageName} could not be asked for ahead`, error);
+    }
     return this.nav.navigateRoot(this.rootUrl(pageName, params), {
       state: { params },
       animated: options.animated ?? false,

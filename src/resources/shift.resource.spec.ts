@@ -11,7 +11,7 @@ import { HTTP_DYNAMIC_INTERCEPTORS } from '../core/http/api-http-client';
 import { PagedResult } from '../core/paged-result';
 import { Shift, ShiftStatus } from '../models/shift';
 import { FileUploader, UploadRequest } from '../platform/file-uploader.service';
-import { ShiftService } from '../services/shift.service';
+import { AHEAD_KEEP_MS, ShiftService } from '../services/shift.service';
 
 const API = 'http://127.0.0.1:9/Quorvalent/API/index.php/api/v2';
 const NOW = 1_750_000_000;
@@ -80,6 +80,41 @@ describe('ShiftService and ShiftResource on the wire', () => {
     const paged = await result;
     expect(paged.entries).toBe(3);
     expect(paged.hasNextPage).toBe(false);
+  });
+
+  describe('a first page asked for ahead of its page', () => {
+    const PENDING = API + '/shifts/?limit=25&page=0&order=can_be_approved:DESC,approved:ASC,start_u:ASC&where=status:eq:4';
+    const at = (ms: number) => vi.spyOn(Date, 'now').mockReturnValue(NOW * 1000 + ms);
+
+    it('is sent at once and answers the first ask of its page alone; later asks and other pages go to the server', async () => {
+      service.startAhead('pending');
+      const ahead = http.expectOne(PENDING);
+      const first = firstValueFrom(service.getPendingShifts(0));
+      const second = firstValueFrom(service.getPendingShifts(1));
+      http.expectOne((r) => r.urlWithParams.includes('page=1')).flush([]);
+      ahead.flush([{ id: 7 }]);
+      expect((await first).data).toEqual([{ id: 7 }]);
+      await second;
+
+      const again = firstValueFrom(service.getPendingShifts(0));
+      http.expectOne(PENDING).flush([{ id: 8 }]);
+      expect((await again).data).toEqual([{ id: 8 }]);
+    });
+
+    it('is dropped when the page asks too late, and asked again when it failed', async () => {
+      service.startAhead('pending');
+      http.expectOne(PENDING).flush([{ id: 7 }]);
+      at(AHEAD_KEEP_MS + 1000);
+      const late = firstValueFrom(service.getPendingShifts());
+      http.expectOne(PENDING).flush([{ id: 9 }]);
+      expect((await late).data).toEqual([{ id: 9 }]);
+
+      service.startAhead('pending');
+      http.expectOne(PENDING).flush('down', { status: 503, statusText: 'Service Unavailable' });
+      const retried = firstValueFrom(service.getPendingShifts());
+      http.expectOne(PENDING).flush([{ id: 10 }]);
+      expect((await retried).data).toEqual([{ id: 10 }]);
+    });
   });
 
   const approval = { time: { from: '08:00', to: '16:00' } } as never;

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable, Subject, tap } from 'rxjs';
+import { Observable, Subject, shareReplay, tap } from 'rxjs';
 import { ApiFilter, FilterOperator, SortDirection } from '../core/api-filter';
 import { AppState } from '../core/app-state';
 import { PagedResult } from '../core/paged-result';
@@ -14,6 +14,11 @@ const ACTIVE_STATUSES = [ShiftStatus.Booked, ShiftStatus.InProgress, ShiftStatus
 /** Statuses in which check-in, check-out and awaiting the agency apply. */
 const CHECKIN_STATUSES = [ShiftStatus.Booked, ShiftStatus.InProgress, ShiftStatus.CalculatedAfterHeld];
 const TWO_HOURS = 2 * 60 * 60;
+
+/** The lists of the six shift pages. */
+export type ShiftList = 'upcoming' | 'current' | 'pending' | 'completed' | 'paid' | 'canceled';
+/** A first page asked for ahead waits this long for its page to take it. */
+export const AHEAD_KEEP_MS = 30_000;
 
 /** Now, as whole seconds since the Unix epoch, read from the device clock each time. */
 function nowSeconds(): number {
@@ -50,6 +55,8 @@ export class ShiftService {
   private readonly shiftResource = inject(ShiftResource);
   readonly pageSize = 25;
 
+  private readonly ahead = new Map<ShiftList, { at: number; answer: Observable<PagedResult<Shift[]>> }>();
+
   private readonly changes = new Subject<number>();
   /**
    * The id of a shift whose state the server has just changed through this app
@@ -67,64 +74,105 @@ export class ShiftService {
 
   /** Booked, in progress or halted, not yet started. */
   getUpcomingShifts(page = 0): Observable<PagedResult<Shift[]>> {
-    return this.shiftResource.getByFilter(
-      this.filter(page)
-        .orderBy('start_u', SortDirection.Ascending)
-        .where('status', FilterOperator.InList, ...ACTIVE_STATUSES)
-        .where('start_u', FilterOperator.GreaterThan, nowSeconds()),
-    );
+    return this.list('upcoming', page);
   }
 
   /** Booked, in progress or halted, check-in opened, not ended more than two hours ago. */
   getCurrentShifts(page = 0): Observable<PagedResult<Shift[]>> {
-    const now = nowSeconds();
-    return this.shiftResource.getByFilter(
-      this.filter(page)
-        .orderBy('status', SortDirection.Ascending)
-        .orderBy('start_u', SortDirection.Ascending)
-        .where('status', FilterOperator.InList, ...ACTIVE_STATUSES)
-        .where('checkin_open_u', FilterOperator.LessThanOrEqual, now)
-        .where('end_u', FilterOperator.GreaterThan, now - TWO_HOURS),
-    );
+    return this.list('current', page);
   }
 
   /** Time sheets awaiting the worker's approval. */
   getPendingShifts(page = 0): Observable<PagedResult<Shift[]>> {
-    return this.shiftResource.getByFilter(
-      this.filter(page)
-        .orderBy('can_be_approved', SortDirection.Descending)
-        .orderBy('approved', SortDirection.Ascending)
-        .orderBy('start_u', SortDirection.Ascending)
-        .where('status', FilterOperator.Equal, ShiftStatus.CalculatedAfterHeld),
-    );
+    return this.list('pending', page);
   }
 
   /** Processed for pay, not yet paid. */
   getCompleteShifts(page = 0): Observable<PagedResult<Shift[]>> {
-    return this.shiftResource.getByFilter(
-      this.filter(page)
-        .orderBy('start_u', SortDirection.Descending)
-        .where('status', FilterOperator.Equal, ShiftStatus.FinancesProcessed)
-        .where('salary_paid', FilterOperator.Equal, false),
-    );
+    return this.list('completed', page);
   }
 
   /** Processed for pay and paid. */
   getPaidShifts(page = 0): Observable<PagedResult<Shift[]>> {
-    return this.shiftResource.getByFilter(
-      this.filter(page)
-        .orderBy('start_u', SortDirection.Descending)
-        .where('status', FilterOperator.Equal, ShiftStatus.FinancesProcessed)
-        .where('salary_paid', FilterOperator.Equal, true),
-    );
+    return this.list('paid', page);
   }
 
   getCanceledShifts(page = 0): Observable<PagedResult<Shift[]>> {
-    return this.shiftResource.getByFilter(
-      this.filter(page)
-        .orderBy('start_u', SortDirection.Descending)
-        .where('status', FilterOperator.Equal, ShiftStatus.Cancelled),
-    );
+    return this.list('canceled', page);
+  }
+
+  /**
+   * The first page of a list, asked for now, ahead of the page that shows it:
+   * while the page's code loads, its data is on the way. The page's own first
+   * ask within a while takes the answer (once); a failed answer is asked for
+   * again then.
+   */
+  startAhead(list: ShiftList): void {
+    const answer = this.query(list, 0).pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    answer.subscribe({ error: () => undefined });
+    this.ahead.set(list, { at: Date.now(), answer });
+  }
+
+  /** A page of a list; page 0 is the one asked for ahead when there is one. */
+  private list(list: ShiftList, page: number): Observable<PagedResult<Shift[]>> {
+    const ahead = page === 0 ? this.ahead.get(list) : undefined;
+    if (ahead) {
+      this.ahead.delete(list);
+      if (Date.now() - ahead.at <= AHEAD_KEEP_MS) {
+        return ahead.answer;
+      }
+    }
+    return this.query(list, page);
+  }
+
+  private query(list: ShiftList, page: number): Observable<PagedResult<Shift[]>> {
+    const now = nowSeconds();
+    switch (list) {
+      case 'upcoming':
+        return this.shiftResource.getByFilter(
+          this.filter(page)
+            .orderBy('start_u', SortDirection.Ascending)
+            .where('status', FilterOperator.InList, ...ACTIVE_STATUSES)
+            .where('start_u', FilterOperator.GreaterThan, now),
+        );
+      case 'current':
+        return this.shiftResource.getByFilter(
+          this.filter(page)
+            .orderBy('status', SortDirection.Ascending)
+            .orderBy('start_u', SortDirection.Ascending)
+            .where('status', FilterOperator.InList, ...ACTIVE_STATUSES)
+            .where('checkin_open_u', FilterOperator.LessThanOrEqual, now)
+            .where('end_u', FilterOperator.GreaterThan, now - TWO_HOURS),
+        );
+      case 'pending':
+        return this.shiftResource.getByFilter(
+          this.filter(page)
+            .orderBy('can_be_approved', SortDirection.Descending)
+            .orderBy('approved', SortDirection.Ascending)
+            .orderBy('start_u', SortDirection.Ascending)
+            .where('status', FilterOperator.Equal, ShiftStatus.CalculatedAfterHeld),
+        );
+      case 'completed':
+        return this.shiftResource.getByFilter(
+          this.filter(page)
+            .orderBy('start_u', SortDirection.Descending)
+            .where('status', FilterOperator.Equal, ShiftStatus.FinancesProcessed)
+            .where('salary_paid', FilterOperator.Equal, false),
+        );
+      case 'paid':
+        return this.shiftResource.getByFilter(
+          this.filter(page)
+            .orderBy('start_u', SortDirection.Descending)
+            .where('status', FilterOperator.Equal, ShiftStatus.FinancesProcessed)
+            .where('salary_paid', FilterOperator.Equal, true),
+        );
+      case 'canceled':
+        return this.shiftResource.getByFilter(
+          this.filter(page)
+            .orderBy('start_u', SortDirection.Descending)
+            .where('status', FilterOperator.Equal, ShiftStatus.Cancelled),
+        );
+    }
   }
 
   /** Every shift, by start. */
