@@ -101,7 +101,7 @@ describe('ShiftService and ShiftResource on the wire', () => {
       expect((await again).data).toEqual([{ id: 8 }]);
     });
 
-    it('is dropped when the page asks too late, and asked again when it failed', async () => {
+    it('is dropped when the page asks too late, and its failure is the failure of the page', async () => {
       service.startAhead('pending');
       http.expectOne(PENDING).flush([{ id: 7 }]);
       at(AHEAD_KEEP_MS + 1000);
@@ -111,6 +111,8 @@ describe('ShiftService and ShiftResource on the wire', () => {
 
       service.startAhead('pending');
       http.expectOne(PENDING).flush('down', { status: 503, statusText: 'Service Unavailable' });
+      await expect(firstValueFrom(service.getPendingShifts())).rejects.toMatchObject({ status: 503 });
+      // "Try again" asks the server.
       const retried = firstValueFrom(service.getPendingShifts());
       http.expectOne(PENDING).flush([{ id: 10 }]);
       expect((await retried).data).toEqual([{ id: 10 }]);

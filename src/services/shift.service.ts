@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable, Subject, shareReplay, tap } from 'rxjs';
+import { Observable, ReplaySubject, Subject, share, tap } from 'rxjs';
 import { ApiFilter, FilterOperator, SortDirection } from '../core/api-filter';
 import { AppState } from '../core/app-state';
 import { PagedResult } from '../core/paged-result';
@@ -104,11 +104,13 @@ export class ShiftService {
   /**
    * The first page of a list, asked for now, ahead of the page that shows it:
    * while the page's code loads, its data is on the way. The page's own first
-   * ask within a while takes the answer (once); a failed answer is asked for
-   * again then.
+   * ask within a while takes the answer (once), a failure too, which the page
+   * shows as its own.
    */
   startAhead(list: ShiftList): void {
-    const answer = this.query(list, 0).pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    const answer = this.query(list, 0).pipe(
+      share({ connector: () => new ReplaySubject(1), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }),
+    );
     answer.subscribe({ error: () => undefined });
     this.ahead.set(list, { at: Date.now(), answer });
   }
