@@ -336,6 +336,17 @@ function recordRequests(cdp) {
   return requests;
 }
 
+/** The first page of the context starts signed in, in Danish, as after a sign-in; later reloads keep what the app made of it. */
+function seedSignIn(context, auth) {
+  return context.addInitScript(([record]) => {
+    if (!sessionStorage.getItem('bench.seeded')) {
+      sessionStorage.setItem('bench.seeded', '1');
+      localStorage.setItem('auth', record);
+      localStorage.setItem('lang', 'da');
+    }
+  }, [JSON.stringify(auth)]);
+}
+
 /**
  * One cold start in a fresh browser profile: paints, blocking time and the
  * time until `ready` shows. Total blocking time sums what every long task
@@ -345,15 +356,7 @@ function recordRequests(cdp) {
 async function coldStart(browser, { url, ready, auth, settleMs = 1500, timeoutMs = 30_000 }) {
   const context = await browser.newContext(CONTEXT);
   try {
-    if (auth) {
-      await context.addInitScript(([record]) => {
-        if (!sessionStorage.getItem('bench.seeded')) {
-          sessionStorage.setItem('bench.seeded', '1');
-          localStorage.setItem('auth', record);
-          localStorage.setItem('lang', 'da');
-        }
-      }, [JSON.stringify(auth)]);
-    }
+    if (auth) await seedSignIn(context, auth);
     await context.addInitScript(observe, ready);
     const page = await context.newPage();
     const errors = [];
@@ -470,13 +473,7 @@ async function appScroll(browser) {
   const texts = JSON.parse(readFileSync(join(ROOT, 'src/assets/i18n/da/translations.json'), 'utf8'));
   const context = await browser.newContext(CONTEXT);
   try {
-    await context.addInitScript(([record]) => {
-      if (!sessionStorage.getItem('bench.seeded')) {
-        sessionStorage.setItem('bench.seeded', '1');
-        localStorage.setItem('auth', record);
-        localStorage.setItem('lang', 'da');
-      }
-    }, [JSON.stringify(auth)]);
+    await seedSignIn(context, auth);
     const page = await context.newPage();
     await page.goto(APP_URL);
     // Taps, as on a phone: a mouse left over the list would make the browser work out what it hovers at every frame.

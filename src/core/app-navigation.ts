@@ -1,10 +1,10 @@
 import { EnvironmentInjector, Injectable, type Injector, createEnvironmentInjector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import type { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PAGES, pageEntry } from '../app/page-registry';
 import { AuthState } from './auth/auth-state';
+import { lazily } from './lazily';
 import { releaseHiddenRootAfter } from './overlay-accessibility';
 
 /** The page a signed-out run opens first. */
@@ -41,7 +41,17 @@ export interface SetRootOptions {
 export class AppNavigation {
   private readonly nav = inject(NavController);
   private readonly injector = inject(EnvironmentInjector);
-  private modals: Promise<ModalController> | null = null;
+  /**
+   * The modal controller, fetched with the first modal. It lives in an
+   * injector of its own, which the modal pages it opens inherit, so that they
+   * reach it to close themselves.
+   */
+  private readonly modals = lazily(() =>
+    import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) =>
+        this.injector.get(ModalController, null) ?? createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+    ),
+  );
   private readonly router = inject(Router);
 
   /** The name of the page at the root of the navigation stack now. */
@@ -117,31 +127,13 @@ export class AppNavigation {
    * without a result).
    */
   async openModal<R = unknown>(pageName: string, params: PageParams = {}): Promise<R | undefined> {
-    const [component, modals] = await Promise.all([pageEntry(pageName).load(), this.modalController()]);
+    const [component, modals] = await Promise.all([pageEntry(pageName).load(), this.modals()]);
     const modal = await modals.create({ component, componentProps: params });
     await modal.present();
     nameDialog(modal);
     releaseHiddenRootAfter(modal);
     const { data } = await modal.onWillDismiss<R>();
     return data ?? undefined;
-  }
-
-  /**
-   * The modal controller, fetched with the first modal. It lives in an
-   * injector of its own, which the modal pages it opens inherit, so that they
-   * reach it to close themselves.
-   */
-  private modalController(): Promise<ModalController> {
-    if (!this.modals) {
-      this.modals = import('@ionic/angular/modal-controller').then(
-        ({ ModalController }) =>
-          this.injector.get(ModalController, null, { optional: true }) ??
-          createEnvironmentInjector([ModalController], this.injector).get(ModalController),
-      );
-      // A fetch that failed (a web host offline) is tried again next time.
-      this.modals.catch(() => (this.modals = null));
-    }
-    return this.modals;
   }
 }
 

@@ -2,6 +2,12 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ENTRIES_PER_FRAME, renderInSteps } from './render-in-steps';
 
+/** One frame of the list's own frame clock: a step scheduled before it has run once it resolves. */
+const oneFrame = () =>
+  new Promise<void>((resolve) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16),
+  );
+
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
 @Component({
@@ -41,7 +47,7 @@ describe('renderInSteps', () => {
 
     const counts: number[] = [];
     while (rows() < 10 && counts.length < 10) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await oneFrame();
       fixture.detectChanges();
       counts.push(rows());
     }

@@ -1,6 +1,7 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
-import type { AlertButton, AlertController, LoadingController, SpinnerTypes, ToastController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertButton, SpinnerTypes } from '@ionic/angular';
 import { releaseHiddenRootAfter } from './overlay-accessibility';
+import { lazily } from './lazily';
 import { whenIdle } from './when-idle';
 
 /** How long after the start the overlays' code is fetched ahead, when nothing asked for it sooner. */
@@ -36,7 +37,6 @@ export function escapeHtml(text: string): string {
 @Injectable({ providedIn: 'root' })
 export class UiService {
   private readonly injector = inject(Injector);
-  private readonly controllers = new Map<string, Promise<unknown>>();
 
   constructor() {
     setTimeout(() => whenIdle(() => this.prefetch()), PREFETCH_AFTER_MS);
@@ -44,39 +44,26 @@ export class UiService {
 
   /** Fetches the overlays' code now, ahead of their first use; a failed fetch is tried again at that use. */
   prefetch(): void {
-    this.alerts.catch(() => undefined);
-    this.toasts.catch(() => undefined);
-    this.loadings.catch(() => undefined);
+    this.alerts().catch(() => undefined);
+    this.toasts().catch(() => undefined);
+    this.loadings().catch(() => undefined);
   }
 
-  private controller<T>(kind: string, load: () => Promise<Type<T>>): Promise<T> {
-    let controller = this.controllers.get(kind) as Promise<T> | undefined;
-    if (!controller) {
-      controller = load().then((type) => this.injector.get(type));
-      // A failed fetch (the network was down) is tried again next time.
-      controller.catch(() => this.controllers.delete(kind));
-      this.controllers.set(kind, controller);
-    }
-    return controller;
-  }
-
-  private get alerts(): Promise<AlertController> {
-    return this.controller('alert', () => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
-  }
-
-  private get toasts(): Promise<ToastController> {
-    return this.controller('toast', () => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
-  }
-
-  private get loadings(): Promise<LoadingController> {
-    return this.controller('loading', () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
-  }
+  private readonly alerts = lazily(() =>
+    import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController)),
+  );
+  private readonly toasts = lazily(() =>
+    import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController)),
+  );
+  private readonly loadings = lazily(() =>
+    import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController)),
+  );
 
   /** Presents an alert and resolves with it once it shows. */
   async alert(spec: AlertSpec): Promise<HTMLIonAlertElement> {
     const message = spec.message === undefined ? undefined : spec.markup ? spec.message : escapeHtml(spec.message);
     const buttons = spec.buttons ?? [];
-    const alert = await (await this.alerts).create({
+    const alert = await (await this.alerts()).create({
       header: spec.header,
       subHeader: spec.subHeader,
       message,
@@ -93,14 +80,14 @@ export class UiService {
 
   /** A short message at the bottom of the screen. */
   async toast(message: string, durationMs: number): Promise<HTMLIonToastElement> {
-    const toast = await (await this.toasts).create({ message, duration: durationMs, position: 'bottom' });
+    const toast = await (await this.toasts()).create({ message, duration: durationMs, position: 'bottom' });
     await toast.present();
     return toast;
   }
 
   /** A blocking overlay with a spinner; its text can change while it shows. */
   async loading(message: string, spinner: SpinnerTypes = 'crescent'): Promise<HTMLIonLoadingElement> {
-    const loading = await (await this.loadings).create({ message, spinner });
+    const loading = await (await this.loadings()).create({ message, spinner });
     await loading.present();
     releaseHiddenRootAfter(loading);
     return loading;

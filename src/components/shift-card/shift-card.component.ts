@@ -17,7 +17,7 @@ import { InfoItemHeaderComponent } from '../info-list/info-item-header.component
 import { InfoItemComponent } from '../info-list/info-item.component';
 import { InfoListComponent } from '../info-list/info-list.component';
 import { NoticeComponent } from '../notice/notice.component';
-import { ShiftDisplay, shiftTimeTexts } from './shift-display';
+import { ShiftDisplay, approvalReceiptKey, shiftTimeTexts } from './shift-display';
 
 /** The one action a card puts first, as a filled button; every other button is quieter. */
 export type PrimaryAction = 'checkin' | 'checkout' | 'approve' | 'sign' | 'edit' | null;
@@ -198,7 +198,7 @@ export class ShiftCardComponent {
       }
       this.markApproved(shift, given);
       this.appState.checkAppStats();
-      await this.alert(answer?.waiting === true ? 'shifts.modal.approve.receiptWaiting' : 'shifts.modal.approve.receiptDone');
+      await this.alert(approvalReceiptKey(answer?.waiting));
     } finally {
       this.isProcessing.set(false);
     }
@@ -229,7 +229,7 @@ export class ShiftCardComponent {
     } else if (result?.approved === true) {
       this.markApproved(shift, given);
       this.appState.checkAppStats();
-      await this.alert(result.waiting === true ? 'shifts.modal.approve.receiptWaiting' : 'shifts.modal.approve.receiptDone');
+      await this.alert(approvalReceiptKey(result.waiting));
     }
   }
 

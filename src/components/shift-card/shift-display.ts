@@ -5,6 +5,11 @@ import { LocalizationState } from '../../core/localization-state';
 import type { Shift } from '../../models/shift';
 import { formatDay, formatTimeOfDay } from '../../pipes/date-format';
 
+/** The receipt shown once a time sheet is approved: waiting for the agency's approval, or done. */
+export function approvalReceiptKey(waiting: unknown): string {
+  return waiting === true ? 'shifts.modal.approve.receiptWaiting' : 'shifts.modal.approve.receiptDone';
+}
+
 /** How often the shared clock of the shift cards ticks while a list is open. */
 export const SHIFT_CLOCK_MS = 30_000;
 

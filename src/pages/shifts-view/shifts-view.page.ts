@@ -17,6 +17,7 @@ import { InfoItemComponent } from '../../components/info-list/info-item.componen
 import { InfoListComponent } from '../../components/info-list/info-list.component';
 import { LoadingContentComponent } from '../../components/loading-content/loading-content.component';
 import { NoticeComponent } from '../../components/notice/notice.component';
+import { approvalReceiptKey } from '../../components/shift-card/shift-display';
 import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
 import { LocalizationState } from '../../core/localization-state';
@@ -362,8 +363,7 @@ export class ShiftsViewPage implements OnInit {
   }
 
   private async receipt(waiting: boolean): Promise<void> {
-    const key = waiting ? 'shifts.modal.approve.receiptWaiting' : 'shifts.modal.approve.receiptDone';
-    await this.ui.alert({ message: this.text(key), markup: true });
+    await this.ui.alert({ message: this.text(approvalReceiptKey(waiting)), markup: true });
   }
 
   private async failed(key: string, overlay: HTMLIonLoadingElement): Promise<void> {
