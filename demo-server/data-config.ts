@@ -1,3 +1,4 @@
+import { applyCalendarConfig, type CalendarConfig } from './data/calendar';
 import { mergeSettings } from './data/settings';
 import { buildExtraShifts, SHIFT_IDS } from './data/shifts';
 import type { DemoState } from './state';
@@ -12,6 +13,8 @@ export interface DataConfig {
   stats?: Record<string, unknown> | null;
   /** How many upcoming booked shifts to add to the worker's (at most 2000 per run). */
   extraShifts?: number;
+  /** Generated calendar entries and the calendar's faults (see CalendarConfig). */
+  calendar?: CalendarConfig;
 }
 
 const MAX_EXTRA_SHIFTS = 2000;
@@ -41,6 +44,12 @@ export function applyDataConfig(state: DemoState, config: DataConfig): string | 
       return 'extraShifts.invalid';
     }
     state.data.shifts.push(...buildExtraShifts(new Date(), count, added));
+  }
+  if (config.calendar !== undefined) {
+    const refused = applyCalendarConfig(state.data.calendar, config.calendar, new Date());
+    if (refused) {
+      return refused;
+    }
   }
   return null;
 }

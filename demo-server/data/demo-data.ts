@@ -1,4 +1,5 @@
 import type { AttachmentInfo } from './approval';
+import { buildCalendarData, type CalendarData } from './calendar';
 import { buildAcute, buildNews, type AcuteState, type NewsItem } from './home';
 import { buildSettings, buildVersions, type DemoSettings, type DemoVersions } from './settings';
 import { buildShifts, type DemoShift } from './shifts';
@@ -63,6 +64,7 @@ export interface DemoData {
   news: NewsItem[];
   /** Web addresses that server HTML had called through the app. */
   calledUrls: string[];
+  calendar: CalendarData;
 }
 
 export const DEMO_LOGIN = { email: 'worker@demo-agency.example', password: 'Demo1234' };
@@ -86,5 +88,6 @@ export function createDemoData(now: Date): DemoData {
     acute: buildAcute(),
     news: buildNews(now),
     calledUrls: [],
+    calendar: buildCalendarData(now),
   };
 }

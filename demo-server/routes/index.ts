@@ -1,10 +1,11 @@
 // Each area of the server registers its routes here (see addRoutes in ../server).
 import { addRoutes } from '../server';
 import { appRoutes } from './app';
+import { calendarRoutes } from './calendar';
 import { externalRoutes } from './external';
 import { infoPageRoutes } from './infopages';
 import { listRoutes } from './lists';
 import { shiftRoutes } from './shifts';
 import { workerRoutes } from './worker';
 
-addRoutes(appRoutes, workerRoutes, listRoutes, infoPageRoutes, shiftRoutes, externalRoutes);
+addRoutes(appRoutes, workerRoutes, listRoutes, infoPageRoutes, shiftRoutes, externalRoutes, calendarRoutes);
