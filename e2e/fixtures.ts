@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { CalendarConfig, ReceivedCalendarPatch } from '../demo-server/data/calendar';
 
 export const DEMO_URL = 'http://127.0.0.1:8787';
 export const API_URL = DEMO_URL + '/Quorvalent/API/index.php/api/v2';
@@ -55,12 +56,19 @@ export class DemoServer {
     settings?: Record<string, unknown>;
     stats?: Record<string, unknown>;
     extraShifts?: number;
+    /** Generated calendar entries ({ extraEntries: n }) and changes the next PATCH leaves unanswered. */
+    calendar?: CalendarConfig;
   }): Promise<void> {
     expect((await this.request.post(DEMO_URL + '/__demo/config', { data: config })).ok()).toBe(true);
   }
 
   async state<T = Record<string, unknown>>(): Promise<T> {
     return (await this.request.get(DEMO_URL + '/__demo/state')).json();
+  }
+
+  /** Every PATCH "/calendar/" the server answered since the reset: the changes as sent and the results. */
+  async calendarPatches(): Promise<ReceivedCalendarPatch[]> {
+    return (await this.state<{ calendar: { received: ReceivedCalendarPatch[] } }>()).calendar.received;
   }
 
   /** Signs the demo worker in on the server and returns the token answer. */
