@@ -36,7 +36,7 @@ describe('demo server sign-in and headers', () => {
     const { server, headers } = await signedInServer();
     const form = () => {
       const data = new FormData();
-      data.append('file', new File(['x'], 'note.txt'));
+      data.append('file', new File(['%PDF-1.4'], 'note.pdf', { type: 'application/pdf' }));
       return data;
     };
     const signed = await server.app.request(API_BASE + '/shifts/103/attachment', {
@@ -88,14 +88,14 @@ describe('demo server test control', () => {
   it('fixes counters over the computed ones, and otherwise counts from the shifts', async () => {
     const { json, control } = await signedInServer();
     const before = (await json('GET', '/app/stats')).body;
-    expect(before.shifts).toMatchObject({ upcoming: 30, pending: 4, complete: 2, paid: 3 });
+    expect(before.shifts).toMatchObject({ upcoming: 30, pending: 10, complete: 2, paid: 3 });
 
     await json('POST', '/shifts/103/approve');
-    expect((await json('GET', '/app/stats')).body.shifts.pending).toBe(3);
+    expect((await json('GET', '/app/stats')).body.shifts.pending).toBe(9);
 
     await control('/__demo/config', { stats: { messages: { unread: 3 }, signings: 2 } });
     const fixed = (await json('GET', '/app/stats')).body;
-    expect(fixed).toMatchObject({ messages: { unread: 3 }, signings: 2, shifts: { pending: 3 } });
+    expect(fixed).toMatchObject({ messages: { unread: 3 }, signings: 2, shifts: { pending: 9 } });
   });
 
   it('adds upcoming booked shifts with fresh ids on each call, and refuses a count that is not a whole number', async () => {

@@ -1,4 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { TIME_SHEET_SHIFTS } from '../demo-server/data/demo-shifts';
 import { DemoServer, expect, expectAccessible, signIn, test } from './fixtures';
 
 /** The side menu, as the menu component names it in every language. */
@@ -36,6 +37,9 @@ async function tapBeside(page: Page): Promise<void> {
 
 const pageOf = (query: string) => new URLSearchParams(query).get('page');
 
+/** The demo's shifts awaiting approval: ten for the worker, and one approved that awaits the agency. */
+const PENDING_CARDS = 11;
+
 /** The card of the shift list now showing whose heading names the place. */
 const card = (page: Page, place: RegExp) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByRole('article', { name: place });
 
@@ -62,7 +66,7 @@ test('a worker opens each of the six shift lists from the side menu', async ({ p
   await expectAccessible(page);
 
   await openList(page, /^Afventer godkendelse/, 'Afventer godkendelse');
-  await expect(page.getByRole('article')).toHaveCount(5);
+  await expect(page.getByRole('article')).toHaveCount(PENDING_CARDS);
   await expect(page.getByText('Afventer godkendelse af bureauet')).toBeVisible();
   await expect(page.getByText('Kan ikke godkendes i appen')).toBeVisible();
   await expectAccessible(page);
@@ -129,7 +133,7 @@ test('a failed list load shows the failure, and trying again loads the list', as
   await expect(page.getByText('Der er ingen vagter, der afventer godkendelse.')).toBeHidden();
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Prøv igen' }).click();
-  await expect(page.getByRole('article')).toHaveCount(5);
+  await expect(page.getByRole('article')).toHaveCount(PENDING_CARDS);
   await expect(page.getByText('Vagterne kunne ikke hentes.', { exact: false })).toBeHidden();
 });
 
@@ -186,17 +190,18 @@ test('a worker who reads English sees the list and the midnight end in English',
 
 test('a worker approves a finished shift from its card and sees the receipt and the waiting state', async ({ page, demo }) => {
   await openList(page, /^Afventer godkendelse/, 'Afventer godkendelse');
-  const approve = page.getByRole('article').getByRole('button', { name: 'Godkend', disabled: false });
-  await expect(approve).toHaveCount(2);
-  await expect(page.getByRole('button', { name: 'Se ændringer' })).toHaveCount(1);
-  await approve.first().click();
-  await expect(page.getByRole('alert').filter({ hasText: /Vagten (er nu godkendt|afventer nu godkendelse af bureauet)/ })).toBeVisible();
+  // The agency looks at every night shift's time sheet.
+  const night = card(page, new RegExp(TIME_SHEET_SHIFTS.night.place));
+  await expect(night.getByRole('button', { name: 'Se ændringer' })).toHaveCount(0);
+  await night.getByRole('button', { name: 'Godkend', disabled: false }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Vagten afventer nu godkendelse af bureauet.' })).toBeVisible();
   await tapBeside(page);
   await expectAccessible(page);
-  await expect(approve).toHaveCount(1);
-  await expect(page.getByRole('button', { name: 'Se ændringer' })).toHaveCount(2);
+  await expect(night.getByText('Afventer godkendelse af bureauet')).toBeVisible();
+  await expect(night.getByRole('button', { name: 'Se ændringer' })).toBeVisible();
+  await expect(night.getByRole('button', { name: 'Godkend' })).toHaveCount(0);
   const approved = (await demo.requests()).filter((r) => r.method === 'POST' && /\/approve$/.test(r.path));
-  expect(approved.map((r) => r.status)).toEqual([200]);
+  expect(approved.map((r) => [r.path, r.status])).toEqual([[`/shifts/${TIME_SHEET_SHIFTS.night.id}/approve`, 200]]);
 });
 
 /** Checks in at Plejecenter Solbakken from its card on the current list; returns the card once the receipt shows. */

@@ -1,8 +1,9 @@
-import type { AttachmentInfo } from './approval';
+import type { AttachmentInfo, Sheet, TimeSheetSpec } from './approval';
 import { buildCalendarData, type CalendarData } from './calendar';
 import { buildAcute, buildNews, type AcuteState, type NewsItem } from './home';
 import { buildSettings, buildVersions, type DemoSettings, type DemoVersions } from './settings';
 import { buildShifts, type DemoShift } from './shifts';
+import { buildTimeSheets, defaultSpec } from './time-sheets';
 import { buildNotificationSettings, buildSalaryInfo, buildWorker, type DemoWorker } from './worker';
 
 /** A worker who can sign in to the demo server. */
@@ -55,8 +56,10 @@ export interface DemoData {
   /** Push device tokens registered by the app. */
   devices: string[];
   shifts: DemoShift[];
+  /** What the agency holds of each shift's time sheet (sections, booked values, rules), by shift id. */
+  sheets: Map<number, TimeSheetSpec>;
   /** Time sheets saved or approved, by shift id. */
-  approvals: Map<number, Record<string, unknown>>;
+  approvals: Map<number, Sheet>;
   attachments: Map<number, StoredFile>;
   nextAttachmentId: number;
   positions: PositionReceived[];
@@ -70,6 +73,10 @@ export interface DemoData {
 export const DEMO_LOGIN = { email: 'worker@demo-agency.example', password: 'Demo1234' };
 
 export function createDemoData(now: Date): DemoData {
+  const shifts = buildShifts(now);
+  const sheets = buildTimeSheets(shifts);
+  const attachments = new Map<number, StoredFile>();
+  sheets.attachments.forEach((seed, i) => attachments.set(i + 1, new StoredFile({ id: i + 1, ...seed.info }, seed.shiftId, seed.bytes)));
   return {
     accounts: [{ id: 1, email: DEMO_LOGIN.email, password: DEMO_LOGIN.password, mobile: '20304050' }],
     resets: new Map(),
@@ -80,14 +87,20 @@ export function createDemoData(now: Date): DemoData {
     salaryInfo: buildSalaryInfo(now),
     notificationSettings: buildNotificationSettings(),
     devices: [],
-    shifts: buildShifts(now),
-    approvals: new Map(),
-    attachments: new Map(),
-    nextAttachmentId: 1,
+    shifts,
+    sheets: sheets.specs,
+    approvals: sheets.saved,
+    attachments,
+    nextAttachmentId: attachments.size + 1,
     positions: [],
     acute: buildAcute(),
     news: buildNews(now),
     calledUrls: [],
     calendar: buildCalendarData(now),
   };
+}
+
+/** The server's side of a shift's time sheet; shifts added by a test get the plain one. */
+export function sheetSpecOf(data: DemoData, shift: DemoShift): TimeSheetSpec {
+  return data.sheets.get(shift.id) ?? defaultSpec(shift);
 }

@@ -105,6 +105,56 @@ export const WORKPLACES: Record<string, Workplace> = {
     education: 'Social- og sundhedshjælper',
     contacts: [{ name: 'Karina Friis', mobile: '30 55 66 77' }],
   },
+  // The workplaces of the time-sheet demo shifts, one each.
+  amager: {
+    key: 'amager',
+    address: place('Hjemmeplejen Amager', 'Amagerbrogade', '100', '2300', 'København S', 55.6641, 12.6005),
+    distance: 6,
+    education: 'Social- og sundhedshjælper',
+    contacts: [{ name: 'Pia Thomsen', mobile: '31 22 44 66' }],
+  },
+  kildebo: {
+    key: 'kildebo',
+    address: place('Plejehjemmet Kildebo', 'Kildebovej', '2', '2500', 'Valby', 55.6643, 12.5161),
+    distance: 7.5,
+    education: 'Social- og sundhedsassistent',
+    contacts: [{ name: 'Ole Bak', phone: '36 30 40 50' }],
+  },
+  lagersyd: {
+    key: 'lagersyd',
+    address: place('Lager Syd A/S', 'Sydvej', '14', '2650', 'Hvidovre', 55.6301, 12.4702),
+    distance: 11.2,
+    education: 'Lagermedarbejder',
+    contacts: [{ name: 'Henrik Lund', mobile: '26 10 20 30' }],
+  },
+  kanalen: {
+    key: 'kanalen',
+    address: place('Café Kanalen', 'Wilders Plads', '2', '1403', 'København K', 55.6731, 12.5893),
+    distance: 3.4,
+    education: 'Tjener',
+    contacts: [{ name: 'Sofie Krag', mobile: '28 12 34 56' }],
+  },
+  valby: {
+    key: 'valby',
+    address: place('Sundhedshuset Valby', 'Valby Langgade', '50', '2500', 'Valby', 55.6622, 12.5104),
+    distance: 7.9,
+    education: 'Social- og sundhedsassistent',
+    contacts: [{ name: 'Camilla Dahl', phone: '36 44 55 66', email: 'cd@sundhedshuset.example' }],
+  },
+  oesterbro: {
+    key: 'oesterbro',
+    address: place('Tandklinikken Østerbro', 'Østerbrogade', '88', '2100', 'København Ø', 55.7062, 12.5771, '2. sal'),
+    distance: 4.8,
+    education: 'Klinikassistent',
+    contacts: [{ name: 'Lone Berg', phone: '35 25 15 05' }],
+  },
+  vanloese: {
+    key: 'vanloese',
+    address: place('Børnehuset Mælkebøtten', 'Jernbane Allé', '9', '2720', 'Vanløse', 55.6873, 12.4912),
+    distance: 5.6,
+    education: 'Pædagogmedhjælper',
+    contacts: [{ name: 'Maja Winther', mobile: '22 66 88 00' }],
+  },
 };
 
 /** Distance in metres between two positions (haversine). */

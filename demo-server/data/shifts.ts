@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { SHIFT_IDS } from './demo-shifts';
 import { WORKPLACES, type DemoAddress, type DemoContact } from './places';
 
 export const ZONE = 'Europe/Copenhagen';
@@ -50,30 +51,9 @@ export const ShiftStatus = {
   FinancesProcessed: 5,
 } as const;
 
-/** Ids of the shifts with a particular state, for tests and the demo. */
-export const SHIFT_IDS = {
-  startsSoon: 101,
-  inProgress: 102,
-  readyForApproval: 103,
-  notReadyForApproval: 104,
-  cannotBeApproved: 105,
-  awaitingAgency: 106,
-  customerSignature: 107,
-  completedUnpaid: [108, 109],
-  paid: [110, 111, 112],
-  cancelledSick: 113,
-  cancelled: 114,
-  endsAtMidnight: 115,
-  startsAtMidnight: 116,
-  halted: 117,
-  noCoordinates: 118,
-  firstFiller: 201,
-  fillers: 25,
-  /** The first id of the shifts that a test adds on top (POST /__demo/config { extraShifts }). */
-  firstExtra: 1001,
-} as const;
+export { SHIFT_IDS } from './demo-shifts';
 
-const ABILITIES = {
+export const ABILITIES = {
   medicine: { id: 1, title: 'Medicingivning' },
   lifting: { id: 2, title: 'Forflytning' },
   licence: { id: 3, title: 'Kørekort B' },
@@ -239,16 +219,38 @@ export function buildShifts(nowDate: Date): DemoShift[] {
     start: day(-3, '08:00'),
     hours: 7,
     status: ShiftStatus.CalculatedAfterHeld,
-    fields: { ...worked(day(-3, '08:00'), 7), approved: true },
+    fields: { ...worked(day(-3, '08:00'), 7), approved: true, abilities: [ABILITIES.hygiene] },
   });
-  add({
-    id: SHIFT_IDS.customerSignature,
-    place: 'solbakken',
-    start: day(-1, '16:00'),
-    hours: 6,
-    status: ShiftStatus.CalculatedAfterHeld,
-    fields: { ...worked(day(-1, '16:00'), 6), use_signature: true, approver_required: true },
+  /** A worked shift whose time sheet awaits the worker (checked in and out as booked unless `fields` say otherwise). */
+  const awaitingWorker = (id: number, place: keyof typeof WORKPLACES, start: DateTime, hours: number, fields: Partial<DemoShift> = {}) =>
+    add({ id, place, start, hours, status: ShiftStatus.CalculatedAfterHeld, fields: { ...worked(start, hours), ...fields } });
+
+  awaitingWorker(SHIFT_IDS.customerSignature, 'oesterbro', day(-1, '16:00'), 6, {
+    use_signature: true,
+    approver_required: true,
+    abilities: [ABILITIES.medicine, ABILITIES.lifting],
   });
+
+  // The time-sheet demo: each shift shows a part of the form (their sections: ./time-sheets).
+  awaitingWorker(SHIFT_IDS.approvalDay, 'amager', day(-1, '07:00'), 8);
+  // The night that ended last, at least an hour ago: 22:00 to 06:00.
+  const nightEnd = day(0, '06:00') <= now.minus({ hours: 1 }) ? day(0, '06:00') : day(-1, '06:00');
+  awaitingWorker(SHIFT_IDS.approvalNight, 'kildebo', nightEnd.minus({ hours: 8 }), 8);
+  // Ends about an hour from now; the worker has checked out already and may approve up to 2 hours early.
+  const endsSoon = ceil5(now.plus({ hours: 1 }));
+  awaitingWorker(SHIFT_IDS.approvalEndsToday, 'lagersyd', endsSoon.minus({ hours: 6 }), 6, {
+    checkin_u: unix(endsSoon.minus({ hours: 6 })) - 300,
+    checkout_u: unix(now) - 600,
+    can_be_approved_early: true,
+    approve_early_hours: 2,
+  });
+  awaitingWorker(SHIFT_IDS.approvalUnknownTemplate, 'kanalen', day(-2, '10:00'), 6);
+  awaitingWorker(SHIFT_IDS.approvalAllTemplates, 'valby', day(-1, '08:00'), 8, {
+    ready_for_approval: false,
+    approver_required: true,
+    abilities: [ABILITIES.medicine, ABILITIES.lifting, ABILITIES.licence],
+  });
+  awaitingWorker(SHIFT_IDS.customerSignatureNoApprover, 'vanloese', day(-2, '12:00'), 6, { use_signature: true, approver_required: false });
 
   // Processed for pay: two not yet paid, three paid.
   [

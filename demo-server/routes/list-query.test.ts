@@ -24,13 +24,13 @@ describe('shift list queries', () => {
     const { json } = await signedInServer();
     const { body } = await json(
       'GET',
-      '/shifts/?limit=25&page=0&order=can_be_approved:DESC,approved:ASC,start_u:ASC&where=status:eq:4&fields=id,can_be_approved,approved',
+      '/shifts/?limit=25&page=0&order=can_be_approved:DESC,approved:ASC,start_u:ASC&where=status:eq:4,id:in:104;105;106;107;124&fields=id,can_be_approved,approved',
     );
-    // Approvable before the others; among them not yet approved first; then by start.
+    // Approvable before the others; among them not yet approved first; then by start (124 two days ago, 104 and 107 yesterday).
     expect(body).toEqual([
+      { id: 124, can_be_approved: true, approved: false },
       { id: 104, can_be_approved: true, approved: false },
       { id: 107, can_be_approved: true, approved: false },
-      { id: 103, can_be_approved: true, approved: false },
       { id: 106, can_be_approved: true, approved: true },
       { id: 105, can_be_approved: false, approved: false },
     ]);

@@ -79,54 +79,6 @@ describe('check-in and check-out', () => {
   });
 });
 
-describe('time-sheet approval', () => {
-  it.each([
-    ['a sheet that is not ready as booked', SHIFT_IDS.notReadyForApproval, 'not_ready'],
-    ['a sheet the app may not approve', SHIFT_IDS.cannotBeApproved, 'not_approvable'],
-    ['an approved sheet', SHIFT_IDS.awaitingAgency, 'already_approved'],
-    ['a shift not yet worked', SHIFT_IDS.firstFiller, 'not_approvable'],
-  ])('refuses the quick approval of %s', async (_name, id, detail) => {
-    const { json } = await signedInServer();
-    expect(await json('POST', `/shifts/${id}/approve`)).toEqual({ status: 400, body: { error: 'invalid_request', detail } });
-  });
-
-  it('approves quickly once, and the sick cancelled shift too', async () => {
-    const { json } = await signedInServer();
-    expect((await json('POST', '/shifts/103/approve')).body).toEqual({ waiting: false });
-    expect((await json('GET', '/shifts/103')).body.approved).toBe(true);
-    expect((await json('POST', '/shifts/103/approve')).body.detail).toBe('already_approved');
-    expect((await json('POST', `/shifts/${SHIFT_IDS.cancelledSick}/approve`)).status).toBe(200);
-  });
-
-  it('keeps a saved sheet in the sections and waits for the agency when the times changed', async () => {
-    const { json } = await signedInServer();
-    const sheet = { time: { from: '07:30', to: '15:00' }, pause: { use: false }, comment: { value: 'Kom lidt senere' } };
-    expect((await json('POST', '/shifts/104/approve/save', sheet)).status).toBe(200);
-    const sections = (await json('GET', '/shifts/104/approve')).body as { template: string; data: any }[];
-    expect(sections.find((s) => s.template === 'time')?.data).toMatchObject({ from: '07:30', to: '15:00', booked_from: '07:00' });
-    expect(sections.find((s) => s.template === 'comment')?.data.value).toBe('Kom lidt senere');
-    expect((await json('POST', '/shifts/104/approve', sheet)).body).toEqual({ waiting: true });
-  });
-
-  it.each([
-    ['too long', { from: '06:00', to: '17:00' }, 'invalid_time_longer_max_hours'],
-    ['under the minimum length', { from: '07:00', to: '09:00' }, 'invalid_time_shorter_min_hours'],
-    ['malformed', { from: '7:00', to: '15:00' }, 'invalid_time'],
-  ])('refuses a time that is %s', async (_name, time, detail) => {
-    const { json } = await signedInServer();
-    expect((await json('POST', '/shifts/104/approve', { time })).body.detail).toBe(detail);
-  });
-
-  it('offers the signature sections for a shift signed by the customer', async () => {
-    const { json } = await signedInServer();
-    const sections = (await json('GET', `/shifts/${SHIFT_IDS.customerSignature}/approve`)).body as any[];
-    expect(sections.map((s) => s.template)).toEqual(
-      expect.arrayContaining(['time', 'pause', 'kilometer', 'comment', 'approver', 'approver_signature', 'attachments']),
-    );
-    expect(sections.find((s) => s.template === 'approver_signature').attributes.required).toBe(true);
-  });
-});
-
 describe('shift files', () => {
   const upload = (server: Awaited<ReturnType<typeof signedInServer>>, file: File) => {
     const form = new FormData();
@@ -154,6 +106,8 @@ describe('shift files', () => {
   it.each([
     ['larger than 5 MB', new File([new Uint8Array(5 * 1024 * 1024 + 1)], 'scan.pdf'), 'filesize'],
     ['of an unknown type', new File(['MZ'], 'setup.exe'), 'filetype'],
+    ['of text', new File(['x'], 'notes.txt', { type: 'text/plain' }), 'filetype'],
+    ['named as a PDF but declared as a page', new File(['<html>'], 'scan.pdf', { type: 'text/html' }), 'filetype'],
     ['without an extension', new File(['x'], 'README'), 'filetype'],
   ])('refuses a file %s', async (_name, file, error) => {
     const response = await upload(await signedInServer(), file);

@@ -1,10 +1,17 @@
 import type { Context, Hono } from 'hono';
 import { DateTime } from 'luxon';
-import { buildApprovalSections, checkApproval, differsFromBooking, type AttachmentInfo } from '../data/approval';
-import { StoredFile, type DemoData } from '../data/demo-data';
+import {
+  buildApprovalSections,
+  checkApproval,
+  differsFromBooking,
+  storedSheet,
+  type AttachmentInfo,
+  type Sheet,
+} from '../data/approval';
+import { sheetSpecOf, StoredFile, type DemoData } from '../data/demo-data';
 import { textPdf } from '../data/pdf';
 import { distanceMetres } from '../data/places';
-import { ZONE, type DemoShift } from '../data/shifts';
+import { ShiftStatus, ZONE, type DemoShift } from '../data/shifts';
 import type { DemoEnv } from '../server';
 import type { DemoState } from '../state';
 import { invalid, notFound, readBody, type Json } from './body';
@@ -14,16 +21,16 @@ import { listResponse, type Row } from './list-query';
 export const CHECKIN_ZONE_METRES = 500;
 export const MAX_ATTACHMENT_BYTES = 5 * 1024 * 1024;
 
+/** The files a time sheet takes: PDF documents and pictures, by extension. */
 const ATTACHMENT_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   png: 'image/png',
   gif: 'image/gif',
+  webp: 'image/webp',
   heic: 'image/heic',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  txt: 'text/plain',
+  heif: 'image/heif',
 };
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -148,8 +155,8 @@ export function shiftRoutes(api: Hono<DemoEnv>, state: DemoState): void {
     if (!shift) {
       return notFound(c);
     }
-    const saved = state.data.approvals.get(shift.id) as Record<string, Json | undefined> | undefined;
-    return c.json(buildApprovalSections(shift, saved, attachmentsOf(state.data, shift.id)));
+    const spec = sheetSpecOf(state.data, shift);
+    return c.json(buildApprovalSections(shift, spec, state.data.approvals.get(shift.id), attachmentsOf(state.data, shift.id)));
   });
 
   api.post('/shifts/:id/approve/save', async (c) => {
@@ -167,14 +174,17 @@ export function shiftRoutes(api: Hono<DemoEnv>, state: DemoState): void {
     if (!body) {
       return invalid(c, 'invalid_body');
     }
-    const refused = checkApproval(shift, body);
+    const spec = sheetSpecOf(state.data, shift);
+    const sheet = storedSheet(shift, spec, body as Sheet);
+    const refused = checkApproval(shift, spec, sheet);
     if (refused) {
       return invalid(c, refused);
     }
-    state.data.approvals.set(shift.id, body);
+    state.data.approvals.set(shift.id, sheet);
     return c.json({ saved: true });
   });
 
+  // With a time sheet the approval stores it; without one (the quick approval) it takes the sheet as last saved, or as booked.
   api.post('/shifts/:id/approve', async (c) => {
     const shift = findShift(state.data, c);
     if (!shift) {
@@ -190,23 +200,32 @@ export function shiftRoutes(api: Hono<DemoEnv>, state: DemoState): void {
     if (!isApprovable(shift)) {
       return invalid(c, 'not_approvable');
     }
+    const spec = sheetSpecOf(state.data, shift);
     const quick = body === null || Object.keys(body).length === 0;
-    let waiting = false;
+    let sheet: Sheet;
     if (quick) {
-      // The quick approval takes the time sheet as booked (or as last saved).
       if (!shift.ready_for_approval) {
         return invalid(c, 'not_ready');
       }
+      sheet = state.data.approvals.get(shift.id) ?? {};
     } else {
-      const refused = checkApproval(shift, body);
+      sheet = storedSheet(shift, spec, body as Sheet);
+      const refused = checkApproval(shift, spec, sheet);
       if (refused) {
         return invalid(c, refused);
       }
-      state.data.approvals.set(shift.id, body);
-      waiting = differsFromBooking(shift, body);
+      state.data.approvals.set(shift.id, sheet);
     }
+    const answer = spec.answer ?? 'byBooking';
+    // A cancelled shift's sheet (sick pay) never waits: it has no state that would show it waiting.
+    const waiting = shift.status !== ShiftStatus.Cancelled && (answer === 'waiting' || (answer === 'byBooking' && differsFromBooking(shift, spec, sheet)));
     shift.approved = true;
-    return c.json({ waiting });
+    if (!waiting && shift.status !== ShiftStatus.Cancelled) {
+      // Accepted at once: processed for pay, not yet paid ("Approved assignments").
+      shift.status = ShiftStatus.FinancesProcessed;
+      shift.salary_paid = false;
+    }
+    return answer === 'empty' ? c.body(null, 200) : c.json({ waiting });
   });
 
   for (const kind of ['checkin', 'checkout'] as const) {
@@ -316,7 +335,9 @@ export function shiftRoutes(api: Hono<DemoEnv>, state: DemoState): void {
     const name = file.name || 'fil';
     const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
     const mime = ATTACHMENT_TYPES[extension];
-    if (!mime) {
+    // The declared type must not say otherwise (a file without one is judged by its name).
+    const declared = file.type.split(';')[0].trim().toLowerCase();
+    if (!mime || (declared !== '' && declared !== 'application/octet-stream' && declared !== mime && !(declared.startsWith('image/') && mime.startsWith('image/')))) {
       return c.json({ error: 'filetype' }, 400);
     }
     const info: AttachmentInfo = { id: state.data.nextAttachmentId++, name, extension, mime };
