@@ -9,8 +9,13 @@ export interface LoggedRequest {
   path: string;
   query: string;
   status: number;
-  /** The OAuth grant of a token request; other bodies are never logged. */
+  /** The OAuth grant of a token request. */
   grant?: string;
+  /**
+   * The JSON body of a time-sheet save or approval (null when it had none), so that a test can read what
+   * the app sent; no other body is logged.
+   */
+  body?: unknown;
   hasAuthorization: boolean;
   appVersion: string | null;
 }

@@ -27,6 +27,8 @@ export interface DemoServer {
 /** Paths that answer without a token (below the API address). */
 /** Paths answered signed out too: OAuth, the language list, and the minimum versions the app checks before sign-in. */
 const SIGNED_OUT_PATHS = [/^\/oauth\//, /^\/lang\/?$/, /^\/app\/versions\/?$/];
+/** The time-sheet saves and approvals, whose bodies the request log keeps for the tests. */
+const TIME_SHEET_PATH = /^\/shifts\/\d+\/approve(\/save)?\/?$/;
 /** Paths the app calls outside its HTTP chain: no app-version header is sent to them. */
 const OUTSIDE_CHAIN_PATHS = [/^\/oauth\//, /\/attachment$/, /\/upload$/];
 
@@ -121,6 +123,15 @@ function logAndInject(control: Control): MiddlewareHandler<DemoEnv> {
         grant = undefined;
       }
     }
+    let body: unknown;
+    if (method === 'POST' && TIME_SHEET_PATH.test(path)) {
+      const text = await c.req.raw.clone().text();
+      try {
+        body = text.trim() === '' ? null : JSON.parse(text);
+      } catch {
+        body = text;
+      }
+    }
     const fault = method === 'OPTIONS' ? undefined : control.takeFault(method, path);
     let faulted: Response | undefined;
     if (fault) {
@@ -138,6 +149,7 @@ function logAndInject(control: Control): MiddlewareHandler<DemoEnv> {
       grant,
       hasAuthorization: !!c.req.header('Authorization'),
       appVersion: c.req.header('X-App-Version') ?? null,
+      ...(body !== undefined ? { body } : {}),
     });
     if (faulted) {
       return faulted;

@@ -16,6 +16,8 @@ export interface LoggedRequest {
   grant?: string;
   hasAuthorization: boolean;
   appVersion: string | null;
+  /** The JSON body of a time-sheet save or approval (null for one without a body); no other body is logged. */
+  body?: unknown;
 }
 
 export interface Fault {
@@ -38,6 +40,13 @@ export class DemoServer {
 
   async requests(): Promise<LoggedRequest[]> {
     return (await this.request.get(DEMO_URL + '/__demo/requests')).json();
+  }
+
+  /** The time-sheet saves ("save") and approvals ("approve") of one shift that the server received, in order, with their bodies. */
+  async timeSheetRequests(shiftId: number): Promise<{ kind: 'save' | 'approve'; status: number; body: unknown }[]> {
+    return (await this.requests())
+      .filter((r) => r.method === 'POST' && (r.path === `/shifts/${shiftId}/approve` || r.path === `/shifts/${shiftId}/approve/save`))
+      .map((r) => ({ kind: r.path.endsWith('/save') ? 'save' : 'approve', status: r.status, body: r.body ?? null }));
   }
 
   async clearRequests(): Promise<void> {

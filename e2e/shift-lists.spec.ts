@@ -200,8 +200,8 @@ test('a worker approves a finished shift from its card and sees the receipt and 
   await expect(night.getByText('Afventer godkendelse af bureauet')).toBeVisible();
   await expect(night.getByRole('button', { name: 'Se ændringer' })).toBeVisible();
   await expect(night.getByRole('button', { name: 'Godkend' })).toHaveCount(0);
-  const approved = (await demo.requests()).filter((r) => r.method === 'POST' && /\/approve$/.test(r.path));
-  expect(approved.map((r) => [r.path, r.status])).toEqual([[`/shifts/${TIME_SHEET_SHIFTS.night.id}/approve`, 200]]);
+  // The quick approval sends no time sheet.
+  expect(await demo.timeSheetRequests(TIME_SHEET_SHIFTS.night.id)).toEqual([{ kind: 'approve', status: 200, body: null }]);
 });
 
 /** Checks in at Plejecenter Solbakken from its card on the current list; returns the card once the receipt shows. */

@@ -122,6 +122,15 @@ describe('saving and approving', () => {
     expect(after['approver_signature']).toEqual({ file: signature });
     expect(after['time'].to).toBe('16:30');
 
+    // The request log keeps what the app sent, for the browser tests to read.
+    const log = (await (await server.control('/__demo/requests')).json()) as { method: string; path: string; body?: any }[];
+    const sent = log.filter((r) => r.method === 'POST' && r.path.startsWith('/shifts/'));
+    expect(sent.map((r) => [r.path, r.body?.time?.to, r.body?.approver?.value])).toEqual([
+      [`/shifts/${id}/approve/save`, '16:30', undefined],
+      [`/shifts/${id}/approve`, '16:30', 'Camilla Dahl'],
+    ]);
+    // No other body, the sign-in's password least of all.
+    expect(log.filter((r) => !sent.includes(r)).every((r) => !('body' in r))).toBe(true);
   });
 
   it.each([
