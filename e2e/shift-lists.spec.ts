@@ -5,8 +5,11 @@ import { DemoServer, expect, expectAccessible, signIn, test } from './fixtures';
 /** The side menu, as the menu component names it in every language. */
 const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'menu' }).first();
 
-/** Opens a shift list from the side menu's shift group and waits for its heading. */
-async function openList(page: Page, entry: RegExp, heading: string): Promise<void> {
+/**
+ * Opens a shift list from the side menu's shift group and waits for its heading; with `badge`, the
+ * entry first shows that count ("N venter" in its name).
+ */
+async function openList(page: Page, entry: RegExp, heading: string, badge?: number): Promise<void> {
   await page.getByRole('button', { name: /^Åbn menuen/ }).click();
   const menu = sideMenu(page);
   await expect(menu).toBeVisible();
@@ -14,6 +17,9 @@ async function openList(page: Page, entry: RegExp, heading: string): Promise<voi
   // The menu opens on the level last shown: the shift group's entries, or the top level.
   if (!(await menu.getByRole('button', { name: entry }).isVisible())) {
     await menu.getByRole('button', { name: /^Vagter/ }).click();
+  }
+  if (badge !== undefined) {
+    await expect(menu.getByRole('button', { name: entry })).toHaveAccessibleName(new RegExp(` ${badge} venter$`));
   }
   await menu.getByRole('button', { name: entry }).click();
   await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
@@ -39,6 +45,16 @@ const pageOf = (query: string) => new URLSearchParams(query).get('page');
 
 /** The demo's shifts awaiting approval: ten for the worker, and one approved that awaits the agency. */
 const PENDING_CARDS = 11;
+
+/** A drag down from the top of the list, which reloads it. */
+async function pullDown(page: Page): Promise<void> {
+  await page.mouse.move(195, 200);
+  await page.mouse.down();
+  for (let y = 200; y <= 600; y += 20) {
+    await page.mouse.move(195, y);
+  }
+  await page.mouse.up();
+}
 
 /** The card of the shift list now showing whose heading names the place. */
 const card = (page: Page, place: RegExp) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByRole('article', { name: place });
@@ -111,13 +127,7 @@ test('a worker pulls the list down and it loads page 0 again', async ({ page, de
   await expect(card(page, /Rosenhaven Bosted/)).toBeVisible();
   await demo.clearRequests();
 
-  // A drag down from the top of the list.
-  await page.mouse.move(195, 200);
-  await page.mouse.down();
-  for (let y = 200; y <= 600; y += 20) {
-    await page.mouse.move(195, y);
-  }
-  await page.mouse.up();
+  await pullDown(page);
   await expect.poll(async () => (await listRequests(demo)).length).toBe(1);
   expect(pageOf((await listRequests(demo))[0].query)).toBe('0');
   await expect(card(page, /Rosenhaven Bosted/)).toBeVisible();
@@ -204,15 +214,29 @@ test('a worker approves a finished shift from its card and sees the receipt and 
   expect(await demo.timeSheetRequests(TIME_SHEET_SHIFTS.night.id)).toEqual([{ kind: 'approve', status: 200, body: null }]);
 });
 
+/** Where the worker stands at the two current shifts' workplaces (inside the server's zone). */
+const AT = {
+  solbakken: { latitude: 55.7052, longitude: 12.523 },
+  rosenhaven: { latitude: 55.7007, longitude: 12.5801 },
+};
+
+/**
+ * Checks in or out at a workplace from its card on the current list, standing there; returns the card
+ * once the modal's button has been tapped.
+ */
+async function checkFromCard(page: Page, context: BrowserContext, action: 'Check ind' | 'Check ud', place: RegExp, position: { latitude: number; longitude: number }): Promise<Locator> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(position);
+  await openList(page, /^Igangværende/, 'Igangværende vagter');
+  const shift = card(page, place);
+  await shift.getByRole('button', { name: action }).click();
+  await page.locator('ion-modal').getByRole('button', { name: action }).click();
+  return shift;
+}
+
 /** Checks in at Plejecenter Solbakken from its card on the current list; returns the card once the receipt shows. */
 async function checkInFromCard(page: Page, context: BrowserContext): Promise<Locator> {
-  await context.grantPermissions(['geolocation']);
-  // At Plejecenter Solbakken.
-  await context.setGeolocation({ latitude: 55.7052, longitude: 12.523 });
-  await openList(page, /^Igangværende/, 'Igangværende vagter');
-  const solbakken = card(page, /Plejecenter Solbakken/);
-  await solbakken.getByRole('button', { name: 'Check ind' }).click();
-  await page.locator('ion-modal').getByRole('button', { name: 'Check ind' }).click();
+  const solbakken = await checkFromCard(page, context, 'Check ind', /Plejecenter Solbakken/, AT.solbakken);
   await expect(page.getByRole('alert').filter({ hasText: 'Du er nu checket ind' })).toBeVisible();
   return solbakken;
 }
@@ -236,4 +260,68 @@ test('a worker who closes the check-in receipt at once can still reach the list'
   // A list still hidden from assistive technology would have no buttons by role.
   await expect(solbakken.getByRole('button', { name: 'Check ud' })).toBeVisible();
   await expectAccessible(page);
+});
+
+test.describe('what follows a receipt agrees with it', () => {
+  /** The headings of the cards on the list now showing, top to bottom. */
+  const headings = (page: Page) =>
+    page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByRole('article').getByRole('heading', { level: 2 }).allTextContents();
+
+  test('a quick approval the agency accepts at once says so, and the shift moves to the approved list', async ({ page }) => {
+    const solbakken = TIME_SHEET_SHIFTS.readyForApproval.place;
+    await openList(page, /^Afventer godkendelse/, 'Afventer godkendelse', 10);
+    const shift = card(page, new RegExp(solbakken));
+    await shift.getByRole('button', { name: 'Godkend', disabled: false }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Vagten er nu godkendt.' })).toBeVisible();
+    await tapBeside(page);
+    // Approved, not waiting: the card says nothing of the agency and offers nothing more.
+    await expect(shift.getByRole('button', { name: ACTIONS })).toHaveCount(0);
+    await expect(shift.getByText('Afventer godkendelse af bureauet')).toHaveCount(0);
+    await expectAccessible(page);
+
+    await openList(page, /^Godkendte/, 'Godkendte vagter');
+    await expect(card(page, new RegExp(solbakken))).toBeVisible();
+    await expectAccessible(page);
+    await openList(page, /^Afventer godkendelse/, 'Afventer godkendelse', 9);
+    await expect(page.getByRole('article')).toHaveCount(PENDING_CARDS - 1);
+    await expect(card(page, new RegExp(solbakken))).toHaveCount(0);
+  });
+
+  test('a worker who checks out finds the shift awaiting approval, counted in the menu, and no longer current', async ({ page, context }) => {
+    const rosenhaven = await checkFromCard(page, context, 'Check ud', /Rosenhaven Bosted/, AT.rosenhaven);
+    const receipt = page.getByRole('alertdialog', { name: /Du har nu afsluttet vagten/ });
+    await expect(receipt).toContainText('Den er føjet til listen over vagter, du skal godkende.');
+    await expect(receipt).toHaveCSS('opacity', '1');
+    await page.mouse.click(200, 50);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(rosenhaven.getByRole('button', { name: 'Rediger' })).toBeVisible();
+    await expectAccessible(page);
+
+    // The counters come with the next poll or start; a fresh start brings them at once.
+    await page.reload();
+    await openList(page, /^Afventer godkendelse/, 'Afventer godkendelse', 11);
+    // Beside yesterday's shift there, whose time sheet awaits the worker too.
+    await expect(card(page, /Rosenhaven Bosted/)).toHaveCount(2);
+    await expect(page.getByRole('article')).toHaveCount(PENDING_CARDS + 1);
+    await expectAccessible(page);
+    await openList(page, /^Igangværende/, 'Igangværende vagter');
+    await expect(page.getByRole('article').first()).toBeVisible();
+    await expect(card(page, /Rosenhaven Bosted/)).toHaveCount(0);
+  });
+
+  test('after a check-in the current list keeps its order when it is loaded again', async ({ page, context, demo }) => {
+    await openList(page, /^Igangværende/, 'Igangværende vagter');
+    await expect(page.getByRole('article')).toHaveCount(3);
+    const before = await headings(page);
+    await page.reload();
+    await checkInFromCard(page, context);
+    await tapBeside(page);
+    await demo.clearRequests();
+    await pullDown(page);
+    await expect.poll(async () => (await listRequests(demo)).length).toBe(1);
+    await expect(page.getByRole('article')).toHaveCount(3);
+    expect(await headings(page)).toEqual(before);
+    await expect(card(page, /Plejecenter Solbakken/).getByRole('button', { name: 'Check ud' })).toBeVisible();
+    await expectAccessible(page);
+  });
 });

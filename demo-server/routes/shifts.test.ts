@@ -22,19 +22,27 @@ describe('check-in and check-out', () => {
     expect(state.positions[0].distanceMetres).toBeGreaterThan(1000);
   });
 
-  it('checks in inside the zone, then checks out into a time sheet that awaits the worker', async () => {
+  it('checks in inside the zone, keeping the shift in its place; then checks out into the list awaiting approval', async () => {
     const { json } = await signedInServer();
+    const current = '/shifts/?order=status:ASC,start_u:ASC&fields=id&where=status:in:0;1;2,checkin_open_u:lte:' + ts();
+    const pending = '/shifts/?fields=id&where=status:eq:4';
+    const ids = async (path: string) => ((await json('GET', path)).body as { id: number }[]).map((s) => s.id);
+    const currentBefore = await ids(current);
+    const stats = async () => (await json('GET', '/app/stats')).body.shifts;
+    const statsBefore = await stats();
+
     const at = ts();
     expect((await json('POST', '/shifts/101/checkin', { ts: at + 0.6, ...NEAR_SOLBAKKEN })).status).toBe(200);
-    const checkedIn = (await json('GET', '/shifts/101')).body;
-    expect(checkedIn).toMatchObject({ checkin_u: at + 1, status: 1 });
-
+    expect((await json('GET', '/shifts/101')).body).toMatchObject({ checkin_u: at + 1, status: 0 });
+    expect(await ids(current)).toEqual(currentBefore);
     expect((await json('POST', '/shifts/101/checkin', { ts: at, ...NEAR_SOLBAKKEN })).body.detail).toBe('already_checked_in');
 
     const out = await json('POST', '/shifts/101/checkout', { ts: at + 60, ...NEAR_SOLBAKKEN });
     expect(out).toEqual({ status: 200, body: { approved: false } });
-    const approval = await json('POST', '/shifts/101/approve');
-    expect(approval).toEqual({ status: 200, body: { waiting: false } });
+    expect((await json('GET', '/shifts/101')).body).toMatchObject({ status: 4, approved: false, ready_for_approval: true, checkout_u: at + 60 });
+    expect(await ids(current)).not.toContain(101);
+    expect(await ids(pending)).toContain(101);
+    expect(await stats()).toMatchObject({ pending: statsBefore.pending + 1, current: statsBefore.current - 1 });
   });
 
   it('answers approved true at check-out when the agency needs no time sheet', async () => {

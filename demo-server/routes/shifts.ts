@@ -286,15 +286,14 @@ export function shiftRoutes(api: Hono<DemoEnv>, state: DemoState): void {
 
       const ts = Math.round(Number(body['ts']));
       if (kind === 'checkin') {
+        // The check-in records the time only; the shift's state (and with it its place in the lists) stays.
         shift.checkin_u = ts;
-        if (shift.status === 0) {
-          shift.status = 1;
-        }
         return c.json({ checkin_u: ts });
       }
       shift.checkout_u = ts;
       if (state.data.settings['APPROVE'] === true && shift.can_be_approved) {
-        // Worked as booked: the time sheet can be approved without changes.
+        // Worked and calculated: the time sheet now awaits the worker, as booked until changed.
+        shift.status = ShiftStatus.CalculatedAfterHeld;
         shift.ready_for_approval = true;
         return c.json({ approved: false });
       }
