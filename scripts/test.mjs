@@ -1,6 +1,6 @@
-// npm test: unit tests, the production build (demo server address), then the
-// browser tests against that build. Prints one closing line per suite and
-// fails when a suite failed or ran no test.
+// npm test: unit tests, the production build (demo server address), the
+// browser tests against that build, then the phone projects' checks. Prints
+// one closing line per suite and fails when a suite failed or ran no test.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumPath } from './chromium-path.mjs';
@@ -76,6 +76,14 @@ if (build.code === 0) {
 } else {
   results.push(['e2e', { passed: 0, failed: 1, skipped: 0 }]);
 }
+
+// The phone projects: the store build synced into android/ and ios/, and what their manifest and plist say.
+const phone = await run('npx', ['vitest', 'run', '--config', 'scripts/phone/vitest.config.ts']);
+const phoneCounts = vitestCounts(phone.output);
+if (phone.code !== 0 && phoneCounts.failed === 0) {
+  phoneCounts.failed = 1;
+}
+results.push(['phone', phoneCounts]);
 
 console.log('');
 let ok = true;
