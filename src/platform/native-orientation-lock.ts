@@ -17,7 +17,11 @@ export class NativeOrientationLock implements OrientationLock {
     }
   }
 
+  /**
+   * Back to the app's own orientation, portrait (the phone projects fix it so).
+   * The plugin's unlock would leave an Android phone turning freely afterwards.
+   */
   async unlock(): Promise<void> {
-    await (await plugin()).unlock();
+    await (await plugin()).lock({ orientation: 'portrait' });
   }
 }
