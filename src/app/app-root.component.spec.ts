@@ -23,7 +23,7 @@ import { PlatformInfo } from '../platform/platform-info.service';
 import { SplashScreenService } from '../platform/splash-screen.service';
 import { StatusBarService } from '../platform/status-bar.service';
 import { AppService } from '../services/app.service';
-import { AuthService } from '../services/auth.service';
+import { AuthService } from '../core/auth/auth.service';
 import { InfoPageService } from '../services/info-page.service';
 import { AppRootComponent, INFO_PAGES_POLL_MS, MENU_AT_LATEST_MS, PUSH_REMOVAL_WAIT_MS, VERSION_CHECK_MS, deepLinkTarget } from './app-root.component';
 import { findEntryOf } from './side-menu';

@@ -39,7 +39,7 @@ import { PlatformInfo } from '../platform/platform-info.service';
 import { SplashScreenService } from '../platform/splash-screen.service';
 import { StatusBarService } from '../platform/status-bar.service';
 import { AppService } from '../services/app.service';
-import { AuthService } from '../services/auth.service';
+import { AuthService } from '../core/auth/auth.service';
 import { InfoPageService } from '../services/info-page.service';
 import { buildNavigation, findEntryOf, firstVisiblePage, mapInfoPages, signOutItem } from './side-menu';
 import type { SideMenuComponent } from './side-menu.component';

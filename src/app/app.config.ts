@@ -1,9 +1,9 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { prefetchSignInPage } from '../core/app-navigation';
+import { provideApiHttp } from '../core/http/api-chain';
 import { MissingKeyHandler } from '../core/missing-key-handler';
 import { provideIonic } from '../core/provide-ionic';
 import { providePlatform } from '../platform/provide-platform';
@@ -24,7 +24,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The root component chooses the first page; the address the app was opened at is no page to show.
     provideRouter(routes, withDisabledInitialNavigation()),
-    provideHttpClient(),
+    // Every server call's chain: connection, auth, server error, cache (core/http/api-chain.ts).
+    provideApiHttp(),
     // A signed-out run's first page is known as soon as the token is read: its code comes while the app starts.
     providePlatform(prefetchSignInPage),
     // Translations are put in by LocalizationState; the service starts with none and no loader.

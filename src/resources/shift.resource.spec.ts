@@ -7,7 +7,6 @@ import { AuthState } from '../core/auth/auth-state';
 import { SortDirection } from '../core/api-filter';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { ConfigState } from '../core/config-state';
-import { HTTP_DYNAMIC_INTERCEPTORS } from '../core/http/api-http-client';
 import { PagedResult } from '../core/paged-result';
 import { Shift, ShiftStatus } from '../models/shift';
 import { FileUploader, UploadRequest } from '../platform/file-uploader.service';
@@ -28,10 +27,9 @@ describe('ShiftService and ShiftResource on the wire', () => {
     upload = vi.fn<(request: UploadRequest) => Promise<unknown>>();
     TestBed.configureTestingModule({
       providers: [
+        // Angular's client without the app's chain: its links are tested with the chain; here only what the shift calls put on the wire.
         provideHttpClient(),
         provideHttpClientTesting(),
-        // The chain's own links are tested with the chain; here only what the shift calls put on the wire.
-        { provide: HTTP_DYNAMIC_INTERCEPTORS, useValue: [] },
         { provide: ConfigState, useValue: new ConfigState(BUILD_SETTINGS, 'http://127.0.0.1:9') },
         { provide: AppState, useValue: { isShiftCheckinEnabled: () => true, isShiftApprovalRequired: () => true } },
         { provide: AuthState, useValue: auth },

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -6,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppEvents } from '../core/app-events';
 import { AuthState } from '../core/auth/auth-state';
 import { ConfigState } from '../core/config-state';
+import { provideApiHttp } from '../core/http/api-chain';
 import { ApiHttpClient } from '../core/http/api-http-client';
 import { ConnectionState } from '../core/http/connection-state';
 import { AlertSpec, UiService } from '../core/ui.service';
@@ -85,7 +85,7 @@ export function setUpHttpChain(record: TokenRecord | null = SIGNED_IN, providers
   const webView = { reload: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideApiHttp(),
       provideHttpClientTesting(),
       { provide: UiService, useValue: ui },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },

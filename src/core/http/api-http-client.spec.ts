@@ -1,8 +1,7 @@
-import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpParams, HttpRequest, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpParams, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, tap } from 'rxjs';
-import { HTTP_DYNAMIC_INTERCEPTORS } from './api-http-client';
-import { cacheDurationSeconds } from './cache-options';
+import { OUTSIDE_API_CHAIN } from './outside-api-chain';
+import { CACHE_OPTIONS, cacheDurationSeconds } from './cache-options';
 import { HttpChainBed, record, setUpHttpChain } from '../../testing/http-chain-test-bed';
 
 describe('ApiHttpClient', () => {
@@ -116,7 +115,7 @@ describe('ApiHttpClient', () => {
       [{ durationSeconds: 30, durationMinutes: 1 }, 90],
     ])('%o lasts %i seconds', (options, seconds) => expect(cacheDurationSeconds(options)).toBe(seconds));
 
-    it('returns a new client with the cache step appended and leaves the original without it', () => {
+    it('returns a new client whose requests carry its cache options, and leaves the original without them', () => {
       const copy = bed.http.cache({ durationMinutes: 5 });
       expect(copy).not.toBe(bed.http);
       copy.get(url('/app/settings')).subscribe();
@@ -156,21 +155,15 @@ describe('ApiHttpClient', () => {
     });
   });
 
-  it('takes an interceptor list from HTTP_DYNAMIC_INTERCEPTORS, passing requests outermost first and answers back in reverse', () => {
-    const trail: string[] = [];
-    const step = (name: string): HttpInterceptor => ({
-      intercept: (request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> => {
-        trail.push('>' + name);
-        return next.handle(request).pipe(tap((e) => e instanceof HttpResponse && trail.push('<' + name)));
-      },
-    });
-    TestBed.resetTestingModule();
-    bed = setUpHttpChain(undefined, [{ provide: HTTP_DYNAMIC_INTERCEPTORS, useValue: [step('one'), step('two')] }]);
-    bed.http.cache({}).get(url('/x')).subscribe();
-    const request = bed.backend.expectOne(url('/x'));
-    expect(request.request.headers.has('X-App-Version')).toBe(false);
-    request.flush({ a: 1 });
-    expect(trail).toEqual(['>one', '>two', '<two', '<one']);
-    expect(bed.storage.keys()).toEqual([`cache.[${url('/x')}]`]);
+  it('lets an OAuth request past every link: no version, no token, not counted, no alert, nothing cached', () => {
+    const context = new HttpContext().set(OUTSIDE_API_CHAIN, true).set(CACHE_OPTIONS, { durationHours: 1 });
+    const caller = record(TestBed.inject(HttpClient).get(url('/oauth/x'), { context }));
+    const request = bed.backend.expectOne(url('/oauth/x'));
+    expect(request.request.headers.keys()).toEqual([]);
+    expect(bed.connection.requestsInFlight()).toBe(0);
+    request.flush({ message: 'down' }, { status: 500, statusText: 'x' });
+    expect((caller.error as HttpErrorResponse).status).toBe(500);
+    expect(bed.alerts).toEqual([]);
+    expect(bed.storage.keys()).toEqual([]);
   });
 });

@@ -1,35 +1,7 @@
-import {
-  HttpBackend,
-  HttpClient,
-  HttpEvent,
-  HttpHandler,
-  HttpInterceptor,
-  HttpParams,
-  HttpRequest,
-  HttpResponse,
-} from '@angular/common/http';
-import { InjectionToken, Injectable, Injector, ProviderToken, inject } from '@angular/core';
+import { HttpClient, HttpContext, HttpParams, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { CacheService } from '../cache/cache.service';
-import { AuthInterceptor } from './auth.interceptor';
-import { CacheInterceptor } from './cache.interceptor';
-import { CacheOptions, cacheDurationSeconds } from './cache-options';
-import { ConnectionInterceptor } from './connection.interceptor';
-import { InterceptorHandler } from './interceptor-handler';
-import { ServerErrorInterceptor } from './server-error.interceptor';
-
-/** A link of the chain: an app-wide interceptor looked up when a request is sent, or an instance of its own. */
-export type ApiInterceptorEntry = ProviderToken<HttpInterceptor> | HttpInterceptor;
-
-/** Replaces the standing interceptor list (outermost first). The app supplies none. */
-export const HTTP_DYNAMIC_INTERCEPTORS = new InjectionToken<ApiInterceptorEntry[]>('HTTP_DYNAMIC_INTERCEPTORS');
-
-/** The standing list, outermost first. */
-export const DEFAULT_INTERCEPTORS: readonly ApiInterceptorEntry[] = [
-  ConnectionInterceptor,
-  AuthInterceptor,
-  ServerErrorInterceptor,
-];
+import { CACHE_OPTIONS, type CacheOptions } from './cache-options';
 
 export interface ApiRequestOptions {
   /** The query, e.g. an ApiFilter's rendered parameters, in their order. */
@@ -47,40 +19,22 @@ type Whole = { observe: 'response' };
 type BodyOnly = { observe?: 'body' };
 
 /**
- * The app's way to the server. Every request passes the interceptor chain,
- * built anew per request: ConnectionInterceptor, AuthInterceptor,
- * ServerErrorInterceptor and, on a `cache` copy, the cache step, then the
- * network. Nothing is sent until the result is subscribed to, and each
- * subscription sends once. Bodies are sent as JSON.
+ * The typed face of the app's way to the server: Angular's HTTP client with
+ * the app's chain (`provideApiHttp`: connection, auth, server error, cache,
+ * then the network). Nothing is sent until the result is subscribed to, and
+ * each subscription sends once. Bodies are sent as JSON. A `cache` copy puts
+ * its options on each of its requests, for the chain's cache link.
  */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () =>
-    new ApiHttpClient(
-      inject(HttpBackend),
-      inject(Injector),
-      inject(HTTP_DYNAMIC_INTERCEPTORS, { optional: true }) ?? DEFAULT_INTERCEPTORS,
-    ),
-})
+@Injectable({ providedIn: 'root', useFactory: () => new ApiHttpClient(inject(HttpClient)) })
 export class ApiHttpClient {
-  private readonly http: HttpClient;
-
   constructor(
-    private readonly backend: HttpBackend,
-    private readonly injector: Injector,
-    private readonly interceptors: readonly ApiInterceptorEntry[] = DEFAULT_INTERCEPTORS,
-  ) {
-    this.http = new HttpClient({ handle: (request) => this.handle(request) });
-  }
+    private readonly http: HttpClient,
+    private readonly cacheOptions: CacheOptions | null = null,
+  ) {}
 
-  /** A copy whose requests also pass the cache step with these settings; this client is unchanged. */
+  /** A copy whose GET requests are answered from and stored in the cache with these settings; this client is unchanged. */
   cache(options: CacheOptions): ApiHttpClient {
-    const step = new CacheInterceptor(
-      this.injector.get(CacheService),
-      cacheDurationSeconds(options),
-      options.forceUpdate === true,
-    );
-    return new ApiHttpClient(this.backend, this.injector, [...this.interceptors, step]);
+    return new ApiHttpClient(this.http, options);
   }
 
   get(url: string, options: ApiRequestOptions & Whole & Blobs): Observable<HttpResponse<Blob>>;
@@ -119,21 +73,7 @@ export class ApiHttpClient {
       params: options.params,
       observe: options.observe ?? 'body',
       responseType: options.responseType ?? 'json',
+      context: this.cacheOptions ? new HttpContext().set(CACHE_OPTIONS, this.cacheOptions) : undefined,
     } as Parameters<HttpClient['request']>[2]) as Observable<unknown>;
-  }
-
-  /** Builds this request's chain, innermost first, and hands the request to its outermost link. */
-  private handle(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
-    let handler: HttpHandler = this.backend;
-    for (let i = this.interceptors.length - 1; i >= 0; i--) {
-      handler = new InterceptorHandler(handler, this.resolve(this.interceptors[i]));
-    }
-    return handler.handle(request);
-  }
-
-  private resolve(entry: ApiInterceptorEntry): HttpInterceptor {
-    return typeof (entry as HttpInterceptor).intercept === 'function'
-      ? (entry as HttpInterceptor)
-      : this.injector.get(entry as ProviderToken<HttpInterceptor>);
   }
 }

@@ -1,9 +1,9 @@
-import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, ReplaySubject, Subject, catchError, defer, of, switchMap, take, throwError } from 'rxjs';
-import { AuthService } from '../../services/auth.service';
 import { AppEvents } from '../app-events';
+import { AuthService } from '../auth/auth.service';
 import { AuthState } from '../auth/auth-state';
 import { UiService } from '../ui.service';
 
@@ -13,13 +13,17 @@ export const FORCED_LOGOUT = 'Forced logout';
 /** Token refreshes allowed per load of the web view. */
 export const MAX_AUTH_REFRESHES = 5;
 
+/** Second link of the chain: `AuthInterceptor`, whose one app-wide instance holds the refresh state. */
+export const authInterceptor: HttpInterceptorFn = (request, next) => inject(AuthInterceptor).intercept(request, next);
+
 /**
- * Second link: puts the sign-in token on every request, renews it when the
- * server answers 401 (one refresh shared by every request waiting at the
- * time), and turns the server's refusals of the sign-in into a sign-out.
+ * Puts the sign-in token on every request, renews it when the server answers
+ * 401 (one refresh shared by every request waiting at the time), and turns
+ * the server's refusals of the sign-in into a sign-out. Its state lives as
+ * long as the web view: the refresh count is never reset.
  */
 @Injectable({ providedIn: 'root' })
-export class AuthInterceptor implements HttpInterceptor {
+export class AuthInterceptor {
   private readonly authState = inject(AuthState);
   private readonly authService = inject(AuthService);
   private readonly ui = inject(UiService);
@@ -27,26 +31,24 @@ export class AuthInterceptor implements HttpInterceptor {
   private readonly events = inject(AppEvents);
 
   /** Token refreshes started since the web view loaded; never reset. */
-  authFailedCount = 0;
-  isProcessingAuthRefresh = false;
+  private authFailedCount = 0;
+  private isProcessingAuthRefresh = false;
   /** The outcome of the running refresh (true: a new token is stored); made anew for each refresh. */
-  authRefreshSubject: Subject<boolean> | null = null;
+  private authRefreshSubject: Subject<boolean> | null = null;
   /** Set once the access-expired alert shows: from then on every request is refused. */
-  showingAccessDeniedAlert = false;
+  private showingAccessDeniedAlert = false;
 
-  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+  intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     return defer(() => (this.showingAccessDeniedAlert ? throwError(() => FORCED_LOGOUT) : this.send(request, next)));
   }
 
   /** Sends the request as it entered, with the token held at this instant. */
-  private send(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+  private send(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     return defer(() => {
       const authorization = this.authorization();
       const outgoing =
         authorization === null ? request : request.clone({ setHeaders: { Authorization: authorization } });
-      return next
-        .handle(outgoing)
-        .pipe(catchError((error: unknown) => this.handleFailure(error, request, next, authorization)));
+      return next(outgoing).pipe(catchError((error: unknown) => this.handleFailure(error, request, next, authorization)));
     });
   }
 
@@ -64,7 +66,7 @@ export class AuthInterceptor implements HttpInterceptor {
   private handleFailure(
     error: unknown,
     request: HttpRequest<unknown>,
-    next: HttpHandler,
+    next: HttpHandlerFn,
     sentWith: string | null,
   ): Observable<HttpEvent<unknown>> {
     if (!(error instanceof HttpErrorResponse)) {

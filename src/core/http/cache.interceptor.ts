@@ -1,56 +1,53 @@
-import { HttpEvent, HttpHandler, HttpHeaders, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
-import { Observable, defer, of, tap } from 'rxjs';
+import { HttpHeaders, HttpInterceptorFn, HttpRequest, HttpResponse, type HttpEvent } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { defer, of, tap } from 'rxjs';
 import { CacheEntry } from '../cache/cache-entry';
 import { CacheService } from '../cache/cache.service';
+import { CACHE_OPTIONS, cacheDurationSeconds } from './cache-options';
 
 /**
- * The cache step of one `ApiHttpClient.cache` copy, next to the network:
- * answers GET requests from the device while a live entry exists and stores
- * the server's 200 answers with this copy's duration.
+ * Innermost link, next to the network, for requests that carry cache options
+ * (`CACHE_OPTIONS`): answers a GET from the device while a live entry exists
+ * and stores the server's 200 answers with the request's duration. Only JSON
+ * answers to GET are cached; every other request passes untouched.
  */
-export class CacheInterceptor implements HttpInterceptor {
-  constructor(
-    private readonly cache: CacheService,
-    readonly durationSeconds: number,
-    readonly forceUpdate: boolean,
-  ) {}
-
-  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    // Only JSON answers to GET are cached.
-    if (request.method !== 'GET' || request.responseType !== 'json') {
-      return next.handle(request);
-    }
-    return defer(() => {
-      if (this.forceUpdate) {
-        this.cache.removeByRequest(request.url, request.params);
-      } else {
-        const entry = this.cache.getByRequest(request.url, request.params);
-        if (entry) {
-          return of(
-            new HttpResponse({
-              status: 200,
-              statusText: 'OK',
-              url: request.urlWithParams,
-              headers: new HttpHeaders(entry.headers),
-              body: entry.body,
-            }),
-          );
-        }
-      }
-      return next.handle(request).pipe(tap((event) => this.store(request, event)));
-    });
+export const cacheInterceptor: HttpInterceptorFn = (request, next) => {
+  const options = request.context.get(CACHE_OPTIONS);
+  if (!options || request.method !== 'GET' || request.responseType !== 'json') {
+    return next(request);
   }
+  const cache = inject(CacheService);
+  const durationSeconds = cacheDurationSeconds(options);
+  return defer(() => {
+    if (options.forceUpdate === true) {
+      cache.removeByRequest(request.url, request.params);
+    } else {
+      const entry = cache.getByRequest(request.url, request.params);
+      if (entry) {
+        return of(
+          new HttpResponse({
+            status: 200,
+            statusText: 'OK',
+            url: request.urlWithParams,
+            headers: new HttpHeaders(entry.headers),
+            body: entry.body,
+          }),
+        );
+      }
+    }
+    return next(request).pipe(tap((event) => store(cache, request, event, durationSeconds)));
+  });
+};
 
-  private store(request: HttpRequest<unknown>, event: HttpEvent<unknown>): void {
-    if (!(event instanceof HttpResponse) || event.status !== 200 || !hasBody(event.body)) {
-      return;
-    }
-    try {
-      this.cache.cacheByRequest(request.url, request.params, CacheEntry.fromResponse(event, this.durationSeconds));
-    } catch (error) {
-      // The storage refused the entry (full or unavailable): the answer goes on uncached.
-      console.warn('Could not store the answer in the cache: ' + ((error as { name?: string } | null)?.name ?? 'unknown'));
-    }
+function store(cache: CacheService, request: HttpRequest<unknown>, event: HttpEvent<unknown>, durationSeconds: number): void {
+  if (!(event instanceof HttpResponse) || event.status !== 200 || !hasBody(event.body)) {
+    return;
+  }
+  try {
+    cache.cacheByRequest(request.url, request.params, CacheEntry.fromResponse(event, durationSeconds));
+  } catch (error) {
+    // The storage refused the entry (full or unavailable): the answer goes on uncached.
+    console.warn('Could not store the answer in the cache: ' + ((error as { name?: string } | null)?.name ?? 'unknown'));
   }
 }
 

@@ -6,7 +6,7 @@ import type { Language } from '../../models/language';
 import { BrowserService } from '../../platform/browser.service';
 import { SplashScreenService } from '../../platform/splash-screen.service';
 import { WebViewService } from '../../platform/web-view.service';
-import { AuthService } from '../../services/auth.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../services/language.service';
 import { AuthenticatePage } from './authenticate.page';
 

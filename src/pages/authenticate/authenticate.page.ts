@@ -25,7 +25,7 @@ import type { Language } from '../../models/language';
 import { BrowserService } from '../../platform/browser.service';
 import { SplashScreenService } from '../../platform/splash-screen.service';
 import { WebViewService } from '../../platform/web-view.service';
-import { AuthService } from '../../services/auth.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../services/language.service';
 import { LoadingContentComponent } from '../../components/loading-content/loading-content.component';
 import { NoticeComponent } from '../../components/notice/notice.component';

@@ -1,9 +1,10 @@
-import { HttpBackend, HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
-import { AuthState } from '../core/auth/auth-state';
-import type { TokenResponse } from '../core/auth/token-response';
-import { ConfigState } from '../core/config-state';
+import { ConfigState } from '../config-state';
+import { OUTSIDE_API_CHAIN } from '../http/outside-api-chain';
+import { AuthState } from './auth-state';
+import type { TokenResponse } from './token-response';
 
 /** The answer of "/oauth/requestResetCode": the key that identifies this reset. */
 export interface ResetCodeResponse {
@@ -11,9 +12,10 @@ export interface ResetCodeResponse {
 }
 
 /**
- * The four OAuth requests. They go out on a plain client straight to the
- * network, outside the app's HTTP chain: no app version, no token, no refresh,
- * not counted in flight. Their bodies are never logged.
+ * The four OAuth requests, the app's OAuth client. They go out on Angular's
+ * client marked `OUTSIDE_API_CHAIN`, so straight to the network past the app's
+ * HTTP chain: no app version, no token, no refresh, not counted in flight.
+ * Their bodies are never logged.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthResource {
@@ -29,13 +31,13 @@ export class AuthResource {
     'workplan:full',
   ] as const;
 
-  private readonly http = new HttpClient(inject(HttpBackend));
+  private readonly http = inject(HttpClient);
   private readonly config = inject(ConfigState);
   private readonly authState = inject(AuthState);
 
   /** The password grant; the password goes into this one request's body and is kept nowhere else. */
   authorize(username: string, password: string): Observable<TokenResponse> {
-    return this.http.post<TokenResponse>(this.url('/oauth/token'), {
+    return this.post<TokenResponse>('/oauth/token', {
       grant_type: 'password',
       client_id: this.config.agency.authClientId,
       username,
@@ -47,7 +49,7 @@ export class AuthResource {
   /** The refresh-token grant with the refresh token held when the request goes out. */
   refresh(): Observable<TokenResponse> {
     return defer(() =>
-      this.http.post<TokenResponse>(this.url('/oauth/token'), {
+      this.post<TokenResponse>('/oauth/token', {
         grant_type: 'refresh_token',
         client_id: this.config.agency.authClientId,
         refresh_token: this.authState.refreshToken,
@@ -56,14 +58,14 @@ export class AuthResource {
   }
 
   requestResetCode(username: string, phone: string): Observable<ResetCodeResponse> {
-    return this.http.post<ResetCodeResponse>(this.url('/oauth/requestResetCode'), { username, phone });
+    return this.post<ResetCodeResponse>('/oauth/requestResetCode', { username, phone });
   }
 
   resetPassword(key: string, code: string, password: string): Observable<unknown> {
-    return this.http.post<unknown>(this.url('/oauth/resetPassword'), { key, code, password });
+    return this.post<unknown>('/oauth/resetPassword', { key, code, password });
   }
 
-  private url(path: string): string {
-    return this.config.getApiUrl() + path;
+  private post<T>(path: string, body: object): Observable<T> {
+    return this.http.post<T>(this.config.getApiUrl() + path, body, { context: new HttpContext().set(OUTSIDE_API_CHAIN, true) });
   }
 }

@@ -1,10 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from './auth.service';
-import { AuthState } from '../core/auth/auth-state';
-import { ConfigState } from '../core/config-state';
-import { HttpChainBed, MemoryTokenStore, SIGNED_IN, record, setUpHttpChain } from '../testing/http-chain-test-bed';
-import { SecureTokenStore } from '../platform/secure-token-store';
+import { AuthState } from './auth-state';
+import { ConfigState } from '../config-state';
+import { HttpChainBed, MemoryTokenStore, SIGNED_IN, record, setUpHttpChain } from '../../testing/http-chain-test-bed';
+import { SecureTokenStore } from '../../platform/secure-token-store';
 
 const NOW = Date.UTC(2026, 4, 1, 9, 30);
 const SCOPE = 'app calendar:full messages:full paychecks:read postings:full shifts:full taxcards:read workers:full workplan:full';

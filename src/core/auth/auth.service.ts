@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { AuthState } from '../core/auth/auth-state';
-import type { TokenResponse } from '../core/auth/token-response';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { SecureTokenStore } from '../platform/secure-token-store';
-import { SplashScreenService } from '../platform/splash-screen.service';
-import { WebViewService } from '../platform/web-view.service';
-import { AuthResource, ResetCodeResponse } from '../resources/auth.resource';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { SecureTokenStore } from '../../platform/secure-token-store';
+import { SplashScreenService } from '../../platform/splash-screen.service';
+import { WebViewService } from '../../platform/web-view.service';
+import { AuthResource, ResetCodeResponse } from './auth.resource';
+import { AuthState } from './auth-state';
+import type { TokenResponse } from './token-response';
 
 /** Signing in, renewing the token, the password reset and signing out. */
 @Injectable({ providedIn: 'root' })
