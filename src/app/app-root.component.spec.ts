@@ -15,7 +15,7 @@ import { UiService } from '../core/ui.service';
 import type { AppSettings } from '../models/app-settings';
 import type { AppVersions } from '../models/app-versions';
 import type { InfoPage } from '../models/info-page';
-import type { MenuItem } from '../models/menu-item';
+import type { MenuItem } from './menu-item';
 import { AppLifecycle } from '../platform/app-lifecycle.service';
 import { KeyboardService } from '../platform/keyboard.service';
 import { NetworkStatus } from '../platform/network-status.service';

@@ -18,6 +18,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Subscription, catchError, defaultIfEmpty, last, takeUntil, timer } from 'rxjs';
 import { AppEvents } from '../core/app-events';
 import { AppNavigation, type PageParams, SIGN_IN_PAGE } from '../core/app-navigation';
+import type { PageName } from '../core/page-name';
 import { AppState } from '../core/app-state';
 import { AuthState } from '../core/auth/auth-state';
 import { BackButtonRegistry } from '../core/back-button-registry';
@@ -31,7 +32,7 @@ import { UiService } from '../core/ui.service';
 import { whenIdle } from '../core/when-idle';
 import type { AppSettings } from '../models/app-settings';
 import type { InfoPage } from '../models/info-page';
-import { MenuItem, MenuItemType } from '../models/menu-item';
+import { MenuItem, MenuItemType } from './menu-item';
 import { AppLifecycle } from '../platform/app-lifecycle.service';
 import { KeyboardService } from '../platform/keyboard.service';
 import { NetworkStatus } from '../platform/network-status.service';
@@ -56,17 +57,17 @@ export const MENU_AT_LATEST_MS = 3_000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const UPDATE_PAGE = 'AppUpdatePage';
-const HOME_PAGE = 'HomePage';
+const UPDATE_PAGE: PageName = 'AppUpdatePage';
+const HOME_PAGE: PageName = 'HomePage';
 
 /** The link paths that open a page, each with a whole number written in digits. */
-const DEEP_LINKS: readonly { pattern: RegExp; page: string }[] = [
+const DEEP_LINKS: readonly { pattern: RegExp; page: PageName }[] = [
   { pattern: /^\/message\/(\d{1,15})\/?$/, page: 'MessagesViewPage' },
   { pattern: /^\/shift\/(\d{1,15})\/?$/, page: 'ShiftsViewPage' },
 ];
 
 /** The page and its `id` that a link path opens; null for any other path. */
-export function deepLinkTarget(path: string): { page: string; params: { id: number } } | null {
+export function deepLinkTarget(path: string): { page: PageName; params: { id: number } } | null {
   for (const { pattern, page } of DEEP_LINKS) {
     const match = pattern.exec(path);
     if (match) {
@@ -254,14 +255,14 @@ export class AppRootComponent {
   }
 
   /** The first root page; a version gate that fired already keeps the update page. */
-  private setRootOnce(page: string): void {
+  private setRootOnce(page: PageName): void {
     if (this.updatePageShown) {
       return;
     }
     this.rootSet = this.setRoot(page, {}, { animated: false });
   }
 
-  private setRoot(page: string, params: PageParams, options: { animated: boolean; direction?: 'back' }): Promise<unknown> {
+  private setRoot(page: PageName, params: PageParams, options: { animated: boolean; direction?: 'back' }): Promise<unknown> {
     return this.navigation.setRoot(page, params, options).catch((error: unknown) => {
       console.warn(`AppRootComponent: ${page} could not be opened`, error);
       return false;

@@ -4,9 +4,18 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { prefetchSignInPage } from '../core/app-navigation';
 import { provideApiHttp } from '../core/http/api-chain';
+import { PAGE_REGISTRY } from '../core/page-name';
 import { MissingKeyHandler } from '../core/missing-key-handler';
 import { provideIonic } from '../core/provide-ionic';
+import { CatalogueSource } from '../core/ports/catalogue-source';
+import { ExternalCallServer } from '../core/ports/external-call-server';
+import { PushDeviceServer } from '../core/ports/push-device-server';
+import { SettingsServer } from '../core/ports/settings-server';
 import { providePlatform } from '../platform/provide-platform';
+import { AppResource } from '../resources/app.resource';
+import { ExternalResource } from '../resources/external.resource';
+import { LanguageResource } from '../resources/language.resource';
+import { PAGES } from './page-registry';
 import { routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -24,8 +33,15 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The root component chooses the first page; the address the app was opened at is no page to show.
     provideRouter(routes, withDisabledInitialNavigation()),
+    // AppNavigation (core/) finds the pages here: core/ never imports app/.
+    { provide: PAGE_REGISTRY, useValue: PAGES },
     // Every server call's chain: connection, auth, server error, cache (core/http/api-chain.ts).
     provideApiHttp(),
+    // What core/ needs of the server (core/ports/), served by the resources.
+    { provide: SettingsServer, useExisting: AppResource },
+    { provide: PushDeviceServer, useExisting: AppResource },
+    { provide: CatalogueSource, useExisting: LanguageResource },
+    { provide: ExternalCallServer, useExisting: ExternalResource },
     // A signed-out run's first page is known as soon as the token is read: its code comes while the app starts.
     providePlatform(prefetchSignInPage),
     // Translations are put in by LocalizationState; the service starts with none and no loader.

@@ -21,9 +21,10 @@ describe('the page registry', () => {
     }
   });
 
-  it('finds an entry by class name and refuses a name that is not registered', () => {
+  it('finds an entry by class name', () => {
     expect(pageEntry('ShiftsViewPage').segment).toBe('shifts-view');
-    expect(() => pageEntry('NoSuchPage')).toThrow(/NoSuchPage/);
+    // @ts-expect-error a name that is not registered is no PageName
+    expect(pageEntry('NoSuchPage')).toBeUndefined();
   });
 
   it('loads for each name its own page, whose selector is "page-" and its segment, or the under-construction page', async () => {

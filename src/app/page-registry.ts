@@ -1,17 +1,9 @@
-import type { Injector, Type } from '@angular/core';
+import type { Injector } from '@angular/core';
+import type { PageEntry, PageName } from '../core/page-name';
 // In the start-up script, so that a shift list's data is asked for the moment the list is opened.
 import { type ShiftList, ShiftService } from '../services/shift.service';
 
-/** One registered page: its class name, its URL segment and how its code is loaded. */
-export interface PageEntry {
-  name: string;
-  segment: string;
-  load: () => Promise<Type<unknown>>;
-  /** Asks for the data the page shows first, while its code is still loading (opened as root page). */
-  ahead?: (injector: Injector) => void;
-}
-
-/** A shift list page's first page of shifts, asked for ahead of the page. */
+/** A shift list page's first page of shifts, asked for ahead of the page, which takes it (`ShiftListPage`). */
 const shiftsAhead = (list: ShiftList) => (injector: Injector) => injector.get(ShiftService).startAhead(list);
 
 // Pages of areas that are not built yet show the under-construction page at their own segment.
@@ -21,8 +13,13 @@ const wip = () => import('../pages/wip/wip.page').then((m) => m.WipPage);
  * Every page of the app, each loaded the first time it is opened. The segment
  * of a page is its class name without "Page", words joined by hyphens, in
  * lower case (CalendarAddPage: "calendar-add").
+ *
+ * To add a page: one line here, `{ name, segment, load }`. Its name becomes a
+ * `PageName` (core/page-name.ts), which every navigation call takes; a page not
+ * built yet loads the under-construction page (`wip`) until its issue replaces
+ * the line's `load`.
  */
-export const PAGES: readonly PageEntry[] = [
+const REGISTRY = [
   // App core
   { name: 'AuthenticatePage', segment: 'authenticate', load: () => import('../pages/authenticate/authenticate.page').then((m) => m.AuthenticatePage) },
   { name: 'AppUpdatePage', segment: 'app-update', load: () => import('../pages/app-update/app-update.page').then((m) => m.AppUpdatePage) },
@@ -82,7 +79,14 @@ export const PAGES: readonly PageEntry[] = [
   { name: 'MessagesViewPage', segment: 'messages-view', load: wip },
   { name: 'InfoPage', segment: 'info', load: wip },
   { name: 'NewsPage', segment: 'news', load: wip },
-];
+] as const satisfies readonly PageEntry<string>[];
+
+declare module '../core/page-name' {
+  /** Each registered name is a `PageName`. */
+  interface RegisteredPages extends Record<(typeof REGISTRY)[number]['name'], true> {}
+}
+
+export const PAGES: readonly PageEntry[] = REGISTRY;
 
 /** The segment rule: class name without "Page", a hyphen before each further capital, lower case. */
 export function segmentOf(pageName: string): string {
@@ -92,11 +96,7 @@ export function segmentOf(pageName: string): string {
     .toLowerCase();
 }
 
-/** The registered entry of a page class name; throws for a name that is not registered. */
-export function pageEntry(name: string): PageEntry {
-  const entry = PAGES.find((p) => p.name === name);
-  if (!entry) {
-    throw new Error(`No page registered under the name '${name}'.`);
-  }
-  return entry;
+/** The registered entry of a page. */
+export function pageEntry(name: PageName): PageEntry {
+  return PAGES.find((p) => p.name === name)!;
 }

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, home } from 'ionicons/icons';
-import { type MenuItem, MenuItemType } from '../models/menu-item';
+import { type MenuItem, MenuItemType } from './menu-item';
 
 /**
  * The side menu as drawn: one level of entries with their badges, the way

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { AppState } from '../core/app-state';
+import { SettingsServer } from '../core/ports/settings-server';
 import type { AppSettings, AppStats } from '../models/app-settings';
 import type { InfoPage } from '../models/info-page';
-import { MenuItem, MenuItemType } from '../models/menu-item';
+import { MenuItem, MenuItemType } from './menu-item';
 import { BadgeService } from '../platform/badge.service';
-import { AppService } from '../services/app.service';
 import { buildNavigation, findEntryOf, firstVisiblePage, mapInfoPages } from './side-menu';
 
 const ALL_SHIFTS = { AVAILABLE: true, UPCOMING: true, CURRENT: true, PENDING: true, COMPLETED: true, PAID: true, CANCELLED: true };
@@ -27,7 +27,7 @@ const ALL_PERMS = {
 function appStateWith(settings: AppSettings, stats: AppStats = {}): AppState {
   TestBed.configureTestingModule({
     providers: [
-      { provide: AppService, useValue: { getSettings: () => of(settings), getStats: () => of(stats) } },
+      { provide: SettingsServer, useValue: { getSettings: () => of(settings), getStats: () => of(stats) } },
       { provide: BadgeService, useValue: { requestPermission: async () => undefined, set: async () => undefined } },
     ],
   });
@@ -96,7 +96,7 @@ describe('the side menu', () => {
 
   it('before the first settings offers only the settings group with its fixed entries', () => {
     TestBed.configureTestingModule({
-      providers: [{ provide: BadgeService, useValue: {} }, { provide: AppService, useValue: {} }],
+      providers: [{ provide: BadgeService, useValue: {} }, { provide: SettingsServer, useValue: {} }],
     });
     const pages = buildNavigation(TestBed.inject(AppState), []);
     expect(shown(pages)).toEqual([
@@ -181,7 +181,7 @@ describe('the side menu', () => {
     expect(badges(messages)).toBeNull();
 
     // The next counters answer shows without a rebuild.
-    TestBed.inject(AppService).getStats = () => of({ messages: { unread: 4 } });
+    TestBed.inject(SettingsServer).getStats = () => of({ messages: { unread: 4 } });
     state.checkAppStats();
     expect(badges(messages)).toBe(4);
     expect(badges(group)).toBeNull();

@@ -1,6 +1,7 @@
 import type { AppState } from '../core/app-state';
+import type { PageName } from '../core/page-name';
 import type { InfoPage } from '../models/info-page';
-import { MenuItem, MenuItemType, menuItem } from '../models/menu-item';
+import { MenuItem, MenuItemType, menuItem } from './menu-item';
 
 /** What the menu reads of the server's settings and counters. */
 export type MenuSource = Pick<
@@ -47,7 +48,7 @@ function badge(count: () => number): Pick<MenuItem, 'isBadgeVisible' | 'badgeCon
   return { isBadgeVisible: () => count() > 0, badgeContent: count };
 }
 
-function page(title: string, component: string, isHidden: boolean, extra: Partial<MenuItem> = {}): MenuItem {
+function page(title: string, component: PageName, isHidden: boolean, extra: Partial<MenuItem> = {}): MenuItem {
   return menuItem({ title, component, isHidden, ...extra });
 }
 

@@ -2,6 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { AppNavigation } from './app-navigation';
+import { PAGE_REGISTRY, type PageEntry } from './page-name';
+
+const load = async () => class {};
+/** A few pages, one whose opening asks for its data ahead. */
+const REGISTRY: PageEntry[] = [
+  { name: 'CalendarPage', segment: 'calendar', load },
+  { name: 'InfoPage', segment: 'info', load },
+  { name: 'HomePage', segment: 'home', load },
+  { name: 'ShiftsPendingPage', segment: 'shifts-pending', load, ahead: () => 'page 0' },
+];
 
 describe('AppNavigation', () => {
   let url: string;
@@ -23,7 +33,8 @@ describe('AppNavigation', () => {
           },
         },
         { provide: ModalController, useValue: {} },
-        { provide: Router, useValue: { get url() { return url; } } },
+        { provide: PAGE_REGISTRY, useValue: REGISTRY },
+        { provide: Router, useValue: { get url() { return url; }, getCurrentNavigation: () => null } },
       ],
     });
     return TestBed.inject(AppNavigation);
@@ -50,5 +61,25 @@ describe('AppNavigation', () => {
 
     url = '/info;v=2';
     expect(nav.topPage()).toBe('InfoPage');
+  });
+
+  it('hands what an opening asked for ahead to the page that opening creates, once, and to no other', async () => {
+    const nav = navigation();
+    await nav.setRoot('ShiftsPendingPage');
+    const opening = roots[0].extras as { state: { params: object; ahead: number } };
+    expect(opening.state).toEqual({ params: {}, ahead: expect.any(Number) });
+
+    window.history.replaceState({ params: {} }, '');
+    expect(nav.takeAhead()).toBeUndefined();
+    window.history.replaceState(opening.state, '');
+    expect(nav.takeAhead<string>()).toBe('page 0');
+    expect(nav.takeAhead()).toBeUndefined();
+
+    // A later opening replaces what an earlier one asked for.
+    await nav.setRoot('ShiftsPendingPage');
+    const earlier = roots[1].extras as { state: object };
+    await nav.setRoot('HomePage');
+    window.history.replaceState(earlier.state, '');
+    expect(nav.takeAhead()).toBeUndefined();
   });
 });

@@ -2,13 +2,22 @@ import { EnvironmentInjector, Injectable, type Injector, createEnvironmentInject
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PAGES, pageEntry } from '../app/page-registry';
 import { AuthState } from './auth/auth-state';
 import { lazily } from './lazily';
 import { releaseHiddenRootAfter } from './overlay-accessibility';
+import { PAGE_REGISTRY, type PageEntry, type PageName } from './page-name';
 
 /** The page a signed-out run opens first. */
-export const SIGN_IN_PAGE = 'AuthenticatePage';
+export const SIGN_IN_PAGE: PageName = 'AuthenticatePage';
+
+/** The registered entry of a page; throws for a name that is not registered. */
+function entryOf(registry: readonly PageEntry[], name: PageName): PageEntry {
+  const entry = registry.find((page) => page.name === name);
+  if (!entry) {
+    throw new Error(`No page registered under the name '${name}'.`);
+  }
+  return entry;
+}
 
 /**
  * Fetches the sign-in page's code ahead when the run is signed out, so that
@@ -17,7 +26,7 @@ export const SIGN_IN_PAGE = 'AuthenticatePage';
  */
 export function prefetchSignInPage(injector: Injector): void {
   if (!injector.get(AuthState).isValid()) {
-    pageEntry(SIGN_IN_PAGE)
+    entryOf(injector.get(PAGE_REGISTRY), SIGN_IN_PAGE)
       .load()
       .catch(() => undefined);
   }
@@ -32,15 +41,22 @@ export interface SetRootOptions {
   direction?: 'forward' | 'back';
 }
 
+/** What a root opening hands to the page it creates: the answer its registry entry asked for ahead. */
+interface HandOver {
+  id: number;
+  data: unknown;
+}
+
 /**
- * The app's one way between pages, by page class name as the page registry
- * lists them: make a page the root of the navigation stack, push one above
- * it, go back, or open a page as a modal that hands back a result.
+ * The app's one way between pages, by page name (`PageName`) as the page
+ * registry lists them: make a page the root of the navigation stack, push one
+ * above it, go back, or open a page as a modal that hands back a result.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavigation {
   private readonly nav = inject(NavController);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly registry = inject(PAGE_REGISTRY);
   /**
    * The modal controller, fetched with the first modal. It lives in an
    * injector of its own, which the modal pages it opens inherit, so that they
@@ -55,29 +71,52 @@ export class AppNavigation {
   private readonly router = inject(Router);
 
   /** The name of the page at the root of the navigation stack now. */
-  readonly rootPage = signal<string | null>(null);
+  readonly rootPage = signal<PageName | null>(null);
   private outlet: IonRouterOutlet | null = null;
   private rootParamsText = '{}';
   private rootVisits = 0;
+  /** The latest root opening's data asked for ahead, until its page takes it; each opening replaces it. */
+  private handOver: HandOver | null = null;
+  private handOvers = 0;
 
   /** The root component hands over the outlet that holds the navigation stack. */
   attachOutlet(outlet: IonRouterOutlet): void {
     this.outlet = outlet;
   }
 
-  setRoot(pageName: string, params: PageParams = {}, options: SetRootOptions = {}): Promise<boolean> {
+  setRoot(pageName: PageName, params: PageParams = {}, options: SetRootOptions = {}): Promise<boolean> {
     this.rootPage.set(pageName);
+    const entry = this.entry(pageName);
+    this.handOver = null;
     // Its data is on the way while its code loads; should that fail, the page asks itself.
     try {
-      pageEntry(pageName).ahead?.(this.injector);
+      if (entry.ahead) {
+        this.handOver = { id: ++this.handOvers, data: entry.ahead(this.injector) };
+      }
     } catch (error) {
       console.warn(`AppNavigation: the data of ${pageName} could not be asked for ahead`, error);
     }
-    return this.nav.navigateRoot(this.rootUrl(pageName, params), {
-      state: { params },
+    return this.nav.navigateRoot(this.rootUrl(entry, params), {
+      state: this.handOver ? { params, ahead: this.handOver.id } : { params },
       animated: options.animated ?? false,
       animationDirection: options.direction,
     });
+  }
+
+  /**
+   * What the page's registry entry asked for ahead (`PageEntry.ahead`) when
+   * the opening that creates this page began; undefined when it asked for
+   * nothing or the page was reached any other way. Call it once, from the
+   * page's constructor: the hand-over is the page's alone and taken once.
+   */
+  takeAhead<T>(): T | undefined {
+    const id = this.navigationState()?.['ahead'];
+    const handOver = this.handOver;
+    if (handOver === null || handOver.id !== id) {
+      return undefined;
+    }
+    this.handOver = null;
+    return handOver.data as T;
   }
 
   /**
@@ -86,8 +125,8 @@ export class AppNavigation {
    * after another) gets a marker on its segment that makes the address new and
    * the page be created afresh.
    */
-  private rootUrl(pageName: string, params: PageParams): string {
-    const path = '/' + pageEntry(pageName).segment;
+  private rootUrl(entry: PageEntry, params: PageParams): string {
+    const path = '/' + entry.segment;
     const paramsText = JSON.stringify(params);
     const shown = this.router.url.split(/[;?#]/)[0];
     const url = shown === path && paramsText !== this.rootParamsText ? `${path};v=${++this.rootVisits}` : path;
@@ -95,8 +134,8 @@ export class AppNavigation {
     return url;
   }
 
-  push(pageName: string, params: PageParams = {}): Promise<boolean> {
-    return this.nav.navigateForward('/' + pageEntry(pageName).segment, { state: { params } });
+  push(pageName: PageName, params: PageParams = {}): Promise<boolean> {
+    return this.nav.navigateForward('/' + this.entry(pageName).segment, { state: { params } });
   }
 
   /** Whether a page lies above the root page. */
@@ -105,9 +144,9 @@ export class AppNavigation {
   }
 
   /** The name of the page on top of the stack, from the address shown. */
-  topPage(): string | null {
+  topPage(): PageName | null {
     const segment = this.router.url.split(/[;?#]/)[0].replace(/^\//, '').split('/')[0];
-    return PAGES.find((p) => p.segment === segment)?.name ?? null;
+    return this.registry.find((p) => p.segment === segment)?.name ?? null;
   }
 
   async pop(): Promise<void> {
@@ -116,9 +155,18 @@ export class AppNavigation {
 
   /** The parameters of the routed page being created now; call it from the page's constructor. */
   currentParams(): PageParams {
-    const state = this.router.getCurrentNavigation()?.extras.state ?? window.history.state;
-    const params = state && typeof state === 'object' ? (state as { params?: unknown }).params : undefined;
+    const params = this.navigationState()?.['params'];
     return params && typeof params === 'object' ? (params as PageParams) : {};
+  }
+
+  /** The navigation state of the routed page being created now. */
+  private navigationState(): Record<string, unknown> | null {
+    const state: unknown = this.router.getCurrentNavigation()?.extras.state ?? window.history.state;
+    return state && typeof state === 'object' ? (state as Record<string, unknown>) : null;
+  }
+
+  private entry(pageName: PageName): PageEntry {
+    return entryOf(this.registry, pageName);
   }
 
   /**
@@ -126,8 +174,8 @@ export class AppNavigation {
    * resolves with what it hands back when it closes (undefined when closed
    * without a result).
    */
-  async openModal<R = unknown>(pageName: string, params: PageParams = {}): Promise<R | undefined> {
-    const [component, modals] = await Promise.all([pageEntry(pageName).load(), this.modals()]);
+  async openModal<R = unknown>(pageName: PageName, params: PageParams = {}): Promise<R | undefined> {
+    const [component, modals] = await Promise.all([this.entry(pageName).load(), this.modals()]);
     const modal = await modals.create({ component, componentProps: params });
     await modal.present();
     nameDialog(modal);

@@ -2,12 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 import type { AppSettings, AppStats } from '../models/app-settings';
 import { BadgeService } from '../platform/badge.service';
-import { AppService } from '../services/app.service';
+
 import { AppEvents } from './app-events';
 import { AppState, COUNTERS_POLL_MS, SETTINGS_POLL_MS } from './app-state';
+import { SettingsServer } from './ports/settings-server';
 
-/** An AppService whose answers the test hands out one request at a time. */
-class FakeAppService {
+/** The server's settings and counters, answered by the test one request at a time. */
+class FakeSettingsServer {
   settingsRequests: Subject<AppSettings>[] = [];
   statsRequests: Subject<AppStats>[] = [];
   forced: boolean[] = [];
@@ -59,7 +60,7 @@ async function flush(): Promise<void> {
 }
 
 describe('AppState', () => {
-  let server: FakeAppService;
+  let server: FakeSettingsServer;
   let badge: FakeBadge;
   let state: AppState;
   let changes: [AppSettings | undefined, AppSettings][];
@@ -67,11 +68,11 @@ describe('AppState', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    server = new FakeAppService();
+    server = new FakeSettingsServer();
     badge = new FakeBadge();
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppService, useValue: server },
+        { provide: SettingsServer, useValue: server },
         { provide: BadgeService, useValue: badge },
       ],
     });

@@ -2,8 +2,8 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Observable, shareReplay, tap } from 'rxjs';
 import type { AppSettings, AppStats, MenuPermissions } from '../models/app-settings';
 import { BadgeService } from '../platform/badge.service';
-import { AppService } from '../services/app.service';
 import { AppEvents } from './app-events';
+import { SettingsServer } from './ports/settings-server';
 
 /** The settings are fetched again this often, in the background too. */
 export const SETTINGS_POLL_MS = 300_000;
@@ -21,7 +21,7 @@ type MenuPermission = Exclude<keyof MenuPermissions, 'SHIFTS'>;
  */
 @Injectable({ providedIn: 'root' })
 export class AppState {
-  private readonly appService = inject(AppService);
+  private readonly server = inject(SettingsServer);
   private readonly events = inject(AppEvents);
   private readonly badge = inject(BadgeService);
 
@@ -69,7 +69,7 @@ export class AppState {
         this.checkForSettingsChanges();
       }
     });
-    this.start$ = this.appService.getSettings(true).pipe(
+    this.start$ = this.server.getSettings(true).pipe(
       tap((settings) => {
         this.settingsRecord.set(settings);
         this.ready.set(true);
@@ -89,7 +89,7 @@ export class AppState {
    * "settings:changed" with the old and the new record.
    */
   checkForSettingsChanges(): void {
-    this.appService.getSettings(true).subscribe({
+    this.server.getSettings(true).subscribe({
       next: (next) => {
         const previous = this.settingsRecord();
         if (previous !== undefined && JSON.stringify(previous) === JSON.stringify(next)) {
@@ -114,7 +114,7 @@ export class AppState {
     if (!this.foreground || this.onlyShowPaychecks) {
       return;
     }
-    this.appService.getStats().subscribe({
+    this.server.getStats().subscribe({
       next: (stats) => {
         this.statsRecord.set(stats);
         if (this.pushInitialized) {

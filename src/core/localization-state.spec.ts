@@ -4,7 +4,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Settings } from 'luxon';
 import { EMPTY, Observable, Subject, of } from 'rxjs';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import { LanguageResource } from '../resources/language.resource';
+import { CatalogueSource } from './ports/catalogue-source';
 import { MemoryStorage } from '../testing/http-chain-test-bed';
 import { AppEvents } from './app-events';
 import { AuthState } from './auth/auth-state';
@@ -40,7 +40,7 @@ describe('LocalizationState', () => {
         { provide: KeyValueStorage, useValue: storage },
         { provide: AuthState, useValue: { isValid: () => signedIn } },
         {
-          provide: LanguageResource,
+          provide: CatalogueSource,
           useValue: {
             getLocalization: (code: string) => {
               requested.push(code);

@@ -5,13 +5,13 @@ import localeEn from '@angular/common/locales/en';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import type { Settings } from 'luxon';
 import { firstValueFrom } from 'rxjs';
+import { DISPLAY_ZONE } from '../models/display-zone';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import { LanguageResource, isShippedLanguage } from '../resources/language.resource';
 import { AppEvents } from './app-events';
 import { AuthState } from './auth/auth-state';
+import { CatalogueSource } from './ports/catalogue-source';
+import { isShippedLanguage } from './shipped-languages';
 
-/** The time zone every date and time is shown in. */
-export const APP_TIME_ZONE = 'Europe/Copenhagen';
 /** Storage key of the worker's language choice, the bare code. */
 export const LANGUAGE_STORAGE_KEY = 'lang';
 /** The language used when the device's or a chosen language has no catalogue. */
@@ -33,7 +33,7 @@ export const FALLBACK_LANGUAGE = 'en';
 @Injectable({ providedIn: 'root' })
 export class LocalizationState {
   private readonly storage = inject(KeyValueStorage);
-  private readonly languageResource = inject(LanguageResource);
+  private readonly catalogues = inject(CatalogueSource);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(AppEvents);
   private readonly authState = inject(AuthState);
@@ -84,7 +84,7 @@ export class LocalizationState {
     this.requested = chosen;
     const dateLibrary = this.loadDateLibrary();
 
-    const translations = await firstValueFrom(this.languageResource.getLocalization(chosen), { defaultValue: null });
+    const translations = await firstValueFrom(this.catalogues.getLocalization(chosen), { defaultValue: null });
     if (translations === null || this.requested !== chosen) {
       return;
     }
@@ -122,7 +122,7 @@ export class LocalizationState {
     if (!this.dateSettings) {
       return;
     }
-    this.dateSettings.defaultZone = APP_TIME_ZONE;
+    this.dateSettings.defaultZone = DISPLAY_ZONE;
     if (this.localeInUse) {
       this.dateSettings.defaultLocale = this.localeInUse;
     }

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NEVER, Subject, of } from 'rxjs';
 import { PushNotifications } from '../platform/push-notifications.service';
-import { AppService } from '../services/app.service';
 import { AppState } from './app-state';
 import { PushService } from './push.service';
+import { PushDeviceServer } from './ports/push-device-server';
 
 describe('PushService', () => {
   let calls: string[];
@@ -35,7 +35,7 @@ describe('PushService', () => {
           },
         },
         {
-          provide: AppService,
+          provide: PushDeviceServer,
           useValue: {
             registerNotificationDevice: (token: string) => {
               calls.push('POST ' + token);

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subscription, catchError, defer, from, of, switchMap } from 'rxjs';
 import { PushNotifications } from '../platform/push-notifications.service';
-import { AppService } from '../services/app.service';
 import { AppState } from './app-state';
 import { ConfigState } from './config-state';
+import { PushDeviceServer } from './ports/push-device-server';
 
 /**
  * The phone's push registration: at the start of every signed-in run the
@@ -14,7 +14,7 @@ import { ConfigState } from './config-state';
 @Injectable({ providedIn: 'root' })
 export class PushService {
   private readonly appState = inject(AppState);
-  private readonly appService = inject(AppService);
+  private readonly server = inject(PushDeviceServer);
   private readonly configState = inject(ConfigState);
   private readonly push = inject(PushNotifications);
 
@@ -61,7 +61,7 @@ export class PushService {
     if (!this.available || !this.deviceToken) {
       return of(undefined);
     }
-    return this.appService.registerNotificationDevice(this.deviceToken);
+    return this.server.registerNotificationDevice(this.deviceToken);
   }
 
   /**
@@ -83,7 +83,7 @@ export class PushService {
           console.warn('PushService: the device could not unregister from push', error);
           return of(undefined);
         }),
-        switchMap(() => (token ? this.appService.removeNotificationDevice(token) : of(undefined))),
+        switchMap(() => (token ? this.server.removeNotificationDevice(token) : of(undefined))),
       );
     });
   }

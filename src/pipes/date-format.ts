@@ -1,8 +1,6 @@
 import { DateTime, Duration, DurationLikeObject } from 'luxon';
+import { DISPLAY_ZONE } from '../models/display-zone';
 import { formatDatePattern, isDanish } from './date-pattern';
-
-/** Every date and time is shown in this zone, whatever the phone's own. */
-export const DISPLAY_ZONE = 'Europe/Copenhagen';
 
 /** An instant as the server or the app holds it: ISO 8601 text, a date, epoch milliseconds or a luxon date. */
 export type DateValue = string | number | Date | DateTime | null | undefined | false;

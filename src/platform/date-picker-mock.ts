@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { TimeShorthand } from '../core/time-shorthand';
+import { TimeShorthand } from './time-shorthand';
 import type { TimePicker, TimePickerOptions } from './time-picker.service';
 
 /**

@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiHttpClient } from '../core/http/api-http-client';
 import { ConfigState } from '../core/config-state';
+import type { PushDeviceServer } from '../core/ports/push-device-server';
+import type { SettingsServer } from '../core/ports/settings-server';
 import type { AppSettings, AppStats } from '../models/app-settings';
 import type { AppVersions } from '../models/app-versions';
 import type { HomeWidget } from '../models/home-widget';
@@ -10,7 +12,7 @@ import type { NotificationSettings } from '../models/notification-settings';
 
 /** The server's app area: settings, minimum versions, counters, notifications, widgets and news. */
 @Injectable({ providedIn: 'root' })
-export class AppResource {
+export class AppResource implements SettingsServer, PushDeviceServer {
   private readonly http = inject(ApiHttpClient);
   private readonly apiUrl = inject(ConfigState).getApiUrl();
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { CatalogueSource } from '../core/ports/catalogue-source';
 import { HttpChainBed, record, setUpHttpChain } from '../testing/http-chain-test-bed';
 import { LanguageService } from '../services/language.service';
 import { LanguageResource } from './language.resource';
@@ -9,7 +10,7 @@ describe('LanguageResource and LanguageService on the wire', () => {
 
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    bed = setUpHttpChain(null);
+    bed = setUpHttpChain(null, [{ provide: CatalogueSource, useExisting: LanguageResource }]);
     resource = TestBed.inject(LanguageResource);
   });
 

@@ -3,18 +3,13 @@ import { EMPTY, Observable, catchError, forkJoin, map, of } from 'rxjs';
 import { ApiHttpClient } from '../core/http/api-http-client';
 import { ConfigState } from '../core/config-state';
 import { JsonObject, deepMerge } from '../core/deep-merge';
+import type { CatalogueSource } from '../core/ports/catalogue-source';
+import { isShippedLanguage } from '../core/shipped-languages';
 import type { LanguageList } from '../models/language';
-
-/** The languages the app ships catalogues for. */
-export const SHIPPED_LANGUAGES: readonly string[] = ['da', 'en'];
-
-export function isShippedLanguage(code: string): boolean {
-  return SHIPPED_LANGUAGES.includes(code);
-}
 
 /** The server's language list and the app's own translation catalogues. */
 @Injectable({ providedIn: 'root' })
-export class LanguageResource {
+export class LanguageResource implements CatalogueSource {
   private readonly http = inject(ApiHttpClient);
   private readonly apiUrl = inject(ConfigState).getApiUrl();
 

@@ -10,7 +10,7 @@ import { ConfigState } from '../core/config-state';
 import { PagedResult } from '../core/paged-result';
 import { Shift, ShiftStatus } from '../models/shift';
 import { FileUploader, UploadRequest } from '../platform/file-uploader.service';
-import { AHEAD_KEEP_MS, ShiftService } from '../services/shift.service';
+import { ShiftService } from '../services/shift.service';
 
 const API = 'http://127.0.0.1:9/Quorvalent/API/index.php/api/v2';
 const NOW = 1_750_000_000;
@@ -82,38 +82,23 @@ describe('ShiftService and ShiftResource on the wire', () => {
 
   describe('a first page asked for ahead of its page', () => {
     const PENDING = API + '/shifts/?limit=25&page=0&order=can_be_approved:DESC,approved:ASC,start_u:ASC&where=status:eq:4';
-    const at = (ms: number) => vi.spyOn(Date, 'now').mockReturnValue(NOW * 1000 + ms);
 
-    it('is sent at once and answers the first ask of its page alone; later asks and other pages go to the server', async () => {
-      service.startAhead('pending');
-      const ahead = http.expectOne(PENDING);
-      const first = firstValueFrom(service.getPendingShifts(0));
-      const second = firstValueFrom(service.getPendingShifts(1));
-      http.expectOne((r) => r.urlWithParams.includes('page=1')).flush([]);
-      ahead.flush([{ id: 7 }]);
-      expect((await first).data).toEqual([{ id: 7 }]);
-      await second;
+    it("is sent at once, once, and keeps its answer for a late taker; the list's own asks go to the server", async () => {
+      const answer = service.startAhead('pending');
+      http.expectOne(PENDING).flush([{ id: 7 }]);
+      expect((await firstValueFrom(answer)).data).toEqual([{ id: 7 }]);
+      expect((await firstValueFrom(answer)).data).toEqual([{ id: 7 }]);
+      http.expectNone(PENDING);
 
-      const again = firstValueFrom(service.getPendingShifts(0));
+      const asked = firstValueFrom(service.getPendingShifts(0));
       http.expectOne(PENDING).flush([{ id: 8 }]);
-      expect((await again).data).toEqual([{ id: 8 }]);
+      expect((await asked).data).toEqual([{ id: 8 }]);
     });
 
-    it('is dropped when the page asks too late, and its failure is the failure of the page', async () => {
-      service.startAhead('pending');
-      http.expectOne(PENDING).flush([{ id: 7 }]);
-      at(AHEAD_KEEP_MS + 1000);
-      const late = firstValueFrom(service.getPendingShifts());
-      http.expectOne(PENDING).flush([{ id: 9 }]);
-      expect((await late).data).toEqual([{ id: 9 }]);
-
-      service.startAhead('pending');
+    it('keeps a failure for its taker too', async () => {
+      const answer = service.startAhead('pending');
       http.expectOne(PENDING).flush('down', { status: 503, statusText: 'Service Unavailable' });
-      await expect(firstValueFrom(service.getPendingShifts())).rejects.toMatchObject({ status: 503 });
-      // "Try again" asks the server.
-      const retried = firstValueFrom(service.getPendingShifts());
-      http.expectOne(PENDING).flush([{ id: 10 }]);
-      expect((await retried).data).toEqual([{ id: 10 }]);
+      await expect(firstValueFrom(answer)).rejects.toMatchObject({ status: 503 });
     });
   });
 

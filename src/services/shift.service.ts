@@ -17,8 +17,6 @@ const TWO_HOURS = 2 * 60 * 60;
 
 /** The lists of the six shift pages. */
 export type ShiftList = 'upcoming' | 'current' | 'pending' | 'completed' | 'paid' | 'canceled';
-/** A first page asked for ahead waits this long for its page to take it. */
-export const AHEAD_KEEP_MS = 30_000;
 
 /** Now, as whole seconds since the Unix epoch, read from the device clock each time. */
 function nowSeconds(): number {
@@ -54,8 +52,6 @@ export class ShiftService {
   private readonly appState = inject(AppState);
   private readonly shiftResource = inject(ShiftResource);
   readonly pageSize = 25;
-
-  private readonly ahead = new Map<ShiftList, { at: number; answer: Observable<PagedResult<Shift[]>> }>();
 
   private readonly changes = new Subject<number>();
   /**
@@ -103,31 +99,19 @@ export class ShiftService {
 
   /**
    * The first page of a list, asked for now, ahead of the page that shows it:
-   * while the page's code loads, its data is on the way. The page's own first
-   * ask within a while takes the answer (once), a failure too, which the page
-   * shows as its own.
+   * while the page's code loads, its data is on the way. The answer (a failure
+   * too) is kept for whoever subscribes, however late: the page registry hands
+   * it to the page that the opening creates (`AppNavigation.takeAhead`).
    */
-  startAhead(list: ShiftList): void {
-    const answer = this.query(list, 0).pipe(
+  startAhead(list: ShiftList): Observable<PagedResult<Shift[]>> {
+    const answer = this.list(list, 0).pipe(
       share({ connector: () => new ReplaySubject(1), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }),
     );
     answer.subscribe({ error: () => undefined });
-    this.ahead.set(list, { at: Date.now(), answer });
+    return answer;
   }
 
-  /** A page of a list; page 0 is the one asked for ahead when there is one. */
   private list(list: ShiftList, page: number): Observable<PagedResult<Shift[]>> {
-    const ahead = page === 0 ? this.ahead.get(list) : undefined;
-    if (ahead) {
-      this.ahead.delete(list);
-      if (Date.now() - ahead.at <= AHEAD_KEEP_MS) {
-        return ahead.answer;
-      }
-    }
-    return this.query(list, page);
-  }
-
-  private query(list: ShiftList, page: number): Observable<PagedResult<Shift[]>> {
     const now = nowSeconds();
     switch (list) {
       case 'upcoming':

@@ -5,6 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppNavigation } from '../../core/app-navigation';
+import type { PageName } from '../../core/page-name';
 import { AppState } from '../../core/app-state';
 import { UiService } from '../../core/ui.service';
 import type { ApprovalFlowResult } from '../../models/approval-flow-result';
@@ -240,7 +241,7 @@ export class ShiftCardComponent {
    * the card's, unless the list brought a fresher record of the server while
    * it was open.
    */
-  private async openShiftModal(pageName: string, params: Record<string, unknown>): Promise<void> {
+  private async openShiftModal(pageName: PageName, params: Record<string, unknown>): Promise<void> {
     const shift = this.current();
     if (!shift || this.isProcessing()) {
       return;

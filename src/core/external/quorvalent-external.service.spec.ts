@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { ExternalResource } from '../../resources/external.resource';
+import { ExternalCallServer } from '../ports/external-call-server';
 import type { QuorvalentWindowApi } from './quorvalent-external.service';
 import { QuorvalentExternalService } from './quorvalent-external.service';
 
@@ -15,7 +15,7 @@ describe('the window object offered to server pages', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: ExternalResource,
+          provide: ExternalCallServer,
           useValue: {
             callUrl: (url: string) => {
               urls.push(url);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ExternalResource } from '../../resources/external.resource';
+import { ExternalCallServer } from '../ports/external-call-server';
 
 export type CallUrlSuccess = (answer: string) => void;
 export type CallUrlError = () => void;
@@ -12,7 +12,7 @@ export interface RemoteExternalMember {
 
 @Injectable({ providedIn: 'root' })
 export class RemoteExternalApi {
-  private readonly externalResource = inject(ExternalResource);
+  private readonly server = inject(ExternalCallServer);
   readonly revision = 1;
 
   getExternalApi(): RemoteExternalMember {
@@ -31,7 +31,7 @@ export class RemoteExternalApi {
       runCallback(() => onError?.());
       return;
     }
-    this.externalResource.callUrl(url).subscribe({
+    this.server.callUrl(url).subscribe({
       next: (answer) => runCallback(() => onSuccess?.(answer)),
       error: (failure: unknown) => {
         console.warn('RemoteExternalApi: the call through the server failed', failure);

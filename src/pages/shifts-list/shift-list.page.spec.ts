@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
 import en from '../../assets/i18n/en/translations.json';
-import type { ApiFilter } from '../../core/api-filter';
+import { ApiFilter } from '../../core/api-filter';
 import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
 import { LocalizationState } from '../../core/localization-state';
@@ -62,9 +62,12 @@ describe('the shift list pages', () => {
   let requests: ListRequest[];
   let byId: Map<number, Subject<Shift>>;
   let resource: Record<string, ReturnType<typeof vi.fn>>;
+  /** What the opening of the page asked for ahead, handed to the page it creates. */
+  let ahead: unknown;
 
   beforeEach(() => {
     requests = [];
+    ahead = undefined;
     byId = new Map();
     resource = {
       getByFilter: vi.fn((filter: ApiFilter) => {
@@ -105,7 +108,7 @@ describe('the shift list pages', () => {
           },
         },
         { provide: ShiftResource, useValue: resource },
-        { provide: AppNavigation, useValue: { push: vi.fn(), openModal: vi.fn() } },
+        { provide: AppNavigation, useValue: { push: vi.fn(), openModal: vi.fn(), takeAhead: () => ahead } },
         { provide: UiService, useValue: { alert: vi.fn() } },
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'en-GB' } },
         { provide: BrowserService, useValue: { openExternal: vi.fn() } },
@@ -163,6 +166,22 @@ describe('the shift list pages', () => {
     expect(requests[0].page).toBe(0);
     expect(requests[0].query['limit']).toBe('25');
     expect(requests[0].query['where']).toMatch(where);
+  });
+
+  it('shows page 0 asked for ahead by its opening instead of asking again, and asks the server on a pull-down', async () => {
+    const first = new Subject<PagedResult<Shift[]>>();
+    ahead = first;
+    const view = render(ShiftsPendingPage);
+    expect(requests).toEqual([]);
+    first.next(PagedResult.fromApiResponse(new HttpResponse({ body: [shift(1)] }), new ApiFilter().page(25, 0)));
+    first.complete();
+    expect(view.cards()).toEqual(names(1, 1));
+
+    const done = view.page.doRefresh(view.indicator());
+    expect(requests.map((r) => r.page)).toEqual([0]);
+    requests[0].answer([shift(2)]);
+    await done;
+    expect(view.cards()).toEqual(names(2, 1));
   });
 
   it('shows 25 of 26 shifts, then the last one after scrolling to the end, and stops loading', async () => {

@@ -15,6 +15,7 @@ import { AppHeaderComponent } from '../../components/app-header/app-header.compo
 import { ShiftCardComponent } from '../../components/shift-card/shift-card.component';
 import { ShiftDisplay } from '../../components/shift-card/shift-display';
 import { NoticeComponent } from '../../components/notice/notice.component';
+import { AppNavigation } from '../../core/app-navigation';
 import type { PagedResult } from '../../core/paged-result';
 import type { Shift } from '../../models/shift';
 import { ShiftService } from '../../services/shift.service';
@@ -57,6 +58,8 @@ interface FreshRecord {
 export abstract class ShiftListPage implements OnInit {
   protected readonly shiftService = inject(ShiftService);
   private readonly destroyRef = inject(DestroyRef);
+  /** Page 0 as asked for when the list was opened as root page (the registry's `ahead`); taken by the first load. */
+  private ahead = inject(AppNavigation).takeAhead<Observable<PagedResult<Shift[]>>>() ?? null;
 
   /** Translation key of the page title. */
   abstract readonly titleKey: string;
@@ -158,8 +161,10 @@ export abstract class ShiftListPage implements OnInit {
     const request = ++this.requestCounter;
     this.isProcessing.set(true);
     this.loadFailed.set(false);
+    const source = number === 0 && this.ahead ? this.ahead : this.query(number);
+    this.ahead = null;
     return new Promise<void>((resolve) => {
-      this.query(number)
+      source
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
           next: (result) => {

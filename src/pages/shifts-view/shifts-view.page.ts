@@ -19,6 +19,7 @@ import { LoadingContentComponent } from '../../components/loading-content/loadin
 import { NoticeComponent } from '../../components/notice/notice.component';
 import { approvalReceiptKey } from '../../components/shift-card/shift-display';
 import { AppNavigation } from '../../core/app-navigation';
+import type { PageName } from '../../core/page-name';
 import { AppState } from '../../core/app-state';
 import { LocalizationState } from '../../core/localization-state';
 import { UiService } from '../../core/ui.service';
@@ -346,7 +347,7 @@ export class ShiftsViewPage implements OnInit {
    * Opens a modal page for this shift. The record it hands back replaces the
    * page's, unless a fresher answer of the server arrived while it was open.
    */
-  private async openShiftModal(pageName: string, params: Record<string, unknown>): Promise<void> {
+  private async openShiftModal(pageName: PageName, params: Record<string, unknown>): Promise<void> {
     const shift = this.shift();
     if (!shift) {
       return;

@@ -1,3 +1,5 @@
+import type { PageName } from '../core/page-name';
+
 /** What a side-menu entry does when tapped. */
 export enum MenuItemType {
   /** Opens its page as the root page. */
@@ -14,7 +16,7 @@ export interface MenuItem {
   title: string;
   type: MenuItemType;
   /** The registered name of the page the entry opens. */
-  component?: string;
+  component?: PageName;
   componentParams?: Record<string, unknown>;
   /** The entries of the level below, in order. */
   children: MenuItem[];

@@ -1,11 +1,11 @@
 import { DateTime, Duration, DurationUnit } from 'luxon';
-
-const ZONE = 'Europe/Copenhagen';
+import { DISPLAY_ZONE as ZONE } from '../models/display-zone';
 const MINUTES_PER_DAY = 24 * 60;
 
 /**
  * Conversions between instants and "HH:mm" times of day, always in the
- * app's time zone (never the phone's own), and spans between two such texts.
+ * app's time zone (never the phone's own), and spans between two such texts:
+ * what the time pickers take and give.
  */
 export class TimeShorthand {
   /** The time of day of an instant in Copenhagen as "HH:mm"; '' for an unreadable instant. */

@@ -1,0 +1,32 @@
+import { InjectionToken, type Injector, type Type } from '@angular/core';
+
+/**
+ * The pages of the app, filled in by the page registry (app/page-registry.ts)
+ * through declaration merging: each entry there adds its name here. core/
+ * never imports app/; it knows the names only as this type.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by app/page-registry.ts
+export interface RegisteredPages {}
+
+/**
+ * The class name of a registered page ("ShiftsViewPage"). Every navigation
+ * call takes one, so a misspelt or unregistered page is a compile error.
+ * To add a page, add its line to `PAGES` in app/page-registry.ts.
+ */
+export type PageName = keyof RegisteredPages & string;
+
+/** One registered page: its class name, its URL segment and how its code is loaded. */
+export interface PageEntry<Name extends string = PageName> {
+  name: Name;
+  segment: string;
+  load: () => Promise<Type<unknown>>;
+  /**
+   * Asks for the data the page shows first, the moment it is opened as root
+   * page, while its code still loads. What it returns is handed to the page
+   * created by that opening (`AppNavigation.takeAhead`).
+   */
+  ahead?: (injector: Injector) => unknown;
+}
+
+/** The page registry, provided in app.config.ts: `AppNavigation` finds pages and their segments in it. */
+export const PAGE_REGISTRY = new InjectionToken<readonly PageEntry[]>('PAGE_REGISTRY');
