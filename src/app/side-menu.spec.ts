@@ -5,7 +5,6 @@ import { SettingsServer } from '../core/ports/settings-server';
 import type { AppSettings, AppStats } from '../models/app-settings';
 import type { InfoPage } from '../models/info-page';
 import { MenuItem, MenuItemType } from './menu-item';
-import { BadgeService } from '../platform/badge.service';
 import { buildNavigation, findEntryOf, firstVisiblePage, mapInfoPages } from './side-menu';
 
 const ALL_SHIFTS = { AVAILABLE: true, UPCOMING: true, CURRENT: true, PENDING: true, COMPLETED: true, PAID: true, CANCELLED: true };
@@ -28,11 +27,11 @@ function appStateWith(settings: AppSettings, stats: AppStats = {}): AppState {
   TestBed.configureTestingModule({
     providers: [
       { provide: SettingsServer, useValue: { getSettings: () => of(settings), getStats: () => of(stats) } },
-      { provide: BadgeService, useValue: { requestPermission: async () => undefined, set: async () => undefined } },
     ],
   });
   const state = TestBed.inject(AppState);
   state.initialize().subscribe();
+  state.checkAppStats();
   return state;
 }
 
@@ -96,7 +95,7 @@ describe('the side menu', () => {
 
   it('before the first settings offers only the settings group with its fixed entries', () => {
     TestBed.configureTestingModule({
-      providers: [{ provide: BadgeService, useValue: {} }, { provide: SettingsServer, useValue: {} }],
+      providers: [{ provide: SettingsServer, useValue: {} }],
     });
     const pages = buildNavigation(TestBed.inject(AppState), []);
     expect(shown(pages)).toEqual([

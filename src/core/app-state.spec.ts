@@ -1,67 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject } from 'rxjs';
 import type { AppSettings, AppStats } from '../models/app-settings';
-import { BadgeService } from '../platform/badge.service';
-
+import { FakeSettingsServer } from '../testing/fake-settings-server';
 import { AppEvents } from './app-events';
-import { AppState, COUNTERS_POLL_MS, SETTINGS_POLL_MS } from './app-state';
+import { AppState } from './app-state';
 import { SettingsServer } from './ports/settings-server';
-
-/** The server's settings and counters, answered by the test one request at a time. */
-class FakeSettingsServer {
-  settingsRequests: Subject<AppSettings>[] = [];
-  statsRequests: Subject<AppStats>[] = [];
-  forced: boolean[] = [];
-
-  getSettings(force = false): Observable<AppSettings> {
-    this.forced.push(force);
-    const answer = new Subject<AppSettings>();
-    this.settingsRequests.push(answer);
-    return answer;
-  }
-
-  getStats(): Observable<AppStats> {
-    const answer = new Subject<AppStats>();
-    this.statsRequests.push(answer);
-    return answer;
-  }
-
-  answerSettings(settings: AppSettings): void {
-    const request = this.settingsRequests.at(-1)!;
-    request.next(settings);
-    request.complete();
-  }
-
-  failSettings(): void {
-    this.settingsRequests.at(-1)!.error(new Error('offline'));
-  }
-
-  answerStats(stats: AppStats): void {
-    const request = this.statsRequests.at(-1)!;
-    request.next(stats);
-    request.complete();
-  }
-}
-
-class FakeBadge {
-  calls: string[] = [];
-  async requestPermission(): Promise<void> {
-    this.calls.push('permission');
-  }
-  async set(count: number): Promise<void> {
-    this.calls.push('set ' + count);
-  }
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await Promise.resolve();
-  }
-}
 
 describe('AppState', () => {
   let server: FakeSettingsServer;
-  let badge: FakeBadge;
   let state: AppState;
   let changes: [AppSettings | undefined, AppSettings][];
 
@@ -69,13 +14,7 @@ describe('AppState', () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server = new FakeSettingsServer();
-    badge = new FakeBadge();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: SettingsServer, useValue: server },
-        { provide: BadgeService, useValue: badge },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: [{ provide: SettingsServer, useValue: server }] });
     state = TestBed.inject(AppState);
     changes = [];
     TestBed.inject(AppEvents)
@@ -93,54 +32,31 @@ describe('AppState', () => {
     server.answerSettings(settings);
   }
 
-  describe('start and polling', () => {
-    it('stores the first record before the caller sees it, then fetches the counters once', () => {
+  describe('start', () => {
+    it('asks for the settings bypassing the cache and stores the first record before the caller sees it', () => {
       let seenReady: boolean | undefined;
       state.initialize().subscribe(() => (seenReady = state.isReady));
       expect(server.forced).toEqual([true]);
-      expect(server.statsRequests).toHaveLength(0);
+      expect(state.isReady).toBe(false);
 
       server.answerSettings({ APPROVE: true });
 
       expect(seenReady).toBe(true);
       expect(state.isShiftApprovalRequired()).toBe(true);
-      expect(server.statsRequests).toHaveLength(1);
-      expect(changes).toEqual([]);
-    });
-
-    it('polls the settings every 300 s from the start and the counters every 60 s from the first answer', () => {
-      state.initialize().subscribe();
-      vi.advanceTimersByTime(COUNTERS_POLL_MS * 2);
       expect(server.statsRequests).toHaveLength(0);
-
-      server.answerSettings({});
-      expect(server.statsRequests).toHaveLength(1);
-      vi.advanceTimersByTime(COUNTERS_POLL_MS - 1);
-      expect(server.statsRequests).toHaveLength(1);
-      vi.advanceTimersByTime(1);
-      expect(server.statsRequests).toHaveLength(2);
-
-      // Two minutes passed before the answer: the first settings poll is due 300 s after the start.
-      expect(server.settingsRequests).toHaveLength(1);
-      vi.advanceTimersByTime(SETTINGS_POLL_MS - 3 * COUNTERS_POLL_MS);
-      expect(server.settingsRequests).toHaveLength(2);
-      expect(server.forced).toEqual([true, true]);
+      expect(changes).toEqual([]);
+      expect(state.initialize()).toBe(state.initialize());
     });
 
-    it('starts no counters poll when the first request fails, and starts it when a poll brings the first record', () => {
+    it('stays not ready when the first request fails, until a later request brings a record, which is a change', () => {
       state.initialize().subscribe({ error: () => undefined });
       server.failSettings();
-      vi.advanceTimersByTime(SETTINGS_POLL_MS - 1);
-      expect(server.statsRequests).toHaveLength(0);
       expect(state.isReady).toBe(false);
 
-      vi.advanceTimersByTime(1);
+      state.checkForSettingsChanges();
       server.answerSettings({ APPROVE: true });
       expect(state.isReady).toBe(true);
       expect(changes).toEqual([[undefined, { APPROVE: true }]]);
-      expect(server.statsRequests).toHaveLength(1);
-      vi.advanceTimersByTime(COUNTERS_POLL_MS);
-      expect(server.statsRequests).toHaveLength(2);
     });
 
     it('ignores "settings:force_request" before the first record and fetches again after it', () => {
@@ -203,8 +119,11 @@ describe('AppState', () => {
   describe('counters', () => {
     const stats: AppStats = { postings: 2, shifts: { current: 1, upcoming: 4, pending: 3 }, messages: { unread: 3 }, signings: 2 };
 
-    it('reads every counter from the record, 0 where it lacks one', () => {
+    it('reads every counter from the record, 0 where it lacks one, and tells of each record', () => {
+      const received: AppStats[] = [];
+      state.countersReceived.subscribe((record) => received.push(record));
       start();
+      state.checkAppStats();
       server.answerStats(stats);
       expect([
         state.postingsCount,
@@ -218,50 +137,34 @@ describe('AppState', () => {
       state.checkAppStats();
       server.answerStats({ postings: 5 });
       expect([state.postingsCount, state.shiftsPendingCount, state.unreadMessageCount]).toEqual([5, 0, 0]);
+      expect(received).toEqual([stats, { postings: 5 }]);
     });
 
     it('keeps the old counters when a request fails', () => {
       start();
+      state.checkAppStats();
       server.answerStats(stats);
       state.checkAppStats();
       server.statsRequests.at(-1)!.error(new Error('offline'));
       expect(state.unreadMessageCount).toBe(3);
     });
 
-    it('fetches no counters in the background, while the settings poll goes on', () => {
+    it('fetches no counters in the background, and again in the foreground', () => {
       start({ A: 1 });
       state.setForeground(false);
-      vi.advanceTimersByTime(SETTINGS_POLL_MS);
-      expect(server.statsRequests).toHaveLength(1);
-      server.answerSettings({ A: 2 });
-      expect(changes).toHaveLength(1);
+      state.checkAppStats();
+      expect(server.statsRequests).toHaveLength(0);
 
       state.setForeground(true);
       state.checkAppStats();
-      expect(server.statsRequests).toHaveLength(2);
+      expect(server.statsRequests).toHaveLength(1);
     });
 
     it('never fetches counters in paychecks-only mode', () => {
       start({ ONLY_PAYCHECKS: true });
-      vi.advanceTimersByTime(COUNTERS_POLL_MS * 3);
       state.checkAppStats();
       expect(server.statsRequests).toHaveLength(0);
       expect(state.unreadMessageCount).toBe(0);
-    });
-
-    it('puts only the unread messages on the app icon, once push is set up, asking permission the first time', async () => {
-      start();
-      server.answerStats(stats);
-      await flush();
-      expect(badge.calls).toEqual([]);
-
-      state.setPushInitialized(true);
-      state.checkAppStats();
-      server.answerStats(stats);
-      state.checkAppStats();
-      server.answerStats({ ...stats, messages: { unread: 1 } });
-      await flush();
-      expect(badge.calls).toEqual(['permission', 'set 3', 'set 1']);
     });
   });
 

@@ -1,0 +1,62 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { AppEvents } from '../core/app-events';
+import { UiService } from '../core/ui.service';
+import { OfflineOverlay } from './offline-overlay';
+
+describe('OfflineOverlay', () => {
+  let overlays: { message: string; dismiss: ReturnType<typeof vi.fn> }[];
+  let texts: Record<string, string>;
+  let overlay: OfflineOverlay;
+
+  beforeEach(() => {
+    overlays = [];
+    texts = {};
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: UiService,
+          useValue: {
+            loading: async (message: string) => {
+              const shown = { message, dismiss: vi.fn(async () => true) };
+              overlays.push(shown);
+              return shown;
+            },
+          },
+        },
+        { provide: TranslateService, useValue: { instant: (key: string) => texts[key] ?? `[${key}]` } },
+      ],
+    });
+    overlay = TestBed.inject(OfflineOverlay);
+  });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('shows one overlay for two disconnects, removes it on the connect, and shows a new one next time', async () => {
+    texts['error.lost_connection'] = 'Forbindelsen til internettet er mistet!';
+    overlay.show();
+    overlay.show();
+    await settle();
+    expect(overlays.map((o) => o.message)).toEqual(['Forbindelsen til internettet er mistet!']);
+
+    overlay.hide();
+    await settle();
+    expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
+    overlay.hide();
+    overlay.show();
+    await settle();
+    expect(overlays).toHaveLength(2);
+    expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes its text once the translations are in', async () => {
+    overlay.show();
+    await settle();
+    expect(overlays.map((o) => o.message)).toEqual(['[error.lost_connection]']);
+
+    texts['error.lost_connection'] = 'Lost the internet connection!';
+    TestBed.inject(AppEvents).publish('lang:changed', 'en');
+    await settle();
+    expect(overlays[0].message).toBe('Lost the internet connection!');
+  });
+});
