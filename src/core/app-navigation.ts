@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, type Injector, createEnvironmentInjector, inject, signal } from '@angular/core';
+import { ElementRef, EnvironmentInjector, Injectable, Injector, createEnvironmentInjector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -170,9 +170,19 @@ export class AppNavigation {
   }
 
   /**
-   * Opens a registered page as a modal with the parameters as its inputs and
-   * resolves with what it hands back when it closes (undefined when closed
-   * without a result).
+   * Opens a registered page as a modal and resolves with what it hands back
+   * when it closes (undefined when it closed without a result).
+   *
+   * The modal page contract, for every page opened this way:
+   * - The opener: `const result = await nav.openModal<R>('SomeModalPage', { id })`;
+   *   no page touches Ionic's ModalController.
+   * - Its parameters arrive as the page's inputs of the same names, set
+   *   before its first change detection: `readonly id = input<number>()`.
+   * - It closes itself through `injectModalClose()` (below): `close(result)`
+   *   hands `result` to the opener, `close()` closes without one. The modal
+   *   header's close button and the hardware back button close it without one.
+   * - Its template starts with `<ion-header modal-header [title]="...">`, whose
+   *   level-one heading names the dialog for screen readers.
    */
   async openModal<R = unknown>(pageName: PageName, params: PageParams = {}): Promise<R | undefined> {
     const [component, modals] = await Promise.all([this.entry(pageName).load(), this.modals()]);
@@ -183,6 +193,38 @@ export class AppNavigation {
     const { data } = await modal.onWillDismiss<R>();
     return data ?? undefined;
   }
+
+  /** Closes the modal on top with the result; for a modal page outside an `ion-modal` element (see `injectModalClose`). */
+  async closeTopModal(result?: unknown): Promise<void> {
+    await (await this.modals()).dismiss(result);
+  }
+}
+
+/** Closes the modal page that asked for it: with a result for its opener, or without one. */
+export type ModalClose<R> = (result?: R) => Promise<void>;
+
+/**
+ * A modal page's one way to close itself (the modal page contract is at
+ * `AppNavigation.openModal`). Call it in the page's or its component's
+ * injection context, as a field initializer:
+ *
+ *     private readonly close = injectModalClose<Shift>();
+ *     ...
+ *     await this.close(updatedShift);
+ *
+ * It closes the `ion-modal` element that holds the caller.
+ */
+export function injectModalClose<R = unknown>(): ModalClose<R> {
+  const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  const injector = inject(Injector);
+  return async (result?: R) => {
+    const modal = host.closest('ion-modal');
+    if (modal) {
+      await modal.dismiss(result);
+    } else {
+      await injector.get(AppNavigation).closeTopModal(result);
+    }
+  };
 }
 
 /**

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable, ReplaySubject, Subject, share, tap } from 'rxjs';
 import { ApiFilter, FilterOperator, SortDirection } from '../core/api-filter';
 import { AppState } from '../core/app-state';
+import { nowSeconds } from '../core/now-seconds';
 import { PagedResult } from '../core/paged-result';
 import type { ShiftApproval } from '../models/shift-approval';
 import type { ShiftAttachment } from '../models/shift-attachment';
@@ -17,11 +18,6 @@ const TWO_HOURS = 2 * 60 * 60;
 
 /** The lists of the six shift pages. */
 export type ShiftList = 'upcoming' | 'current' | 'pending' | 'completed' | 'paid' | 'canceled';
-
-/** Now, as whole seconds since the Unix epoch, read from the device clock each time. */
-function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
-}
 
 /** The check-in and check-out window is open: both bounds are numbers and now lies strictly between. */
 function isWindowOpen(shift: Shift): boolean {

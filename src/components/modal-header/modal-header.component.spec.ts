@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { BackButtonRegistry } from '../../core/back-button-registry';
@@ -27,15 +26,11 @@ class ModalPageComponent {
 
 describe('ModalHeaderComponent', () => {
   let registry: BackButtonRegistry;
-  let modalController: { dismiss: ReturnType<typeof vi.fn> };
-
   beforeEach(() => {
-    modalController = { dismiss: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
         { provide: AppLifecycle, useValue: { backButton$: new Subject<void>() } },
-        { provide: ModalController, useValue: modalController },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -65,16 +60,15 @@ describe('ModalHeaderComponent', () => {
     const upper = openModal();
 
     registry.handle();
-    expect(upper.dismiss).toHaveBeenCalledExactlyOnceWith();
+    expect(upper.dismiss).toHaveBeenCalledExactlyOnceWith(undefined);
     expect(lower.dismiss).not.toHaveBeenCalled();
 
     registry.handle();
-    expect(lower.dismiss).toHaveBeenCalledExactlyOnceWith();
+    expect(lower.dismiss).toHaveBeenCalledExactlyOnceWith(undefined);
     expect(upper.dismiss).toHaveBeenCalledTimes(1);
 
     registry.handle();
     expect(root).toHaveBeenCalledTimes(1);
-    expect(modalController.dismiss).not.toHaveBeenCalled();
   });
 
   it('gives up its action when the modal closes another way', () => {

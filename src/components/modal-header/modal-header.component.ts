@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { injectModalClose } from '../../core/app-navigation';
 import { BackButtonRegistry } from '../../core/back-button-registry';
 
 /** The back-button priority of an open modal page's header. */
@@ -45,8 +45,7 @@ export const MODAL_HEADER_BACK_PRIORITY = 2;
 })
 export class ModalHeaderComponent implements OnDestroy {
   private readonly registry = inject(BackButtonRegistry);
-  private readonly modals = inject(ModalController);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly close = injectModalClose();
 
   /** The modal's title, already translated by the page. */
   readonly title = input('');
@@ -60,7 +59,7 @@ export class ModalHeaderComponent implements OnDestroy {
     defineIonHeader();
     this.unregister = this.registry.register(MODAL_HEADER_BACK_PRIORITY, () => {
       this.unregisterBackButton();
-      this.dismissOwnModal().catch((err: unknown) => console.warn('Closing the modal failed', err));
+      this.close().catch((err: unknown) => console.warn('Closing the modal failed', err));
     });
   }
 
@@ -79,14 +78,5 @@ export class ModalHeaderComponent implements OnDestroy {
   ngOnDestroy(): void {
     // However the modal closed (a result, a page above it), the action goes with it.
     this.unregisterBackButton();
-  }
-
-  private async dismissOwnModal(): Promise<void> {
-    const modal = this.host.nativeElement.closest('ion-modal');
-    if (modal) {
-      await modal.dismiss();
-    } else {
-      await this.modals.dismiss();
-    }
   }
 }

@@ -15,7 +15,7 @@ import { BrowserService } from '../../platform/browser.service';
 import { PlatformInfo } from '../../platform/platform-info.service';
 import { ShiftResource } from '../../resources/shift.resource';
 import { ShiftCardComponent } from './shift-card.component';
-import { SHIFT_CLOCK_MS, ShiftDisplay } from './shift-display';
+import { SHIFT_CLOCK_MS, ShiftDisplay } from '../shift/shift-display';
 
 const HOUR = 3600;
 const now = () => Math.floor(Date.now() / 1000);

@@ -10,7 +10,7 @@ import { InfoItemContentComponent } from '../info-list/info-item-content.compone
 import { InfoItemHeaderComponent } from '../info-list/info-item-header.component';
 import { InfoItemComponent } from '../info-list/info-item.component';
 import { InfoListComponent } from '../info-list/info-list.component';
-import { ShiftDisplay, shiftTimeTexts } from '../shift-card/shift-display';
+import { ShiftDisplay, shiftTimeTexts } from '../shift/shift-display';
 
 /**
  * What the summary card reads of a shift. An open posting carries the same

@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 import { ShiftCardComponent } from '../../components/shift-card/shift-card.component';
-import { ShiftDisplay } from '../../components/shift-card/shift-display';
+import { ShiftDisplay } from '../../components/shift/shift-display';
 import { NoticeComponent } from '../../components/notice/notice.component';
 import { AppNavigation } from '../../core/app-navigation';
 import type { PagedResult } from '../../core/paged-result';

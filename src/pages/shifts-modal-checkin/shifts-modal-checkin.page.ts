@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ShiftPositionModal, nowSeconds, type PositionKind } from './shift-position-modal';
-import { POSITION_MODAL_IMPORTS } from './position-modal-imports';
+import { nowSeconds } from '../../core/now-seconds';
+import { ShiftPositionModal, type PositionKind } from '../shift-position-modal/shift-position-modal';
+import { POSITION_MODAL_IMPORTS } from '../shift-position-modal/position-modal-imports';
 
 /** Records the worker's arrival at a shift with the phone's position. */
 @Component({
   selector: 'page-shifts-modal-checkin',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: POSITION_MODAL_IMPORTS,
-  templateUrl: './shift-position-modal.html',
-  styleUrl: './shift-position-modal.scss',
+  templateUrl: '../shift-position-modal/shift-position-modal.html',
+  styleUrl: '../shift-position-modal/shift-position-modal.scss',
 })
 export class ShiftsModalCheckinPage extends ShiftPositionModal {
   readonly kind: PositionKind = 'checkin';

@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
+import { nowSeconds } from '../../core/now-seconds';
 import type { CheckOutAnswer, Shift } from '../../models/shift';
-import { POSITION_MODAL_IMPORTS } from '../shifts-modal-checkin/position-modal-imports';
-import {
-  ShiftPositionModal,
-  nowSeconds,
-  type PositionKind,
-  type PositionReceipt,
-} from '../shifts-modal-checkin/shift-position-modal';
+import { POSITION_MODAL_IMPORTS } from '../shift-position-modal/position-modal-imports';
+import { ShiftPositionModal, type PositionKind, type PositionReceipt } from '../shift-position-modal/shift-position-modal';
 
 const COMPLETED_RECEIPT = 'shifts.modal.checkout.completedReceipt';
 const PENDING_RECEIPT = 'shifts.modal.checkout.pendingReceipt';
@@ -40,8 +36,8 @@ export function checkOutReceipt(
   selector: 'page-shifts-modal-checkout',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: POSITION_MODAL_IMPORTS,
-  templateUrl: '../shifts-modal-checkin/shift-position-modal.html',
-  styleUrl: '../shifts-modal-checkin/shift-position-modal.scss',
+  templateUrl: '../shift-position-modal/shift-position-modal.html',
+  styleUrl: '../shift-position-modal/shift-position-modal.scss',
 })
 export class ShiftsModalCheckoutPage extends ShiftPositionModal {
   readonly kind: PositionKind = 'checkout';

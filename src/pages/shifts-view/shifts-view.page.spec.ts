@@ -108,6 +108,7 @@ describe('ShiftsViewPage', () => {
   let overlay: { dismiss: ReturnType<typeof vi.fn> };
   let files: { saveFile: ReturnType<typeof vi.fn>; openFile: ReturnType<typeof vi.fn> };
   let openExternal: ReturnType<typeof vi.fn>;
+  let counters: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     params = { id: 101 };
@@ -152,6 +153,7 @@ describe('ShiftsViewPage', () => {
       },
       checkAppStats: vi.fn(),
     };
+    counters = appState.checkAppStats;
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler) }),
@@ -324,6 +326,30 @@ describe('ShiftsViewPage', () => {
     button('Check in')!.click();
     await settle();
     expect(page.shift()).toBe(before);
+  });
+
+  it('opens one page for two taps, stays usable when a page cannot be opened, and leaves the counters to their poll', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answers = [of(shiftRecord(checkInOpen()))];
+    const { page, settle, button } = render();
+    let close!: (value: undefined) => void;
+    openModal.mockReturnValueOnce(new Promise((resolve) => (close = resolve)));
+    button('Check in')!.click();
+    button('Check in')!.click();
+    await settle();
+    expect(openModal).toHaveBeenCalledTimes(1);
+    close(undefined);
+    await settle();
+
+    openModal.mockRejectedValueOnce(new Error('chunk load failed'));
+    await page.doCheckIn();
+    expect(page.isProcessing()).toBe(false);
+
+    answers = [of(shiftRecord({ status: ShiftStatus.CalculatedAfterHeld, can_be_approved: true, ready_for_approval: true }))];
+    await page.loadShift();
+    await page.doQuickApprove();
+    expect(resource['approveShift']).toHaveBeenCalledTimes(1);
+    expect(counters).not.toHaveBeenCalled();
   });
 
   it('never lets an older answer replace a newer one', async () => {

@@ -17,13 +17,12 @@ import { InfoItemComponent } from '../../components/info-list/info-item.componen
 import { InfoListComponent } from '../../components/info-list/info-list.component';
 import { LoadingContentComponent } from '../../components/loading-content/loading-content.component';
 import { NoticeComponent } from '../../components/notice/notice.component';
-import { approvalReceiptKey } from '../../components/shift-card/shift-display';
+import { ShiftActions, type ShiftActionsHost, type ShiftDisplayState, sameState } from '../../components/shift/shift-actions';
+import { ShiftDisplay } from '../../components/shift/shift-display';
 import { AppNavigation } from '../../core/app-navigation';
-import type { PageName } from '../../core/page-name';
 import { AppState } from '../../core/app-state';
 import { LocalizationState } from '../../core/localization-state';
 import { UiService } from '../../core/ui.service';
-import type { ApprovalFlowResult } from '../../models/approval-flow-result';
 import type { Shift, ShiftContact } from '../../models/shift';
 import { DeviceFiles } from '../../platform/device-files.service';
 import { CapitalizePipe } from '../../pipes/capitalize.pipe';
@@ -45,7 +44,8 @@ interface ContactLink {
  * allows. The shift is loaded when the page opens, on pull-down, and whenever
  * this app has changed it on the server (a check-in, check-out or approval,
  * also one made from a card or a modal), so the page never shows a state
- * that no longer holds.
+ * that no longer holds. Its state and actions are the shift-actions helper's
+ * (`ShiftActions`), as on the card.
  */
 @Component({
   selector: 'page-shifts-view',
@@ -73,7 +73,7 @@ interface ContactLink {
   templateUrl: './shifts-view.page.html',
   styleUrl: './shifts-view.page.scss',
 })
-export class ShiftsViewPage implements OnInit {
+export class ShiftsViewPage implements OnInit, ShiftActionsHost {
   private readonly nav = inject(AppNavigation);
   private readonly appState = inject(AppState);
   private readonly shiftService = inject(ShiftService);
@@ -82,6 +82,8 @@ export class ShiftsViewPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly localization = inject(LocalizationState);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly actions = inject(ShiftActions);
+  private readonly display = inject(ShiftDisplay);
 
   /** The page parameter `id` as a number; 0 when it is missing or no whole number. */
   readonly shiftId = toShiftId(this.nav.currentParams()['id']);
@@ -89,8 +91,8 @@ export class ShiftsViewPage implements OnInit {
   readonly shift = signal<Shift | undefined>(undefined);
   /** A load is under way. */
   readonly isLoading = signal(false);
-  /** The quick approval is under way. */
-  readonly isApproving = signal(false);
+  /** A page opened from here is opening or the quick approval runs. */
+  readonly isProcessing = signal(false);
 
   private readonly place = viewChild(AddressComponent);
 
@@ -98,6 +100,16 @@ export class ShiftsViewPage implements OnInit {
   private loadsStarted = 0;
   /** The number of the load whose answer is shown; an older answer never replaces a newer one. */
   private shownLoad = 0;
+
+  /** The notices and buttons of the shift now, worked out once per change of the record, the settings or the shared clock. */
+  readonly state = computed<ShiftDisplayState | null>(
+    () => {
+      const shift = this.shift();
+      this.display.now();
+      return shift ? this.actions.stateOf(shift) : null;
+    },
+    { equal: sameState },
+  );
 
   /** The relative phrase to the start, taken when the record arrives. */
   readonly countdown = computed(() => {
@@ -122,6 +134,7 @@ export class ShiftsViewPage implements OnInit {
   );
 
   constructor() {
+    this.display.holdClock(this.destroyRef);
     this.shiftService.changed$
       .pipe(
         filter((id) => id === this.shiftId),
@@ -153,38 +166,18 @@ export class ShiftsViewPage implements OnInit {
   }
 
   get useSignaturePage(): boolean {
-    return this.appState.useSignaturePage && this.shift()?.use_signature === true;
+    return this.state()?.useSignaturePage ?? false;
   }
 
-  // ---- state, recomputed at every redraw ----
+  // ---- state, read from `state` ----
 
-  isCancelled(): boolean {
-    return this.test((s) => this.shiftService.isShiftCancelled(s));
-  }
-
-  isCountdownEnabled(): boolean {
-    return this.test((s) => this.shiftService.isShiftCountdownEnabled(s));
-  }
-
-  isCheckInAvailable(): boolean {
-    return this.test((s) => this.shiftService.isShiftCheckInAvailable(s));
-  }
-
-  isCheckOutAvailable(): boolean {
-    return this.test((s) => this.shiftService.isShiftCheckOutAvailable(s));
-  }
-
-  isApprovalAvailable(): boolean {
-    return this.test((s) => this.shiftService.isShiftApprovalAvailable(s));
-  }
-
-  isApprovalAwaitingAgency(): boolean {
-    return this.test((s) => this.shiftService.isApprovalAwaitingAgency(s));
-  }
-
-  isShiftReadyForApproval(): boolean {
-    return this.test((s) => this.shiftService.isShiftReadyForApproval(s));
-  }
+  isCancelled(): boolean { return this.state()?.isCancelled ?? false; }
+  isCountdownEnabled(): boolean { return this.state()?.isCountdownEnabled ?? false; }
+  isCheckInAvailable(): boolean { return this.state()?.isCheckInAvailable ?? false; }
+  isCheckOutAvailable(): boolean { return this.state()?.isCheckOutAvailable ?? false; }
+  isApprovalAvailable(): boolean { return this.state()?.isApprovalAvailable ?? false; }
+  isApprovalAwaitingAgency(): boolean { return this.state()?.isApprovalAwaitingAgency ?? false; }
+  isShiftReadyForApproval(): boolean { return this.state()?.isShiftReadyForApproval ?? false; }
 
   isNavigationAvailable(): boolean {
     return hasUsableCoordinates(this.shift()?.address);
@@ -288,84 +281,41 @@ export class ShiftsViewPage implements OnInit {
   // ---- actions ----
 
   doCheckIn(): Promise<void> {
-    return this.openShiftModal('ShiftsModalCheckinPage', {});
+    return this.actions.checkIn(this);
   }
 
   doCheckOut(): Promise<void> {
-    return this.openShiftModal('ShiftsModalCheckoutPage', {});
+    return this.actions.checkOut(this);
   }
 
   doApprove(): Promise<void> {
-    return this.openShiftModal('ShiftsModalApprovePage', { isReadOnly: false });
+    return this.actions.approve(this, false);
   }
 
   /** Approves the time sheet as the server holds it, without the form. */
-  async doQuickApprove(): Promise<void> {
-    const shift = this.shift();
-    if (!shift || this.isApproving()) {
-      return;
-    }
-    this.isApproving.set(true);
-    try {
-      const answer = await firstValueFrom(this.shiftService.approveShift(shift.id, null), { defaultValue: null });
-      this.markApproved(shift.id);
-      await this.receipt(answer?.waiting === true);
-    } catch (error) {
-      console.warn('ShiftsViewPage: the quick approval was refused', error);
-      await this.ui.alert({ message: this.text('error.shift.noQuickApprovalAvailable'), markup: true });
-    } finally {
-      this.isApproving.set(false);
-    }
+  doQuickApprove(): Promise<void> {
+    return this.actions.quickApprove(this);
   }
 
   /** Lets the customer sign the time sheet as recorded. */
-  async doSignatureApproval(): Promise<void> {
-    const shift = this.shift();
-    if (!shift) {
-      return;
-    }
-    const result = await this.nav.openModal<ApprovalFlowResult>('ShiftsModalApproveSummaryPage', {
-      id: shift.id,
-      quickApprove: true,
-    });
-    if (result?.openEditPage === true) {
-      await this.doApprove();
-    } else if (result?.approved === true) {
-      this.markApproved(shift.id);
-      await this.receipt(result.waiting === true);
-    }
+  doSignatureApproval(): Promise<void> {
+    return this.actions.signatureApproval(this);
+  }
+
+  // ---- as the shift actions' host ----
+
+  readonly shown = this.shift;
+  /** The counters follow with the next counters poll, not after an approval here. */
+  readonly refreshesCounters = false;
+  /** The load whose answer is shown: a load answered while a page was open is fresher than what that page hands back. */
+  freshness(): unknown {
+    return this.shownLoad;
+  }
+  replace(shift: Shift): void {
+    this.shift.set(shift);
   }
 
   // ---- helpers ----
-
-  private test(predicate: (shift: Shift) => boolean): boolean {
-    const shift = this.shift();
-    return !!shift && predicate(shift);
-  }
-
-  /**
-   * Opens a modal page for this shift. The record it hands back replaces the
-   * page's, unless a fresher answer of the server arrived while it was open.
-   */
-  private async openShiftModal(pageName: PageName, params: Record<string, unknown>): Promise<void> {
-    const shift = this.shift();
-    if (!shift) {
-      return;
-    }
-    const shownBefore = this.shownLoad;
-    const result = await this.nav.openModal<Shift>(pageName, { id: shift.id, ...params });
-    if (result && typeof result === 'object' && this.shownLoad === shownBefore) {
-      this.shift.set(result);
-    }
-  }
-
-  private markApproved(id: number): void {
-    this.shift.update((shift) => (shift && shift.id === id ? { ...shift, approved: true } : shift));
-  }
-
-  private async receipt(waiting: boolean): Promise<void> {
-    await this.ui.alert({ message: this.text(approvalReceiptKey(waiting)), markup: true });
-  }
 
   private async failed(key: string, overlay: HTMLIonLoadingElement): Promise<void> {
     await overlay.dismiss();

@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertButton } from '@ionic/angular';
 import { TranslateService, provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -17,7 +16,7 @@ import { PlatformInfo } from '../../platform/platform-info.service';
 import { ShiftResource } from '../../resources/shift.resource';
 import { ShiftsModalCheckoutPage, checkOutReceipt } from '../shifts-modal-checkout/shifts-modal-checkout.page';
 import { POSITION_REQUEST, ShiftPositionModal, failureKey } from './shift-position-modal';
-import { ShiftsModalCheckinPage } from './shifts-modal-checkin.page';
+import { ShiftsModalCheckinPage } from '../shifts-modal-checkin/shifts-modal-checkin.page';
 
 const FIX: DevicePosition = { timestamp: 1_767_268_800_500, latitude: 55.7052, longitude: 12.523 };
 
@@ -113,8 +112,7 @@ describe('the check-in and check-out pages', () => {
         { provide: GeolocationService, useValue: { getCurrentPosition: position } },
         { provide: PlatformInfo, useValue: { isAndroid: () => android, isIos: () => !android, isNative: () => true } },
         { provide: UiService, useValue: { alert: vi.fn(async (spec: (typeof alerts)[number]) => void alerts.push(spec)) } },
-        { provide: ModalController, useValue: { dismiss } },
-        { provide: AppNavigation, useValue: { openModal } },
+        { provide: AppNavigation, useValue: { openModal, closeTopModal: dismiss } },
         { provide: AppLifecycle, useValue: { backButton$: new Subject<void>() } },
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'da-DK' } },
       ],

@@ -5,11 +5,6 @@ import { LocalizationState } from '../../core/localization-state';
 import type { Shift } from '../../models/shift';
 import { formatDay, formatTimeOfDay } from '../../pipes/date-format';
 
-/** The receipt shown once a time sheet is approved: waiting for the agency's approval, or done. */
-export function approvalReceiptKey(waiting: unknown): string {
-  return waiting === true ? 'shifts.modal.approve.receiptWaiting' : 'shifts.modal.approve.receiptDone';
-}
-
 /** How often the shared clock of the shift cards ticks while a list is open. */
 export const SHIFT_CLOCK_MS = 30_000;
 
@@ -22,10 +17,10 @@ export interface DisplayLanguage {
 }
 
 /**
- * What every shift card shares instead of holding its own: the language whose
- * texts are in use (so dates follow a language change), and one clock that
- * ticks while some list holds it, so countdowns and check-in buttons follow
- * the time without a timer per card.
+ * What every shift card and the shift view share instead of holding their
+ * own: the language whose texts are in use (so dates follow a language
+ * change), and one clock that ticks while some page holds it, so countdowns
+ * and check-in buttons follow the time without a timer per card.
  */
 @Injectable({ providedIn: 'root' })
 export class ShiftDisplay {

@@ -1,9 +1,8 @@
-import { DestroyRef, Directive, ElementRef, OnInit, inject, input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { DestroyRef, Directive, OnInit, inject, input, signal } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { AppNavigation } from '../../core/app-navigation';
+import { AppNavigation, injectModalClose } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
 import { apiErrorDetail } from '../../core/http/api-error';
 import { UiService } from '../../core/ui.service';
@@ -24,11 +23,6 @@ export interface PositionReceipt {
   buttons: AlertButton[];
   /** The record handed back to the opener. */
   shift: Shift;
-}
-
-/** Now as whole seconds since the Unix epoch, rounded down. */
-export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
 }
 
 /**
@@ -68,8 +62,7 @@ export abstract class ShiftPositionModal implements OnInit {
   private readonly geolocation = inject(GeolocationService);
   private readonly platform = inject(PlatformInfo);
   private readonly ui = inject(UiService);
-  private readonly modals = inject(ModalController);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly closeModal = injectModalClose<Shift>();
 
   abstract readonly kind: PositionKind;
 
@@ -184,14 +177,8 @@ export abstract class ShiftPositionModal implements OnInit {
 
   /** Closes this page with the record, unless the worker closed it while the attempt ran. */
   private async close(shift: Shift): Promise<void> {
-    if (this.closed) {
-      return;
-    }
-    const modal = this.host.nativeElement.closest('ion-modal');
-    if (modal) {
-      await modal.dismiss(shift);
-    } else {
-      await this.modals.dismiss(shift);
+    if (!this.closed) {
+      await this.closeModal(shift);
     }
   }
 
