@@ -1,6 +1,6 @@
-// npm test: unit tests, the production build (demo server address), the
-// browser tests against that build, then the phone projects' checks. Prints
-// one closing line per suite and fails when a suite failed or ran no test.
+// npm test: the lint, unit tests, the production build (demo server address),
+// the browser tests against that build, then the phone projects' checks.
+// Prints one closing line per suite and fails when a suite failed or ran no test.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumPath } from './chromium-path.mjs';
@@ -44,6 +44,16 @@ function playwrightCounts(file) {
 }
 
 const results = [];
+
+// The layout's floors and the Ionic import rule, among the few others (scripts/lint.mjs prints its own counts).
+const lint = await run('node', ['scripts/lint.mjs']);
+const lintLine = lint.output.split('\n').reverse().find((l) => /^lint: \d+ passed/.test(l));
+const lintCount = (word) => Number((lintLine?.match(new RegExp(`(\\d+) ${word}`)) ?? [])[1] ?? 0);
+const lintCounts = { passed: lintCount('passed'), failed: lintCount('failed'), skipped: 0 };
+if (lint.code !== 0 && lintCounts.failed === 0) {
+  lintCounts.failed = 1;
+}
+results.push(['lint', lintCounts]);
 
 // A zone other than Copenhagen, so the tests prove every time is computed in the app's zone.
 const unit = await run('npx', ['ng', 'test', '--watch=false'], { TZ: 'America/New_York' });

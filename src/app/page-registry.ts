@@ -83,6 +83,7 @@ const REGISTRY = [
 
 declare module '../core/page-name' {
   /** Each registered name is a `PageName`. */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging: the names come with the supertype
   interface RegisteredPages extends Record<(typeof REGISTRY)[number]['name'], true> {}
 }
 

@@ -5,57 +5,57 @@ import { AppEvents } from './app-events';
 import { SettingsServer } from './ports/settings-server';
 
 /**
- * Every server setting the app reads, by the server's key, with the kind of
- * value it holds: a flag (any value, read as true or false), a number (a
- * number or a text of one), a text ("HH:mm"), or the list EVENT_TYPES.
- * MENU_PERMS has readers of its own.
+ * The table of settings: every server setting the app reads, by the server's
+ * key, with the kind of value it holds: a flag (any value, read as true or
+ * false), a number (a number or a text of one), a text ("HH:mm"), or the list
+ * EVENT_TYPES. MENU_PERMS has readers of its own.
  *
  * A new setting is one line here and one getter in `AppState`, whose reader
  * (`flag`, `number`, `text`) only accepts a key of its kind from this table.
  */
-const SETTINGS = {
-  VIKAR_SHOW_DISTANCE: 'flag',
-  APPROVE: 'flag',
-  USE_CHECKIN: 'flag',
-  CUSTOMER_PHONE: 'flag',
-  SHIFT_CONTACT_EMAIL: 'flag',
-  SHIFT_CONFIRMATIONS: 'flag',
-  USE_SIGNATURE_PAGE: 'flag',
-  SHOW_PROFILE: 'flag',
-  EDIT_SKILLS: 'flag',
-  EDIT_RELATIVES: 'flag',
-  REQUIRE_CONFIRMATIONS: 'flag',
-  ALLOW_LIMIT_ON_POSTAL_CODE: 'flag',
-  POSTING_LIMITATION_DISTANCE_ENABLE: 'flag',
-  POSTING_LIMITATION_DISTANCE_INCREASE: 'number',
-  POSTING_LIMITATION_DISTANCE_INCREASE_MAX: 'number',
-  POSTING_SUGGESTION_ENABLE: 'flag',
-  POSTING_FILTER_ON_WISH: 'flag',
-  POSTING_FILTER_TOGGLE_INTERESTS: 'flag',
-  AREA_PROFILES_ENABLED: 'flag',
-  DEFAULT_HOURS_DAY_START: 'text',
-  DEFAULT_HOURS_DAY_END: 'text',
-  DEFAULT_HOURS_EVENING_START: 'text',
-  DEFAULT_HOURS_EVENING_END: 'text',
-  DEFAULT_HOURS_NIGHT_START: 'text',
-  DEFAULT_HOURS_NIGHT_END: 'text',
-  CALENDAR_LOCK_PAST: 'flag',
-  CALENDAR_LOCK_TODAY: 'flag',
-  CALENDAR_LOCK_TODAY_TOMORROW_IF_AVAILABLE: 'flag',
-  USE_CALENDAR_OTHER_EMPLOYEE_BUFFER: 'flag',
-  LOCK_DAY_HOURS_BEFORE_AVAILABILITY: 'number',
-  EVENT_TYPES: 'list',
-  ONLY_PAYCHECKS: 'flag',
-  SHOW_PAYCHECKS: 'flag',
-  SHOW_CANCELED_SHIFTS: 'flag',
-  WORKPLAN_REPORT_ENABLED: 'flag',
-  SHOW_MISSING_COURSES: 'flag',
-  USE_WORKER_DOCUMENTS: 'flag',
-  USE_LERNAVIK: 'flag',
-} as const satisfies Record<string, 'flag' | 'number' | 'text' | 'list'>;
+interface SettingKinds {
+  VIKAR_SHOW_DISTANCE: 'flag';
+  APPROVE: 'flag';
+  USE_CHECKIN: 'flag';
+  CUSTOMER_PHONE: 'flag';
+  SHIFT_CONTACT_EMAIL: 'flag';
+  SHIFT_CONFIRMATIONS: 'flag';
+  USE_SIGNATURE_PAGE: 'flag';
+  SHOW_PROFILE: 'flag';
+  EDIT_SKILLS: 'flag';
+  EDIT_RELATIVES: 'flag';
+  REQUIRE_CONFIRMATIONS: 'flag';
+  ALLOW_LIMIT_ON_POSTAL_CODE: 'flag';
+  POSTING_LIMITATION_DISTANCE_ENABLE: 'flag';
+  POSTING_LIMITATION_DISTANCE_INCREASE: 'number';
+  POSTING_LIMITATION_DISTANCE_INCREASE_MAX: 'number';
+  POSTING_SUGGESTION_ENABLE: 'flag';
+  POSTING_FILTER_ON_WISH: 'flag';
+  POSTING_FILTER_TOGGLE_INTERESTS: 'flag';
+  AREA_PROFILES_ENABLED: 'flag';
+  DEFAULT_HOURS_DAY_START: 'text';
+  DEFAULT_HOURS_DAY_END: 'text';
+  DEFAULT_HOURS_EVENING_START: 'text';
+  DEFAULT_HOURS_EVENING_END: 'text';
+  DEFAULT_HOURS_NIGHT_START: 'text';
+  DEFAULT_HOURS_NIGHT_END: 'text';
+  CALENDAR_LOCK_PAST: 'flag';
+  CALENDAR_LOCK_TODAY: 'flag';
+  CALENDAR_LOCK_TODAY_TOMORROW_IF_AVAILABLE: 'flag';
+  USE_CALENDAR_OTHER_EMPLOYEE_BUFFER: 'flag';
+  LOCK_DAY_HOURS_BEFORE_AVAILABILITY: 'number';
+  EVENT_TYPES: 'list';
+  ONLY_PAYCHECKS: 'flag';
+  SHOW_PAYCHECKS: 'flag';
+  SHOW_CANCELED_SHIFTS: 'flag';
+  WORKPLAN_REPORT_ENABLED: 'flag';
+  SHOW_MISSING_COURSES: 'flag';
+  USE_WORKER_DOCUMENTS: 'flag';
+  USE_LERNAVIK: 'flag';
+}
 
-/** The keys of `SETTINGS` whose values are of one kind. */
-type SettingKey<Kind> = { [K in keyof typeof SETTINGS]: (typeof SETTINGS)[K] extends Kind ? K : never }[keyof typeof SETTINGS];
+/** The keys of `SettingKinds` whose values are of one kind. */
+type SettingKey<Kind> = { [K in keyof SettingKinds]: SettingKinds[K] extends Kind ? K : never }[keyof SettingKinds];
 /** An entry type of the calendar, as EVENT_TYPES lists it. */
 type EventType = 'available' | 'holiday' | 'sickness' | 'timeOff' | 'otherEmployee' | 'notes';
 type ShiftPermission = keyof NonNullable<MenuPermissions['SHIFTS']>;
@@ -69,7 +69,7 @@ type MenuPermission = Exclude<keyof MenuPermissions, 'SHIFTS'>;
  * views that read the getters follow every new record.
  *
  * The settings are read only through the getters: one line each, over the
- * typed table `SETTINGS`. The polls that keep both records fresh, and the
+ * typed table `SettingKinds`. The polls that keep both records fresh, and the
  * app icon badge, are the shell's (app/app-polls.ts, app/app-icon-badge.ts).
  */
 @Injectable({ providedIn: 'root' })
@@ -285,7 +285,7 @@ export class AppState {
   // ---- the readers ----
 
   /** The record's value for a key; undefined before the first record and for a missing key. */
-  private value(key: keyof typeof SETTINGS): unknown {
+  private value(key: keyof SettingKinds): unknown {
     return this.isReady ? this.settings?.[key] : undefined;
   }
 

@@ -89,7 +89,7 @@ export interface ApprovalSection {
   /** The section's template name, e.g. "time" or "pause". */
   template: string;
   /** The section's values; their shape depends on the template. */
-  data: any;
+  data: unknown;
   attributes: { required?: boolean };
 }
 

@@ -27,9 +27,10 @@ type BodyOnly = { observe?: 'body' };
  */
 @Injectable({ providedIn: 'root', useFactory: () => new ApiHttpClient(inject(HttpClient)) })
 export class ApiHttpClient {
+  // Built by the factory above and by `cache`, not by injection.
   constructor(
-    private readonly http: HttpClient,
-    private readonly cacheOptions: CacheOptions | null = null,
+    private readonly http: HttpClient, // eslint-disable-line @angular-eslint/prefer-inject
+    private readonly cacheOptions: CacheOptions | null = null, // eslint-disable-line @angular-eslint/prefer-inject
   ) {}
 
   /** A copy whose GET requests are answered from and stored in the cache with these settings; this client is unchanged. */

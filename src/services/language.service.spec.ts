@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { CatalogueSource } from '../core/ports/catalogue-source';
 import { HttpChainBed, record, setUpHttpChain } from '../testing/http-chain-test-bed';
-import { LanguageService } from '../services/language.service';
-import { LanguageResource } from './language.resource';
+import { LanguageService } from './language.service';
+import { LanguageResource } from '../resources/language.resource';
 
 describe('LanguageResource and LanguageService on the wire', () => {
   let bed: HttpChainBed;

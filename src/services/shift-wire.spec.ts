@@ -10,7 +10,7 @@ import { ConfigState } from '../core/config-state';
 import { PagedResult } from '../core/paged-result';
 import { Shift, ShiftStatus } from '../models/shift';
 import { FileUploader, UploadRequest } from '../platform/file-uploader.service';
-import { ShiftService } from '../services/shift.service';
+import { ShiftService } from './shift.service';
 
 const API = 'http://127.0.0.1:9/Quorvalent/API/index.php/api/v2';
 const NOW = 1_750_000_000;

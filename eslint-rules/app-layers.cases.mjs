@@ -1,0 +1,34 @@
+// The cases the layout rule is held to (scripts/lint.mjs runs them before linting src/).
+const at = (path) => `${process.cwd()}/src/${path}`;
+
+export const valid = [
+  { filename: at('core/app-state.ts'), code: "import { BadgeService } from '../platform/badge.service';" },
+  { filename: at('core/app-state.ts'), code: "import type { AppSettings } from '../models/app-settings';" },
+  { filename: at('core/http/auth.interceptor.ts'), code: "import { AuthService } from '../auth/auth.service';" },
+  { filename: at('resources/app.resource.ts'), code: "import { ApiHttpClient } from '../core/http/api-http-client';" },
+  { filename: at('services/app.service.ts'), code: "import { AppResource } from '../resources/app.resource';" },
+  { filename: at('pipes/zoned-date.pipe.ts'), code: "import { LocalizationState } from '../core/localization-state';" },
+  { filename: at('components/shift-card/shift-card.component.ts'), code: "import { formatDay } from '../../pipes/date-format';" },
+  { filename: at('pages/shifts-view/shifts-view.page.ts'), code: "import { NoticeComponent } from '../../components/notice/notice.component';" },
+  { filename: at('app/page-registry.ts'), code: "const load = () => import('../pages/wip/wip.page');" },
+  { filename: at('main.ts'), code: "import { appConfig } from './app/app.config';" },
+  { filename: at('core/app-state.spec.ts'), code: "import { FakeSettingsServer } from '../testing/fake-settings-server';" },
+  { filename: at('components/shift-card/shift-card.component.spec.ts'), code: "import da from '../../assets/i18n/da/translations.json';" },
+  { filename: at('core/ui.service.ts'), code: "import { AlertController } from '@ionic/angular/alert-controller';" },
+];
+
+export const invalid = [
+  { filename: at('core/app-state.ts'), code: "import { AppService } from '../services/app.service';", errors: [{ messageId: 'upward' }] },
+  { filename: at('core/app-navigation.ts'), code: "import { PAGES } from '../app/page-registry';", errors: [{ messageId: 'upward' }] },
+  { filename: at('core/app-navigation.ts'), code: "import type { PageEntry } from '../app/page-registry';", errors: [{ messageId: 'upward' }] },
+  { filename: at('core/localization-state.ts'), code: "import { LanguageResource } from '../resources/language.resource';", errors: [{ messageId: 'upward' }] },
+  { filename: at('platform/date-picker-mock.ts'), code: "import { TimeShorthand } from '../core/time-shorthand';", errors: [{ messageId: 'upward' }] },
+  { filename: at('models/shift.ts'), code: "import type { PageName } from '../core/page-name';", errors: [{ messageId: 'upward' }] },
+  { filename: at('resources/shift.resource.ts'), code: "export { ShiftService } from '../services/shift.service';", errors: [{ messageId: 'upward' }] },
+  { filename: at('services/shift.service.ts'), code: "import { ShiftCardComponent } from '../components/shift-card/shift-card.component';", errors: [{ messageId: 'upward' }] },
+  { filename: at('pipes/date-format.ts'), code: "import { ShiftService } from '../services/shift.service';", errors: [{ messageId: 'upward' }] },
+  { filename: at('components/app-header/app-header.component.ts'), code: "const page = () => import('../../pages/wip/wip.page');", errors: [{ messageId: 'upward' }] },
+  { filename: at('pages/wip/wip.page.ts'), code: "import { PAGES } from '../../app/page-registry';", errors: [{ messageId: 'upward' }] },
+  { filename: at('core/app-state.ts'), code: "import { FakeSettingsServer } from '../testing/fake-settings-server';", errors: [{ messageId: 'upward' }] },
+  { filename: at('widgets/home.ts'), code: 'export const x = 1;', errors: [{ messageId: 'unknown' }] },
+];
