@@ -11,6 +11,11 @@ export type IonicSettings = IonicConfig & { useSetInputAPI?: boolean };
  * modal and popover controllers, which would put both overlays' code into
  * the app's start. The modal controller comes with the first modal
  * (`AppNavigation.openModal`); the app shows no popovers of its own.
+ *
+ * A copy of `provideIonicAngular` of @ionic/angular 9.0.5
+ * (dist/standalone/providers/ionic-angular.js). Its spec compares the two,
+ * so an Ionic release that provides more fails a test: bring the copy up to
+ * that release, and name it here.
  */
 export function provideIonic(config: IonicSettings = {}): EnvironmentProviders {
   return makeEnvironmentProviders([

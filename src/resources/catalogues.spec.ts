@@ -1,5 +1,5 @@
-import da from './da/translations.json';
-import en from './en/translations.json';
+import da from '../assets/i18n/da/translations.json';
+import en from '../assets/i18n/en/translations.json';
 
 /** Every leaf path of a catalogue, with the leaves that are not a non-empty text. */
 function leaves(node: unknown, path = '', into: { keys: string[]; bad: string[] } = { keys: [], bad: [] }) {
