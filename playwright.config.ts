@@ -1,7 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
-
-const APP_URL = 'http://127.0.0.1:4200';
+import { APP_PORT, APP_URL, DEMO_PORT } from './scripts/demo-constants.mjs';
 
 /**
  * Browser tests: the production build served by the demo server, in Debian's
@@ -33,7 +32,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx demo-server/main.ts --port 8787 --app dist/app/browser --app-port 4200',
+    command: `npx tsx demo-server/main.ts --port ${DEMO_PORT} --app dist/app/browser --app-port ${APP_PORT}`,
     url: APP_URL,
     reuseExistingServer: !process.env['CI'],
     timeout: 60_000,

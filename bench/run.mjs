@@ -10,27 +10,25 @@
 // demo server at 127.0.0.1:8787, the port the browser tests use, so the
 // measuring holds their machine-wide lock.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { API_URL as API, DEMO_CLIENT_ID as CLIENT_ID, DEMO_LOGIN as LOGIN, DEMO_PORT as API_PORT, DEMO_URL as DEMO, SELECTORS } from '../scripts/demo-constants.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const WORK = join(ROOT, 'bench', '.work');
 const LOCK = '/tmp/demo-agency-e2e.lock';
 
-const API_PORT = 8787;
+// The demo server's port, the login and the app's selectors are the browser tests' (scripts/demo-constants.mjs);
+// the bench serves the app and the bare app on ports of its own.
 const BARE_API_PORT = 8788;
 const APP_PORT = 4210;
 const BARE_PORT = 4211;
-const DEMO = `http://127.0.0.1:${API_PORT}`;
-const API = DEMO + '/Quorvalent/API/index.php/api/v2';
 const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 const BARE_URL = `http://127.0.0.1:${BARE_PORT}/`;
-const CLIENT_ID = 'demoagency_app_client_01';
-const LOGIN = { email: 'worker@demo-agency.example', password: 'Demo1234' };
 
 /** Slow 4G as the lab tools define it, and a mid-range phone's CPU. */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
@@ -46,10 +44,11 @@ const FLING_PX_PER_S = 8000;
  * the demo's own settings the first entry is the home page.
  */
 const SIGNED_IN_SETTINGS = { ONLY_PAYCHECKS: true, MENU_PERMS: { SALARY: false, SALARY_INFO: false } };
-const SHIFT_LIST_PAGES = ['upcoming', 'current', 'pending', 'completed', 'paid', 'canceled'].map((s) => 'page-shifts-' + s);
-const CARD = ':is(shift-card, ion-card)';
+const SHIFT_LIST_PAGES = SELECTORS.shiftListPages;
+/** A shift card, or the card that says the list is empty. */
+const CARD = `:is(${SELECTORS.shiftCard}, ion-card)`;
 /** A shown page: Ionic marks a page that is still entering or is hidden behind another. */
-const SHOWN = ':not(.ion-page-invisible):not(.ion-page-hidden)';
+const SHOWN = SELECTORS.shownPage;
 
 const TARGETS = { initialBrotliRatio: 1.3, signedOutLcpRatio: 1.3, roundTripsBeforeShifts: 2, longestScrollFrameMs: 100 };
 
@@ -165,27 +164,6 @@ function bundleFigures(name) {
     .map(([origin, bytes]) => ({ origin, bytes }));
 
   return { initialJs: { files: initial.size, ...js }, initialCss: { files: cssFiles.length, inline: inline.length, ...css }, largestLazy: largest, lazyChunks: lazy.length, contents };
-}
-
-/**
- * Source files that import values from Ionic's package index: each one puts
- * every Ionic element any page uses into the chunks it is part of (the start-up
- * script when it is one of the app's start-up modules).
- */
-function ionicIndexImports() {
-  const found = [];
-  const walk = (dir) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.spec.ts')) {
-        const code = readFileSync(path, 'utf8');
-        if (/^import\s+\{[^}]*\}\s+from\s+'@ionic\/angular';/m.test(code)) found.push(path.slice(ROOT.length + 1));
-      }
-    }
-  };
-  walk(join(ROOT, 'src'));
-  return found;
 }
 
 // ---------------------------------------------------------------- servers
@@ -477,17 +455,56 @@ async function appScroll(browser) {
     const page = await context.newPage();
     await page.goto(APP_URL);
     // Taps, as on a phone: a mouse left over the list would make the browser work out what it hovers at every frame.
-    await page.locator('ion-menu-button:visible').first().tap({ timeout: 20_000 });
-    const menu = page.locator('ion-menu');
-    await menu.locator('ion-item', { hasText: texts.navigation.shifts.overview }).first().tap();
-    await menu.locator('ion-item', { hasText: texts.navigation.shifts.upcoming }).first().tap();
+    await (await onScreen(page.locator(`${SELECTORS.menuButton}:visible`), 'the menu button')).tap();
+    const menu = page.locator(SELECTORS.sideMenu);
+    const entry = (text) => onScreen(menu.locator(SELECTORS.menuEntry, { hasText: text }), `the menu entry "${text}"`);
+    await (await entry(texts.navigation.shifts.overview)).tap();
+    await (await entry(texts.navigation.shifts.upcoming)).tap();
     const list = `page-shifts-upcoming${SHOWN}`;
-    await page.locator(`${list} ${CARD}`).first().waitFor({ timeout: 20_000 });
+    await onScreen(page.locator(`${list} ${CARD}`), 'a card of the upcoming shifts');
     await page.waitForTimeout(1000);
     await throttle(context, page, { network: false });
-    const result = await scrollToEnd(page, { content: `${list} ion-content`, item: 'shift-card', expected: LONG_LIST });
+    const result = await scrollToEnd(page, { content: `${list} ion-content`, item: SELECTORS.shiftCard, expected: LONG_LIST });
     if (!result.complete) throw new Error(`the list stopped at ${result.items} shifts`);
     return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The first element a locator finds, once it shows. A selector that no longer
+ * matches what the app shows fails at once with the selector's name rather
+ * than as a time-out somewhere in a round.
+ */
+async function onScreen(locator, what, timeoutMs = 20_000) {
+  const first = locator.first();
+  try {
+    await first.waitFor({ timeout: timeoutMs });
+  } catch {
+    throw new Error(`${what} did not show within ${timeoutMs / 1000} s: nothing matches ${locator} (see SELECTORS in scripts/demo-constants.mjs)`);
+  }
+  return first;
+}
+
+/**
+ * Before any round: each start's ready selector matches what the app shows,
+ * at full speed, so that a stale selector stops the bench with its name
+ * instead of costing every round its time-out.
+ */
+async function checkSelectors(browser) {
+  const context = await browser.newContext(CONTEXT);
+  try {
+    await demo('/__demo/reset', {});
+    const signedOut = await context.newPage();
+    await signedOut.goto(APP_URL);
+    await onScreen(signedOut.locator(READY.signedOut), 'the sign-in page (the signed-out start\'s ready selector)');
+    await signedOut.close();
+    await demo('/__demo/config', { settings: SIGNED_IN_SETTINGS });
+    await seedSignIn(context, await signedInRecord());
+    const signedIn = await context.newPage();
+    await signedIn.goto(APP_URL);
+    await onScreen(signedIn.locator(READY.signedIn), "a shift list's card (the signed-in start's ready selector)");
   } finally {
     await context.close();
   }
@@ -511,7 +528,7 @@ async function bareScroll(browser) {
 
 const READY = {
   bare: 'ion-content ion-item',
-  signedOut: `page-authenticate${SHOWN} :is(.languages ion-item, form ion-input)`,
+  signedOut: `${SELECTORS.signInPage}${SHOWN} :is(.languages ion-item, form ion-input)`,
   signedIn: `:is(${SHIFT_LIST_PAGES.join(', ')})${SHOWN} ${CARD}`,
 };
 
@@ -666,6 +683,13 @@ async function measure() {
   let measured;
   try {
     await Promise.all([waitFor(APP_URL), waitFor(BARE_URL), waitFor(DEMO + '/__demo/requests')]);
+    try {
+      await checkSelectors(browser);
+    } catch (error) {
+      console.error(`\nThe bench cannot find the app's screens: ${String(error?.message ?? error).split('\n')[0]}`);
+      process.exitCode = 1;
+      return;
+    }
     measured = await measureRounds(browser);
   } finally {
     await browser.close().catch(() => undefined);
@@ -681,10 +705,6 @@ async function measure() {
     console.log(`\nSigned-in start, requests to the server (last round): ${last.list.join(', ')}`);
     console.log(`Chain before the first shift request: ${last.chain.join(' -> ') || 'none'}; CORS preflights: ${last.preflights}`);
     if (last.repeated.length) console.log(`Sent more than once: ${last.repeated.join(', ')}`);
-  }
-  const indexImports = ionicIndexImports();
-  if (indexImports.length) {
-    console.log(`Ionic imported through its package index (import per element instead): ${indexImports.join(', ')}`);
   }
   if (bundles.app) {
     console.log(`Largest lazy chunk: ${bundles.app.largestLazy?.file} (${bundles.app.largestLazy?.source})`);
@@ -717,7 +737,6 @@ async function measure() {
     figures: rows,
     targets: checks,
     bundles,
-    ionicIndexImports: indexImports,
     problems: allProblems,
     runs: measured.rounds.map((r) => ({
       ...r,

@@ -5,6 +5,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { createDemoServer } from './server';
 import { DEMO_LOGIN } from './data/demo-data';
+import { APP_PORT, DEMO_PORT } from '../scripts/demo-constants.mjs';
 import './routes/index';
 
 /**
@@ -20,9 +21,9 @@ function option(name: string, fallback?: string): string | undefined {
 }
 
 const host = '127.0.0.1';
-const port = Number(option('port', process.env['DEMO_PORT'] ?? '8787'));
+const port = Number(option('port', process.env['DEMO_PORT'] ?? String(DEMO_PORT)));
 const appDir = option('app');
-const appPort = Number(option('app-port', '4200'));
+const appPort = Number(option('app-port', String(APP_PORT)));
 const compress = process.argv.includes('--compress');
 
 const { app } = createDemoServer();

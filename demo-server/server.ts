@@ -6,9 +6,10 @@ import { TokenStore } from './tokens';
 import { applyDataConfig, type DataConfig } from './data-config';
 import { oauthRoutes } from './routes/oauth';
 import { langRoutes } from './routes/lang';
+import { API_PATH as API_BASE } from '../scripts/demo-constants.mjs';
 
 /** The API address below the server's origin, as the agency's server has it. */
-export const API_BASE = '/Quorvalent/API/index.php/api/v2';
+export { API_BASE };
 
 /** What every route handler gets: the data, the tokens and the signed-in worker. */
 export interface DemoEnv {

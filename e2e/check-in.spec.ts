@@ -1,4 +1,4 @@
-import { expect, expectAccessible, signIn, test } from './fixtures';
+import { expect, expectAccessible, SELECTORS, signIn, test } from './fixtures';
 import { openCurrentShift } from './open-shift';
 
 /** Inside the zones of the demo workplaces (the server accepts 500 m around the place). */
@@ -19,7 +19,7 @@ test.describe('with the position granted', () => {
 
     await page.getByRole('button', { name: 'Check ind' }).click();
     // The page's content lies in the modal element; its dialog (in the shadow root) carries the title as its name.
-    const modal = page.locator('ion-modal');
+    const modal = page.locator(SELECTORS.modal);
     await expect(page.getByRole('dialog', { name: 'Check ind på vagt' })).toBeVisible();
     await expect(modal.getByRole('heading', { name: 'Check ind på vagt' })).toBeVisible();
     await expect(modal.getByText('Du er ved at checke ind på følgende vagt')).toBeVisible();
@@ -50,7 +50,7 @@ test.describe('with the position granted', () => {
     await openCurrentShift(page, /Rosenhaven Bosted/);
 
     await page.getByRole('button', { name: 'Check ud' }).click();
-    const modal = page.locator('ion-modal');
+    const modal = page.locator(SELECTORS.modal);
     await expect(page.getByRole('dialog', { name: 'Check ud fra vagt' })).toBeVisible();
     await expect(modal.getByRole('heading', { name: 'Check ud fra vagt' })).toBeVisible();
     await expectAccessible(page);
@@ -67,7 +67,7 @@ test.describe('with the position granted', () => {
     await expect(approval).toBeVisible();
     await expectAccessible(page);
     // Until the approval form is there, its page closes again and the shift shows.
-    await page.locator('ion-modal').getByRole('button', { name: 'Luk' }).click();
+    await page.locator(SELECTORS.modal).getByRole('button', { name: 'Luk' }).click();
     await expect(approval).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Check ud' })).toHaveCount(0);
     const log = await demo.requests();
@@ -86,7 +86,7 @@ test.describe('with the position granted', () => {
     await signIn(page, demo);
     await openCurrentShift(page, /Plejecenter Solbakken/);
     await page.getByRole('button', { name: 'Check ind' }).click();
-    const modal = page.locator('ion-modal');
+    const modal = page.locator(SELECTORS.modal);
     await modal.getByRole('button', { name: 'Check ind' }).click();
 
     const alert = page.getByRole('alertdialog', { name: 'Der opstod en fejl.' });
@@ -106,7 +106,7 @@ test('without access to the position the page says so and sends nothing', async 
   await signIn(page, demo);
   await openCurrentShift(page, /Plejecenter Solbakken/);
   await page.getByRole('button', { name: 'Check ind' }).click();
-  const modal = page.locator('ion-modal');
+  const modal = page.locator(SELECTORS.modal);
   await modal.getByRole('button', { name: 'Check ind' }).click();
 
   await expect(modal.getByRole('status')).toContainText('Der opstod en fejl.');

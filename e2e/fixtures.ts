@@ -2,10 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { CalendarConfig, ReceivedCalendarPatch } from '../demo-server/data/calendar';
 
-export const DEMO_URL = 'http://127.0.0.1:8787';
-export const API_URL = DEMO_URL + '/Quorvalent/API/index.php/api/v2';
-export const DEMO_LOGIN = { email: 'worker@demo-agency.example', password: 'Demo1234' };
-export const CLIENT_ID = 'demoagency_app_client_01';
+import { API_URL, DEMO_CLIENT_ID as CLIENT_ID, DEMO_LOGIN, DEMO_URL, SELECTORS } from '../scripts/demo-constants.mjs';
+
+// The demo's ports, login and the few elements found by tag are shared with npm start and the bench.
+export { API_URL, CLIENT_ID, DEMO_LOGIN, DEMO_URL, SELECTORS };
 
 export interface LoggedRequest {
   seq: number;

@@ -1,4 +1,4 @@
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, SELECTORS, test } from './fixtures';
 
 test('a worker opens the app signed out and sees the sign-in page, with no side menu and no refused call', async ({ page, demo }) => {
   const fetched: string[] = [];
@@ -18,7 +18,7 @@ test('a worker opens the app signed out and sees the sign-in page, with no side 
   expect(fetched).toEqual(expect.arrayContaining([...modules, 'assets/i18n/da/translations.json']));
   expect(fetched.filter((file, i) => fetched.indexOf(file) !== i), 'files fetched twice').toEqual([]);
   await expect(page).toHaveURL(/\/authenticate$/);
-  await expect(page.locator('ion-menu')).toHaveCount(0);
+  await expect(page.locator(SELECTORS.sideMenu)).toHaveCount(0);
   const log = await demo.requests();
   expect(log.filter((r) => r.status >= 400)).toEqual([]);
   await expectAccessible(page);

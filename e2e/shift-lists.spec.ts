@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { TIME_SHEET_SHIFTS } from '../demo-server/data/demo-shifts';
-import { DemoServer, expect, expectAccessible, signIn, test } from './fixtures';
+import { DemoServer, expect, expectAccessible, SELECTORS, signIn, test } from './fixtures';
 
 /** The side menu, as the menu component names it in every language. */
 const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'menu' }).first();
@@ -230,7 +230,7 @@ async function checkFromCard(page: Page, context: BrowserContext, action: 'Check
   await openList(page, /^Igangværende/, 'Igangværende vagter');
   const shift = card(page, place);
   await shift.getByRole('button', { name: action }).click();
-  await page.locator('ion-modal').getByRole('button', { name: action }).click();
+  await page.locator(SELECTORS.modal).getByRole('button', { name: action }).click();
   return shift;
 }
 
@@ -244,7 +244,7 @@ async function checkInFromCard(page: Page, context: BrowserContext): Promise<Loc
 test('a worker checks in from the card and the card offers the check-out', async ({ page, context }) => {
   const solbakken = await checkInFromCard(page, context);
   // The receipt stays over the list once the check-in page has gone.
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator(SELECTORS.modal)).toHaveCount(0);
   await tapBeside(page);
   await expect(solbakken.getByRole('button', { name: 'Check ud' })).toBeVisible();
   await expect(solbakken.getByRole('button', { name: 'Check ind' })).toHaveCount(0);
@@ -255,7 +255,7 @@ test('a worker who closes the check-in receipt at once can still reach the list'
   const solbakken = await checkInFromCard(page, context);
   // Closed while the check-in page is still on its way out.
   await tapBeside(page);
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator(SELECTORS.modal)).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
   // A list still hidden from assistive technology would have no buttons by role.
   await expect(solbakken.getByRole('button', { name: 'Check ud' })).toBeVisible();

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, signIn, test, type DemoServer } from './fixtures';
+import { type DemoServer, expect, expectAccessible, SELECTORS, signIn, test } from './fixtures';
 
 /** The fixed menu entries below the home page, in menu order: [group, entry, segment]. */
 const MENU_ENTRIES: readonly [string | null, string, string][] = [
@@ -165,7 +165,7 @@ for (const signedIn of [true, false]) {
 
     await expect(page.getByRole('heading', { name: 'Ny opdatering tilgængelig' })).toBeVisible();
     await expect(page).toHaveURL(urlOf('app-update'));
-    await expect(page.locator('ion-menu')).toHaveCount(0);
+    await expect(page.locator(SELECTORS.sideMenu)).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Åbn menuen/ })).toHaveCount(0);
     await expectAccessible(page);
 
@@ -260,7 +260,7 @@ test('signing out from the menu returns to the sign-in page with the storage emp
   await menu.getByRole('button', { name: 'Sign out', exact: true }).click();
 
   await expect(page).toHaveURL(urlOf('authenticate'));
-  await expect(page.locator('ion-menu')).toHaveCount(0);
+  await expect(page.locator(SELECTORS.sideMenu)).toHaveCount(0);
   await expectAccessible(page);
   // What is stored now is the signed-out run's own: the phone's language and the language list.
   const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));

@@ -1,3 +1,4 @@
+import { DEMO_LOGIN } from '../../scripts/demo-constants.mjs';
 import type { AttachmentInfo, Sheet, TimeSheetSpec } from './approval';
 import { buildCalendarData, type CalendarData } from './calendar';
 import { buildAcute, buildNews, type AcuteState, type NewsItem } from './home';
@@ -70,7 +71,7 @@ export interface DemoData {
   calendar: CalendarData;
 }
 
-export const DEMO_LOGIN = { email: 'worker@demo-agency.example', password: 'Demo1234' };
+export { DEMO_LOGIN };
 
 export function createDemoData(now: Date): DemoData {
   const shifts = buildShifts(now);

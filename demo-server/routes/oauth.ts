@@ -3,8 +3,9 @@ import { Hono } from 'hono';
 import type { DemoEnv } from '../server';
 import type { DemoState } from '../state';
 import type { TokenStore } from '../tokens';
+import { DEMO_CLIENT_ID } from '../../scripts/demo-constants.mjs';
 
-export const DEMO_CLIENT_ID = 'demoagency_app_client_01';
+export { DEMO_CLIENT_ID };
 const RESET_CODE_LIFETIME_MS = 15 * 60 * 1000;
 
 type Body = Record<string, unknown>;

@@ -9,8 +9,8 @@ import { QuorvalentExternalService } from '../core/external/quorvalent-external.
 import { LocalizationState } from '../core/localization-state';
 import { PushService } from '../core/push.service';
 import { UiService } from '../core/ui.service';
-import { NetworkStatus } from '../platform/network-status.service';
-import { PlatformInfo } from '../platform/platform-info.service';
+import { NetworkStatusService } from '../platform/network-status.service';
+import { PlatformInfoService } from '../platform/platform-info.service';
 import { FakeNavigation } from '../testing/shell-fakes';
 import { AppRootComponent, MENU_AT_LATEST_MS } from './app-root.component';
 import { DeepLinks } from './deep-links';
@@ -57,10 +57,10 @@ describe('AppRootComponent', () => {
         { provide: LocalizationState, useValue: { initialize: () => (calls.push('translations'), translations) } },
         { provide: CacheService, useValue: { removeExpired: note('cache cleared') } },
         { provide: QuorvalentExternalService, useValue: { initialize: note('window api') } },
-        { provide: PlatformInfo, useValue: { ready: async () => undefined } },
+        { provide: PlatformInfoService, useValue: { ready: async () => undefined } },
         { provide: UiService, useValue: { prefetch: note('overlays fetched') } },
         { provide: PushService, useValue: { initialize: note('push') } },
-        { provide: NetworkStatus, useValue: network },
+        { provide: NetworkStatusService, useValue: network },
         { provide: VersionGate, useValue: { start: note('version gate') } },
         { provide: DeepLinks, useValue: { initialize: note('deep links') } },
         { provide: DeviceChrome, useValue: { start: note('device') } },

@@ -11,8 +11,8 @@ import type { PageName } from '../core/page-name';
 import { PushService } from '../core/push.service';
 import { UiService } from '../core/ui.service';
 import { whenIdle } from '../core/when-idle';
-import { NetworkStatus } from '../platform/network-status.service';
-import { PlatformInfo } from '../platform/platform-info.service';
+import { NetworkStatusService } from '../platform/network-status.service';
+import { PlatformInfoService } from '../platform/platform-info.service';
 import { DeepLinks } from './deep-links';
 import { DeviceChrome } from './device-chrome';
 import type { MenuItem } from './menu-item';
@@ -64,10 +64,10 @@ export class AppRootComponent {
   private readonly pushService = inject(PushService);
   private readonly localizationState = inject(LocalizationState);
   private readonly quorvalentExternalService = inject(QuorvalentExternalService);
-  private readonly platform = inject(PlatformInfo);
+  private readonly platform = inject(PlatformInfoService);
   private readonly navigation = inject(AppNavigation);
   private readonly ui = inject(UiService);
-  private readonly network = inject(NetworkStatus);
+  private readonly network = inject(NetworkStatusService);
   private readonly backButton = inject(BackButtonRegistry);
 
   /** The menu's levels, as the menu state holds them. */

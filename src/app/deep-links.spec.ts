@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AppNavigation } from '../core/app-navigation';
 import { AuthState } from '../core/auth/auth-state';
-import { AppLifecycle } from '../platform/app-lifecycle.service';
+import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { FakeNavigation } from '../testing/shell-fakes';
 import { DeepLinks, deepLinkTarget } from './deep-links';
 import { ShellState } from './shell-state';
@@ -54,7 +54,7 @@ describe('DeepLinks', () => {
         providers: [
           { provide: AppNavigation, useValue: nav },
           { provide: AuthState, useValue: { isValid: () => signedIn } },
-          { provide: AppLifecycle, useValue: { deepLinks$: links } },
+          { provide: AppLifecycleService, useValue: { deepLinks$: links } },
         ],
       });
       shell = TestBed.inject(ShellState);

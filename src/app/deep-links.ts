@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { AppNavigation } from '../core/app-navigation';
 import type { PageName } from '../core/page-name';
-import { AppLifecycle } from '../platform/app-lifecycle.service';
+import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { ShellState } from './shell-state';
 
 /** The link paths that open a page, each with a whole number written in digits. */
@@ -25,7 +25,7 @@ export function deepLinkTarget(path: string): { page: PageName; params: { id: nu
 /** Links into the app ("/message/:id", "/shift/:id") that the phone hands over. */
 @Injectable({ providedIn: 'root' })
 export class DeepLinks {
-  private readonly lifecycle = inject(AppLifecycle);
+  private readonly lifecycle = inject(AppLifecycleService);
   private readonly navigation = inject(AppNavigation);
   private readonly shell = inject(ShellState);
   private subscription: Subscription | null = null;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AppState } from '../core/app-state';
-import { AppLifecycle } from '../platform/app-lifecycle.service';
+import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { KeyboardService } from '../platform/keyboard.service';
 import { SplashScreenService } from '../platform/splash-screen.service';
 import { StatusBarService } from '../platform/status-bar.service';
@@ -17,7 +17,7 @@ describe('DeviceChrome', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AppState, useValue: appState },
-        { provide: AppLifecycle, useValue: lifecycle },
+        { provide: AppLifecycleService, useValue: lifecycle },
         { provide: KeyboardService, useValue: keyboard },
         { provide: StatusBarService, useValue: statusBar },
         { provide: SplashScreenService, useValue: splash },

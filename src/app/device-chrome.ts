@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AppState } from '../core/app-state';
-import { AppLifecycle } from '../platform/app-lifecycle.service';
+import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { KeyboardService } from '../platform/keyboard.service';
 import { SplashScreenService } from '../platform/splash-screen.service';
 import { StatusBarService } from '../platform/status-bar.service';
@@ -18,7 +18,7 @@ export class DeviceChrome {
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly keyboard = inject(KeyboardService);
-  private readonly lifecycle = inject(AppLifecycle);
+  private readonly lifecycle = inject(AppLifecycleService);
   private readonly subscriptions = new Subscription();
 
   constructor() {

@@ -5,7 +5,7 @@ import { AppNavigation } from '../core/app-navigation';
 import { AppState } from '../core/app-state';
 import { AuthState } from '../core/auth/auth-state';
 import type { AppVersions } from '../models/app-versions';
-import { PlatformInfo } from '../platform/platform-info.service';
+import { PlatformInfoService } from '../platform/platform-info.service';
 import { AppService } from '../services/app.service';
 import { FakeNavigation, fakeMenuController } from '../testing/shell-fakes';
 import { MenuState } from './menu-state';
@@ -46,7 +46,7 @@ describe('VersionGate', () => {
         { provide: AppNavigation, useValue: nav },
         { provide: AuthState, useValue: { isValid: () => true } },
         { provide: AppState, useValue: { isForeground: () => foreground } },
-        { provide: PlatformInfo, useValue: { isIos: () => ios } },
+        { provide: PlatformInfoService, useValue: { isIos: () => ios } },
         { provide: MenuController, useValue: menu },
         { provide: MenuState, useValue: { hideNavigation } },
         {

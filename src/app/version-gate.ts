@@ -3,7 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { AppState } from '../core/app-state';
 import { ConfigState } from '../core/config-state';
 import { SemVer } from '../core/sem-ver';
-import { PlatformInfo } from '../platform/platform-info.service';
+import { PlatformInfoService } from '../platform/platform-info.service';
 import { AppService } from '../services/app.service';
 import { MenuState, UPDATE_PAGE } from './menu-state';
 import { ShellState } from './shell-state';
@@ -21,7 +21,7 @@ export class VersionGate {
   private readonly appService = inject(AppService);
   private readonly appState = inject(AppState);
   private readonly configState = inject(ConfigState);
-  private readonly platform = inject(PlatformInfo);
+  private readonly platform = inject(PlatformInfoService);
   private readonly menu = inject(MenuController);
   private readonly menuState = inject(MenuState);
   private readonly shell = inject(ShellState);

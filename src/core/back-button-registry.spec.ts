@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { AppLifecycle } from '../platform/app-lifecycle.service';
+import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { BackButtonRegistry } from './back-button-registry';
 
 describe('BackButtonRegistry', () => {
@@ -10,7 +10,7 @@ describe('BackButtonRegistry', () => {
   beforeEach(() => {
     backButton = new Subject<void>();
     TestBed.configureTestingModule({
-      providers: [{ provide: AppLifecycle, useValue: { backButton$: backButton } }],
+      providers: [{ provide: AppLifecycleService, useValue: { backButton$: backButton } }],
     });
     registry = TestBed.inject(BackButtonRegistry);
   });

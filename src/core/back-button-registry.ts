@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { AppLifecycle } from '../platform/app-lifecycle.service';
+import { AppLifecycleService } from '../platform/app-lifecycle.service';
 
 interface Registration {
   priority: number;
@@ -17,7 +17,7 @@ export class BackButtonRegistry {
   private readonly registrations: Registration[] = [];
 
   constructor() {
-    const subscription = inject(AppLifecycle).backButton$.subscribe(() => this.handle());
+    const subscription = inject(AppLifecycleService).backButton$.subscribe(() => this.handle());
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 

@@ -1,9 +1,10 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { getLocaleDayNames, FormStyle, TranslationWidth } from '@angular/common';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Settings } from 'luxon';
 import { EMPTY, Observable, Subject, of } from 'rxjs';
-import { KeyValueStorage } from '../platform/key-value-storage';
+import { KeyValueStorageService } from '../platform/key-value-storage.service';
 import { CatalogueSource } from './ports/catalogue-source';
 import { MemoryStorage } from '../testing/http-chain-test-bed';
 import { AppEvents } from './app-events';
@@ -37,7 +38,7 @@ describe('LocalizationState', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: KeyValueStorage, useValue: storage },
+        { provide: KeyValueStorageService, useValue: storage },
         { provide: AuthState, useValue: { isValid: () => signedIn } },
         {
           provide: CatalogueSource,
@@ -146,9 +147,11 @@ describe('LocalizationState', () => {
     ['da', 'da-DK'],
     ['en', 'en-GB'],
     ['sv', 'en-GB'],
-  ])('gives the locale code of %s as %s', async (code, expected) => {
+  ])('gives the locale code of %s as %s, which a computed value follows', async (code, expected) => {
+    const followed = computed(() => state.getIsoLanguageCode());
+    followed();
     await state.selectLanguage(code);
     expect(state.getIsoLanguageCode()).toBe(expected);
-    expect(state.isoLanguageCodeSignal()).toBe(expected);
+    expect(followed()).toBe(expected);
   });
 });

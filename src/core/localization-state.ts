@@ -1,4 +1,4 @@
-import { Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { registerLocaleData } from '@angular/common';
 import localeDa from '@angular/common/locales/da';
 import localeEn from '@angular/common/locales/en';
@@ -6,7 +6,7 @@ import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import type { Settings } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { DISPLAY_ZONE } from '../models/display-zone';
-import { KeyValueStorage } from '../platform/key-value-storage';
+import { KeyValueStorageService } from '../platform/key-value-storage.service';
 import { AppEvents } from './app-events';
 import { AuthState } from './auth/auth-state';
 import { CatalogueSource } from './ports/catalogue-source';
@@ -32,17 +32,15 @@ export const FALLBACK_LANGUAGE = 'en';
  */
 @Injectable({ providedIn: 'root' })
 export class LocalizationState {
-  private readonly storage = inject(KeyValueStorage);
+  private readonly storage = inject(KeyValueStorageService);
   private readonly catalogues = inject(CatalogueSource);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(AppEvents);
   private readonly authState = inject(AuthState);
 
+  /** The language code in use; `isoCode` and `getIsoLanguageCode()` read it, so computed values and views follow it. */
   private readonly code = signal(FALLBACK_LANGUAGE);
-  /** The language code in use, for reactive readers. */
-  readonly isoCodeSignal: Signal<string> = this.code.asReadonly();
-  /** The locale code in use, for reactive readers. */
-  readonly isoLanguageCodeSignal: Signal<'da-DK' | 'en-GB'> = computed(() => (this.code() === 'da' ? 'da-DK' : 'en-GB'));
+  private readonly locale = computed(() => (this.code() === 'da' ? 'da-DK' : 'en-GB'));
   /** The code of the latest change, so that a slower earlier catalogue never wins. */
   private requested: string | null = null;
   /** The language whose texts are in use, for the date library's default locale. */
@@ -130,6 +128,6 @@ export class LocalizationState {
 
   /** "da-DK" for Danish, "en-GB" for any other language. */
   getIsoLanguageCode(): 'da-DK' | 'en-GB' {
-    return this.isoLanguageCodeSignal();
+    return this.locale();
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NEVER, Subject, of } from 'rxjs';
-import { PushNotifications } from '../platform/push-notifications.service';
+import { PushNotificationsService } from '../platform/push-notifications.service';
 import { AppState } from './app-state';
 import { PushService } from './push.service';
 import { PushDeviceServer } from './ports/push-device-server';
@@ -20,7 +20,7 @@ describe('PushService', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: PushNotifications,
+          provide: PushNotificationsService,
           useValue: {
             received$: NEVER,
             isAvailable: () => available,

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subscription, catchError, defer, from, of, switchMap } from 'rxjs';
-import { PushNotifications } from '../platform/push-notifications.service';
+import { PushNotificationsService } from '../platform/push-notifications.service';
 import { AppState } from './app-state';
 import { ConfigState } from './config-state';
 import { PushDeviceServer } from './ports/push-device-server';
@@ -16,7 +16,7 @@ export class PushService {
   private readonly appState = inject(AppState);
   private readonly server = inject(PushDeviceServer);
   private readonly configState = inject(ConfigState);
-  private readonly push = inject(PushNotifications);
+  private readonly push = inject(PushNotificationsService);
 
   private available = false;
   private started = false;

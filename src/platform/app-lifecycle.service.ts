@@ -8,7 +8,7 @@ import { isNativePlatform, nativePlatform } from './native-loader';
   providedIn: 'root',
   useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeAppLifecycle)() : new BrowserAppLifecycle()),
 })
-export abstract class AppLifecycle {
+export abstract class AppLifecycleService {
   /** The app went to the background. */
   abstract readonly pause$: Observable<void>;
   /** The app came back to the foreground. */

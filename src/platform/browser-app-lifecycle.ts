@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { NEVER, type Observable, concat, defer, filter, fromEvent, map, of } from 'rxjs';
-import type { AppLifecycle } from './app-lifecycle.service';
+import type { AppLifecycleService } from './app-lifecycle.service';
 
 function visibilityBecomes(state: DocumentVisibilityState): Observable<void> {
   return fromEvent(document, 'visibilitychange').pipe(
@@ -18,7 +18,7 @@ const LINK_PATH = /^\/(?:shift|message)\/[^/]*\/?$/;
  * address ("/shift/17", "/message/3") reports that path once as an opened link.
  */
 @Injectable()
-export class BrowserAppLifecycle implements AppLifecycle {
+export class BrowserAppLifecycle implements AppLifecycleService {
   readonly pause$: Observable<void> = visibilityBecomes('hidden');
   readonly resume$: Observable<void> = visibilityBecomes('visible');
   readonly backButton$: Observable<void> = fromEvent(document, 'backbutton').pipe(map(() => undefined));

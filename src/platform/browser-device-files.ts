@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { DeviceFiles } from './device-files.service';
+import type { DeviceFilesService } from './device-files.service';
 
 interface SavedFile {
   data: Blob;
@@ -12,7 +12,7 @@ interface SavedFile {
  * file name, and opens it in a new tab.
  */
 @Injectable()
-export class BrowserDeviceFiles implements DeviceFiles {
+export class BrowserDeviceFiles implements DeviceFilesService {
   private readonly saved = new Map<string, SavedFile>();
 
   async saveFile(fileName: string, data: Blob): Promise<string> {

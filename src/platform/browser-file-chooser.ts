@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
-import type { ChosenFile, FileChooser } from './file-chooser.service';
+import type { ChosenFile, FileChooserService } from './file-chooser.service';
 
 /**
  * A hidden file input: the chosen file comes back behind an object URL, with
  * its name. Closing the browser's dialog without a choice gives null.
  */
 @Injectable()
-export class BrowserFileChooser implements FileChooser {
+export class BrowserFileChooser implements FileChooserService {
   choose(): Promise<ChosenFile | null> {
     return new Promise((resolve) => {
       const input = document.createElement('input');

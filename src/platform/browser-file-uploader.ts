@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { FileUploader, UploadFailure, UploadRequest, UploadResult } from './file-uploader.service';
+import type { FileUploaderService, UploadFailure, UploadRequest, UploadResult } from './file-uploader.service';
 
 /** Reads the file behind an object URL (the browser's file chooser gives one). */
 async function readFile(fileUri: string): Promise<Blob> {
@@ -12,7 +12,7 @@ async function readFile(fileUri: string): Promise<Blob> {
 
 /** Uploads by XMLHttpRequest, the browser's one request with upload progress. */
 @Injectable()
-export class BrowserFileUploader implements FileUploader {
+export class BrowserFileUploader implements FileUploaderService {
   async upload(request: UploadRequest): Promise<UploadResult> {
     let file: Blob;
     const form = new FormData();

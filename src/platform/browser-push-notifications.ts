@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
 import { NEVER, type Observable } from 'rxjs';
 import { notAvailable } from './not-available';
-import type { PushNotifications } from './push-notifications.service';
+import type { PushNotificationsService } from './push-notifications.service';
 
 /** A desktop browser offers no push service to the app. */
 @Injectable()
-export class BrowserPushNotifications implements PushNotifications {
+export class BrowserPushNotifications implements PushNotificationsService {
   readonly received$: Observable<unknown> = NEVER;
 
   isAvailable(): boolean {

@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
-import type { SecureTokenStore } from './secure-token-store';
+import type { SecureTokenStoreService } from './secure-token-store.service';
 
 const KEY = 'auth';
 
 /** The token record in the browser's local storage under "auth". */
 @Injectable()
-export class BrowserSecureTokenStore implements SecureTokenStore {
+export class BrowserSecureTokenStore implements SecureTokenStoreService {
   load(): Promise<void> {
     return Promise.resolve();
   }

@@ -1,13 +1,13 @@
 import { Injectable } from '@angular/core';
 import { TimeShorthand } from './time-shorthand';
-import type { TimePicker, TimePickerOptions } from './time-picker.service';
+import type { TimePickerService, TimePickerOptions } from './time-picker.service';
 
 /**
  * The time picker outside the phone: a text prompt asks for the time, with
  * the current time filled in and the bounds shown (not enforced).
  */
 @Injectable()
-export class DatePickerMock implements TimePicker {
+export class DatePickerMock implements TimePickerService {
   show(options: TimePickerOptions): Promise<Date> {
     const hint = options.mode === 'time' ? 'HH:MM' : 'ONLY SUPPORTS TIME';
     const lower = options.minDate ? TimeShorthand.getShorthandFromDate(options.minDate) : 'inf';

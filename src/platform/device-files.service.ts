@@ -7,7 +7,7 @@ import { isNativePlatform, nativePlatform } from './native-loader';
   providedIn: 'root',
   useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeDeviceFiles)() : new BrowserDeviceFiles()),
 })
-export abstract class DeviceFiles {
+export abstract class DeviceFilesService {
   /**
    * Writes the file under its name, replacing an older copy of that name, in
    * the temporary directory (iOS) or the external data directory (Android).

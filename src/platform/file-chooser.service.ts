@@ -13,7 +13,7 @@ export interface ChosenFile {
   providedIn: 'root',
   useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeFileChooser)() : new BrowserFileChooser()),
 })
-export abstract class FileChooser {
+export abstract class FileChooserService {
   /** The chosen file, or null when the worker cancelled. Rejects when the picker fails. */
   abstract choose(): Promise<ChosenFile | null>;
 }

@@ -35,6 +35,6 @@ export interface UploadFailure {
   providedIn: 'root',
   useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeFileUploader)() : new BrowserFileUploader()),
 })
-export abstract class FileUploader {
+export abstract class FileUploaderService {
   abstract upload(request: UploadRequest): Promise<UploadResult>;
 }

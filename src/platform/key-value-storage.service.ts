@@ -6,7 +6,7 @@ import { Injectable } from '@angular/core';
  * is synchronous, which the response cache and the sign-in state rely on.
  */
 @Injectable({ providedIn: 'root' })
-export class KeyValueStorage {
+export class KeyValueStorageService {
   private get store(): Storage {
     return window.localStorage;
   }

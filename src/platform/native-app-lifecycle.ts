@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { URLOpenListenerEvent } from '@capacitor/app';
 import { type Observable, filter, map } from 'rxjs';
-import type { AppLifecycle } from './app-lifecycle.service';
+import type { AppLifecycleService } from './app-lifecycle.service';
 import { linkPath } from './link-path';
 import { fromPluginEvent } from './plugin-events';
 
@@ -10,7 +10,7 @@ async function plugin() {
 }
 
 @Injectable()
-export class NativeAppLifecycle implements AppLifecycle {
+export class NativeAppLifecycle implements AppLifecycleService {
   readonly pause$: Observable<void> = fromPluginEvent<void>(async (listener) =>
     (await plugin()).addListener('pause', () => listener()),
   );

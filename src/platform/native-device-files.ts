@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import type { DeviceFiles } from './device-files.service';
+import type { DeviceFilesService } from './device-files.service';
 
 /** The Base64 text of a blob's bytes, as the file plugin writes it. */
 function toBase64(data: Blob): Promise<string> {
@@ -16,7 +16,7 @@ function toBase64(data: Blob): Promise<string> {
 }
 
 @Injectable()
-export class NativeDeviceFiles implements DeviceFiles {
+export class NativeDeviceFiles implements DeviceFilesService {
   async saveFile(fileName: string, data: Blob): Promise<string> {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
     const directory = Capacitor.getPlatform() === 'ios' ? Directory.Cache : Directory.External;

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import type { ChosenFile, FileChooser } from './file-chooser.service';
+import type { ChosenFile, FileChooserService } from './file-chooser.service';
 
 /** The part of a location after its last "/", as it stands (no decoding). */
 export function lastPathPart(location: string): string {
@@ -12,7 +12,7 @@ function isCancel(error: unknown): boolean {
 }
 
 @Injectable()
-export class NativeFileChooser implements FileChooser {
+export class NativeFileChooser implements FileChooserService {
   async choose(): Promise<ChosenFile | null> {
     const { FilePicker } = await import('@capawesome/capacitor-file-picker');
     let files;

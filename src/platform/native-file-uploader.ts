@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { UploadFileResult } from '@capacitor/file-transfer';
-import type { FileUploader, UploadFailure, UploadRequest, UploadResult } from './file-uploader.service';
+import type { FileUploaderService, UploadFailure, UploadRequest, UploadResult } from './file-uploader.service';
 
 /** The plugin's failure, whether its details come on the error itself or in its data. */
 function failureOf(error: unknown): UploadFailure {
@@ -17,7 +17,7 @@ function failureOf(error: unknown): UploadFailure {
  * chosen file is the name the chooser reported.
  */
 @Injectable()
-export class NativeFileUploader implements FileUploader {
+export class NativeFileUploader implements FileUploaderService {
   async upload(request: UploadRequest): Promise<UploadResult> {
     const { FileTransfer } = await import('@capacitor/file-transfer');
     let progress: PluginListenerHandle | undefined;

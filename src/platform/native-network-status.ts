@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { ConnectionStatus } from '@capacitor/network';
 import { type Observable, distinctUntilChanged, filter, map, share } from 'rxjs';
-import type { NetworkStatus } from './network-status.service';
+import type { NetworkStatusService } from './network-status.service';
 import { fromPluginEvent } from './plugin-events';
 
 async function plugin() {
@@ -9,7 +9,7 @@ async function plugin() {
 }
 
 @Injectable()
-export class NativeNetworkStatus implements NetworkStatus {
+export class NativeNetworkStatus implements NetworkStatusService {
   // A change between two connections (Wi-Fi to mobile data) is no new connection.
   private readonly changes: Observable<boolean> = fromPluginEvent<ConnectionStatus>(async (listener) =>
     (await plugin()).addListener('networkStatusChange', listener),

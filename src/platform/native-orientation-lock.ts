@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
-import type { OrientationLock } from './orientation-lock.service';
+import type { OrientationLockService } from './orientation-lock.service';
 
 async function plugin() {
   return (await import('@capacitor/screen-orientation')).ScreenOrientation;
 }
 
 @Injectable()
-export class NativeOrientationLock implements OrientationLock {
+export class NativeOrientationLock implements OrientationLockService {
   async lockLandscape(): Promise<boolean> {
     try {
       await (await plugin()).lock({ orientation: 'landscape' });

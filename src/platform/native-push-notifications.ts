@@ -3,7 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import type { Observable } from 'rxjs';
 import { fromPluginEvent } from './plugin-events';
-import type { PushNotifications, PushSettings } from './push-notifications.service';
+import type { PushNotificationsService, PushSettings } from './push-notifications.service';
 
 async function plugin() {
   return (await import('@capacitor/push-notifications')).PushNotifications;
@@ -15,7 +15,7 @@ async function plugin() {
  * project's own configuration; `start` keeps them for reference only.
  */
 @Injectable()
-export class NativePushNotifications implements PushNotifications {
+export class NativePushNotifications implements PushNotificationsService {
   private settings: PushSettings | undefined;
 
   readonly received$: Observable<unknown> = fromPluginEvent<PushNotificationSchema>(async (listener) =>

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { SecureTokenStore } from './secure-token-store';
+import type { SecureTokenStoreService } from './secure-token-store.service';
 
 const KEY = 'auth';
 
@@ -13,7 +13,7 @@ async function plugin() {
  * in the order they were made.
  */
 @Injectable()
-export class NativeSecureTokenStore implements SecureTokenStore {
+export class NativeSecureTokenStore implements SecureTokenStoreService {
   private value: string | null = null;
   private pending: Promise<unknown> = Promise.resolve();
 

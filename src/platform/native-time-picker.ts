@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import type { TimePicker, TimePickerOptions } from './time-picker.service';
+import type { TimePickerService, TimePickerOptions } from './time-picker.service';
 
 @Injectable()
-export class NativeTimePicker implements TimePicker {
+export class NativeTimePicker implements TimePickerService {
   async show(options: TimePickerOptions): Promise<Date> {
     const { DatetimePicker } = await import('@capawesome-team/capacitor-datetime-picker');
     // Values travel in the plugin's default format, an ISO 8601 instant.

@@ -8,7 +8,7 @@ import { isNativePlatform, nativePlatform } from './native-loader';
   providedIn: 'root',
   useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeNetworkStatus)() : new BrowserNetworkStatus()),
 })
-export abstract class NetworkStatus {
+export abstract class NetworkStatusService {
   abstract isConnected(): Promise<boolean>;
   abstract readonly connected$: Observable<void>;
   abstract readonly disconnected$: Observable<void>;

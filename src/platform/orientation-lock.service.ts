@@ -7,7 +7,7 @@ import { isNativePlatform, nativePlatform } from './native-loader';
   providedIn: 'root',
   useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeOrientationLock)() : new BrowserOrientationLock()),
 })
-export abstract class OrientationLock {
+export abstract class OrientationLockService {
   /** Locks the screen in landscape; true when the lock was granted, false when refused. */
   abstract lockLandscape(): Promise<boolean>;
   abstract unlock(): Promise<void>;

@@ -3,7 +3,7 @@ import { isNativePlatform, platformId } from './native-loader';
 
 /** Which platform the app runs on, and when it is ready for the phone facilities. */
 @Injectable({ providedIn: 'root' })
-export class PlatformInfo {
+export class PlatformInfoService {
   /** True inside the phone container, false in a desktop browser. */
   isNative(): boolean {
     return isNativePlatform();

@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
 import { loadNativePlatform } from './native-loader';
-import { SecureTokenStore } from './secure-token-store';
+import { SecureTokenStoreService } from './secure-token-store.service';
 
 /**
  * The platform layer's start-up work: on a phone its implementations are
@@ -13,7 +13,7 @@ export function providePlatform(afterTokenRead: (injector: Injector) => void = (
     provideAppInitializer(() => {
       const injector = inject(Injector);
       return loadNativePlatform()
-        .then(() => injector.get(SecureTokenStore).load())
+        .then(() => injector.get(SecureTokenStoreService).load())
         .then(() => afterTokenRead(injector));
     }),
   ];

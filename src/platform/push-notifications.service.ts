@@ -17,7 +17,7 @@ export interface PushSettings {
   providedIn: 'root',
   useFactory: () => (isNativePlatform() ? new (nativePlatform().NativePushNotifications)() : new BrowserPushNotifications()),
 })
-export abstract class PushNotifications {
+export abstract class PushNotificationsService {
   /** Whether the device offers a push service at all. */
   abstract isAvailable(): boolean;
   /** Starts the service with the build's settings; call before `register`. */

@@ -11,7 +11,7 @@ import { isNativePlatform, nativePlatform } from './native-loader';
   providedIn: 'root',
   useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeSecureTokenStore)() : new BrowserSecureTokenStore()),
 })
-export abstract class SecureTokenStore {
+export abstract class SecureTokenStoreService {
   /** Reads the stored record into memory; completes (with nothing held) when it cannot. */
   abstract load(): Promise<void>;
   /** The record held, or null. */

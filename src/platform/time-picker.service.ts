@@ -23,7 +23,7 @@ export interface TimePickerOptions {
   providedIn: 'root',
   useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeTimePicker)() : new DatePickerMock()),
 })
-export abstract class TimePicker {
+export abstract class TimePickerService {
   /** The picked time; rejects when the worker cancels. */
   abstract show(options: TimePickerOptions): Promise<Date>;
 }

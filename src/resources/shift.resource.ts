@@ -8,7 +8,7 @@ import { PagedResult } from '../core/paged-result';
 import type { ShiftApproval } from '../models/shift-approval';
 import type { ShiftAttachment } from '../models/shift-attachment';
 import type { ApprovalSection, ApproveAnswer, CheckOutAnswer, Shift } from '../models/shift';
-import { FileUploader, type UploadResult } from '../platform/file-uploader.service';
+import { FileUploaderService, type UploadResult } from '../platform/file-uploader.service';
 
 /** The position fix sent with a check-in or check-out, in this key order. */
 interface PositionBody {
@@ -38,7 +38,7 @@ export function toUnixSeconds(time: Date): number {
 export class ShiftResource {
   private readonly http = inject(ApiHttpClient);
   private readonly authState = inject(AuthState);
-  private readonly fileUploader = inject(FileUploader);
+  private readonly fileUploader = inject(FileUploaderService);
   private readonly apiUrl = inject(ConfigState).getApiUrl();
 
   /** One page of shifts for the filter's query. */

@@ -9,7 +9,7 @@ import { BUILD_SETTINGS } from '../core/build-settings';
 import { ConfigState } from '../core/config-state';
 import { PagedResult } from '../core/paged-result';
 import { Shift, ShiftStatus } from '../models/shift';
-import { FileUploader, UploadRequest } from '../platform/file-uploader.service';
+import { FileUploaderService, UploadRequest } from '../platform/file-uploader.service';
 import { ShiftService } from './shift.service';
 
 const API = 'http://127.0.0.1:9/Quorvalent/API/index.php/api/v2';
@@ -33,7 +33,7 @@ describe('ShiftService and ShiftResource on the wire', () => {
         { provide: ConfigState, useValue: new ConfigState(BUILD_SETTINGS, 'http://127.0.0.1:9') },
         { provide: AppState, useValue: { isShiftCheckinEnabled: () => true, isShiftApprovalRequired: () => true } },
         { provide: AuthState, useValue: auth },
-        { provide: FileUploader, useValue: { upload } },
+        { provide: FileUploaderService, useValue: { upload } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -9,8 +9,8 @@ import { provideApiHttp } from '../core/http/api-chain';
 import { ApiHttpClient } from '../core/http/api-http-client';
 import { ConnectionState } from '../core/http/connection-state';
 import { AlertSpec, UiService } from '../core/ui.service';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { SecureTokenStore } from '../platform/secure-token-store';
+import { KeyValueStorageService } from '../platform/key-value-storage.service';
+import { SecureTokenStoreService } from '../platform/secure-token-store.service';
 import { SplashScreenService } from '../platform/splash-screen.service';
 import { WebViewService } from '../platform/web-view.service';
 
@@ -40,7 +40,7 @@ export class MemoryStorage {
 }
 
 /** The secure token store in memory. */
-export class MemoryTokenStore implements SecureTokenStore {
+export class MemoryTokenStore implements SecureTokenStoreService {
   constructor(public value: string | null = null) {}
   load(): Promise<void> {
     return Promise.resolve();
@@ -89,8 +89,8 @@ export function setUpHttpChain(record: TokenRecord | null = SIGNED_IN, providers
       provideHttpClientTesting(),
       { provide: UiService, useValue: ui },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
-      { provide: KeyValueStorage, useValue: storage },
-      { provide: SecureTokenStore, useValue: tokenStore },
+      { provide: KeyValueStorageService, useValue: storage },
+      { provide: SecureTokenStoreService, useValue: tokenStore },
       { provide: SplashScreenService, useValue: splash },
       { provide: WebViewService, useValue: webView },
       ...providers,

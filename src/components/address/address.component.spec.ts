@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { Address } from '../../models/address';
 import { BrowserService } from '../../platform/browser.service';
-import { PlatformInfo } from '../../platform/platform-info.service';
+import { PlatformInfoService } from '../../platform/platform-info.service';
 import { AddressComponent, addressLines } from './address.component';
 
 describe('addressLines', () => {
@@ -40,7 +40,7 @@ describe('AddressComponent', () => {
       providers: [
         provideTranslateService(),
         { provide: BrowserService, useValue: { openExternal } },
-        { provide: PlatformInfo, useValue: { isIos: () => ios, isAndroid: () => !ios, isNative: () => true } },
+        { provide: PlatformInfoService, useValue: { isIos: () => ios, isAndroid: () => !ios, isNative: () => true } },
       ],
     });
     const fixture = TestBed.createComponent(AddressComponent);

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Address } from '../../models/address';
 import { BrowserService } from '../../platform/browser.service';
-import { PlatformInfo } from '../../platform/platform-info.service';
+import { PlatformInfoService } from '../../platform/platform-info.service';
 
 const filled = (value: string | null | undefined): value is string =>
   value !== null && value !== undefined && String(value) !== '';
@@ -38,6 +38,15 @@ export function addressLines(address: Address | null | undefined): string[] {
     lines.push([address.postal_code, address.city].filter(filled).join(' '));
   }
   return lines;
+}
+
+/**
+ * The address component offers its maps button when the address has both a
+ * latitude and a longitude, 0 counting as known. The shift view's own
+ * "Directions" link follows another rule on purpose (`shiftViewOffersDirections`).
+ */
+export function addressOffersNavigation(address: Address | null | undefined): boolean {
+  return !!address && known(address.latitude) && known(address.longitude);
 }
 
 /**
@@ -101,7 +110,7 @@ export function addressLines(address: Address | null | undefined): string[] {
   `,
 })
 export class AddressComponent {
-  private readonly platform = inject(PlatformInfo);
+  private readonly platform = inject(PlatformInfoService);
   private readonly browser = inject(BrowserService);
 
   readonly address = input<Address | null | undefined>(undefined);
@@ -109,10 +118,7 @@ export class AddressComponent {
   readonly lines = computed(() => addressLines(this.address()));
 
   /** True when the address has both a latitude and a longitude (0 counts). */
-  readonly isNavigationAvailable = computed(() => {
-    const address = this.address();
-    return !!address && known(address.latitude) && known(address.longitude);
-  });
+  readonly isNavigationAvailable = computed(() => addressOffersNavigation(this.address()));
 
   /** Opens the address's position in the phone's maps app, outside the app. */
   doNavigate(): void {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppState } from '../../core/app-state';
 import { ConnectionState } from '../../core/http/connection-state';
-import { PlatformInfo } from '../../platform/platform-info.service';
+import { PlatformInfoService } from '../../platform/platform-info.service';
 import { AppHeaderComponent } from './app-header.component';
 
 @Component({
@@ -26,7 +26,7 @@ describe('AppHeaderComponent', () => {
         provideTranslateService(),
         { provide: AppState, useValue: counters },
         { provide: ConnectionState, useValue: { isAnyRequestsInFlight: () => inFlight() } },
-        { provide: PlatformInfo, useValue: { isIos: () => ios, isAndroid: () => !ios, isNative: () => false } },
+        { provide: PlatformInfoService, useValue: { isIos: () => ios, isAndroid: () => !ios, isNative: () => false } },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('da', { general: { action: { back: 'Tilbage' } } });

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { cloudDownload, menu } from 'ionicons/icons';
 import { AppState } from '../../core/app-state';
 import { ConnectionState } from '../../core/http/connection-state';
-import { PlatformInfo } from '../../platform/platform-info.service';
+import { PlatformInfoService } from '../../platform/platform-info.service';
 
 /**
  * The top bar of a page: the menu button with the badge of things waiting for
@@ -102,7 +102,7 @@ import { PlatformInfo } from '../../platform/platform-info.service';
 export class AppHeaderComponent implements OnInit {
   private readonly appState = inject(AppState);
   private readonly connectionState = inject(ConnectionState);
-  private readonly platform = inject(PlatformInfo);
+  private readonly platform = inject(PlatformInfoService);
 
   /** The page title, already translated by the page. */
   readonly title = input('');

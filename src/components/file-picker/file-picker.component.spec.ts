@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { PickedFile } from '../../models/picked-file';
-import { ChosenFile, FileChooser } from '../../platform/file-chooser.service';
+import { ChosenFile, FileChooserService } from '../../platform/file-chooser.service';
 import { FilePickerComponent, fileNameOf } from './file-picker.component';
 
 describe('FilePickerComponent', () => {
@@ -11,7 +11,7 @@ describe('FilePickerComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: FileChooser, useValue: { choose: () => answers.shift()!() } },
+        { provide: FileChooserService, useValue: { choose: () => answers.shift()!() } },
       ],
     });
     const fixture = TestBed.createComponent(FilePickerComponent);

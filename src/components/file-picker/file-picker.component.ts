@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach } from 'ionicons/icons';
 import type { PickedFile } from '../../models/picked-file';
-import { FileChooser } from '../../platform/file-chooser.service';
+import { FileChooserService } from '../../platform/file-chooser.service';
 
 /** The name of a file from its location: the part after the last "/", as it stands (not decoded). */
 export function fileNameOf(uri: string): string {
@@ -29,7 +29,7 @@ export function fileNameOf(uri: string): string {
   `,
 })
 export class FilePickerComponent {
-  private readonly chooser = inject(FileChooser);
+  private readonly chooser = inject(FileChooserService);
 
   /** The button's label, already translated by the caller. */
   readonly text = input<string>();

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { BackButtonRegistry } from '../../core/back-button-registry';
-import { AppLifecycle } from '../../platform/app-lifecycle.service';
+import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { ModalHeaderComponent } from './modal-header.component';
 
 /** A modal page: the header inside an ion-modal element whose dismiss the test watches. */
@@ -30,7 +30,7 @@ describe('ModalHeaderComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: AppLifecycle, useValue: { backButton$: new Subject<void>() } },
+        { provide: AppLifecycleService, useValue: { backButton$: new Subject<void>() } },
       ],
     });
     const translate = TestBed.inject(TranslateService);

@@ -12,7 +12,7 @@ import { LocalizationState } from '../../core/localization-state';
 import { UiService } from '../../core/ui.service';
 import { Shift, ShiftStatus } from '../../models/shift';
 import { BrowserService } from '../../platform/browser.service';
-import { PlatformInfo } from '../../platform/platform-info.service';
+import { PlatformInfoService } from '../../platform/platform-info.service';
 import { ShiftResource } from '../../resources/shift.resource';
 import { ShiftCardComponent } from './shift-card.component';
 import { SHIFT_CLOCK_MS, ShiftDisplay } from '../shift/shift-display';
@@ -95,7 +95,7 @@ describe('ShiftCardComponent', () => {
         { provide: UiService, useValue: ui },
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => locale } },
         { provide: BrowserService, useValue: { openExternal: vi.fn() } },
-        { provide: PlatformInfo, useValue: { isIos: () => false } },
+        { provide: PlatformInfoService, useValue: { isIos: () => false } },
       ],
     });
     const translate = TestBed.inject(TranslateService);

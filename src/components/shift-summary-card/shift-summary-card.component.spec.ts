@@ -5,7 +5,7 @@ import en from '../../assets/i18n/en/translations.json';
 import { AppEvents } from '../../core/app-events';
 import { LocalizationState } from '../../core/localization-state';
 import { BrowserService } from '../../platform/browser.service';
-import { PlatformInfo } from '../../platform/platform-info.service';
+import { PlatformInfoService } from '../../platform/platform-info.service';
 import { ShiftSummary, ShiftSummaryCardComponent } from './shift-summary-card.component';
 
 /** Friday 9 May 2031, 16:00 to midnight, Copenhagen time. */
@@ -26,7 +26,7 @@ describe('ShiftSummaryCardComponent', () => {
         provideTranslateService(),
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => (lang === 'da' ? 'da-DK' : 'en-GB') } },
         { provide: BrowserService, useValue: { openExternal: vi.fn() } },
-        { provide: PlatformInfo, useValue: { isIos: () => false } },
+        { provide: PlatformInfoService, useValue: { isIos: () => false } },
       ],
     });
     const translate = TestBed.inject(TranslateService);

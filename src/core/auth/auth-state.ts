@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SecureTokenStore } from '../../platform/secure-token-store';
+import { SecureTokenStoreService } from '../../platform/secure-token-store.service';
 
 /** The stored token record, members in this order. */
 interface AuthRecord {
@@ -16,7 +16,7 @@ interface AuthRecord {
  */
 @Injectable({ providedIn: 'root' })
 export class AuthState {
-  private readonly store = inject(SecureTokenStore);
+  private readonly store = inject(SecureTokenStoreService);
 
   /** First word of the "Authorization" header. */
   tokenType?: string;

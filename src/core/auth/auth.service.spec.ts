@@ -4,7 +4,7 @@ import { AuthService } from './auth.service';
 import { AuthState } from './auth-state';
 import { ConfigState } from '../config-state';
 import { HttpChainBed, MemoryTokenStore, SIGNED_IN, record, setUpHttpChain } from '../../testing/http-chain-test-bed';
-import { SecureTokenStore } from '../../platform/secure-token-store';
+import { SecureTokenStoreService } from '../../platform/secure-token-store.service';
 
 const NOW = Date.UTC(2026, 4, 1, 9, 30);
 const SCOPE = 'app calendar:full messages:full paychecks:read postings:full shifts:full taxcards:read workers:full workplan:full';
@@ -88,7 +88,7 @@ describe('AuthService', () => {
 
 describe('AuthState', () => {
   const stateWith = (stored: string | null) => {
-    TestBed.configureTestingModule({ providers: [{ provide: SecureTokenStore, useValue: new MemoryTokenStore(stored) }] });
+    TestBed.configureTestingModule({ providers: [{ provide: SecureTokenStoreService, useValue: new MemoryTokenStore(stored) }] });
     return TestBed.inject(AuthState);
   };
 
@@ -107,7 +107,7 @@ describe('AuthState', () => {
 
   it('persists the five members in their order', () => {
     const store = new MemoryTokenStore(JSON.stringify({ refreshToken: 'r', accessToken: 'a', tokenType: 'Bearer', expiresAt: 2, expiresIn: 1 }));
-    TestBed.configureTestingModule({ providers: [{ provide: SecureTokenStore, useValue: store }] });
+    TestBed.configureTestingModule({ providers: [{ provide: SecureTokenStoreService, useValue: store }] });
     TestBed.inject(AuthState).persist();
     expect(store.value).toBe('{"tokenType":"Bearer","accessToken":"a","expiresIn":1,"expiresAt":2,"refreshToken":"r"}');
   });

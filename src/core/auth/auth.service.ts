@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { SecureTokenStore } from '../../platform/secure-token-store';
+import { KeyValueStorageService } from '../../platform/key-value-storage.service';
+import { SecureTokenStoreService } from '../../platform/secure-token-store.service';
 import { SplashScreenService } from '../../platform/splash-screen.service';
 import { WebViewService } from '../../platform/web-view.service';
 import { AuthResource, ResetCodeResponse } from './auth.resource';
@@ -13,8 +13,8 @@ import type { TokenResponse } from './token-response';
 export class AuthService {
   private readonly resource = inject(AuthResource);
   private readonly authState = inject(AuthState);
-  private readonly storage = inject(KeyValueStorage);
-  private readonly tokenStore = inject(SecureTokenStore);
+  private readonly storage = inject(KeyValueStorageService);
+  private readonly tokenStore = inject(SecureTokenStoreService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly webView = inject(WebViewService);
 

@@ -1,6 +1,6 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { KeyValueStorage } from '../../platform/key-value-storage';
+import { KeyValueStorageService } from '../../platform/key-value-storage.service';
 import type { CacheEntry } from './cache-entry';
 
 /** Every storage key of the response cache begins with this. */
@@ -14,7 +14,7 @@ export type CacheParams = HttpParams | Record<string, string> | null | undefined
  */
 @Injectable({ providedIn: 'root' })
 export class CacheService {
-  private readonly storage = inject(KeyValueStorage);
+  private readonly storage = inject(KeyValueStorageService);
 
   /**
    * The key of a request: address, the query without "page" (in its order,

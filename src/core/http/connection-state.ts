@@ -1,4 +1,4 @@
-import { Injectable, computed, signal } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
 /** How many server requests are in flight now; the page header shows an activity icon while any are. */
 @Injectable({ providedIn: 'root' })
@@ -7,8 +7,6 @@ export class ConnectionState {
 
   /** The number of requests in flight, as a signal for templates. */
   readonly requestsInFlight = this.count.asReadonly();
-  /** True while any request is in flight, as a signal for templates. */
-  readonly busy = computed(() => this.count() > 0);
 
   requestInitiated(): void {
     this.count.update((n) => n + 1);

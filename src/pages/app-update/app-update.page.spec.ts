@@ -3,7 +3,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ConfigState } from '../../core/config-state';
 import { UiService } from '../../core/ui.service';
 import { AppStoreService } from '../../platform/app-store.service';
-import { PlatformInfo } from '../../platform/platform-info.service';
+import { PlatformInfoService } from '../../platform/platform-info.service';
 import { AppUpdatePage } from './app-update.page';
 
 describe('AppUpdatePage', () => {
@@ -31,7 +31,7 @@ describe('AppUpdatePage', () => {
             app: { ios: { appStoreIdentifier: app.ios ?? '' }, android: { appStoreIdentifier: app.android ?? '' } },
           },
         },
-        { provide: PlatformInfo, useValue: { isIos: () => platform === 'ios', isAndroid: () => platform === 'android' } },
+        { provide: PlatformInfoService, useValue: { isIos: () => platform === 'ios', isAndroid: () => platform === 'android' } },
         {
           provide: AppStoreService,
           useValue: {

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ConfigState } from '../../core/config-state';
 import { UiService } from '../../core/ui.service';
 import { AppStoreService } from '../../platform/app-store.service';
-import { PlatformInfo } from '../../platform/platform-info.service';
+import { PlatformInfoService } from '../../platform/platform-info.service';
 
 /** Where a too-old app stops: the worker is told to update, with a way to the store page. */
 @Component({
@@ -46,7 +46,7 @@ export class AppUpdatePage {
   private readonly appStore = inject(AppStoreService);
 
   readonly agency = this.configState.agency.name;
-  readonly appStoreIdentifier: string | undefined = (inject(PlatformInfo).isIos()
+  readonly appStoreIdentifier: string | undefined = (inject(PlatformInfoService).isIos()
     ? this.configState.app.ios?.appStoreIdentifier
     : this.configState.app.android?.appStoreIdentifier) || undefined;
 

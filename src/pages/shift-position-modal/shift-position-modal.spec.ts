@@ -10,9 +10,9 @@ import { LocalizationState } from '../../core/localization-state';
 import { MissingKeyHandler } from '../../core/missing-key-handler';
 import { UiService } from '../../core/ui.service';
 import { ShiftStatus, type Shift } from '../../models/shift';
-import { AppLifecycle } from '../../platform/app-lifecycle.service';
+import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { GeolocationService, type DevicePosition } from '../../platform/geolocation.service';
-import { PlatformInfo } from '../../platform/platform-info.service';
+import { PlatformInfoService } from '../../platform/platform-info.service';
 import { ShiftResource } from '../../resources/shift.resource';
 import { ShiftsModalCheckoutPage, checkOutReceipt } from '../shifts-modal-checkout/shifts-modal-checkout.page';
 import { POSITION_REQUEST, ShiftPositionModal, failureKey } from './shift-position-modal';
@@ -110,10 +110,10 @@ describe('the check-in and check-out pages', () => {
         { provide: ShiftResource, useValue: resource },
         { provide: AppState, useValue: { isShiftApprovalRequired: () => approvalRequired, isShiftCheckinEnabled: () => true } },
         { provide: GeolocationService, useValue: { getCurrentPosition: position } },
-        { provide: PlatformInfo, useValue: { isAndroid: () => android, isIos: () => !android, isNative: () => true } },
+        { provide: PlatformInfoService, useValue: { isAndroid: () => android, isIos: () => !android, isNative: () => true } },
         { provide: UiService, useValue: { alert: vi.fn(async (spec: (typeof alerts)[number]) => void alerts.push(spec)) } },
         { provide: AppNavigation, useValue: { openModal, closeTopModal: dismiss } },
-        { provide: AppLifecycle, useValue: { backButton$: new Subject<void>() } },
+        { provide: AppLifecycleService, useValue: { backButton$: new Subject<void>() } },
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'da-DK' } },
       ],
     });

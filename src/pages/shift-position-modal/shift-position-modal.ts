@@ -8,7 +8,7 @@ import { apiErrorDetail } from '../../core/http/api-error';
 import { UiService } from '../../core/ui.service';
 import type { Shift } from '../../models/shift';
 import { GeolocationService, type DevicePosition, type PositionRequest } from '../../platform/geolocation.service';
-import { PlatformInfo } from '../../platform/platform-info.service';
+import { PlatformInfoService } from '../../platform/platform-info.service';
 import { ShiftService } from '../../services/shift.service';
 
 /** Which of the two position pages: also the segment of its translation keys. */
@@ -60,7 +60,7 @@ export abstract class ShiftPositionModal implements OnInit {
   protected readonly nav = inject(AppNavigation);
   protected readonly translate = inject(TranslateService);
   private readonly geolocation = inject(GeolocationService);
-  private readonly platform = inject(PlatformInfo);
+  private readonly platform = inject(PlatformInfoService);
   private readonly ui = inject(UiService);
   private readonly closeModal = injectModalClose<Shift>();
 

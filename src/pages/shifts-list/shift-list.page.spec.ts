@@ -13,7 +13,7 @@ import { ENTRIES_PER_FRAME } from '../../core/render-in-steps';
 import { UiService } from '../../core/ui.service';
 import { Shift, ShiftStatus } from '../../models/shift';
 import { BrowserService } from '../../platform/browser.service';
-import { PlatformInfo } from '../../platform/platform-info.service';
+import { PlatformInfoService } from '../../platform/platform-info.service';
 import { ShiftResource } from '../../resources/shift.resource';
 import { ShiftService } from '../../services/shift.service';
 import { ShiftsCanceledPage } from '../shifts-canceled/shifts-canceled.page';
@@ -112,7 +112,7 @@ describe('the shift list pages', () => {
         { provide: UiService, useValue: { alert: vi.fn() } },
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'en-GB' } },
         { provide: BrowserService, useValue: { openExternal: vi.fn() } },
-        { provide: PlatformInfo, useValue: { isIos: () => false } },
+        { provide: PlatformInfoService, useValue: { isIos: () => false } },
         // Whole lists at once: the paging is under test here, not the rendering in steps.
         { provide: ENTRIES_PER_FRAME, useValue: Infinity },
       ],

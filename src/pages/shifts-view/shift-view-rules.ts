@@ -25,11 +25,12 @@ function isUsableCoordinate(value: unknown): boolean {
 }
 
 /**
- * Directions are offered only for a place whose latitude and longitude are
- * both present and neither is 0 (a 0 is how a place without a known
- * position often arrives).
+ * The shift view offers its "Directions" link only for a place whose
+ * latitude and longitude are both present and neither is 0 (a 0 is how a
+ * place without a known position often arrives). The address component's
+ * own button follows another rule on purpose (`addressOffersNavigation`).
  */
-export function hasUsableCoordinates(address: Address | null | undefined): boolean {
+export function shiftViewOffersDirections(address: Address | null | undefined): boolean {
   return !!address && isUsableCoordinate(address.latitude) && isUsableCoordinate(address.longitude);
 }
 

@@ -9,11 +9,11 @@ import { MissingKeyHandler } from '../../core/missing-key-handler';
 import { UiService } from '../../core/ui.service';
 import { ShiftStatus, type Shift } from '../../models/shift';
 import { BrowserService } from '../../platform/browser.service';
-import { DeviceFiles } from '../../platform/device-files.service';
-import { PlatformInfo } from '../../platform/platform-info.service';
+import { DeviceFilesService } from '../../platform/device-files.service';
+import { PlatformInfoService } from '../../platform/platform-info.service';
 import { ShiftResource } from '../../resources/shift.resource';
 import { ShiftService } from '../../services/shift.service';
-import { hasUsableCoordinates, mailtoHref, telHref, toShiftId } from './shift-view-rules';
+import { shiftViewOffersDirections, mailtoHref, telHref, toShiftId } from './shift-view-rules';
 import { ShiftsViewPage } from './shifts-view.page';
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -74,7 +74,7 @@ describe('shift view rules', () => {
     { address: { latitude: 55.7 }, usable: false },
     { address: undefined, usable: false },
   ])('offers directions for $address: $usable', ({ address, usable }) => {
-    expect(hasUsableCoordinates(address)).toBe(usable);
+    expect(shiftViewOffersDirections(address)).toBe(usable);
   });
 
   it.each([
@@ -162,9 +162,9 @@ describe('ShiftsViewPage', () => {
         { provide: ShiftResource, useValue: resource },
         { provide: ConnectionState, useValue: { isAnyRequestsInFlight: () => false } },
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'en-GB' } },
-        { provide: PlatformInfo, useValue: { isIos: () => false, isAndroid: () => true, isNative: () => true } },
+        { provide: PlatformInfoService, useValue: { isIos: () => false, isAndroid: () => true, isNative: () => true } },
         { provide: BrowserService, useValue: { openExternal } },
-        { provide: DeviceFiles, useValue: files },
+        { provide: DeviceFilesService, useValue: files },
         {
           provide: UiService,
           useValue: {

@@ -24,13 +24,13 @@ import { AppState } from '../../core/app-state';
 import { LocalizationState } from '../../core/localization-state';
 import { UiService } from '../../core/ui.service';
 import type { Shift, ShiftContact } from '../../models/shift';
-import { DeviceFiles } from '../../platform/device-files.service';
+import { DeviceFilesService } from '../../platform/device-files.service';
 import { CapitalizePipe } from '../../pipes/capitalize.pipe';
 import { humanizeRelative } from '../../pipes/date-format';
 import { FullDatePipe } from '../../pipes/full-date.pipe';
 import { TimeOfDayPipe } from '../../pipes/time-of-day.pipe';
 import { ShiftService } from '../../services/shift.service';
-import { hasUsableCoordinates, isFilled, mailtoHref, telHref, toShiftId } from './shift-view-rules';
+import { shiftViewOffersDirections, isFilled, mailtoHref, telHref, toShiftId } from './shift-view-rules';
 
 /** One contact line that links to the dialler or the mail app. */
 interface ContactLink {
@@ -77,7 +77,7 @@ export class ShiftsViewPage implements OnInit, ShiftActionsHost {
   private readonly nav = inject(AppNavigation);
   private readonly appState = inject(AppState);
   private readonly shiftService = inject(ShiftService);
-  private readonly deviceFiles = inject(DeviceFiles);
+  private readonly deviceFiles = inject(DeviceFilesService);
   private readonly ui = inject(UiService);
   private readonly translate = inject(TranslateService);
   private readonly localization = inject(LocalizationState);
@@ -180,7 +180,7 @@ export class ShiftsViewPage implements OnInit, ShiftActionsHost {
   isShiftReadyForApproval(): boolean { return this.state()?.isShiftReadyForApproval ?? false; }
 
   isNavigationAvailable(): boolean {
-    return hasUsableCoordinates(this.shift()?.address);
+    return shiftViewOffersDirections(this.shift()?.address);
   }
 
   /** The distance from home shows when the setting is on and the distance is known and not 0. */
