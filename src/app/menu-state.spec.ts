@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Subject } from 'rxjs';
 import { AppNavigation } from '../core/app-navigation';
 import { AppState } from '../core/app-state';
 import { AuthState } from '../core/auth/auth-state';
@@ -8,18 +7,12 @@ import { LocalizationState } from '../core/localization-state';
 import type { PageName } from '../core/page-name';
 import type { InfoPage } from '../models/info-page';
 import { InfoPageService } from '../services/info-page.service';
-import { FakeNavigation, fakeAppState, fakeMenuController, type FakeAppState } from '../testing/shell-fakes';
+import { FakeNavigation, type FakeAppState, type InfoLoad, fakeAppState, fakeInfoPages, fakeMenuController } from '../testing/shell-fakes';
 import type { MenuItem } from './menu-item';
 import { INFO_PAGES_POLL_MS, MenuState } from './menu-state';
 import { ShellState } from './shell-state';
 import { findEntryOf } from './side-menu';
 import { SignOut } from './sign-out';
-
-interface InfoLoad {
-  lang: string;
-  force: boolean;
-  answer: Subject<InfoPage[]>;
-}
 
 const INFO_TREE: InfoPage[] = [
   { id: 1, name: 'Om os', type: 'page' },
@@ -30,6 +23,7 @@ describe('MenuState', () => {
   let appState: FakeAppState;
   let nav: FakeNavigation;
   let menu: ReturnType<typeof fakeMenuController>;
+  let infoPages: ReturnType<typeof fakeInfoPages>;
   let infoLoads: InfoLoad[];
   let localization: { isoCode: string };
   let signout: ReturnType<typeof vi.fn>;
@@ -40,7 +34,8 @@ describe('MenuState', () => {
     appState = fakeAppState();
     nav = new FakeNavigation();
     menu = fakeMenuController();
-    infoLoads = [];
+    infoPages = fakeInfoPages();
+    infoLoads = infoPages.loads;
     localization = { isoCode: 'da' };
     signout = vi.fn();
   });
@@ -61,16 +56,7 @@ describe('MenuState', () => {
         { provide: MenuController, useValue: menu },
         { provide: LocalizationState, useValue: localization },
         { provide: SignOut, useValue: { signout } },
-        {
-          provide: InfoPageService,
-          useValue: {
-            getAll: (lang: string, force: boolean) => {
-              const answer = new Subject<InfoPage[]>();
-              infoLoads.push({ lang, force, answer });
-              return answer;
-            },
-          },
-        },
+        { provide: InfoPageService, useValue: infoPages.service },
       ],
     });
     void nav.setRoot(signedIn ? 'HomePage' : 'AuthenticatePage');

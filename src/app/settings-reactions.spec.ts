@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Subject } from 'rxjs';
 import { AppEvents } from '../core/app-events';
 import { AppNavigation } from '../core/app-navigation';
 import { AppState } from '../core/app-state';
@@ -8,9 +7,8 @@ import { AuthState } from '../core/auth/auth-state';
 import { LocalizationState } from '../core/localization-state';
 import type { PageName } from '../core/page-name';
 import type { AppSettings } from '../models/app-settings';
-import type { InfoPage } from '../models/info-page';
 import { InfoPageService } from '../services/info-page.service';
-import { FakeNavigation, fakeAppState, fakeMenuController, type FakeAppState } from '../testing/shell-fakes';
+import { FakeNavigation, type FakeAppState, type InfoLoad, fakeAppState, fakeInfoPages, fakeMenuController } from '../testing/shell-fakes';
 import { AppIconBadge } from './app-icon-badge';
 import { AppPolls } from './app-polls';
 import { INFO_PAGES_POLL_MS, MenuState } from './menu-state';
@@ -19,15 +17,10 @@ import { ShellState } from './shell-state';
 import { findEntryOf } from './side-menu';
 import { SignOut } from './sign-out';
 
-interface InfoLoad {
-  lang: string;
-  force: boolean;
-  answer: Subject<InfoPage[]>;
-}
-
 describe('SettingsReactions', () => {
   let appState: FakeAppState;
   let nav: FakeNavigation;
+  let infoPages: ReturnType<typeof fakeInfoPages>;
   let infoLoads: InfoLoad[];
   let trail: string[];
   let translationsInUse: () => void;
@@ -39,7 +32,8 @@ describe('SettingsReactions', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     appState = fakeAppState();
     nav = new FakeNavigation();
-    infoLoads = [];
+    infoPages = fakeInfoPages();
+    infoLoads = infoPages.loads;
     trail = [];
     translationsReady = new Promise<void>((resolve) => (translationsInUse = resolve));
   });
@@ -65,16 +59,7 @@ describe('SettingsReactions', () => {
           provide: AppPolls,
           useValue: { startSettingsPoll: () => trail.push('settings poll'), startCounters: () => trail.push('counters') },
         },
-        {
-          provide: InfoPageService,
-          useValue: {
-            getAll: (lang: string, force: boolean) => {
-              const answer = new Subject<InfoPage[]>();
-              infoLoads.push({ lang, force, answer });
-              return answer;
-            },
-          },
-        },
+        { provide: InfoPageService, useValue: infoPages.service },
       ],
     });
     const origSetRoot = nav.setRoot.bind(nav);

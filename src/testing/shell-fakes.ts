@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import type { PageParams, SetRootOptions } from '../core/app-navigation';
 import type { PageName } from '../core/page-name';
 import type { AppSettings } from '../models/app-settings';
+import type { InfoPage } from '../models/info-page';
 
 /**
  * What the root's services read of AppState, every permission granted; a
@@ -107,4 +108,24 @@ export function fakeMenuController() {
     isOpen: async () => menu.open,
   };
   return menu;
+}
+
+/** One request for the information pages, answered by the test. */
+export interface InfoLoad {
+  lang: string;
+  force: boolean;
+  answer: Subject<InfoPage[]>;
+}
+
+/** The information-page service: each request is noted in `loads` and waits for the test's answer. */
+export function fakeInfoPages() {
+  const loads: InfoLoad[] = [];
+  const service = {
+    getAll: (lang: string, force: boolean) => {
+      const answer = new Subject<InfoPage[]>();
+      loads.push({ lang, force, answer });
+      return answer;
+    },
+  };
+  return { loads, service };
 }
