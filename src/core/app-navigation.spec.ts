@@ -17,10 +17,14 @@ const REGISTRY: PageEntry[] = [
 describe('AppNavigation', () => {
   let url: string;
   let roots: { url: string; extras: unknown }[];
+  /** What the modal opened by the test closes with (`dismiss(data)`). */
+  let modalData: unknown;
+  let created: unknown[];
 
   function navigation(): AppNavigation {
     url = '/';
     roots = [];
+    created = [];
     TestBed.configureTestingModule({
       providers: [
         {
@@ -33,7 +37,20 @@ describe('AppNavigation', () => {
             },
           },
         },
-        { provide: ModalController, useValue: {} },
+        {
+          provide: ModalController,
+          useValue: {
+            create: async (options: unknown) => {
+              created.push(options);
+              return {
+                present: async () => undefined,
+                querySelector: () => null,
+                onDidDismiss: () => new Promise(() => undefined),
+                onWillDismiss: async () => ({ data: modalData }),
+              };
+            },
+          },
+        },
         { provide: PAGE_REGISTRY, useValue: REGISTRY },
         { provide: Router, useValue: { get url() { return url; }, getCurrentNavigation: () => null } },
       ],
@@ -82,5 +99,16 @@ describe('AppNavigation', () => {
     await nav.setRoot('HomePage');
     window.history.replaceState(earlier.state, '');
     expect(nav.takeAhead()).toBeUndefined();
+  });
+
+  it.each([
+    { closedWith: 'a record', data: { id: 7 } },
+    { closedWith: 'null', data: null },
+    { closedWith: 'no result', data: undefined },
+  ])('opens a modal page with its parameters and resolves with what it closed with: $closedWith', async ({ data }) => {
+    const nav = navigation();
+    modalData = data;
+    await expect(nav.openModal('InfoPage', { id: 5 })).resolves.toEqual(data);
+    expect(created).toEqual([{ component: expect.any(Function), componentProps: { id: 5 } }]);
   });
 });

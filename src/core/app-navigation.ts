@@ -171,7 +171,8 @@ export class AppNavigation {
 
   /**
    * Opens a registered page as a modal and resolves with what it hands back
-   * when it closes (undefined when it closed without a result).
+   * when it closes: undefined when it closed without a result, and a result of
+   * null as null (a page may tell "cleared" from "nothing").
    *
    * The modal page contract, for every page opened this way:
    * - The opener: `const result = await nav.openModal<R>('SomeModalPage', { id })`;
@@ -191,7 +192,7 @@ export class AppNavigation {
     nameDialog(modal);
     releaseHiddenRootAfter(modal);
     const { data } = await modal.onWillDismiss<R>();
-    return data ?? undefined;
+    return data;
   }
 
   /** Closes the modal on top with the result; for a modal page outside an `ion-modal` element (see `injectModalClose`). */
