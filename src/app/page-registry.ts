@@ -37,7 +37,7 @@ const REGISTRY = [
   // Shift approval
   { name: 'ShiftsModalApprovePage', segment: 'shifts-modal-approve', load: wip },
   { name: 'ShiftsModalApproveSummaryPage', segment: 'shifts-modal-approve-summary', load: wip },
-  { name: 'ShiftsModalApproveSignaturePage', segment: 'shifts-modal-approve-signature', load: wip },
+  { name: 'ShiftsModalApproveSignaturePage', segment: 'shifts-modal-approve-signature', load: () => import('../pages/shifts-modal-approve-signature/shifts-modal-approve-signature.page').then((m) => m.ShiftsModalApproveSignaturePage) },
   { name: 'ShiftsModalApproveApproverPage', segment: 'shifts-modal-approve-approver', load: wip },
   { name: 'ShiftsModalApproveApproverSignaturePage', segment: 'shifts-modal-approve-approver-signature', load: wip },
   // Availability calendar
