@@ -7,10 +7,9 @@ import { LocalizationState } from '../core/localization-state';
 import { UiService } from '../core/ui.service';
 import type { AreaProfiles, CalendarChangeResult, CalendarStatus } from '../models/calendar';
 import type { CalendarDay } from '../models/calendar-day';
-import { KeyValueStorage } from '../platform/key-value-storage';
+import { KeyValueStorageService } from '../platform/key-value-storage.service';
 import { MemoryStorage } from '../testing/http-chain-test-bed';
 import { CalendarService } from './calendar.service';
-import { CalendarSettingsSource } from './calendar-settings-source';
 import { CalendarState } from './calendar-state';
 
 const ZONE = 'Europe/Copenhagen';
@@ -18,7 +17,21 @@ const at = (text: string) => DateTime.fromISO(text, { zone: ZONE });
 const u = (text: string) => at(text).toUnixInteger();
 const utc = (text: string) => at(text).toUTC().toISO({ suppressMilliseconds: true });
 
-type Settings = { -readonly [K in keyof CalendarSettingsSource]: CalendarSettingsSource[K] };
+/** The server settings the calendar reads from AppState. */
+type Settings = {
+  -readonly [K in
+    | 'calendarPastLocked'
+    | 'calendarTodayLocked'
+    | 'calendarTodayTomorrowLockedIfAvailable'
+    | 'lockedIfAvailableBeforeHours'
+    | 'areaProfilesEnabled'
+    | 'calendarTypeNotesEnabled'
+    | 'calendarTypeAvailableEnabled'
+    | 'calendarTypeSicknessEnabled'
+    | 'calendarTypeHolidayEnabled'
+    | 'calendarTypeTimeOffEnabled'
+    | 'calendarTypeOtherEmployeeEnabled']: AppState[K];
+};
 const ALL_TYPES_ON: Settings = {
   calendarPastLocked: false,
   calendarTodayLocked: false,
@@ -78,11 +91,11 @@ describe('CalendarState', () => {
   function create(): CalendarState {
     TestBed.configureTestingModule({
       providers: [
-        { provide: CalendarSettingsSource, useValue: settings },
+        { provide: AppState, useValue: settings },
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => lang } },
         { provide: TranslateService, useValue: { instant: (key: string) => `«${key}»` } },
         { provide: UiService, useValue: { alert } },
-        { provide: KeyValueStorage, useValue: storage },
+        { provide: KeyValueStorageService, useValue: storage },
         { provide: CalendarService, useValue: { getAreaProfiles } },
       ],
     });
@@ -94,12 +107,6 @@ describe('CalendarState', () => {
     await new Promise((resolve) => setTimeout(resolve));
     return alert.mock.calls.map(([spec]) => spec);
   }
-
-  it("reads the server's calendar settings from the app's settings holder", () => {
-    const appState = { calendarPastLocked: true };
-    TestBed.configureTestingModule({ providers: [{ provide: AppState, useValue: appState }] });
-    expect(TestBed.inject(CalendarSettingsSource)).toBe(appState);
-  });
 
   describe('settings', () => {
     it.each([

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { AppState } from '../core/app-state';
 import { LocalizationState } from '../core/localization-state';
 import { UiService } from '../core/ui.service';
 import {
@@ -24,9 +25,8 @@ import {
   DayCollection,
   dayHas,
 } from '../models/calendar-day';
-import { KeyValueStorage } from '../platform/key-value-storage';
+import { KeyValueStorageService } from '../platform/key-value-storage.service';
 import { CalendarService } from './calendar.service';
-import { CalendarSettingsSource } from './calendar-settings-source';
 import { dateKey, isWholeDay, newChange, nextDate, startOf } from './calendar-times';
 
 /** Which entry types may be added, type by type. */
@@ -64,11 +64,11 @@ const TIME_FIELDS = ['start', 'start_u', 'end', 'end_u'] as const;
  */
 @Injectable({ providedIn: 'root' })
 export class CalendarState implements CalendarGridState {
-  private readonly appSettings = inject(CalendarSettingsSource);
+  private readonly appSettings = inject(AppState);
   private readonly localization = inject(LocalizationState);
   private readonly translate = inject(TranslateService);
   private readonly ui = inject(UiService);
-  private readonly storage = inject(KeyValueStorage);
+  private readonly storage = inject(KeyValueStorageService);
   private readonly calendarService = inject(CalendarService);
 
   private readonly serverDataSignal = signal<CalendarStatus[]>([]);

@@ -1,6 +1,6 @@
 // Days and times of calendar entries: every date is a day in Copenhagen, whatever the phone's own zone.
 import { DateTime } from 'luxon';
-import { APP_TIME_ZONE } from '../core/localization-state';
+import { DISPLAY_ZONE } from '../models/display-zone';
 import { CalendarStatusType, type CalendarChange, type CalendarNewEntry, type CalendarStatus } from '../models/calendar';
 
 const HH_MM = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -51,7 +51,7 @@ export function newChange(id: number, date: string, fields: CalendarNewEntry): C
 
 /** 00:00 of the date ("YYYY-MM-DD"). */
 export function startOfDate(date: string): DateTime {
-  return DateTime.fromISO(date, { zone: APP_TIME_ZONE }).startOf('day');
+  return DateTime.fromISO(date, { zone: DISPLAY_ZONE }).startOf('day');
 }
 
 /** The next calendar day's date. */
@@ -61,7 +61,7 @@ export function nextDate(date: string): string {
 
 /** The Copenhagen date of an instant, "YYYY-MM-DD". */
 export function dateKey(time: DateTime): string {
-  return time.setZone(APP_TIME_ZONE).toISODate() ?? '';
+  return time.setZone(DISPLAY_ZONE).toISODate() ?? '';
 }
 
 /** The entry's start: `start_u`, else the `start` text. */
@@ -78,7 +78,7 @@ export function isWholeDay(entry: CalendarStatus): boolean {
 
 /** The date's wall-clock time "HH:mm"; anything else is a programming error. */
 function atTime(date: string, hhmm: string): DateTime {
-  const time = HH_MM.test(hhmm) ? DateTime.fromISO(`${date}T${hhmm}`, { zone: APP_TIME_ZONE }) : null;
+  const time = HH_MM.test(hhmm) ? DateTime.fromISO(`${date}T${hhmm}`, { zone: DISPLAY_ZONE }) : null;
   if (!time?.isValid) {
     throw new Error(`CalendarState - InvalidChange: '${hhmm}' on ${date} is not a time of day "HH:mm".`);
   }
@@ -92,7 +92,7 @@ function atTimeAfter(date: string, hhmm: string, start: DateTime): DateTime {
 }
 
 function isMidnight(time: DateTime): boolean {
-  const local = time.setZone(APP_TIME_ZONE);
+  const local = time.setZone(DISPLAY_ZONE);
   return local.hour === 0 && local.minute === 0 && local.second === 0 && local.millisecond === 0;
 }
 
@@ -103,10 +103,10 @@ function utcText(time: DateTime): string {
 
 function instant(seconds: unknown, text: unknown): DateTime | null {
   if (typeof seconds === 'number' && Number.isFinite(seconds)) {
-    return DateTime.fromSeconds(seconds, { zone: APP_TIME_ZONE });
+    return DateTime.fromSeconds(seconds, { zone: DISPLAY_ZONE });
   }
   if (typeof text === 'string' && text !== '') {
-    const time = DateTime.fromISO(text, { zone: APP_TIME_ZONE });
+    const time = DateTime.fromISO(text, { zone: DISPLAY_ZONE });
     return time.isValid ? time : null;
   }
   return null;

@@ -1,13 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { BUILD_SETTINGS } from '../core/build-settings';
-import { ConfigState } from '../core/config-state';
-import { HTTP_DYNAMIC_INTERCEPTORS } from '../core/http/api-http-client';
+import { setUpHttpChain } from '../testing/http-chain-test-bed';
 import type { CalendarChange, CalendarStatus } from '../models/calendar';
 import { CalendarService } from './calendar.service';
 
-const API = 'http://127.0.0.1:9/Quorvalent/API/index.php/api/v2';
 const FROM = 1_714_946_400;
 const TO = 1_718_056_800;
 
@@ -26,17 +22,12 @@ function entries(count: number, firstId = 1): CalendarStatus[] {
 describe('CalendarService and CalendarResource on the wire', () => {
   let http: HttpTestingController;
   let service: CalendarService;
+  let API: string;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: HTTP_DYNAMIC_INTERCEPTORS, useValue: [] },
-        { provide: ConfigState, useValue: new ConfigState(BUILD_SETTINGS, 'http://127.0.0.1:9') },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    const bed = setUpHttpChain();
+    http = bed.backend;
+    API = bed.api;
     service = TestBed.inject(CalendarService);
   });
 

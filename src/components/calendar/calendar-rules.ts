@@ -1,5 +1,5 @@
 import { DateTime, Info } from 'luxon';
-import { APP_TIME_ZONE } from '../../core/localization-state';
+import { DISPLAY_ZONE } from '../../models/display-zone';
 import { CalendarStatusType, type CalendarStatus } from '../../models/calendar';
 import {
   DAY_DEMO,
@@ -46,12 +46,12 @@ export function firstWeekday(language: string): number {
 
 /** 0 = Sunday, 1 = Monday, ..., 6 = Saturday. */
 export function weekdayOf(day: DateTime): number {
-  return day.setZone(APP_TIME_ZONE).weekday % 7;
+  return day.setZone(DISPLAY_ZONE).weekday % 7;
 }
 
 /** 00:00 in Copenhagen of the first day of the locale week that holds the day. */
 export function startOfLocaleWeek(day: DateTime, language: string): DateTime {
-  const start = day.setZone(APP_TIME_ZONE).startOf('day');
+  const start = day.setZone(DISPLAY_ZONE).startOf('day');
   return start.minus({ days: (weekdayOf(start) - firstWeekday(language) + 7) % 7 });
 }
 
@@ -61,7 +61,7 @@ export function startOfLocaleWeek(day: DateTime, language: string): DateTime {
  * that holds 1 January.
  */
 export function localeWeekNumber(day: DateTime, language: string): number {
-  const local = day.setZone(APP_TIME_ZONE);
+  const local = day.setZone(DISPLAY_ZONE);
   if (isDanishWeeks(language)) {
     return local.weekNumber;
   }
@@ -69,7 +69,7 @@ export function localeWeekNumber(day: DateTime, language: string): number {
   if (first.plus({ days: 6 }).year !== first.year) {
     return 1;
   }
-  const weekOne = startOfLocaleWeek(DateTime.fromObject({ year: first.year, month: 1, day: 1 }, { zone: APP_TIME_ZONE }), language);
+  const weekOne = startOfLocaleWeek(DateTime.fromObject({ year: first.year, month: 1, day: 1 }, { zone: DISPLAY_ZONE }), language);
   return Math.round(first.diff(weekOne, 'days').days / 7) + 1;
 }
 
@@ -108,8 +108,8 @@ export function loadRange(period: CalendarPeriod): { from: number; to: number } 
  * with the row whose first day is in the last day's week.
  */
 export function buildCalendarGrid(period: CalendarPeriod, now: DateTime, language: string, demoMode: boolean): CalendarGrid {
-  let start = period.start.setZone(APP_TIME_ZONE).startOf('day');
-  let end = period.end.setZone(APP_TIME_ZONE).startOf('day');
+  let start = period.start.setZone(DISPLAY_ZONE).startOf('day');
+  let end = period.end.setZone(DISPLAY_ZONE).startOf('day');
   if (end < start) [start, end] = [end, start];
   const marks = { today: dateKey(now), tomorrow: dateKey(now.plus({ days: 1 })), demoMode };
   const lastWeek = localeWeekNumber(end, language);
@@ -133,7 +133,7 @@ export function buildCalendarGrid(period: CalendarPeriod, now: DateTime, languag
 
 /** A day made from its date alone ("YYYY-MM-DD"): no markers, no entries. */
 export function calendarDay(date: string): CalendarDay {
-  const day = DateTime.fromISO(date, { zone: APP_TIME_ZONE });
+  const day = DateTime.fromISO(date, { zone: DISPLAY_ZONE });
   return { date, day: day.toFormat('dd'), weekday: weekdayOf(day), classes: '', statuses: [] };
 }
 
@@ -155,8 +155,8 @@ export function headerWeekday(index: number, language: string): number {
  */
 export function navigatorTitle(period: CalendarPeriod, language: string, weekWord: string): NavigatorTitle {
   const locale = isDanishWeeks(language) ? 'da' : 'en';
-  const start = period.start.setZone(APP_TIME_ZONE);
-  const end = period.end.setZone(APP_TIME_ZONE);
+  const start = period.start.setZone(DISPLAY_ZONE);
+  const end = period.end.setZone(DISPLAY_ZONE);
   const month = (day: DateTime) => capitalizeWords(day.setLocale(locale).toFormat('LLLL'));
   return {
     weeks: `${capitalizeWords(weekWord)} ${localeWeekNumber(start, language)}-${localeWeekNumber(end, language)}, ${start.year}`,
@@ -182,7 +182,7 @@ const SAMPLE_ROW_TYPES = [
  * given its own date and type.
  */
 export function demoSampleEntries(weeks: CalendarWeek[], today: DateTime, areaProfilesEnabled: boolean): CalendarStatus[] {
-  const day = today.setZone(APP_TIME_ZONE).startOf('day');
+  const day = today.setZone(DISPLAY_ZONE).startOf('day');
   const template: CalendarStatus = {
     id: 1,
     date: '',
@@ -228,7 +228,7 @@ function gridDay(date: DateTime, marks: { today: string; tomorrow: string; demoM
 }
 
 function dateKey(time: DateTime): string {
-  return time.setZone(APP_TIME_ZONE).toISODate() ?? '';
+  return time.setZone(DISPLAY_ZONE).toISODate() ?? '';
 }
 
 function capitalizeWords(text: string): string {
