@@ -20,11 +20,13 @@ describe('AppNavigation', () => {
   /** What the modal opened by the test closes with (`dismiss(data)`). */
   let modalData: unknown;
   let created: unknown[];
+  let pushes: { url: string; extras: unknown }[];
 
   function navigation(): AppNavigation {
     url = '/';
     roots = [];
     created = [];
+    pushes = [];
     TestBed.configureTestingModule({
       providers: [
         {
@@ -33,6 +35,10 @@ describe('AppNavigation', () => {
             navigateRoot: async (to: string, extras: unknown) => {
               roots.push({ url: to, extras });
               url = to;
+              return true;
+            },
+            navigateForward: async (to: string, extras: unknown) => {
+              pushes.push({ url: to, extras });
               return true;
             },
           },
@@ -110,5 +116,22 @@ describe('AppNavigation', () => {
     modalData = data;
     await expect(nav.openModal('InfoPage', { id: 5 })).resolves.toEqual(data);
     expect(created).toEqual([{ component: expect.any(Function), componentProps: { id: 5 } }]);
+  });
+
+  it('hands a pushed page its parameters as given, while the history keeps only what it can copy', async () => {
+    const nav = navigation();
+    const holder = { value: 1, read: () => 1 };
+    await nav.push('CalendarPage', { id: 7, holder });
+    const pushed = pushes[0].extras as { state: { params: object; pushed: number } };
+    expect(pushes[0].url).toBe('/calendar');
+    expect(pushed.state).toEqual({ params: { id: 7 }, pushed: expect.any(Number) });
+    expect(() => structuredClone(pushed.state)).not.toThrow();
+
+    window.history.replaceState(pushed.state, '');
+    expect(nav.currentParams()).toEqual({ id: 7, holder });
+    expect(nav.currentParams()['holder']).toBe(holder);
+    // After a reload the history's copy is all there is.
+    window.history.replaceState({ params: { id: 7 }, pushed: 999 }, '');
+    expect(nav.currentParams()).toEqual({ id: 7 });
   });
 });

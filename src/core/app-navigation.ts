@@ -78,6 +78,9 @@ export class AppNavigation {
   /** The latest root opening's data asked for ahead, until its page takes it; each opening replaces it. */
   private handOver: HandOver | null = null;
   private handOvers = 0;
+  /** The latest push's parameters as given, for the page it creates; the browser's history keeps a copy of what it can copy. */
+  private pushed: { id: number; params: PageParams } | null = null;
+  private pushes = 0;
 
   /** The root component hands over the outlet that holds the navigation stack. */
   attachOutlet(outlet: IonRouterOutlet): void {
@@ -134,8 +137,15 @@ export class AppNavigation {
     return url;
   }
 
+  /**
+   * Pushes a page above the one shown. Its parameters may hold objects the
+   * browser's history cannot copy (a state holder, a component): the page
+   * this push creates gets them as given, and the history keeps the rest.
+   */
   push(pageName: PageName, params: PageParams = {}): Promise<boolean> {
-    return this.nav.navigateForward('/' + this.entry(pageName).segment, { state: { params } });
+    const id = ++this.pushes;
+    this.pushed = { id, params };
+    return this.nav.navigateForward('/' + this.entry(pageName).segment, { state: { params: historyCopy(params), pushed: id } });
   }
 
   /** Whether a page lies above the root page. */
@@ -155,7 +165,11 @@ export class AppNavigation {
 
   /** The parameters of the routed page being created now; call it from the page's constructor. */
   currentParams(): PageParams {
-    const params = this.navigationState()?.['params'];
+    const state = this.navigationState();
+    if (this.pushed !== null && state?.['pushed'] === this.pushed.id) {
+      return this.pushed.params;
+    }
+    const params = state?.['params'];
     return params && typeof params === 'object' ? (params as PageParams) : {};
   }
 
@@ -199,6 +213,19 @@ export class AppNavigation {
   async closeTopModal(result?: unknown): Promise<void> {
     await (await this.modals()).dismiss(result);
   }
+}
+
+/** The members of page parameters that the browser's history can hold, copied. */
+function historyCopy(params: PageParams): PageParams {
+  const copy: PageParams = {};
+  for (const [key, value] of Object.entries(params)) {
+    try {
+      copy[key] = structuredClone(value);
+    } catch {
+      // Held only by the page the push creates.
+    }
+  }
+  return copy;
 }
 
 /** Closes the modal page that asked for it: with a result for its opener, or without one. */

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertButton, SpinnerTypes } from '@ionic/angular';
+import type { AlertButton, AlertInput, SpinnerTypes } from '@ionic/angular';
 import { releaseHiddenRootAfter } from './overlay-accessibility';
 import { lazily } from './lazily';
 import { whenIdle } from './when-idle';
@@ -18,6 +18,8 @@ export interface AlertSpec {
    */
   markup?: boolean;
   buttons?: (AlertButton | string)[];
+  /** Check boxes and the like; a button's handler receives their values. */
+  inputs?: AlertInput[];
   /** Whether a tap beside the alert closes it; true unless said otherwise. */
   backdropDismiss?: boolean;
 }
@@ -68,6 +70,7 @@ export class UiService {
       subHeader: spec.subHeader,
       message,
       buttons,
+      inputs: spec.inputs,
       backdropDismiss: spec.backdropDismiss ?? true,
       // Without buttons the alert has the role "alert", which may not carry aria-modal;
       // the framework hides the page behind it from assistive technology all the same.
