@@ -48,7 +48,10 @@ export function dayHas(day: Pick<CalendarDay, 'classes'>, marker: string): boole
 
 /**
  * What the calendar grid asks of the state it is given: the app-wide
- * calendar state, or a state that only selects days.
+ * calendar state, or a state that only selects days. The grid works out its
+ * cells from these operations in a computed view, so a state keeps what they
+ * read in signals: the grid then follows every change of the selection, the
+ * entries and the palette.
  */
 export interface CalendarGridState {
   readonly isColorblindMode: boolean;

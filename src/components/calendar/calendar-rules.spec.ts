@@ -65,8 +65,9 @@ describe('calendar grid dates', () => {
       '2024-06-05',
     ]);
     expect(grid.weekDays.every((column, weekday) => column.days.every((day) => day.weekday === weekday))).toBe(true);
-    expect(weekdayTitles('da')[0]).toBe('man.');
+    expect(weekdayTitles('da')).toEqual(['man', 'tir', 'ons', 'tor', 'fre', 'lør', 'søn']);
     expect(weekdayTitles('en')).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+    expect(weekdayTitles('da', 'full')[6]).toBe('søndag');
     expect([0, 6].map((i) => headerWeekday(i, 'da'))).toEqual([1, 0]);
     expect([0, 6].map((i) => headerWeekday(i, 'en'))).toEqual([0, 6]);
   });

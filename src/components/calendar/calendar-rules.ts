@@ -1,4 +1,4 @@
-import { DateTime, Info } from 'luxon';
+import { DateTime } from 'luxon';
 import { DISPLAY_ZONE } from '../../models/display-zone';
 import { CalendarStatusType, type CalendarStatus } from '../../models/calendar';
 import {
@@ -11,6 +11,7 @@ import {
   type CalendarWeek,
   type DayCollection,
 } from '../../models/calendar-day';
+import { formatDatePattern } from '../../pipes/date-pattern';
 
 /** The days of a period: five weeks of seven. */
 export const PERIOD_WEEKS = 5;
@@ -137,10 +138,17 @@ export function calendarDay(date: string): CalendarDay {
   return { date, day: day.toFormat('dd'), weekday: weekdayOf(day), classes: '', statuses: [] };
 }
 
-/** The seven short weekday names of the language, from the locale's first day of the week. */
-export function weekdayTitles(language: string): string[] {
-  const mondayFirst = Info.weekdays('short', { locale: isDanishWeeks(language) ? 'da' : 'en' });
-  return isDanishWeeks(language) ? mondayFirst : [mondayFirst[6], ...mondayFirst.slice(0, 6)];
+/**
+ * The seven weekday names of the language, from the locale's first day of the
+ * week: short ("man", "Mon") as the header shows them, or full for labels.
+ */
+export function weekdayTitles(language: string, form: 'short' | 'full' = 'short'): string[] {
+  // 7 January 2024 is a Sunday.
+  const sunday = DateTime.fromObject({ year: 2024, month: 1, day: 7 }, { zone: DISPLAY_ZONE });
+  const pattern = form === 'short' ? 'ddd' : 'dddd';
+  return Array.from({ length: 7 }, (_, i) =>
+    formatDatePattern(sunday.plus({ days: headerWeekday(i, language) }), pattern, isDanishWeeks(language) ? 'da-DK' : 'en-GB'),
+  );
 }
 
 /** The weekday (0 = Sunday) of the i-th header cell. */

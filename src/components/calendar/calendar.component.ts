@@ -1,0 +1,331 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
+import type { Observable } from 'rxjs';
+import { AppState } from '../../core/app-state';
+import { LocalizationState } from '../../core/localization-state';
+import { CalendarStatusType as Type, type CalendarStatus } from '../../models/calendar';
+import { DAY_TODAY, dayHas, type CalendarDay, type CalendarGridState, type CalendarWeek, type DayCollection } from '../../models/calendar-day';
+import { DISPLAY_ZONE } from '../../models/display-zone';
+import { formatDay } from '../../pipes/date-format';
+import { CalendarService } from '../../services/calendar.service';
+import { CalendarState } from '../../services/calendar-state';
+import {
+  buildCalendarGrid,
+  demoSampleEntries,
+  demoSelection,
+  headerWeekday,
+  loadRange,
+  navigatorTitle,
+  nextPeriod,
+  periodFrom,
+  previousPeriod,
+  weekdayTitles,
+  type CalendarGrid,
+  type CalendarPeriod,
+} from './calendar-rules';
+
+/** How long after the view exists the grid is first built and loaded. */
+export const FIRST_DISPLAY_MS = 50;
+
+/** Entry types whose marks have a colour of their own; any other type gets a mark without colour. */
+const COLOURED_MARKS: ReadonlySet<string> = new Set([
+  Type.Available,
+  Type.AcuteAvailable,
+  Type.Holiday,
+  Type.Sickness,
+  Type.TimeOff,
+  Type.ForcedDayOff,
+  Type.Note,
+  Type.OtherEmployee,
+  Type.CanceledVikarvalg,
+]);
+/** Entry types that show as the ring and the corner rather than as a mark. */
+const NOT_MARKED: ReadonlySet<string> = new Set([Type.Shift, Type.AreaProfile]);
+
+/** Texts the grid's cells and labels use; they follow the language. */
+const TEXT_KEYS = ['general.duration.week', 'general.time.fullDate', ...Object.values(Type).map((type) => 'calendar.status.' + type)];
+
+/** One day cell as drawn. */
+export interface DayCell {
+  day: CalendarDay;
+  /** The cell's classes: "calendar__day", the day's markers, then selected, shift, locked and disabled. */
+  classes: string;
+  /** The date in words, then the kinds of entry the day holds. */
+  label: string;
+  selected: boolean;
+  today: boolean;
+  /** One mark per entry other than shifts and area profiles: its class ("" for a type without colour). */
+  marks: string[];
+  /** The area-profile corners, by profile index (1 to 3). */
+  corners: number[];
+}
+
+/** One row as drawn: its week number and its cells; selected when every day of it is. */
+export interface GridRow {
+  week: CalendarWeek;
+  cells: DayCell[];
+  selected: boolean;
+}
+
+/** One weekday header cell: its short title, its full name for the label, and its column. */
+export interface GridColumn {
+  title: string;
+  name: string;
+  column: DayCollection;
+  selected: boolean;
+}
+
+/**
+ * The five-week calendar grid (element `calendar`): a navigator with the
+ * period's weeks and months and buttons for the five weeks before and after,
+ * a header row of weekday names, and a row per week led by its number. Each
+ * day shows a mark per entry, a ring when a shift is booked, a corner per
+ * area profile, and the selected and today looks, in the normal or the
+ * colour-blind palette. Days, week numbers and weekday names are buttons
+ * that select through the state.
+ *
+ * The grid keeps no selection and no entries: it draws and toggles through
+ * its `state`. Only for the app-wide `CalendarState` does it load the
+ * period's entries; only the most recently started load is applied, and a
+ * failed one lifts the spinner, keeps the entries held and offers to load
+ * the period again. In demo mode it shows sample entries with a sample
+ * selection and ignores taps.
+ */
+@Component({
+  selector: 'calendar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonSpinner, TranslatePipe],
+  templateUrl: './calendar.component.html',
+  styleUrl: './calendar.component.scss',
+})
+export class CalendarComponent implements AfterViewInit {
+  private readonly appState = inject(AppState);
+  private readonly localization = inject(LocalizationState);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The app-wide calendar service; the pages that hold the grid send their changes through it. */
+  readonly calendarService = inject(CalendarService);
+
+  /** The state the grid draws and selects through. */
+  readonly state = input.required<CalendarGridState>();
+  /** Sample entries and selection; taps and paging do nothing. */
+  readonly demoMode = input(false);
+  readonly showNavigator = input(true);
+  /** The worker cannot page to a period whose first week lies wholly in the past. */
+  readonly disablePast = input(false);
+
+  /** The weekday header row is always shown. */
+  readonly showHeader = true;
+  /** True from creation until the first load (or the demo's samples) is in; a spinner covers the grid. */
+  readonly loading = signal(true);
+  /** The latest load failed; the grid offers to load the period again. */
+  readonly loadFailed = signal(false);
+  /** The start of the current day, taken when the grid is first displayed. */
+  today: DateTime | undefined;
+
+  private readonly period = signal<CalendarPeriod | null>(null);
+  private readonly grid = signal<CalendarGrid>({ weeks: [], weekDays: [] });
+  /** The language the grid was last built in: its weeks, header and title follow it. */
+  private readonly language = signal<string>(this.localization.getIsoLanguageCode());
+  private readonly texts = toSignal(this.translate.stream(TEXT_KEYS) as Observable<Record<string, string>>, {
+    initialValue: {} as Record<string, string>,
+  });
+  private loadsStarted = 0;
+  private firstDisplay: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => clearTimeout(this.firstDisplay));
+  }
+
+  /** The period's first day at 00:00 in Copenhagen; unset until the first display. */
+  get start(): DateTime | undefined {
+    return this.period()?.start;
+  }
+
+  /** The period's last day at 00:00 in Copenhagen; unset until the first display. */
+  get end(): DateTime | undefined {
+    return this.period()?.end;
+  }
+
+  /** The rows of the period. */
+  get weeks(): CalendarWeek[] {
+    return this.grid().weeks;
+  }
+
+  /** Seven columns by weekday, 0 = Sunday, each from top to bottom. */
+  get weekDays(): DayCollection[] {
+    return this.grid().weekDays;
+  }
+
+  /** The locale's short weekday names from its first day of the week. */
+  readonly dayTitles = computed(() => weekdayTitles(this.language()));
+
+  readonly colorblind = computed(() => this.state().isColorblindMode);
+
+  /** The capitalised week word of the header's first cell and the title. */
+  readonly weekWord = computed(() => capitalize(this.texts()['general.duration.week'] ?? ''));
+
+  /** "Uge 19-23, 2024" over "Maj - Juni", once the period is set. */
+  readonly title = computed(() => {
+    const period = this.period();
+    return period ? navigatorTitle(period, this.language(), this.texts()['general.duration.week'] ?? '') : null;
+  });
+
+  readonly columns = computed<GridColumn[]>(() => {
+    const state = this.state();
+    const language = this.language();
+    const names = weekdayTitles(language, 'full');
+    const weekDays = this.grid().weekDays;
+    return this.dayTitles().map((title, i) => {
+      const column = weekDays[headerWeekday(i, language)] ?? { days: [] };
+      return { title, name: names[i], column, selected: allSelected(state, column) };
+    });
+  });
+
+  readonly rows = computed<GridRow[]>(() => {
+    const state = this.state();
+    const texts = this.texts();
+    const language = this.language();
+    return this.grid().weeks.map((week) => {
+      const cells = week.days.map((day) => dayCell(state, day, texts, language));
+      return { week, cells, selected: cells.length > 0 && cells.every((cell) => cell.selected) };
+    });
+  });
+
+  ngAfterViewInit(): void {
+    this.today = DateTime.now().setZone(DISPLAY_ZONE).startOf('day');
+    this.firstDisplay = setTimeout(() => {
+      this.firstDisplay = undefined;
+      if (!this.period()) {
+        this.period.set(periodFrom(this.today!, this.localization.getIsoLanguageCode()));
+      }
+      this.updateCalendar();
+    }, FIRST_DISPLAY_MS);
+  }
+
+  /** Builds the rows and columns of the period again, with the day markers as of now. */
+  buildCalendar(): void {
+    const period = this.period();
+    if (!period) return;
+    const language = this.localization.getIsoLanguageCode();
+    this.language.set(language);
+    this.grid.set(buildCalendarGrid(period, DateTime.now(), language, this.demoMode()));
+  }
+
+  /** Builds, then fills in the period: the demo's samples, or the server's entries for the calendar state. */
+  updateCalendar(): void {
+    this.buildCalendar();
+    const period = this.period();
+    if (!period) return;
+    const state = this.state();
+    if (this.demoMode()) {
+      const weeks = this.weeks;
+      const today = this.today ?? DateTime.now().setZone(DISPLAY_ZONE).startOf('day');
+      state.setServerData(demoSampleEntries(weeks, today, this.appState.areaProfilesEnabled), isoDate(period.start), isoDate(period.end));
+      const { day, row } = demoSelection(weeks);
+      if (day) state.toggleDay(day);
+      if (row) state.toggleCollection(row);
+      this.loading.set(false);
+      return;
+    }
+    if (state instanceof CalendarState) {
+      this.load(state, period);
+      return;
+    }
+    this.loading.set(false);
+  }
+
+  onPrevious(): void {
+    const period = this.period();
+    if (this.demoMode() || !period) return;
+    const earlier = previousPeriod(period, DateTime.now(), this.disablePast());
+    if (!earlier) return;
+    this.period.set(earlier);
+    this.updateCalendar();
+  }
+
+  onNext(): void {
+    const period = this.period();
+    if (this.demoMode() || !period) return;
+    this.period.set(nextPeriod(period));
+    this.updateCalendar();
+  }
+
+  toggleDay(day: CalendarDay): void {
+    if (!this.demoMode()) this.state().toggleDay(day);
+  }
+
+  toggleCollection(collection: DayCollection): void {
+    if (!this.demoMode()) this.state().toggleCollection(collection);
+  }
+
+  /**
+   * Asks for the period's entries. Only the answer of the most recently
+   * started load is applied, so quick paging ends on the period shown; a
+   * failure keeps the entries held and marks the load failed.
+   */
+  private load(state: CalendarState, period: CalendarPeriod): void {
+    const load = ++this.loadsStarted;
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    const { from, to } = loadRange(period);
+    this.calendarService
+      .getAll(from, to)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (entries) => {
+          if (load !== this.loadsStarted) return;
+          const shown = this.period() ?? period;
+          state.setServerData(entries, isoDate(shown.start), isoDate(shown.end));
+          this.loading.set(false);
+        },
+        error: (error: unknown) => {
+          console.warn('CalendarComponent: the entries of the period could not be loaded', error);
+          if (load !== this.loadsStarted) return;
+          this.loading.set(false);
+          this.loadFailed.set(true);
+        },
+      });
+  }
+}
+
+function dayCell(state: CalendarGridState, day: CalendarDay, texts: Record<string, string>, language: string): DayCell {
+  const statuses = state.getStatuses(day);
+  const selected = state.isSelected(day);
+  let classes = 'calendar__day ' + day.classes;
+  if (selected) classes += ' calendar__day--selected';
+  if (state.hasShift(day)) classes += ' calendar__day--shift';
+  if (!state.isDayEditable(day)) classes += ' calendar__day--locked';
+  if (state.isDayDisabled(day)) classes += ' calendar__day--disabled';
+  const marks = statuses
+    .filter((entry) => !NOT_MARKED.has(entry.type))
+    .map((entry) => (COLOURED_MARKS.has(entry.type) ? 'calendar__mark--' + entry.type : ''));
+  const corners = statuses
+    .filter((entry) => entry.type === Type.AreaProfile)
+    .map((entry) => Number(entry.profile_index))
+    .filter((index) => index >= 1 && index <= 3);
+  return { day, classes, label: dayLabel(day, statuses, texts, language), selected, today: dayHas(day, DAY_TODAY), marks, corners };
+}
+
+/** "Onsdag den 8. maj 2024: Rådighed, Vagt": the date, then each kind of entry once. */
+function dayLabel(day: CalendarDay, statuses: CalendarStatus[], texts: Record<string, string>, language: string): string {
+  const pattern = texts['general.time.fullDate'];
+  const date = capitalize(pattern ? formatDay(day.date, pattern, false, language) : day.date);
+  const kinds = [...new Set(statuses.map((entry) => texts['calendar.status.' + entry.type] ?? entry.type))];
+  return kinds.length > 0 ? `${date}: ${kinds.join(', ')}` : date;
+}
+
+function allSelected(state: CalendarGridState, collection: DayCollection): boolean {
+  return collection.days.length > 0 && collection.days.every((day) => state.isSelected(day));
+}
+
+function isoDate(day: DateTime): string {
+  return day.setZone(DISPLAY_ZONE).toISODate() ?? '';
+}
+
+function capitalize(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
