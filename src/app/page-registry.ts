@@ -41,11 +41,11 @@ const REGISTRY = [
   { name: 'ShiftsModalApproveApproverPage', segment: 'shifts-modal-approve-approver', load: wip },
   { name: 'ShiftsModalApproveApproverSignaturePage', segment: 'shifts-modal-approve-approver-signature', load: wip },
   // Availability calendar
-  { name: 'CalendarPage', segment: 'calendar', load: wip },
+  { name: 'CalendarPage', segment: 'calendar', load: () => import('../pages/calendar/calendar.page').then((m) => m.CalendarPage) },
   { name: 'CalendarAddPage', segment: 'calendar-add', load: wip },
   { name: 'SettingsAreaProfilesPage', segment: 'settings-area-profiles', load: wip },
   { name: 'SettingsEditAreaProfilePage', segment: 'settings-edit-area-profile', load: wip },
-  { name: 'SettingsCalendarPage', segment: 'settings-calendar', load: wip },
+  { name: 'SettingsCalendarPage', segment: 'settings-calendar', load: () => import('../pages/settings-calendar/settings-calendar.page').then((m) => m.SettingsCalendarPage) },
   // Available shifts
   { name: 'ShiftsAvailablePage', segment: 'shifts-available', load: wip },
   { name: 'ShiftsAvailableFiltersPage', segment: 'shifts-available-filters', load: wip },

@@ -1,0 +1,204 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { eye, trash } from 'ionicons/icons';
+import { AppHeaderComponent } from '../../components/app-header/app-header.component';
+import { CalendarComponent } from '../../components/calendar/calendar.component';
+import { AppNavigation } from '../../core/app-navigation';
+import { UiService } from '../../core/ui.service';
+import { CalendarStatusType as Type, type CalendarStatus } from '../../models/calendar';
+import type { CalendarDay } from '../../models/calendar-day';
+import { LongDatePipe } from '../../pipes/long-date.pipe';
+import { TimeOfDayPipe } from '../../pipes/time-of-day.pipe';
+import { CalendarState } from '../../services/calendar-state';
+import { REMOVABLE_TYPES, instantOf, legendProfiles, showsTime, typesOnOffer } from './calendar-page-rules';
+
+/** One line of the entries list. */
+interface EntryLine {
+  entry: CalendarStatus;
+  deletable: boolean;
+  isShift: boolean;
+  showsTime: boolean;
+  start: number | string | null;
+  end: number | string | null;
+  realEnd: number | null;
+}
+
+/**
+ * The worker's calendar: the five-week grid on the app-wide calendar state,
+ * the legend of the worker's area profiles, and the entries of the selected
+ * days, each removable or (a shift) opened by a swipe; removing several
+ * kinds at once; the way to the add page. Every removal goes to the server
+ * at once with all pending changes; leaving the page empties the selection.
+ */
+@Component({
+  selector: 'page-calendar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonList,
+    IonItemDivider,
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    IonButton,
+    TranslatePipe,
+    AppHeaderComponent,
+    CalendarComponent,
+    LongDatePipe,
+    TimeOfDayPipe,
+  ],
+  templateUrl: './calendar.page.html',
+  styleUrl: './calendar.page.scss',
+})
+export class CalendarPage implements OnInit, OnDestroy {
+  private readonly nav = inject(AppNavigation);
+  private readonly ui = inject(UiService);
+  private readonly translate = inject(TranslateService);
+  readonly state = inject(CalendarState);
+
+  /** The grid the page shows; the add page refreshes it and sends through its service. */
+  readonly calendarComponent = viewChild.required(CalendarComponent);
+  /** Changes are on their way to the server: the removal controls wait. */
+  readonly isProcessing = signal(false);
+
+  readonly legend = computed(() => (this.state.hasAreaProfiles ? legendProfiles(this.state.areaProfiles) : []));
+
+  /** The selected days in date order, each with its entries (pending changes included) by start. */
+  readonly days = computed(() =>
+    this.state.selectedDates.map((day) => ({ day, entries: this.state.getStatuses(day).map((entry) => this.line(day, entry)) })),
+  );
+
+  constructor() {
+    addIcons({ trash, eye });
+  }
+
+  ngOnInit(): void {
+    this.state.loadAreaProfiles();
+  }
+
+  ngOnDestroy(): void {
+    this.state.clearSelection();
+  }
+
+  /** Opens the add page with the state and the grid. */
+  showAddPage(): void {
+    void this.nav.push('CalendarAddPage', { state: this.state, calendar: this.calendarComponent() }).catch((error: unknown) =>
+      console.warn('CalendarPage: the add page could not be opened', error),
+    );
+  }
+
+  /** Opens the booked shift of a "shift" entry, whose id is the shift's. */
+  async showShift(entry: CalendarStatus, sliding?: IonItemSliding): Promise<void> {
+    await sliding?.close();
+    await this.nav.push('ShiftsViewPage', { id: entry.id }).catch((error: unknown) =>
+      console.warn('CalendarPage: the shift could not be opened', error),
+    );
+  }
+
+  /**
+   * Removes the entry and sends every pending change. What the answer does
+   * not settle stays pending for the next update; after a failure the
+   * deletion stays pending too, its entry hidden.
+   */
+  async deleteStatus(entry: CalendarStatus, sliding?: IonItemSliding): Promise<void> {
+    if (this.isProcessing()) return;
+    if (!this.state.deleteStatus(entry)) {
+      await sliding?.close();
+      return;
+    }
+    this.send(false);
+  }
+
+  /** Asks which kinds to remove from the selected days that take changes, then removes them. */
+  async removeMultiple(): Promise<void> {
+    if (this.isProcessing()) return;
+    const text = (key: string) => this.translate.instant(key) as string;
+    const offered = typesOnOffer(this.state.selectedDates, (day) => this.state.isDayEditable(day));
+    await this.ui.alert({
+      header: text('calendar.removeMultiple.title'),
+      message: text('calendar.removeMultiple.description'),
+      inputs: offered.map((type) => ({ type: 'checkbox', label: text('calendar.status.' + type), value: type, checked: false })),
+      buttons: [
+        { text: text('general.action.cancel'), role: 'cancel' },
+        { text: text('general.action.remove'), handler: (ticked: unknown) => this.removeTypes(Array.isArray(ticked) ? ticked : []) },
+      ],
+    });
+  }
+
+  /**
+   * Removes every entry of the ticked kinds, kind by kind in the offered
+   * order, from each selected day that takes changes (a day's entries of a
+   * kind are gathered before any goes), then sends what is pending. After
+   * the answer nothing stays pending.
+   */
+  removeTypes(ticked: readonly string[]): void {
+    for (const type of REMOVABLE_TYPES) {
+      if (!ticked.includes(type)) continue;
+      for (const day of this.state.selectedDates) {
+        if (!this.state.isDayEditable(day)) continue;
+        const entries = day.statuses.filter((entry) => entry.type === type);
+        for (const entry of entries) this.state.deleteStatus(entry);
+      }
+    }
+    if (this.state.changes.length > 0) {
+      this.send(true);
+    }
+  }
+
+  private send(settleAll: boolean): void {
+    this.isProcessing.set(true);
+    this.calendarComponent()
+      .calendarService.update(this.state.changes)
+      .subscribe({
+        next: (results) => {
+          this.state.handleChanges(results);
+          if (settleAll) this.state.changes = [];
+          this.isProcessing.set(false);
+        },
+        error: (error: unknown) => {
+          this.isProcessing.set(false);
+          console.warn('CalendarPage: the changes could not be sent', error);
+          void this.ui.alert({
+            header: this.translate.instant('error.save') as string,
+            message: failureText(error),
+            buttons: [this.translate.instant('general.action.close') as string],
+          });
+        },
+      });
+  }
+
+  private line(day: CalendarDay, entry: CalendarStatus): EntryLine {
+    const realEnd = Number(entry.real_end_u);
+    return {
+      entry,
+      deletable: this.state.isStatusDeletable(day, entry),
+      isShift: entry.type === Type.Shift,
+      showsTime: showsTime(entry.type),
+      start: instantOf(entry.start_u, entry.start),
+      end: instantOf(entry.end_u, entry.end),
+      realEnd: Number.isFinite(realEnd) && realEnd > 0 ? realEnd * 1000 : null,
+    };
+  }
+}
+
+/** The HTTP client's own description of a failed request. */
+function failureText(error: unknown): string {
+  if (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string') {
+    return error.message;
+  }
+  return String(error);
+}
