@@ -116,7 +116,7 @@ describe('CalendarPage', () => {
     };
     /** Each line of the entries list: its label and its end, and its swipe action. */
     const lines = () =>
-      [...el.querySelectorAll('ion-item-divider, ion-item-sliding, ion-list > ion-item')].map((node) =>
+      [...el.querySelectorAll('ion-item-divider, [role="listitem"]')].map((node) =>
         [textOf(node.querySelector('ion-label')), textOf(node.querySelector('.entries__time')), textOf(node.querySelector('ion-item-option'))]
           .filter((part) => part !== undefined)
           .join(' | '),

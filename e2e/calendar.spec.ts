@@ -1,0 +1,332 @@
+import type { Locator, Page } from '@playwright/test';
+import { DateTime } from 'luxon';
+import { CALENDAR_ENTRIES, CALENDAR_SHIFTS, calendarDate } from '../demo-server/data/calendar';
+import { expect, expectAccessible, signIn, test } from './fixtures';
+
+const ZONE = 'Europe/Copenhagen';
+type Lang = 'da' | 'en';
+
+const MENU_BUTTON: Record<Lang, RegExp> = { da: /^Åbn menuen/, en: /^Open menu/ };
+const CALENDAR: Record<Lang, string> = { da: 'Kalender', en: 'Calendar' };
+const TOP_LEVEL: Record<Lang, string> = { da: 'Hovedmenu', en: 'Main menu' };
+
+/** The grid cell's name: the date in words, then the day's kinds of entry after a colon. */
+function dayName(date: string, lang: Lang = 'da'): RegExp {
+  const day = DateTime.fromISO(date, { zone: ZONE }).setLocale(lang);
+  const words =
+    lang === 'da'
+      ? day.toFormat("cccc 'den' d. MMMM yyyy")
+      : `${day.toFormat('cccc, MMMM')} ${ordinal(day.day)}, ${day.year}`;
+  return new RegExp('^' + words.charAt(0).toUpperCase() + words.slice(1) + '(:|$)');
+}
+
+function ordinal(n: number): string {
+  const tens = n % 100;
+  return n + (tens >= 11 && tens <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th'));
+}
+
+/** The long date of the entries list's divider. */
+function longDate(date: string): string {
+  return DateTime.fromISO(date, { zone: ZONE }).setLocale('da').toFormat('d. MMMM yyyy');
+}
+
+/** Opens the side menu at its top level and chooses the entries in turn (a group, then its entry). */
+async function openFromMenu(page: Page, lang: Lang, ...entries: string[]): Promise<void> {
+  await page.getByRole('button', { name: MENU_BUTTON[lang] }).first().click();
+  const menu = page.getByRole('navigation');
+  await expect(menu.getByRole('button').first()).toBeVisible();
+  const topLevel = menu.getByRole('button', { name: TOP_LEVEL[lang] });
+  if (await topLevel.isVisible()) await topLevel.click();
+  for (const entry of entries) {
+    await menu.getByRole('button', { name: new RegExp('^' + entry) }).click();
+  }
+}
+
+/** Opens the calendar from the side menu and waits for the period's entries. */
+async function openCalendar(page: Page, lang: Lang = 'da'): Promise<void> {
+  await page.goto('/');
+  await openFromMenu(page, lang, CALENDAR[lang]);
+  await expect(page.getByRole('heading', { name: CALENDAR[lang], level: 1 })).toBeVisible();
+  await expect(grid(page)).toHaveAttribute('aria-busy', 'false');
+}
+
+function grid(page: Page): Locator {
+  return page.locator('page-calendar').getByRole('table');
+}
+
+function day(page: Page, date: string, lang: Lang = 'da'): Locator {
+  return grid(page).getByRole('button', { name: dayName(date, lang) });
+}
+
+/** A line of the entries list, by the text it shows. */
+function entryLine(page: Page, text: string | RegExp): Locator {
+  return page.locator('page-calendar').getByRole('listitem').filter({ hasText: text });
+}
+
+/** Swipes a line of the entries list to the left, as a finger would, to reveal its action. */
+async function swipeLeft(page: Page, line: Locator): Promise<void> {
+  await line.scrollIntoViewIfNeeded();
+  const box = (await line.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 100, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+test.describe('the calendar grid on Wednesday 8 May 2024', () => {
+  for (const { lang, first, weekday, title, months } of [
+    { lang: 'da' as const, first: '2024-05-06', weekday: 'mandag', title: 'Uge 19-23, 2024', months: 'Maj - Juni' },
+    { lang: 'en' as const, first: '2024-05-05', weekday: 'Sunday', title: 'Week 19-23, 2024', months: 'May - June' },
+  ]) {
+    test(`in ${lang}, a worker opens the calendar from the menu and sees five weeks from the current week with today marked`, async ({ page, demo }) => {
+      await page.clock.setFixedTime(new Date('2024-05-08T10:00:00+02:00'));
+      await signIn(page, demo, lang);
+      await openCalendar(page, lang);
+
+      await expect(page.getByText(title, { exact: true })).toBeVisible();
+      await expect(page.getByText(months, { exact: true })).toBeVisible();
+      await expect(grid(page).getByRole('rowheader')).toHaveText(['19', '20', '21', '22', '23']);
+      await expect(grid(page).getByRole('columnheader').nth(1)).toHaveAccessibleName(weekday);
+      const days = grid(page).locator('td').getByRole('button');
+      await expect(days).toHaveCount(35);
+      await expect(days.first()).toHaveAccessibleName(dayName(first, lang));
+      await expect(grid(page).locator('[aria-current="date"]')).toHaveAccessibleName(dayName('2024-05-08', lang));
+      await expectAccessible(page);
+    });
+  }
+});
+
+test('a worker taps a day, a week number and a weekday name and sees the entries of the selected days', async ({ page, demo }) => {
+  await signIn(page, demo);
+  await openCalendar(page);
+  await expect(page.getByText('Klik på en eller flere datoer')).toBeVisible();
+
+  const availableDay = calendarDate(CALENDAR_ENTRIES.available.day);
+  await day(page, availableDay).click();
+  await expect(day(page, availableDay)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('ion-item-divider')).toHaveText([longDate(availableDay)]);
+  await expect(entryLine(page, 'Rådighed')).toContainText('08:00 - 16:00');
+  await expect(entryLine(page, 'Område profil')).toContainText('Hele dagen');
+  await expect(page.getByText('Træk ovenstående linier mod venstre')).toBeVisible();
+  await expectAccessible(page);
+
+  // The week of the holiday: its seven days join the selection.
+  const holidayDay = calendarDate(CALENDAR_ENTRIES.holiday.day);
+  const row = grid(page).getByRole('row').filter({ has: page.getByRole('button', { name: dayName(holidayDay) }) });
+  await row.getByRole('rowheader').getByRole('button').click();
+  await expect(row.locator('td').getByRole('button', { pressed: true })).toHaveCount(7);
+  await expect(entryLine(page, 'Ferie')).toBeVisible();
+
+  // A weekday name selects its column's five days, the ones already selected staying so.
+  const selectedBefore = await grid(page).locator('td').getByRole('button', { pressed: true }).count();
+  const column = await day(page, availableDay).evaluate((button) => (button.closest('td') as HTMLTableCellElement).cellIndex);
+  await grid(page).getByRole('columnheader').nth(column).getByRole('button').click();
+  await expect(grid(page).getByRole('columnheader').nth(column).getByRole('button')).toHaveAttribute('aria-pressed', 'true');
+  const selectedAfter = await grid(page).locator('td').getByRole('button', { pressed: true }).count();
+  expect(selectedAfter).toBeGreaterThan(selectedBefore);
+  expect(selectedAfter).toBeLessThanOrEqual(selectedBefore + 4);
+  await expectAccessible(page);
+
+  // Adding goes to the add page, which is still being built.
+  await page.getByRole('button', { name: 'Tilføj' }).click();
+  await expect(page.getByRole('heading', { name: 'Under udarbejdelse', level: 1 })).toBeVisible();
+});
+
+test('a worker swipes an availability away, and the server receives the stored entry marked deleted', async ({ page, demo }) => {
+  await signIn(page, demo);
+  await openCalendar(page);
+  const date = calendarDate(CALENDAR_ENTRIES.available.day);
+  await day(page, date).click();
+  const line = entryLine(page, 'Rådighed');
+  await swipeLeft(page, line);
+  await line.getByRole('button', { name: 'Fjern' }).click();
+
+  await expect(line).toHaveCount(0);
+  await expect(day(page, date)).not.toHaveAccessibleName(/Rådighed/);
+  const patches = await demo.calendarPatches();
+  expect(patches).toHaveLength(1);
+  expect(patches[0].changes).toEqual([expect.objectContaining({ id: CALENDAR_ENTRIES.available.id, type: 'available', date, deleted: true })]);
+  const log = await demo.requests();
+  expect(log.filter((r) => r.method === 'PATCH').map((r) => [r.path, r.status])).toEqual([['/calendar', 200]]);
+  await expectAccessible(page);
+});
+
+test('a worker swipes a booked shift and opens it', async ({ page, demo }) => {
+  await signIn(page, demo);
+  await openCalendar(page);
+  await day(page, calendarDate(CALENDAR_SHIFTS.locked.day)).click();
+  const line = entryLine(page, /^\s*Vagt\b/);
+  await expect(line).toContainText('07:00 - 15:00');
+  await swipeLeft(page, line);
+  await expect(line.getByRole('button', { name: 'Fjern' })).toHaveCount(0);
+  await line.getByRole('button', { name: 'Vis' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Vagt', exact: true, level: 1 })).toBeVisible();
+  await expect(page.getByRole('article').getByRole('heading', { level: 2 })).toBeVisible();
+  const log = await demo.requests();
+  expect(log.some((r) => r.method === 'GET' && r.path === `/shifts/${CALENDAR_SHIFTS.locked.id}`)).toBe(true);
+  await expectAccessible(page);
+});
+
+test('a worker removes both availabilities of a day at once with "Rådighed" ticked', async ({ page, demo }) => {
+  await signIn(page, demo);
+  await openCalendar(page);
+  await day(page, calendarDate(CALENDAR_ENTRIES.availableMorning.day)).click();
+  await expect(entryLine(page, 'Rådighed')).toHaveCount(2);
+  await page.getByRole('button', { name: 'Fjern Flere' }).click();
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Vælg hvilke typer registeringer du vil fjerne');
+  await expect(dialog.getByRole('checkbox')).toHaveText(['Område profil', 'Rådighed']);
+  await expectAccessible(page);
+  await dialog.getByRole('checkbox', { name: 'Rådighed' }).click();
+  await dialog.getByRole('button', { name: 'Fjern' }).click();
+
+  await expect(entryLine(page, 'Rådighed')).toHaveCount(0);
+  await expect(entryLine(page, 'Område profil')).toHaveCount(1);
+  const patches = await demo.calendarPatches();
+  expect(patches.map((patch) => patch.changes.map((change) => [change.id, change.deleted]))).toEqual([
+    [
+      [CALENDAR_ENTRIES.availableMorning.id, true],
+      [CALENDAR_ENTRIES.availableEvening.id, true],
+    ],
+  ]);
+});
+
+test("with the past locked, a past day's entries offer no removal, while today's do", async ({ page, demo }) => {
+  await demo.config({ settings: { CALENDAR_LOCK_PAST: true } });
+  await signIn(page, demo);
+  await openCalendar(page);
+  const yesterday = calendarDate(CALENDAR_ENTRIES.pastNote.day);
+  // When today opens a week, yesterday lies in the period before.
+  const pagedBack = (await day(page, yesterday).count()) === 0;
+  if (pagedBack) {
+    await page.getByRole('button', { name: 'Forrige fem uger' }).click();
+    await expect(grid(page)).toHaveAttribute('aria-busy', 'false');
+  }
+  await day(page, yesterday).click();
+  const pastNote = entryLine(page, 'Glemte nøglekortet');
+  await expect(pastNote).toBeVisible();
+  await swipeLeft(page, pastNote);
+  await expect(pastNote.getByRole('button')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Fjern Flere' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Tilføj' })).toHaveCount(0);
+  await expectAccessible(page);
+
+  if (pagedBack) {
+    await page.getByRole('button', { name: 'Næste fem uger' }).click();
+    await expect(grid(page)).toHaveAttribute('aria-busy', 'false');
+  }
+  await day(page, calendarDate(0)).click();
+  const todayNote = entryLine(page, 'Aflever timesedlen');
+  await swipeLeft(page, todayNote);
+  await expect(todayNote.getByRole('button', { name: 'Fjern' })).toBeVisible();
+});
+
+test('a worker pages forward and back, and a period of more than 100 entries comes in two requests one after the other', async ({ page, demo }) => {
+  await demo.config({ calendar: { extraEntries: 150 } });
+  await signIn(page, demo);
+  await openCalendar(page);
+
+  const gets = async () =>
+    (await demo.requests()).filter((r) => r.method === 'GET' && r.path === '/calendar').map((r) => new URLSearchParams(r.query));
+  const first = await gets();
+  expect(first.map((q) => [q.get('limit'), q.get('page')])).toEqual([
+    ['100', '0'],
+    ['100', '1'],
+  ]);
+  expect(first[1].get('where')).toBe(first[0].get('where'));
+  expect([...first[0].keys()]).toEqual(['limit', 'page', 'where']);
+  // The last generated notes came with the second page.
+  await expect(day(page, calendarDate(27))).toHaveAccessibleName(/Note/);
+
+  const title = page.locator('page-calendar').getByText(/^Uge \d+-\d+, \d{4}$/);
+  const shown = await title.textContent();
+  await page.getByRole('button', { name: 'Næste fem uger' }).click();
+  await expect(grid(page)).toHaveAttribute('aria-busy', 'false');
+  await expect(title).not.toHaveText(shown!);
+  const [from] = /^start_u:gte:(\d+),end_u:lte:(\d+)$/.exec((await gets()).at(-1)!.get('where')!)!.slice(1);
+  const [firstFrom] = /^start_u:gte:(\d+)/.exec(first[0].get('where')!)!.slice(1);
+  expect(Number(from) - Number(firstFrom)).toBeGreaterThanOrEqual(35 * 86400 - 3600);
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Forrige fem uger' }).click();
+  await expect(title).toHaveText(shown!);
+  await expect(grid(page)).toHaveAttribute('aria-busy', 'false');
+  await expect(day(page, calendarDate(0))).toBeVisible();
+});
+
+test("the calendar shows the legend of the worker's set-up area profiles", async ({ page, demo }) => {
+  await signIn(page, demo);
+  await openCalendar(page);
+  const legend = page.getByRole('region', { name: 'Områdeprofiler' });
+  await expect(legend.getByRole('listitem')).toHaveText(['Aarhus og omegn', 'Unavngivet profil 3']);
+  await expect(day(page, calendarDate(CALENDAR_ENTRIES.areaProfile3.day))).toHaveAccessibleName(/Område profil/);
+  await expectAccessible(page);
+});
+
+test.describe('with the phone in another time zone', () => {
+  test.use({ timezoneId: 'Pacific/Auckland' });
+
+  test('a worker sees the Danish days and times: the midnight shift on the day before with 24:00', async ({ page, demo }) => {
+    await signIn(page, demo);
+    await openCalendar(page);
+    await expect(grid(page).locator('[aria-current="date"]')).toHaveAccessibleName(dayName(calendarDate(0)));
+
+    const dayBefore = calendarDate(CALENDAR_SHIFTS.startsAtMidnight.day - 1);
+    const shiftDay = calendarDate(CALENDAR_SHIFTS.startsAtMidnight.day);
+    await day(page, dayBefore).click();
+    await day(page, shiftDay).click();
+    await day(page, calendarDate(CALENDAR_ENTRIES.overnightAvailable.day)).click();
+
+    const list = page.getByRole('region', { name: 'Registreringer' });
+    const shifts = entryLine(page, /^\s*Vagt\b/);
+    // The day before holds the shift that ends at its midnight and the one that starts there.
+    await expect(shifts).toHaveText([/16:00 - 24:00/, /24:00 - 08:00/]);
+    await expect(list.locator('ion-item-divider').nth(1)).toHaveText(longDate(shiftDay));
+    await expect(list).toContainText('Ingen registreringer');
+    await expect(entryLine(page, 'Rådighed')).toHaveText([/12:00 - 18:00/, /22:00 - 06:00/]);
+    await expectAccessible(page);
+  });
+});
+
+test('in Settings › Calendar the colour-blind choice changes the preview at once, stays after a reload and colours the calendar, which shows none of the samples', async ({
+  page,
+  demo,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/503/);
+  await signIn(page, demo);
+  await page.goto('/');
+  await openFromMenu(page, 'da', 'Indstillinger', 'Kalender');
+  await expect(page.getByRole('heading', { name: 'Kalender', level: 1 })).toBeVisible();
+  const preview = page.locator('page-settings-calendar calendar');
+  const availableMark = preview.locator('.calendar__mark--available').first();
+  await expect(availableMark).toHaveCSS('background-color', 'rgb(93, 204, 70)');
+  await expectAccessible(page);
+
+  const toggle = page.getByRole('switch', { name: 'Farveblind' });
+  await toggle.click();
+  await expect(availableMark).toHaveCSS('background-color', 'rgb(70, 157, 119)');
+  expect(await page.evaluate(() => localStorage.getItem('calendar'))).toBe('{"colorblindMode":true}');
+
+  await page.reload();
+  await openFromMenu(page, 'da', 'Indstillinger', 'Kalender');
+  await expect(page.getByRole('switch', { name: 'Farveblind' })).toBeChecked();
+
+  // A calendar that cannot load its period shows none of the preview's samples as the worker's own.
+  await demo.fault({ method: 'GET', path: '/calendar/', status: 503, body: { error: 'unavailable' }, times: 1 });
+  await openFromMenu(page, 'da', 'Kalender');
+  await expect(page.getByText('Kalenderen kunne ikke hentes.')).toBeVisible();
+  await expect(grid(page)).toHaveAttribute('aria-busy', 'false');
+  await expect(grid(page).getByRole('button', { name: /:/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Fjern Flere' })).toHaveCount(0);
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Prøv igen' }).click();
+  const date = calendarDate(CALENDAR_ENTRIES.available.day);
+  await expect(day(page, date)).toHaveAccessibleName(/Rådighed/);
+  await expect(day(page, date).locator('.calendar__mark--available')).toHaveCSS('background-color', 'rgb(70, 157, 119)');
+  await expect(page.getByText('Kalenderen kunne ikke hentes.')).toHaveCount(0);
+});
