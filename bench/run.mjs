@@ -50,7 +50,7 @@ const CARD = `:is(${SELECTORS.shiftCard}, ion-card)`;
 /** A shown page: Ionic marks a page that is still entering or is hidden behind another. */
 const SHOWN = SELECTORS.shownPage;
 
-const TARGETS = { initialBrotliRatio: 1.3, signedOutLcpRatio: 1.3, roundTripsBeforeShifts: 2, longestScrollFrameMs: 100 };
+const TARGETS = { initialBrotliRatio: 1.3, signedOutLcpRatio: 1.3, roundTripsBeforeShifts: 2, longestScrollFrameMs: 100, longestCalendarFrameMs: 100 };
 
 // ---------------------------------------------------------------- options
 
@@ -443,20 +443,33 @@ async function scrollToEnd(page, { content, item, expected, timeoutMs = 90_000 }
   );
 }
 
+/** The app's catalogue texts in Danish, the language the bench runs in. */
+function danishTexts() {
+  return JSON.parse(readFileSync(join(ROOT, 'src/assets/i18n/da/translations.json'), 'utf8'));
+}
+
+/**
+ * A page of the context that starts signed in, with the side menu opened by a
+ * tap, as on a phone: a mouse left over a list would make the browser work
+ * out what it hovers at every frame.
+ */
+async function openMenuSignedIn(context) {
+  await seedSignIn(context, await signedInRecord());
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  await (await onScreen(page.locator(`${SELECTORS.menuButton}:visible`), 'the menu button')).tap();
+  return page;
+}
+
 /** The app's upcoming shifts list with the long list, reached through the side menu as a worker would. */
 async function appScroll(browser) {
   await demo('/__demo/reset', {});
   await demo('/__demo/config', { extraShifts: LONG_LIST });
-  const auth = await signedInRecord();
-  const texts = JSON.parse(readFileSync(join(ROOT, 'src/assets/i18n/da/translations.json'), 'utf8'));
   const context = await browser.newContext(CONTEXT);
   try {
-    await seedSignIn(context, auth);
-    const page = await context.newPage();
-    await page.goto(APP_URL);
-    // Taps, as on a phone: a mouse left over the list would make the browser work out what it hovers at every frame.
-    await (await onScreen(page.locator(`${SELECTORS.menuButton}:visible`), 'the menu button')).tap();
+    const page = await openMenuSignedIn(context);
     const menu = page.locator(SELECTORS.sideMenu);
+    const texts = danishTexts();
     const entry = (text) => onScreen(menu.locator(SELECTORS.menuEntry, { hasText: text }), `the menu entry "${text}"`);
     await (await entry(texts.navigation.shifts.overview)).tap();
     await (await entry(texts.navigation.shifts.upcoming)).tap();
@@ -524,6 +537,75 @@ async function bareScroll(browser) {
   }
 }
 
+// ---------------------------------------------------------------- the calendar grid
+
+/** Days from today of the calendar's busy stretch: this period and the next, four entries a day, every kind in turn. */
+const CALENDAR_BUSY_DAYS = 70;
+
+/**
+ * Runs in the page: records every frame from now on and the first frame in
+ * which the calendar grid shows its entries, with a title other than
+ * `titleBefore`; the time counts from the next tap.
+ */
+function recordCalendar({ titleBefore }) {
+  const rec = { tapAt: null, readyAt: null, frames: [] };
+  window.__calendarBench = rec;
+  document.addEventListener('pointerdown', () => (rec.tapAt ??= performance.now()), { capture: true, once: true });
+  let last = performance.now();
+  const step = (now) => {
+    if (rec.tapAt !== null) rec.frames.push(now - last);
+    last = now;
+    const table = document.querySelector('page-calendar calendar table[aria-busy="false"]');
+    const title = document.querySelector('page-calendar .calendar__weeks')?.textContent ?? '';
+    if (rec.tapAt !== null && table?.querySelector('.calendar__mark') && title !== titleBefore) {
+      rec.readyAt = now;
+      return;
+    }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** Taps, then waits until the grid shows; the time from the tap and the longest frame in between. */
+async function calendarFrames(page, tap, titleBefore) {
+  await page.evaluate(recordCalendar, { titleBefore });
+  await tap();
+  await page.waitForFunction(() => window.__calendarBench.readyAt !== null, null, { timeout: 60_000, polling: 100 });
+  return page.evaluate(() => {
+    const rec = window.__calendarBench;
+    return { time: rec.readyAt - rec.tapAt, longestFrame: Math.max(0, ...rec.frames.slice(1)), frames: rec.frames.length };
+  });
+}
+
+/**
+ * The calendar opened from the side menu at the CPU slowdown, its five weeks
+ * busy with entries of every kind, then the next five weeks: the time from
+ * the tap to the grid drawn with its entries, and the longest frame.
+ */
+async function appCalendar(browser) {
+  await demo('/__demo/reset', {});
+  await demo('/__demo/config', { calendar: { busyDays: CALENDAR_BUSY_DAYS } });
+  const texts = danishTexts();
+  const context = await browser.newContext(CONTEXT);
+  try {
+    const page = await openMenuSignedIn(context);
+    const entry = await onScreen(
+      page.locator(SELECTORS.sideMenu).locator(SELECTORS.menuEntry, { hasText: texts.navigation.calendar }),
+      `the menu entry "${texts.navigation.calendar}"`,
+    );
+    await page.waitForTimeout(1000);
+    await throttle(context, page, { network: false });
+    const open = await calendarFrames(page, () => entry.tap(), null);
+    await page.waitForTimeout(1000);
+    const title = await page.locator('page-calendar .calendar__weeks').textContent();
+    const next = page.getByRole('button', { name: texts.calendar.navigator.next });
+    const paged = await calendarFrames(page, () => next.tap(), title);
+    return { open, next: paged };
+  } finally {
+    await context.close();
+  }
+}
+
 // ---------------------------------------------------------------- the rounds
 
 const READY = {
@@ -572,6 +654,7 @@ async function measureRounds(browser) {
     );
     r.bareScroll = await attempt('bare app scroll', () => bareScroll(browser), problems);
     r.appScroll = await attempt('app scroll', () => appScroll(browser), problems);
+    r.appCalendar = await attempt('app calendar', () => appCalendar(browser), problems);
     console.log(`${((Date.now() - started) / 1000).toFixed(0)} s`);
     if (!warmUp) rounds.push(r);
   }
@@ -617,6 +700,10 @@ function summarise(bundles, rounds) {
   add('signed in: round trips before the shift request', '', pick((r) => r.signedIn.network.roundTripsBeforeShifts));
   add(`scroll ${LONG_LIST} shifts to the end: time`, 'ms', pick((r) => r.appScroll.time), pick((r) => r.bareScroll.time));
   add(`scroll ${LONG_LIST} shifts: longest frame`, 'ms', pick((r) => r.appScroll.longestFrame), pick((r) => r.bareScroll.longestFrame));
+  add('calendar, busy five weeks: grid shown after the menu tap', 'ms', pick((r) => r.appCalendar.open.time));
+  add('calendar, busy five weeks: longest frame', 'ms', pick((r) => r.appCalendar.open.longestFrame));
+  add('calendar, next five weeks: grid shown after the tap', 'ms', pick((r) => r.appCalendar.next.time));
+  add('calendar, next five weeks: longest frame', 'ms', pick((r) => r.appCalendar.next.longestFrame));
   return rows;
 }
 
@@ -626,6 +713,7 @@ function targets(rows, rounds) {
   const repeated = [...new Set(signedIn.flatMap((s) => s.network.repeated))];
   const trips = row('signed in: round trips before the shift request')?.app;
   const frame = row(`scroll ${LONG_LIST} shifts: longest frame`)?.app;
+  const calendarFrame = row('calendar, next five weeks: longest frame')?.app;
   const check = (name, measured, holds) => ({ target: name, measured, holds: measured === null || measured === undefined ? null : holds });
   const ratioOf = (name) => row(name)?.ratio ?? null;
   return [
@@ -634,6 +722,7 @@ function targets(rows, rounds) {
     check(`signed-in start: at most ${TARGETS.roundTripsBeforeShifts} sequential round trips before the first shift request`, trips, trips <= TARGETS.roundTripsBeforeShifts),
     check('signed-in start: no request sent twice', signedIn.length ? repeated.length : null, repeated.length === 0),
     check(`scrolling ${LONG_LIST} shifts without a frame over ${TARGETS.longestScrollFrameMs} ms`, frame, frame <= TARGETS.longestScrollFrameMs),
+    check(`moving to the next calendar period without a frame over ${TARGETS.longestCalendarFrameMs} ms`, calendarFrame, calendarFrame <= TARGETS.longestCalendarFrameMs),
   ];
 }
 
@@ -733,6 +822,7 @@ async function measure() {
       chromium: browser.version(),
       signedInSettings: SIGNED_IN_SETTINGS,
       longList: LONG_LIST,
+      calendarBusyDays: CALENDAR_BUSY_DAYS,
     },
     figures: rows,
     targets: checks,

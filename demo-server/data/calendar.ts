@@ -316,19 +316,42 @@ export function shiftEntries(shifts: DemoShift[], nowSeconds: number): CalendarE
 export interface CalendarConfig {
   /** Adds this many generated notes on the days from today to 27 days ahead (a few a day). */
   extraEntries?: number;
+  /** A busy stretch: on each of this many days from today, four entries, the kinds of `BUSY_KINDS` in turn. */
+  busyDays?: number;
   /** The next PATCH "/calendar/" leaves the changes with these ids unprocessed and without a result. */
   leaveUnanswered?: number[];
 }
+
+/** What a busy stretch cycles through: every kind the worker or the agency sets, with the fields of its kind. */
+const BUSY_KINDS: Omit<Planned, 'id' | 'day'>[] = [
+  { type: 'available', from: '08:00', to: '16:00' },
+  { type: 'note', message: 'Husk madpakke.' },
+  { type: 'holiday' },
+  { type: 'sickness', child: false },
+  { type: 'timeOff', agreed: false },
+  { type: 'otherEmployee', from: '17:00', to: '23:00', real_to: '22:00', employee: 'Café Solsikken' },
+  { type: 'acuteAvailable', from: '16:00', to: '23:00' },
+  { type: 'forcedDayOff' },
+  { type: 'canceledvikarvalg', from: '10:00', to: '14:00' },
+  { type: 'areaProfile', profile_id: 13, profile_index: 3 },
+];
+const BUSY_PER_DAY = 4;
 
 /** Applies a test's calendar changes; answers a refusal's detail, or null. */
 export function applyCalendarConfig(calendar: CalendarData, config: CalendarConfig, nowDate: Date): string | null {
   if (!config || typeof config !== 'object' || Array.isArray(config)) {
     return 'calendar.invalid';
   }
-  const { extraEntries, leaveUnanswered } = config;
+  const { extraEntries, busyDays, leaveUnanswered } = config;
   if (extraEntries !== undefined) {
     if (!Number.isInteger(extraEntries) || extraEntries < 0 || calendar.generated + extraEntries > MAX_GENERATED_ENTRIES) {
       return 'calendar.extraEntries.invalid';
+    }
+  }
+  if (busyDays !== undefined) {
+    const adds = BUSY_PER_DAY * busyDays + (extraEntries ?? 0);
+    if (!Number.isInteger(busyDays) || busyDays < 0 || calendar.generated + adds > MAX_GENERATED_ENTRIES) {
+      return 'calendar.busyDays.invalid';
     }
   }
   if (leaveUnanswered !== undefined && (!Array.isArray(leaveUnanswered) || !leaveUnanswered.every(Number.isInteger))) {
@@ -341,6 +364,16 @@ export function applyCalendarConfig(calendar: CalendarData, config: CalendarConf
       calendar.entries.push({ id: calendar.nextId++, type: 'note', ...entryTimes(start, end), message: `Ekstra note ${n + 1}` });
     }
     calendar.generated += extraEntries;
+  }
+  if (busyDays) {
+    const today = DateTime.fromJSDate(nowDate, { zone: ZONE }).startOf('day');
+    for (let day = 0; day < busyDays; day++) {
+      for (let k = 0; k < BUSY_PER_DAY; k++) {
+        const kind = BUSY_KINDS[(day * BUSY_PER_DAY + k) % BUSY_KINDS.length];
+        calendar.entries.push(plannedEntry({ ...kind, id: calendar.nextId++, day } as Planned, today));
+      }
+    }
+    calendar.generated += BUSY_PER_DAY * busyDays;
   }
   if (leaveUnanswered !== undefined) {
     calendar.leaveUnanswered = [...leaveUnanswered];

@@ -456,4 +456,19 @@ describe('calendar test control', () => {
       expect((await control('/__demo/config', { calendar })).status).toBe(400);
     }
   });
+
+  it('adds a busy stretch: four entries a day from today, every kind in turn, each as the server stores its kind', async () => {
+    const { control, entries } = await calendarServer();
+    expect((await control('/__demo/config', { calendar: { busyDays: 5 } })).status).toBe(200);
+    const busy = (await entries()).filter((e) => e.id >= FIRST_NEW_CALENDAR_ID);
+    expect(busy).toHaveLength(20);
+    expect([0, 1, 2, 3, 4].map((d) => busy.filter((e) => e.date === calendarDate(d)).length)).toEqual([4, 4, 4, 4, 4]);
+    expect(new Set(busy.map((e) => e.type)).size).toBe(10);
+    const other = busy.find((e) => e.type === 'otherEmployee')!;
+    expect([other.from, other.to, other.real_to, other.real_end_u! < other.end_u]).toEqual(['17:00', '23:00', '22:00', true]);
+    expect(busy.find((e) => e.type === 'holiday')!.whole_day).toBe(true);
+    for (const calendar of [{ busyDays: -1 }, { busyDays: 600 }]) {
+      expect((await control('/__demo/config', { calendar })).status).toBe(400);
+    }
+  });
 });
