@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AppState } from '../core/app-state';
 import { LocalizationState } from '../core/localization-state';
@@ -77,6 +77,17 @@ export class CalendarState implements CalendarGridState {
   /** Changes of the record in place are announced by setting it again. */
   private readonly settingsSignal = signal<CalendarSettings>({ colorblindMode: false }, { equal: () => false });
   private readonly areaProfilesSignal = signal<AreaProfiles | undefined>(undefined);
+  /** The stored entries of `serverData` (id above 0) by their date, in the list's order: each grid cell reads its day's. */
+  private readonly storedByDate = computed(() => {
+    const byDate = new Map<string, CalendarStatus[]>();
+    for (const entry of this.serverDataSignal()) {
+      if (!(Number(entry.id) > 0)) continue;
+      const held = byDate.get(entry.date);
+      if (held) held.push(entry);
+      else byDate.set(entry.date, [entry]);
+    }
+    return byDate;
+  });
 
   /** The id of the next change: -1, -2, ...; never reset, so a pending id is never used twice. */
   nextChangeId = -1;
@@ -568,15 +579,14 @@ export class CalendarState implements CalendarGridState {
 
   /** The stored entries of a date, by start; in Danish a shift flagged to start at 24:00 belongs to the day before. */
   private storedEntries(date: string): CalendarStatus[] {
-    const danish = this.localization.getIsoLanguageCode() === 'da-DK';
-    const next = danish ? nextDate(date) : '';
-    return this.serverData
-      .filter((entry) => {
-        if (!(Number(entry.id) > 0)) return false;
-        if (danish && entry.type === Type.Shift && isTrueLike(entry.start_invalid)) return entry.date === next;
-        return entry.date === date;
-      })
-      .sort(byStart);
+    const byDate = this.storedByDate();
+    const own = byDate.get(date) ?? [];
+    if (this.localization.getIsoLanguageCode() !== 'da-DK') {
+      return [...own].sort(byStart);
+    }
+    const isMidnightShift = (entry: CalendarStatus) => entry.type === Type.Shift && isTrueLike(entry.start_invalid);
+    const fromNextDay = (byDate.get(nextDate(date)) ?? []).filter(isMidnightShift);
+    return [...own.filter((entry) => !isMidnightShift(entry)), ...fromNextDay].sort(byStart);
   }
 
   private isLockedByDate(day: CalendarDay): boolean {

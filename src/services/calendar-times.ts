@@ -54,9 +54,18 @@ export function startOfDate(date: string): DateTime {
   return DateTime.fromISO(date, { zone: DISPLAY_ZONE }).startOf('day');
 }
 
+/** Dates already worked out by `nextDate`: every grid cell asks for its next day. */
+const nextDates = new Map<string, string>();
+
 /** The next calendar day's date. */
 export function nextDate(date: string): string {
-  return dateKey(startOfDate(date).plus({ days: 1 }));
+  let next = nextDates.get(date);
+  if (next === undefined) {
+    next = dateKey(startOfDate(date).plus({ days: 1 }));
+    if (nextDates.size >= 1000) nextDates.clear();
+    nextDates.set(date, next);
+  }
+  return next;
 }
 
 /** The Copenhagen date of an instant, "YYYY-MM-DD". */

@@ -131,7 +131,7 @@ describe('CalendarComponent', () => {
       [...el.querySelectorAll<HTMLButtonElement>('td button[aria-pressed="true"]')].map((button) =>
         button.querySelector('.calendar__number')!.textContent!.trim(),
       );
-    const spinner = () => el.querySelector('.calendar__loading ion-spinner') !== null;
+    const spinner = () => el.querySelector('.calendar__loading:not([hidden]) ion-spinner') !== null;
     return { fixture, el, grid: fixture.componentInstance, state, calendarState, refresh, shown, text, dayButton, pressed, spinner };
   }
 

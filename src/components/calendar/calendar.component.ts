@@ -174,10 +174,12 @@ export class CalendarComponent implements AfterViewInit {
     return period ? navigatorTitle(period, this.language(), this.texts()['general.duration.week'] ?? '') : null;
   });
 
+  private readonly dayNames = computed(() => weekdayTitles(this.language(), 'full'));
+
   readonly columns = computed<GridColumn[]>(() => {
     const state = this.state();
     const language = this.language();
-    const names = weekdayTitles(language, 'full');
+    const names = this.dayNames();
     const weekDays = this.grid().weekDays;
     return this.dayTitles().map((title, i) => {
       const column = weekDays[headerWeekday(i, language)] ?? { days: [] };
@@ -310,10 +312,24 @@ function dayCell(state: CalendarGridState, day: CalendarDay, texts: Record<strin
   return { day, classes, label: dayLabel(day, statuses, texts, language), selected, today: dayHas(day, DAY_TODAY), marks, corners };
 }
 
+/** Dates in words already worked out, by language, pattern and date: the grid labels the same days again at every change. */
+const datesInWords = new Map<string, string>();
+
+function dateInWords(date: string, pattern: string | undefined, language: string): string {
+  if (!pattern) return date;
+  const key = `${language}|${pattern}|${date}`;
+  let words = datesInWords.get(key);
+  if (words === undefined) {
+    words = capitalize(formatDay(date, pattern, false, language));
+    if (datesInWords.size >= 1000) datesInWords.clear();
+    datesInWords.set(key, words);
+  }
+  return words;
+}
+
 /** "Onsdag den 8. maj 2024: Rådighed, Vagt": the date, then each kind of entry once. */
 function dayLabel(day: CalendarDay, statuses: CalendarStatus[], texts: Record<string, string>, language: string): string {
-  const pattern = texts['general.time.fullDate'];
-  const date = capitalize(pattern ? formatDay(day.date, pattern, false, language) : day.date);
+  const date = dateInWords(day.date, texts['general.time.fullDate'], language);
   const kinds = [...new Set(statuses.map((entry) => texts['calendar.status.' + entry.type] ?? entry.type))];
   return kinds.length > 0 ? `${date}: ${kinds.join(', ')}` : date;
 }
