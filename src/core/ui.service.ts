@@ -70,7 +70,7 @@ export class UiService {
       subHeader: spec.subHeader,
       message,
       buttons,
-      inputs: spec.inputs,
+      ...(spec.inputs ? { inputs: spec.inputs } : {}),
       backdropDismiss: spec.backdropDismiss ?? true,
       // Without buttons the alert has the role "alert", which may not carry aria-modal;
       // the framework hides the page behind it from assistive technology all the same.
