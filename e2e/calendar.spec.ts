@@ -311,7 +311,8 @@ test('in Settings › Calendar the colour-blind choice changes the preview at on
   await expect(availableMark).toHaveCSS('background-color', 'rgb(70, 157, 119)');
   expect(await page.evaluate(() => localStorage.getItem('calendar'))).toBe('{"colorblindMode":true}');
 
-  await page.reload();
+  // The app starts again from its first page, as after closing it.
+  await page.goto('/');
   await openFromMenu(page, 'da', 'Indstillinger', 'Kalender');
   await expect(page.getByRole('switch', { name: 'Farveblind' })).toBeChecked();
 
