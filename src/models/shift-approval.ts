@@ -35,8 +35,11 @@ export class ApprovalServiceDrivingSimple {
 }
 
 export class ApprovalKilometer {
-  /** Kilometres from home to the workplace and back, or the text typed in the form. */
-  amount?: number | string;
+  /**
+   * Kilometres from home to the workplace and back, or the text typed in the form;
+   * null when the server's amount is missing or no number (the field shows empty).
+   */
+  amount?: number | string | null;
 }
 
 export class ApprovalLicensePlate {

@@ -1,0 +1,304 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import type { ApprovalSection, Shift } from '../../models/shift';
+import { ApprovalServiceDrivingDetailed, ApprovalReknrMore, DrivingLine, ShiftApproval } from '../../models/shift-approval';
+import {
+  type ApprovalFormState,
+  addDrivingEntry,
+  addReknrEntry,
+  approvalFailureKey,
+  getApprovalSectionByTemplate,
+  getDrivingDetailedEntries,
+  getReknrEntries,
+  getTotalDrivingDetailedDistance,
+  isKnownTemplate,
+  isLicensePlateRequired,
+  loadApprovalForm,
+  removeDrivingEntry,
+  removeReknrEntry,
+  useSignaturePage,
+} from './approval-form-rules';
+
+const section = (template: string, data: unknown = {}, attributes: ApprovalSection['attributes'] = {}): ApprovalSection => ({
+  template,
+  data,
+  attributes,
+});
+
+/** One section of each template, as the server lists them for a shift. */
+export const ALL_SECTIONS: ApprovalSection[] = [
+  section('time', {
+    from: '08:00', to: '16:30', booked_from: '08:00', booked_to: '16:00', force_no_overtime: false,
+    isLocked: false, allowExpand: true, allowExpand_maxShiftLength: 1,
+  }),
+  section('service_driving_detailed', { lines: [{ from: 'Vesterbro', to: 'Valby', amount: 7, id: 3 }], total: 7 }),
+  section('service_driving_simple', { value: '12', booked: 12 }),
+  section('license_plate', { value: 'AB 12 345', required: 20 }),
+  section('worked_from_home', { is_true: false }),
+  section('kilometer', { amount: '24' }),
+  section('pause', { use: true, from: '12:00', to: '12:30', booked_use: true, booked_from: '12:00', booked_to: '12:30' }),
+  section('approver', { value: 'MH' }, { required: true }),
+  section('approver_signature', { file: 'data:image/png;base64,AAA' }, { required: true }),
+  section('comment', { value: 'Late bus' }),
+  section('comment_customer', { value: 'Thanks' }),
+  section('reknr', { value: 'R-1' }),
+  section('reknrMore', { line: [{ from: '08:00', to: '12:00', reknr: 'R-7' }], total: 4 }),
+  section('abilities', {
+    current: [{ id: 4, title: 'Forklift', checked: true, extra: 'x' }, { id: 9, title: 'First aid', checked: false }],
+    booked: [{ id: 4, title: 'Forklift', checked: false }, { id: 9, title: 'First aid', checked: false }],
+  }),
+  section('attachments', [{ id: 31, name: 'receipt.pdf', extension: 'pdf', mime: 'application/pdf', size: 1200 }]),
+  section('text', { content: 'Remember your badge.' }),
+];
+
+const json = (value: unknown) => JSON.parse(JSON.stringify(value));
+
+describe('loading the sections into the form', () => {
+  it('puts each of the sixteen templates where the form keeps it', () => {
+    const approval = new ShiftApproval();
+    const form = loadApprovalForm(ALL_SECTIONS, approval);
+
+    expect(form.approval).toBe(approval);
+    expect(JSON.stringify(form.approval)).toBe(
+      '{"time":{"from":"08:00","to":"16:30","force_no_overtime":false},"worked_from_home":{"is_true":false},' +
+        '"service_driving_detailed":{"lines":[]},"service_driving_simple":{},"kilometer":{"amount":24},' +
+        '"license_plate":{},"pause":{"use":true,"start":"12:00","end":"12:30"},"approver":{"value":"MH"},' +
+        '"approver_signature":{"file":"data:image/png;base64,AAA"},"comment":{"value":"Late bus"},' +
+        '"comment_customer":{"value":"Thanks"},"abilities":{},"reknr":{"value":"R-1"},"reknrMore":{"line":[]}}',
+    );
+    expect(json({ ...form, approval: undefined })).toEqual({
+      approvalDrivingDetailed: { lines: [{ from: 'Vesterbro', to: 'Valby', amount: 7, id: 3 }], total: 7 },
+      approvalIsDrivingDetailed: true,
+      approvalDrivingSimple: { amount: 12 },
+      approvalIsDrivingSimple: true,
+      approvalLicensePlate: { value: 'AB 12 345' },
+      approvalReknrMore: { line: [{ from: '08:00', to: '12:00', reknr: 'R-7' }] },
+      approvalIsReknrMore: true,
+      approvalAbilities: [
+        { id: 4, title: 'Forklift', checked: true },
+        { id: 9, title: 'First aid', checked: false },
+      ],
+      attachments: [{ id: 31, name: 'receipt.pdf', extension: 'pdf', mime: 'application/pdf' }],
+      signature: 'data:image/png;base64,AAA',
+    });
+  });
+
+  it('edits copies: the server sections stay as they came', () => {
+    const sections = json(ALL_SECTIONS) as ApprovalSection[];
+    const form = loadApprovalForm(sections);
+    form.approvalDrivingDetailed!.lines[0].amount = 99;
+    form.approvalReknrMore!.line[0].reknr = 'changed';
+    form.approvalAbilities![0].checked = false;
+    expect(sections).toEqual(json(ALL_SECTIONS));
+  });
+
+  it('leaves sections that are absent empty, without working copies', () => {
+    const form = loadApprovalForm([section('text', { content: 'x' })]);
+    expect(JSON.stringify(form.approval)).toBe(JSON.stringify(new ShiftApproval()));
+    expect(form).toEqual({ approval: new ShiftApproval(), attachments: [], signature: null });
+  });
+
+  it('follows the first of two sections of one template', () => {
+    const form = loadApprovalForm([
+      section('comment', { value: 'first' }),
+      section('pause', { use: false, from: '10:00', to: '10:15' }),
+      section('comment', { value: 'second' }),
+      section('pause', { use: true, from: '12:00', to: '12:30' }),
+    ]);
+    expect(form.approval.comment.value).toBe('first');
+    expect(form.approval.pause).toEqual({ use: false, start: '10:00', end: '10:15' });
+  });
+
+  it.each<[string, unknown, boolean, unknown[]]>([
+    ['lines absent, total 12', { total: 12 }, false, [{ from: null, to: null, amount: null }]],
+    ['an empty row list, total 0', { lines: [], total: 0 }, false, [{ from: null, to: null, amount: null }]],
+    ['rows with total 12', { lines: [{ from: 'A', to: 'B', amount: 12 }], total: 12 }, true, [{ from: 'A', to: 'B', amount: 12 }]],
+    ['rows with total "12" as text', { lines: [{ from: 'A', to: 'B', amount: 12 }], total: '12' }, true, [{ from: 'A', to: 'B', amount: 12 }]],
+    ['force_enabled true with total 0', { lines: [], total: 0, force_enabled: true }, true, [{ from: null, to: null, amount: null }]],
+    ['force_enabled "true"', { lines: [], total: 0, force_enabled: 'true' }, false, [{ from: null, to: null, amount: null }]],
+    ['no data at all', null, false, [{ from: null, to: null, amount: null }]],
+  ])('detailed driving with %s: switch %s', (_name, data, on, lines) => {
+    const form = loadApprovalForm([section('service_driving_detailed', data)]);
+    expect(form.approvalIsDrivingDetailed).toBe(on);
+    expect(json(form.approvalDrivingDetailed!.lines)).toEqual(lines);
+  });
+
+  it.each<[unknown, boolean, number]>([
+    [30, true, 30],
+    ['30', true, 30],
+    [0, false, 0],
+    ['', false, 0],
+    ['abc', false, NaN],
+    [undefined, false, NaN],
+  ])('simple driving with value %j: switch %s, amount %s', (value, on, amount) => {
+    const form = loadApprovalForm([section('service_driving_simple', { value, booked: 0 })]);
+    expect(form.approvalIsDrivingSimple).toBe(on);
+    expect(form.approvalDrivingSimple!.amount).toBe(amount);
+  });
+
+  it.each<[unknown, number | null]>([
+    [24, 24],
+    ['24', 24],
+    [0, 0],
+    [undefined, null],
+    [null, null],
+    ['', null],
+    ['abc', null],
+  ])('a kilometre amount of %j shows as %j', (amount, shown) => {
+    expect(loadApprovalForm([section('kilometer', { amount })]).approval.kilometer.amount).toBe(shown);
+  });
+
+  it('always switches requisition rows on, with at least one row', () => {
+    for (const data of [{ line: [] }, {}, { line: null }]) {
+      const form = loadApprovalForm([section('reknrMore', data)]);
+      expect(form.approvalIsReknrMore).toBe(true);
+      expect(json(form.approvalReknrMore)).toEqual({ line: [{ from: null, to: null, reknr: null }] });
+    }
+  });
+
+  it('sets force_no_overtime only when the time section carries the field', () => {
+    expect(JSON.stringify(loadApprovalForm([section('time', { from: '08:00', to: '16:00' })]).approval.time)).toBe(
+      '{"from":"08:00","to":"16:00"}',
+    );
+  });
+});
+
+describe('getApprovalSectionByTemplate', () => {
+  const sections = [section('comment', { value: 1 }), section('comment', { value: 2 }), section('Pause')];
+  it.each<[readonly ApprovalSection[] | undefined, string, unknown]>([
+    [undefined, 'comment', null],
+    [[], 'comment', null],
+    [sections, 'comment', sections[0]],
+    [sections, 'pause', null],
+    [sections, 'Pause', sections[2]],
+  ])('in %j finds %s', (list, template, found) => {
+    expect(getApprovalSectionByTemplate(list, template)).toBe(found);
+  });
+
+  it('knows the sixteen templates exactly, letter case included', () => {
+    expect(ALL_SECTIONS.every((s) => isKnownTemplate(s.template))).toBe(true);
+    expect([isKnownTemplate('Time'), isKnownTemplate('reknrmore'), isKnownTemplate('')]).toEqual([false, false, false]);
+  });
+});
+
+describe('useSignaturePage', () => {
+  const shift = (use_signature?: boolean) => ({ use_signature }) as Shift;
+  it.each<[boolean, boolean, Shift | undefined, boolean]>([
+    [false, true, shift(true), true],
+    [true, true, shift(true), false],
+    [false, false, shift(true), false],
+    [false, true, shift(false), false],
+    [false, true, shift(undefined), false],
+    [false, true, undefined, false],
+  ])('read-only %s, setting %s, shift %j: %s', (isReadOnly, appUseSignaturePage, s, expected) => {
+    expect(useSignaturePage({ isReadOnly, appUseSignaturePage, shift: s })).toBe(expected);
+  });
+});
+
+describe('driving rows and requisition rows', () => {
+  const record = (...amounts: unknown[]) =>
+    Object.assign(new ApprovalServiceDrivingDetailed(), {
+      lines: amounts.map((amount) => Object.assign(new DrivingLine(), { from: 'A', to: 'B', amount })),
+      total: 5,
+    });
+
+  it.each<[unknown[], number]>([
+    [[], 0],
+    [[12, '3'], 15],
+    [['', null, 'abc', 4], 4],
+    [[-2, 5], 3],
+  ])('rows of %j add up to %s', (amounts, total) => {
+    expect(getTotalDrivingDetailedDistance(record(...amounts))).toBe(total);
+  });
+
+  it('adds up to 0 without the section', () => {
+    expect(getTotalDrivingDetailedDistance(undefined)).toBe(0);
+    expect(getDrivingDetailedEntries(undefined)).toEqual([]);
+    expect(getReknrEntries(undefined)).toEqual([]);
+  });
+
+  it('copies the rows with their distances as numbers, an empty one as 0', () => {
+    const source = record('7', '', 2.5);
+    const entries = getDrivingDetailedEntries(source);
+    expect(json(entries)).toEqual([
+      { from: 'A', to: 'B', amount: 7 },
+      { from: 'A', to: 'B', amount: 0 },
+      { from: 'A', to: 'B', amount: 2.5 },
+    ]);
+    expect(entries[0]).not.toBe(source.lines[0]);
+  });
+
+  it('adds an empty row at the end and removes the row at a position, keeping the others as they are', () => {
+    const source = record(1, 2);
+    const added = addDrivingEntry(source);
+    expect(json(added)).toEqual({ lines: [...json(source.lines), { from: null, to: null, amount: null }], total: 5 });
+    expect(added.lines[0]).toBe(source.lines[0]);
+
+    const removed = removeDrivingEntry(added, 0);
+    expect(removed.lines).toEqual([source.lines[1], added.lines[2]]);
+    expect(removeDrivingEntry(removeDrivingEntry(record(1), 0), 0).lines).toEqual([]);
+    expect(removeDrivingEntry(source, 5)).toBe(source);
+    expect(removeDrivingEntry(source, -1)).toBe(source);
+  });
+
+  it('does the same for requisition rows', () => {
+    const rows = Object.assign(new ApprovalReknrMore(), { line: [{ from: '08:00', to: '09:00', reknr: 'R' }] });
+    const added = addReknrEntry(rows);
+    expect(json(getReknrEntries(added))).toEqual([
+      { from: '08:00', to: '09:00', reknr: 'R' },
+      { from: null, to: null, reknr: null },
+    ]);
+    expect(removeReknrEntry(added, 1).line).toEqual(rows.line);
+    expect(removeReknrEntry(added, 2)).toBe(added);
+  });
+});
+
+describe('isLicensePlateRequired', () => {
+  const plate = (data: unknown) => section('license_plate', data);
+  const form = (patch: Partial<ApprovalFormState>, kilometer?: unknown): ApprovalFormState => {
+    const approval = new ShiftApproval();
+    if (kilometer !== undefined) approval.kilometer.amount = kilometer as number;
+    return { approval, attachments: [], signature: null, ...patch };
+  };
+  const simple = (on: boolean, amount: unknown) => ({ approvalIsDrivingSimple: on, approvalDrivingSimple: { amount: amount as number } });
+  const detailed = (on: boolean, ...amounts: unknown[]) => ({
+    approvalIsDrivingDetailed: on,
+    approvalDrivingDetailed: { lines: amounts.map((amount) => ({ from: 'A', to: 'B', amount: amount as number })) },
+  });
+
+  it.each<[string, boolean, ApprovalFormState, unknown]>([
+    ['simple driving on with 30, kilometres 0', true, form(simple(true, 30), 0), { required: 20 }],
+    ['simple driving on with "-3"', true, form(simple(true, '-3')), {}],
+    ['simple driving on with 0', false, form(simple(true, 0)), {}],
+    ['simple driving on with an empty amount', false, form(simple(true, '')), {}],
+    ['simple driving on with "abc"', false, form(simple(true, 'abc')), {}],
+    ['simple driving off with 30', false, form(simple(false, 30)), {}],
+    ['detailed driving on with rows of 3 and ""', true, form(detailed(true, 3, '')), {}],
+    ['detailed driving on with no distance', false, form(detailed(true, '', 0)), {}],
+    ['detailed driving off with a row of 3', false, form(detailed(false, 3)), {}],
+    ['kilometres 20 at a threshold of 20', true, form({}, 20), { required: 20 }],
+    ['kilometres "20" typed, threshold 20', true, form({}, '20'), { required: 20 }],
+    ['kilometres 19 at a threshold of 20', false, form({}, 19), { required: 20 }],
+    ['no kilometres at a threshold of null', true, form({}), { required: null }],
+    ['kilometres "abc" at a threshold of 0', true, form({}, 'abc'), { required: 0 }],
+    ['kilometres 500 without a threshold', false, form({}, 500), {}],
+  ])('%s: %s', (_name, expected, f, data) => {
+    expect(isLicensePlateRequired(plate(data), f)).toBe(expected);
+  });
+});
+
+describe('the message of a refused save or approval', () => {
+  const refusal = (body: unknown) => new HttpErrorResponse({ status: 400, error: body });
+  it.each<[string, unknown, string]>([
+    ['already_approved', refusal({ error: 'invalid_request', detail: 'already_approved' }), 'shifts.modal.approve.error.already_approved'],
+    ['a detail with a dot and a dash', refusal({ detail: 'reknr.outside-shift' }), 'shifts.modal.approve.error.reknr.outside-shift'],
+    ['an unknown detail', refusal({ detail: 'something_new' }), 'shifts.modal.approve.error.something_new'],
+    ['a detail with markup', refusal({ detail: '<b>x</b>' }), 'error.save'],
+    ['a detail with a blank', refusal({ detail: 'already approved' }), 'error.save'],
+    ['only an error code', refusal({ error: 'invalid_request' }), 'error.save'],
+    ['a JSON text body', refusal('{"detail":"already_approved"}'), 'shifts.modal.approve.error.already_approved'],
+    ['no body', new HttpErrorResponse({ status: 0 }), 'error.save'],
+    ['a failure that is no HTTP answer', new Error('x'), 'error.save'],
+  ])('%s', (_name, failure, key) => {
+    expect(approvalFailureKey(failure)).toBe(key);
+  });
+});
