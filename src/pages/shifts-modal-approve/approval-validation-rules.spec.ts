@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import type { ApprovalSection, Shift } from '../../models/shift';
+import { section } from '../../testing/approval-sections';
 import { type ApprovalFormState, loadApprovalForm } from './approval-form-rules';
 import {
   APPROVAL_ERROR_FLAGS,
@@ -39,11 +40,6 @@ const DAY_SHIFT = shiftFrom('2025-05-20T08:00', '2025-05-20T16:00');
 const NIGHT_SHIFT = shiftFrom('2025-05-20T22:00', '2025-05-21T06:00');
 const AFTER_BOTH = at('2025-05-22T12:00');
 
-const section = (template: string, data: unknown = {}, attributes: ApprovalSection['attributes'] = {}): ApprovalSection => ({
-  template,
-  data,
-  attributes,
-});
 const time = (from: string, to: string, extra: object = {}) =>
   section('time', { from, to, booked_from: from, booked_to: to, ...extra });
 

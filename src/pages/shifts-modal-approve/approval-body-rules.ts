@@ -1,0 +1,92 @@
+import type { ApprovalSection } from '../../models/shift';
+import {
+  ApprovalAbilities,
+  ApprovalLicensePlate,
+  ApprovalReknrMore,
+  ApprovalServiceDrivingDetailed,
+  ApprovalServiceDrivingSimple,
+  ShiftApproval,
+} from '../../models/shift-approval';
+import {
+  type ApprovalFormState,
+  getApprovalSectionByTemplate,
+  getDrivingDetailedEntries,
+  getReknrEntries,
+  getTotalDrivingDetailedDistance,
+  isLicensePlateRequired,
+  simpleDrivingAmount,
+} from './approval-form-rules';
+
+/** The members of a time sheet in the order the server reads them. */
+const MEMBER_ORDER = Object.keys(new ShiftApproval()) as (keyof ShiftApproval)[];
+
+/**
+ * Completes the page's time sheet in place for a save or an approval, after validation,
+ * and returns it: detailed driving, simple driving, requisition rows, signature, abilities
+ * and licence plate are set from the working copies (a driving section switched off sends
+ * no rows and 0), members of sections the server did not offer are removed (driving,
+ * requisition rows, licence plate) or left empty; the licence plate goes only while it is
+ * required. Every other member, `kilometer.amount` among them, goes as the page holds it.
+ * The members keep their order, also one that comes back on a later save.
+ */
+export function completeApprovalBody(
+  form: ApprovalFormState,
+  sections: readonly ApprovalSection[] | null | undefined,
+): Partial<ShiftApproval> {
+  const body: Partial<ShiftApproval> = form.approval;
+  const find = (template: string) => getApprovalSectionByTemplate(sections, template);
+
+  if (find('service_driving_detailed')) {
+    const on = form.approvalIsDrivingDetailed === true;
+    const record = new ApprovalServiceDrivingDetailed();
+    record.lines = on ? getDrivingDetailedEntries(form.approvalDrivingDetailed) : [];
+    record.total = on ? getTotalDrivingDetailedDistance(form.approvalDrivingDetailed) : 0;
+    body.service_driving_detailed = record;
+  } else {
+    delete body.service_driving_detailed;
+  }
+
+  if (find('service_driving_simple')) {
+    const record = new ApprovalServiceDrivingSimple();
+    record.amount = form.approvalIsDrivingSimple === true ? simpleDrivingAmount(form.approvalDrivingSimple) : 0;
+    body.service_driving_simple = record;
+  } else {
+    delete body.service_driving_simple;
+  }
+
+  if (find('reknrMore')) {
+    const record = new ApprovalReknrMore();
+    record.line = getReknrEntries(form.approvalReknrMore);
+    body.reknrMore = record;
+  } else {
+    delete body.reknrMore;
+  }
+
+  if (find('approver_signature')) {
+    body.approver_signature ??= {};
+    body.approver_signature.file = form.signature;
+  }
+
+  if (find('abilities')) {
+    const map = new ApprovalAbilities();
+    for (const row of form.approvalAbilities ?? []) map[String(row.id)] = row.checked;
+    body.abilities = map;
+  }
+
+  const plateSection = find('license_plate');
+  if (plateSection && isLicensePlateRequired(plateSection, form)) {
+    body.license_plate = Object.assign(new ApprovalLicensePlate(), { value: form.approvalLicensePlate?.value });
+  } else {
+    delete body.license_plate;
+  }
+
+  // A member set again after it was removed would otherwise go last.
+  for (const key of MEMBER_ORDER) {
+    if (key in body) {
+      const value = body[key];
+      delete body[key];
+      (body as Record<string, unknown>)[key] = value;
+    }
+  }
+  return body;
+}
