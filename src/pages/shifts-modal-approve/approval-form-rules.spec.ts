@@ -1,4 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import da from '../../assets/i18n/da/translations.json';
+import en from '../../assets/i18n/en/translations.json';
 import type { ApprovalSection, Shift } from '../../models/shift';
 import { ApprovalServiceDrivingDetailed, ApprovalReknrMore, DrivingLine, ShiftApproval } from '../../models/shift-approval';
 import { ALL_SECTIONS, section } from '../../testing/approval-sections';
@@ -269,5 +271,18 @@ describe('the message of a refused save or approval', () => {
     ['a failure that is no HTTP answer', new Error('x'), 'error.save'],
   ])('%s', (_name, failure, key) => {
     expect(approvalFailureKey(failure)).toBe(key);
+  });
+});
+
+describe('the refusal details the server names', () => {
+  it.each([
+    'already_approved', 'reknr_outsideShift', 'reknr_exceedShift', 'reknr_noTimeSet', 'reknr_error', 'invalid_time_shorter',
+    'invalid_time_shorter_min_hours', 'invalid_time_shorter_max_hours', 'invalid_time_longer', 'invalid_time_longer_max_hours',
+    'invalid_service_driving_detailed_lines',
+  ])('%s has a text in both catalogues', (detail) => {
+    const key = approvalFailureKey(new HttpErrorResponse({ status: 400, error: { detail } })).split('.');
+    for (const catalogue of [da, en]) {
+      expect(typeof key.reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], catalogue), detail).toBe('string');
+    }
   });
 });

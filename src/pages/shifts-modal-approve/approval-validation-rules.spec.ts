@@ -1,9 +1,12 @@
 import { DateTime } from 'luxon';
+import da from '../../assets/i18n/da/translations.json';
+import en from '../../assets/i18n/en/translations.json';
 import type { ApprovalSection, Shift } from '../../models/shift';
 import { section } from '../../testing/approval-sections';
 import { type ApprovalFormState, loadApprovalForm } from './approval-form-rules';
 import {
   APPROVAL_ERROR_FLAGS,
+  APPROVAL_NOTICE_KEYS,
   type ApprovalErrors,
   type ValidationResult,
   VALIDATION_SUMMARY_KEY,
@@ -346,5 +349,23 @@ describe('the notices of the time and break cards', () => {
       'shifts.modal.approve.validation.pauseSection',
       'shifts.modal.approve.validation.pauseSectionEndOnShiftEnd',
     ]);
+  });
+});
+
+describe('the notice texts', () => {
+  const textOf = (catalogue: unknown, key: string) =>
+    key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], catalogue);
+
+  it('stand in both catalogues for every notice and the summary, with the parameters the cards give', () => {
+    const everyFlag = Object.fromEntries(APPROVAL_ERROR_FLAGS.map((flag) => [flag, true])) as ApprovalErrors;
+    const given = new Map(timeNotices(everyFlag, section('time'), {} as Shift).map((n) => [n.key, Object.keys(n.params ?? {}).sort()]));
+    for (const key of [...Object.values(APPROVAL_NOTICE_KEYS), VALIDATION_SUMMARY_KEY]) {
+      for (const catalogue of [da, en]) {
+        const text = textOf(catalogue, key);
+        expect(typeof text, key).toBe('string');
+        const used = [...String(text).matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((match) => match[1]).sort();
+        expect(used, key).toEqual(given.get(key) ?? []);
+      }
+    }
   });
 });

@@ -385,35 +385,51 @@ export interface ApprovalNotice {
 
 const VALIDATION = 'shifts.modal.approve.validation.';
 
+/** The notice text of each flag that a card shows; the flags of no rule have none. */
+export const APPROVAL_NOTICE_KEYS: Readonly<Partial<Record<ApprovalErrorFlag, string>>> = {
+  time: VALIDATION + 'timeSection',
+  timeTooLong: VALIDATION + 'timeSectionTooLong',
+  timeBeforeEnd: VALIDATION + 'timeSectionBeforeEnd',
+  timeTooEarly: VALIDATION + 'timeSectionTooEarly',
+  timeTooShort: VALIDATION + 'timeSectionTooShort',
+  timeTooShortLength: VALIDATION + 'timeSectionTooShortLength',
+  timeTooShortFinish: VALIDATION + 'timeSectionTooShortFinish',
+  licensePlate: VALIDATION + 'licensePlateSection',
+  kilometerInvalid: VALIDATION + 'kilometerInvalid',
+  pause: VALIDATION + 'pauseSection',
+  pauseStartOutside: VALIDATION + 'pauseSectionStartOutsideShift',
+  pauseStartSameAsShiftStart: VALIDATION + 'pauseSectionStartOnShiftStart',
+  pauseStartSameAsShiftEnd: VALIDATION + 'pauseSectionStartOnShiftEnd',
+  pauseEndOutside: VALIDATION + 'pauseSectionEndOutsideShift',
+  pauseEndSameAsShiftStart: VALIDATION + 'pauseSectionEndOnShiftStart',
+  pauseEndSameAsShiftEnd: VALIDATION + 'pauseSectionEndOnShiftEnd',
+  approver: VALIDATION + 'approverSection',
+  approverSignature: VALIDATION + 'approverSignatureSection',
+  serviceDrivingDetailed: VALIDATION + 'serviceDrivingDetailedSection',
+  serviceDrivingSimple: VALIDATION + 'serviceDrivingSimpleSection',
+  reknrMore: VALIDATION + 'reknrMoreSection',
+};
+
 /** The time card's notices for the flags set, in the card's order, with their parameters. */
 export function timeNotices(errors: ApprovalErrors, section: ApprovalSection | null | undefined, shift: Shift | null | undefined): ApprovalNotice[] {
   const data = sectionData<TimeSectionData>(section);
   const maxLonger = data.allowExpand_maxShiftLength;
   const minHours = data.allowShrink_minShiftLength;
   const maxShorter = data.allowShrink_maxHoursShorter;
-  const all: ApprovalNotice[] = [
-    { flag: 'time', key: VALIDATION + 'timeSection' },
-    { flag: 'timeTooLong', key: VALIDATION + 'timeSectionTooLong', params: { maxLonger } },
-    { flag: 'timeBeforeEnd', key: VALIDATION + 'timeSectionBeforeEnd' },
-    { flag: 'timeTooEarly', key: VALIDATION + 'timeSectionTooEarly', params: { hours: shift?.approve_early_hours } },
-    { flag: 'timeTooShortLength', key: VALIDATION + 'timeSectionTooShortLength', params: { minHours } },
-    { flag: 'timeTooShortFinish', key: VALIDATION + 'timeSectionTooShortFinish', params: { maxShorter } },
-    { flag: 'timeTooShort', key: VALIDATION + 'timeSectionTooShort', params: { minHours, maxShorter } },
-  ];
+  const params: Partial<Record<ApprovalErrorFlag, Record<string, unknown>>> = {
+    timeTooLong: { maxLonger },
+    timeTooEarly: { hours: shift?.approve_early_hours },
+    timeTooShortLength: { minHours },
+    timeTooShortFinish: { maxShorter },
+    timeTooShort: { minHours, maxShorter },
+  };
+  // The card's order, which differs from the record's.
+  const order: ApprovalErrorFlag[] = ['time', 'timeTooLong', 'timeBeforeEnd', 'timeTooEarly', 'timeTooShortLength', 'timeTooShortFinish', 'timeTooShort'];
+  const all = order.map((flag): ApprovalNotice => ({ flag, key: APPROVAL_NOTICE_KEYS[flag]!, ...(params[flag] ? { params: params[flag] } : {}) }));
   return all.filter((notice) => errors[notice.flag]);
 }
 
-const PAUSE_NOTICE_KEYS: Record<string, string> = {
-  pause: 'pauseSection',
-  pauseStartOutside: 'pauseSectionStartOutsideShift',
-  pauseStartSameAsShiftStart: 'pauseSectionStartOnShiftStart',
-  pauseStartSameAsShiftEnd: 'pauseSectionStartOnShiftEnd',
-  pauseEndOutside: 'pauseSectionEndOutsideShift',
-  pauseEndSameAsShiftStart: 'pauseSectionEndOnShiftStart',
-  pauseEndSameAsShiftEnd: 'pauseSectionEndOnShiftEnd',
-};
-
 /** The break card's notices for the flags set, the general one first. */
 export function pauseNotices(errors: ApprovalErrors): ApprovalNotice[] {
-  return PAUSE_FLAGS.filter((flag) => errors[flag]).map((flag) => ({ flag, key: VALIDATION + PAUSE_NOTICE_KEYS[flag] }));
+  return PAUSE_FLAGS.filter((flag) => errors[flag]).map((flag) => ({ flag, key: APPROVAL_NOTICE_KEYS[flag]! }));
 }
