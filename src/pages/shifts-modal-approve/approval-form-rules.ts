@@ -1,21 +1,28 @@
 /**
- * The time-sheet form's rules over data, without the page around them.
+ * The time-sheet form's rules over data, without the page around them. Nothing here
+ * injects, keeps state or reads the clock: the page holds the state in its signals,
+ * hands it in, and stores what comes back.
  *
- * How the page uses them (state in, result out; nothing here injects or keeps state):
- * - Opening: the page makes a new `ShiftApproval` and `newApprovalErrors()`, fetches the shift and,
- *   once it has arrived, the sections; then `loadApprovalForm(sections, approval)` gives the
- *   time sheet and every working copy (`ApprovalFormState`), which the page holds in its signals,
- *   and a quiet `runValidation` (approval-validation-rules.ts) sets `isValid` and the flags.
- * - The cards bind to the members of `ApprovalFormState`; their small operations are the pure
- *   helpers below (`addDrivingEntry`, `removeDrivingEntry`, `getTotalDrivingDetailedDistance`,
- *   the requisition-row twins), `isLicensePlateRequired` decides whether the plate card shows
- *   and `isKilometerCardShown` whether the kilometre card does.
- * - The page's `useSignaturePage` is `useSignaturePage(...)` of its inputs; it chooses the
- *   approve button's text, hides the approver cards, skips their rules and chooses the way
- *   `doApprove` goes.
- * - Saving and approving: after validation, `completeApprovalBody` (approval-body-rules.ts)
- *   fills the one `ShiftApproval` in place; a refusal's message key is `approvalFailureKey`.
- * - The time card and the pickers: approval-time-rules.ts.
+ * How `ShiftsModalApprovePage` uses them:
+ * - Opening: a new `ShiftApproval` and `newApprovalErrors()`; the shift, then (once it has
+ *   arrived) the sections; `loadApprovalForm(sections, approval)` gives the time sheet and
+ *   every working copy (`ApprovalFormState`); then a quiet `runValidation`.
+ * - Validation (approval-validation-rules.ts): `runValidation({ strict, isReadOnly,
+ *   useSignaturePage, shift, approvalSettings, form, errors, now: Date.now() })` returns
+ *   `valid` (the page's `isValid`), the new flags and the footer's `errorKey`. The kilometre
+ *   field's input event sets `errors.kilometerInvalid = checkKilometer(text)`. The cards'
+ *   notices: `APPROVAL_NOTICE_KEYS`, `timeNotices`, `pauseNotices`.
+ * - The cards: `isKnownTemplate` chooses a card or the fallback, `getApprovalSectionByTemplate`
+ *   finds a section, `isLicensePlateRequired` shows the plate card, `isKilometerCardShown` the
+ *   kilometre card; rows through `addDrivingEntry`, `removeDrivingEntry`, `addReknrEntry`,
+ *   `removeReknrEntry`; the calculated total is `getTotalDrivingDetailedDistance`.
+ * - `useSignaturePage(...)`: the approve button's text, the approver cards hidden, their
+ *   rules skipped, and the way `doApprove` goes.
+ * - Saving and approving: `completeApprovalBody` (approval-body-rules.ts) completes the one
+ *   `ShiftApproval` in place; a refusal's message key is `approvalFailureKey(error)`.
+ * - The time card and the pickers (approval-time-rules.ts): `pickShiftEndHourValues`,
+ *   `pickShiftEndChange`, `isTimeFieldLocked`; around the platform's time picker
+ *   `timePickerOptions` before and `pickedTime` after; `pausePickerValue` for the break fields.
  */
 import { apiErrorDetail } from '../../core/http/api-error';
 import type { ApprovalSection, Shift } from '../../models/shift';
