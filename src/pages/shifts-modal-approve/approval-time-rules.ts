@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
-import { TimeShorthand } from '../../core/time-shorthand';
+import { TimeShorthand } from '../../platform/time-shorthand';
 import type { Shift } from '../../models/shift';
 import type { TimePickerOptions } from '../../platform/time-picker.service';
-import { DISPLAY_ZONE } from '../../pipes/date-format';
+import { DISPLAY_ZONE } from '../../models/display-zone';
 import { isClockText, isLockedValue } from './approval-validation-rules';
 
 /**

@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
-import { TimeShorthand } from '../../core/time-shorthand';
+import { TimeShorthand } from '../../platform/time-shorthand';
 import type { ApprovalSection, Shift } from '../../models/shift';
-import { DISPLAY_ZONE, toZonedDateTime } from '../../pipes/date-format';
+import { DISPLAY_ZONE } from '../../models/display-zone';
+import { toZonedDateTime } from '../../pipes/date-format';
 import {
   type ApprovalFormState,
   type PauseSectionData,
