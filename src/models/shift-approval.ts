@@ -19,8 +19,8 @@ export class DrivingLine {
   from: string | null = null;
   /** Address driven to. */
   to: string | null = null;
-  /** Kilometres. */
-  amount: number | null = null;
+  /** Kilometres; the field's text once the worker has typed in it. */
+  amount: number | string | null = null;
 }
 
 export class ApprovalServiceDrivingDetailed {
@@ -30,8 +30,8 @@ export class ApprovalServiceDrivingDetailed {
 }
 
 export class ApprovalServiceDrivingSimple {
-  /** Kilometres driven on duty (0 when switched off). */
-  amount?: number;
+  /** Kilometres driven on duty (0 when switched off); the field's text once typed in. */
+  amount?: number | string;
 }
 
 export class ApprovalKilometer {

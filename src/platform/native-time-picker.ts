@@ -1,6 +1,11 @@
 import { Injectable } from '@angular/core';
 import type { TimePickerService, TimePickerOptions } from './time-picker.service';
 
+/** A limit as the plugin takes it; the app hands it in as a date, or in milliseconds on Android. */
+function isoText(limit: Date | number | undefined): string | undefined {
+  return limit === undefined ? undefined : new Date(limit).toISOString();
+}
+
 @Injectable()
 export class NativeTimePicker implements TimePickerService {
   async show(options: TimePickerOptions): Promise<Date> {
@@ -9,8 +14,8 @@ export class NativeTimePicker implements TimePickerService {
     const { value } = await DatetimePicker.present({
       mode: 'time',
       value: options.date.toISOString(),
-      min: options.minDate?.toISOString(),
-      max: options.maxDate?.toISOString(),
+      min: isoText(options.minDate),
+      max: isoText(options.maxDate),
       locale: options.locale,
       doneButtonText: options.doneText,
       cancelButtonText: options.cancelText,

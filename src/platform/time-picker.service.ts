@@ -6,10 +6,10 @@ export interface TimePickerOptions {
   /** The time shown when the picker opens. */
   date: Date;
   mode: 'time';
-  /** The earliest time the picker offers. */
-  minDate?: Date;
-  /** The latest time the picker offers. */
-  maxDate?: Date;
+  /** The earliest time the picker offers: on Android in milliseconds since the Unix epoch, elsewhere a date. */
+  minDate?: Date | number;
+  /** The latest time the picker offers, in the same form as `minDate`. */
+  maxDate?: Date | number;
   locale: string;
   doneText: string;
   cancelText: string;

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import type { Shift } from '../../models/shift';
 import {
+  clockOfDatetimeValue,
   isTimeFieldLocked,
   pausePickerValue,
   pickShiftEndChange,
@@ -83,6 +84,13 @@ describe('the time picker', () => {
     expect(timePickerOptions(null, 'xx', undefined, texts, NOW).minDate).toEqual(new Date(NOW));
   });
 
+  it("gives Android's picker its limits in milliseconds and the rest as dates", () => {
+    expect(timePickerOptions('09:30', '08:00', '17:15', texts, NOW, true)).toEqual({
+      date: today('09:30'), mode: 'time', minDate: today('08:00').getTime(), maxDate: today('17:15').getTime(), ...texts,
+    });
+    expect(timePickerOptions('09:30', null, null, texts, NOW, true)).toEqual({ date: today('09:30'), mode: 'time', ...texts });
+  });
+
   it.each<[string, Date | null | undefined, string | null, string | undefined, string | undefined, string | null]>([
     ['a picked time', today('10:15'), '09:00', undefined, undefined, '10:15'],
     ['a time before the minimum', today('07:00'), '09:00', '08:00', undefined, '08:00'],
@@ -99,5 +107,20 @@ describe('the time picker', () => {
   it('opens a break field at its value, or at the booked break time while it is empty', () => {
     expect([pausePickerValue('12:10', '12:00'), pausePickerValue('', '12:00'), pausePickerValue(undefined, '12:00'), pausePickerValue(null, undefined)])
       .toEqual(['12:10', '12:00', '12:00', undefined]);
+  });
+});
+
+describe("the framework time field's value", () => {
+  it.each<[unknown, unknown]>([
+    ['07:30', { hour: 7, minute: 30, text: '07:30' }],
+    ['2025-05-20T16:05:00', { hour: 16, minute: 5, text: '16:05' }],
+    ['2025-05-20T23:59', { hour: 23, minute: 59, text: '23:59' }],
+    [['08:15'], { hour: 8, minute: 15, text: '08:15' }],
+    ['', null],
+    [undefined, null],
+    ['7:30', null],
+    ['25:00', null],
+  ])('reads %j as %j', (value, clock) => {
+    expect(clockOfDatetimeValue(value)).toEqual(clock);
   });
 });

@@ -71,8 +71,9 @@ function pickerDate(text: unknown, now: number): Date {
 
 /**
  * The options of the time picker opened at `value` (now when it is not a well-formed
- * "HH:mm"), limited by `min` and `max` when given. `texts` are the translated labels and
- * the picker's locale ("da-DK" or "en-GB").
+ * "HH:mm"), limited by `min` and `max` when given: on Android in milliseconds since the
+ * Unix epoch, elsewhere as dates. `texts` are the translated labels and the picker's
+ * locale ("da-DK" or "en-GB").
  */
 export function timePickerOptions(
   value: string | null | undefined,
@@ -80,10 +81,12 @@ export function timePickerOptions(
   max: string | null | undefined,
   texts: { locale: string; doneText: string; cancelText: string },
   now: number,
+  android = false,
 ): TimePickerOptions {
   const options: TimePickerOptions = { date: pickerDate(value, now), mode: 'time', ...texts };
-  if (min !== undefined && min !== null) options.minDate = pickerDate(min, now);
-  if (max !== undefined && max !== null) options.maxDate = pickerDate(max, now);
+  const limit = (text: string) => (android ? pickerDate(text, now).getTime() : pickerDate(text, now));
+  if (min !== undefined && min !== null) options.minDate = limit(min);
+  if (max !== undefined && max !== null) options.maxDate = limit(max);
   return options;
 }
 
@@ -110,4 +113,20 @@ export function pickedTime<T extends string | null | undefined>(
 /** Where a break picker opens: the field's value, or the section's booked break time while the field is empty. */
 export function pausePickerValue(current: string | null | undefined, sectionValue: string | null | undefined): string | null | undefined {
   return current === undefined || current === null || current === '' ? sectionValue : current;
+}
+
+const DATETIME_CLOCK = /(?:^|T)(\d\d):(\d\d)(?::\d\d(?:\.\d+)?)?(?:Z|[+-]\d\d:\d\d)?$/;
+
+/**
+ * The time of day of a value the framework's time field hands back ("HH:mm", or a date
+ * and time without a zone, or a list of one); null for anything else.
+ */
+export function clockOfDatetimeValue(value: unknown): { hour: number; minute: number; text: string } | null {
+  const first = Array.isArray(value) ? value[0] : value;
+  const match = typeof first === 'string' ? DATETIME_CLOCK.exec(first) : null;
+  if (!match) return null;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  if (hour > 23 || minute > 59) return null;
+  return { hour, minute, text: `${match[1]}:${match[2]}` };
 }
