@@ -35,7 +35,7 @@ const REGISTRY = [
   { name: 'ShiftsModalCheckinPage', segment: 'shifts-modal-checkin', load: () => import('../pages/shifts-modal-checkin/shifts-modal-checkin.page').then((m) => m.ShiftsModalCheckinPage) },
   { name: 'ShiftsModalCheckoutPage', segment: 'shifts-modal-checkout', load: () => import('../pages/shifts-modal-checkout/shifts-modal-checkout.page').then((m) => m.ShiftsModalCheckoutPage) },
   // Shift approval
-  { name: 'ShiftsModalApprovePage', segment: 'shifts-modal-approve', load: wip },
+  { name: 'ShiftsModalApprovePage', segment: 'shifts-modal-approve', load: () => import('../pages/shifts-modal-approve/shifts-modal-approve.page').then((m) => m.ShiftsModalApprovePage) },
   { name: 'ShiftsModalApproveSummaryPage', segment: 'shifts-modal-approve-summary', load: wip },
   { name: 'ShiftsModalApproveSignaturePage', segment: 'shifts-modal-approve-signature', load: () => import('../pages/shifts-modal-approve-signature/shifts-modal-approve-signature.page').then((m) => m.ShiftsModalApproveSignaturePage) },
   { name: 'ShiftsModalApproveApproverPage', segment: 'shifts-modal-approve-approver', load: wip },

@@ -1,0 +1,158 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NoticeComponent } from '../../components/notice/notice.component';
+import type { DrivingLine } from '../../models/shift-approval';
+import { ApprovalCard, eventChecked, eventText, fieldText } from './approval-card';
+
+/**
+ * Driving on duty in the worker's own car, trip by trip: from, to and the
+ * distance of each, and their total as calculated. Switched off, the trips
+ * stay on the page but are not sent.
+ */
+@Component({
+  selector: 'approval-driving-detailed-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonToggle, IonInput, IonIcon, IonButton, IonGrid, IonRow, IonCol, NoticeComponent, TranslatePipe],
+  template: `
+    @let p = page();
+    <ion-card>
+      <ion-card-header>
+        <h2 class="card-title">{{ 'shifts.modal.approve.section.serviceDrivingDetailed' | translate }}</h2>
+      </ion-card-header>
+      <ion-card-content>
+        @if (p.approvalErrors().serviceDrivingDetailed) {
+          <notice danger>{{ 'shifts.modal.approve.validation.serviceDrivingDetailedSection' | translate }}</notice>
+        }
+        <ion-list lines="full">
+          <ion-item>
+            <ion-toggle justify="space-between" [checked]="p.approvalIsDrivingDetailed === true" [disabled]="p.isReadOnly" (ionChange)="setOn($event)">{{
+              'shifts.modal.approve.property.isDriving' | translate
+            }}</ion-toggle>
+          </ion-item>
+          @if (p.approvalIsDrivingDetailed === true) {
+            <p class="note">{{ 'shifts.modal.approve.description.serviceDrivingDetailed' | translate }}</p>
+            <ion-item>
+              <ion-input
+                labelPlacement="start"
+                [label]="'shifts.modal.approve.property.drivingServiceDetailedDistanceTotal' | translate"
+                [value]="p.getTotalDrivingDetailedDistance()"
+                [disabled]="true"
+                [readonly]="true"
+              ></ion-input>
+              @if (p.isReadOnly) {
+                <ion-icon slot="end" class="lock" name="lock-closed" aria-hidden="true"></ion-icon>
+              }
+            </ion-item>
+          }
+        </ion-list>
+        @if (p.approvalIsDrivingDetailed === true) {
+          <ion-grid class="trips">
+            @for (line of p.approvalDrivingDetailed?.lines ?? []; track line; let i = $index) {
+              <ion-row class="trip">
+                <ion-col size="4">
+                  <ion-input
+                    labelPlacement="floating"
+                    [required]="true"
+                    [label]="'shifts.modal.approve.property.drivingFrom' | translate"
+                    [value]="text(line.from)"
+                    [disabled]="p.isReadOnly"
+                    [readonly]="p.isReadOnly"
+                    (ionInput)="set(line, 'from', $event)"
+                  ></ion-input>
+                </ion-col>
+                <ion-col size="4">
+                  <ion-input
+                    labelPlacement="floating"
+                    [required]="true"
+                    [label]="'shifts.modal.approve.property.drivingTo' | translate"
+                    [value]="text(line.to)"
+                    [disabled]="p.isReadOnly"
+                    [readonly]="p.isReadOnly"
+                    (ionInput)="set(line, 'to', $event)"
+                  ></ion-input>
+                </ion-col>
+                <ion-col size="3">
+                  <ion-input
+                    type="number"
+                    inputmode="decimal"
+                    min="0"
+                    labelPlacement="floating"
+                    [required]="true"
+                    [label]="'shifts.modal.approve.property.drivingDistance' | translate"
+                    [value]="text(line.amount)"
+                    [disabled]="p.isReadOnly"
+                    [readonly]="p.isReadOnly"
+                    (ionInput)="set(line, 'amount', $event)"
+                  ></ion-input>
+                </ion-col>
+                @if (p.isEditable) {
+                  <ion-col size="1" class="remove">
+                    <ion-button
+                      fill="clear"
+                      color="danger"
+                      [attr.aria-label]="'shifts.modal.approve.action.removeDrivingEntry' | translate: { number: i + 1 }"
+                      (click)="p.doRemoveDrivingEntry(i)"
+                    >
+                      <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
+                    </ion-button>
+                  </ion-col>
+                }
+              </ion-row>
+            }
+          </ion-grid>
+          @if (p.isEditable) {
+            <div class="add">
+              <ion-button fill="clear" [attr.aria-label]="'shifts.modal.approve.action.addDrivingEntry' | translate" (click)="p.doAddDrivingEntry()">
+                <ion-icon slot="icon-only" name="add" aria-hidden="true"></ion-icon>
+              </ion-button>
+            </div>
+          }
+        }
+      </ion-card-content>
+    </ion-card>
+  `,
+  styleUrl: './approval-card.scss',
+  styles: `
+    .trips {
+      padding: 0;
+    }
+    .trip ion-col {
+      padding: 0 2px;
+    }
+    .remove {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .remove ion-button {
+      margin: 0;
+      --padding-start: 4px;
+      --padding-end: 4px;
+    }
+  `,
+})
+export class ApprovalDrivingDetailedCardComponent extends ApprovalCard {
+  protected readonly text = fieldText;
+
+  setOn(event: Event): void {
+    this.page().approvalIsDrivingDetailed = eventChecked(event);
+  }
+
+  /** A trip's field takes the text typed; the total follows at once. */
+  set(line: DrivingLine, field: 'from' | 'to' | 'amount', event: Event): void {
+    line[field] = eventText(event);
+    this.page().changed();
+  }
+}

@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NoticeComponent } from '../../components/notice/notice.component';
+import { ApprovalCard, eventChecked } from './approval-card';
+import { pauseNotices } from './approval-validation-rules';
+
+/**
+ * The break: whether one was held and, while it was, its start and end,
+ * each picked with the phone's time picker; the seven break notices, the
+ * general one first.
+ */
+@Component({
+  selector: 'approval-pause-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonLabel, IonToggle, IonIcon, NoticeComponent, TranslatePipe],
+  template: `
+    @let p = page();
+    <ion-card>
+      <ion-card-header>
+        <h2 class="card-title">{{ 'shifts.modal.approve.section.pause' | translate }}</h2>
+      </ion-card-header>
+      <ion-card-content>
+        @for (notice of notices(); track notice.flag) {
+          <notice danger>{{ notice.key | translate }}</notice>
+        }
+        <ion-list lines="full">
+          <ion-item>
+            <ion-toggle justify="space-between" [checked]="p.approval.pause.use === true" [disabled]="p.isReadOnly" (ionChange)="setUse($event)">{{
+              'shifts.modal.approve.property.pauseHeld' | translate
+            }}</ion-toggle>
+          </ion-item>
+          @if (p.approval.pause.use === true) {
+            @for (field of fields; track field.name) {
+              @let value = p.approval.pause[field.name];
+              <ion-item [button]="p.isEditable" [detail]="false" (click)="pick(field.name)">
+                <ion-label>{{ field.label | translate }}</ion-label>
+                <span slot="end" class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
+                @if (p.isReadOnly) {
+                  <ion-icon slot="end" class="lock" name="lock-closed" aria-hidden="true"></ion-icon>
+                }
+              </ion-item>
+            }
+          }
+        </ion-list>
+      </ion-card-content>
+    </ion-card>
+  `,
+  styleUrl: './approval-card.scss',
+})
+export class ApprovalPauseCardComponent extends ApprovalCard {
+  readonly notices = computed(() => pauseNotices(this.page().approvalErrors()));
+
+  readonly fields: { name: 'start' | 'end'; label: string }[] = [
+    { name: 'start', label: 'shifts.modal.approve.property.pauseStart' },
+    { name: 'end', label: 'shifts.modal.approve.property.pauseEnd' },
+  ];
+
+  setUse(event: Event): void {
+    this.page().approval.pause.use = eventChecked(event);
+    this.page().changed();
+  }
+
+  /** A tap on a break time opens the time picker, only while the page is editable. */
+  pick(field: 'start' | 'end'): void {
+    const page = this.page();
+    if (!page.isEditable) return;
+    void (field === 'start' ? page.doPickPauseStartTime() : page.doPickPauseEndTime());
+  }
+}

@@ -1,0 +1,391 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { DateTime } from 'luxon';
+import { TranslateService, provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import en from '../../assets/i18n/en/translations.json';
+import { AppEvents } from '../../core/app-events';
+import { AppNavigation } from '../../core/app-navigation';
+import { AppState } from '../../core/app-state';
+import { LocalizationState } from '../../core/localization-state';
+import { MissingKeyHandler } from '../../core/missing-key-handler';
+import { UiService } from '../../core/ui.service';
+import { type ApprovalSection, type Shift, ShiftStatus } from '../../models/shift';
+import { AppLifecycleService } from '../../platform/app-lifecycle.service';
+import { BrowserService } from '../../platform/browser.service';
+import { PlatformInfoService } from '../../platform/platform-info.service';
+import { TimePickerService, type TimePickerOptions } from '../../platform/time-picker.service';
+import { ShiftResource } from '../../resources/shift.resource';
+import { section } from '../../testing/approval-sections';
+import { ShiftsModalApprovePage } from './shifts-modal-approve.page';
+
+/** A day shift long past, 08:00 to 16:00 Copenhagen time. */
+function shiftRecord(fields: Partial<Shift> = {}): Shift {
+  return {
+    id: 121,
+    status: ShiftStatus.CalculatedAfterHeld,
+    start: '2025-03-10T08:00:00+01:00',
+    end: '2025-03-10T16:00:00+01:00',
+    start_u: 1_741_590_000,
+    end_u: 1_741_618_800,
+    start_hour: '08:00',
+    end_hour: '16:00',
+    hours: 8,
+    approved: false,
+    can_be_approved: true,
+    education: { name: 'Social- og sundhedshjælper' },
+    address: { name: 'Hjemmeplejen Amager' },
+    ...fields,
+  };
+}
+
+const DAY_SECTIONS: ApprovalSection[] = [
+  section('time', { from: '08:00', to: '16:00', booked_from: '08:00', booked_to: '16:00', isLocked: false }),
+  section('pause', { use: true, from: '12:00', to: '12:30', booked_use: true, booked_from: '12:00', booked_to: '12:30' }),
+  section('kilometer', { amount: 12 }),
+  section('worked_from_home', { is_true: false }),
+  section('service_driving_simple', { value: 0, booked: 0 }),
+  section('license_plate', { value: 'AB 12 345', required: 40 }),
+];
+
+/** The rows that open a time picker when tapped. */
+const pickerFields = (el: HTMLElement) => [...el.querySelectorAll('ion-item')].filter((item) => (item as HTMLIonItemElement).button).length;
+
+const refusal = (body: unknown, status = 400) => new HttpErrorResponse({ status, error: body });
+
+describe('ShiftsModalApprovePage', () => {
+  let resource: Record<string, ReturnType<typeof vi.fn>>;
+  let appState: { useSignaturePage: boolean; checkAppStats: ReturnType<typeof vi.fn> };
+  let alerts: string[];
+  let dismiss: ReturnType<typeof vi.fn>;
+  let openModal: ReturnType<typeof vi.fn>;
+  let picker: { show: ReturnType<typeof vi.fn> };
+  let android: boolean;
+
+  beforeEach(() => {
+    resource = {
+      getById: vi.fn(() => of(shiftRecord())),
+      getApproveSettingsById: vi.fn(() => of(structuredClone(DAY_SECTIONS))),
+      saveShiftApproval: vi.fn(() => of({})),
+      approveShift: vi.fn(() => of({ waiting: true })),
+    };
+    appState = { useSignaturePage: false, checkAppStats: vi.fn() };
+    alerts = [];
+    dismiss = vi.fn().mockResolvedValue(true);
+    openModal = vi.fn().mockResolvedValue(undefined);
+    picker = { show: vi.fn().mockRejectedValue(undefined) };
+    android = false;
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function render(params: { id?: unknown; isReadOnly?: boolean } = {}) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler) }),
+        { provide: ShiftResource, useValue: resource },
+        { provide: AppState, useValue: appState },
+        { provide: UiService, useValue: { alert: vi.fn(async (spec: { message: string }) => void alerts.push(spec.message)) } },
+        { provide: AppNavigation, useValue: { openModal, closeTopModal: dismiss } },
+        { provide: TimePickerService, useValue: picker },
+        { provide: PlatformInfoService, useValue: { isAndroid: () => android, isIos: () => !android, isNative: () => true } },
+        { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'en-GB' } },
+        { provide: AppLifecycleService, useValue: { backButton$: new Subject<void>() } },
+        { provide: BrowserService, useValue: { openExternal: vi.fn() } },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', en);
+    translate.use('en');
+    TestBed.inject(AppEvents).publish('lang:changed', 'en');
+    const fixture = TestBed.createComponent(ShiftsModalApprovePage);
+    fixture.componentRef.setInput('id', 'id' in params ? params.id : 121);
+    if (params.isReadOnly !== undefined) fixture.componentRef.setInput('isReadOnly', params.isReadOnly);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const settle = async () => {
+      for (let i = 0; i < 4; i++) await Promise.resolve();
+      fixture.detectChanges();
+    };
+    const footerButtons = () => [...el.querySelectorAll('ion-footer ion-button')] as HTMLIonButtonElement[];
+    const headings = () => [...el.querySelectorAll('h2')].map((h) => h.textContent!.trim());
+    const notices = () => [...el.querySelectorAll('ion-content notice')].map((n) => n.textContent!.trim());
+    return { fixture, page: fixture.componentInstance, el, settle, footerButtons, headings, notices };
+  }
+
+  describe('loading', () => {
+    it('asks for the sections only once the shift has arrived, then shows a card per section in the server order', () => {
+      const shift = new Subject<Shift>();
+      resource['getById'].mockReturnValueOnce(shift);
+      resource['getApproveSettingsById'].mockReturnValueOnce(
+        of([section('kilometer', { amount: 3 }), section('overtime_reason'), section('Time', {}), section('time', DAY_SECTIONS[0].data), section('kilometer', { amount: 30 })]),
+      );
+      const { fixture, headings, footerButtons, page } = render();
+      expect(resource['getApproveSettingsById']).not.toHaveBeenCalled();
+      expect(headings()).toEqual([]);
+      expect(footerButtons()[1].disabled).toBe(true);
+
+      shift.next(shiftRecord());
+      fixture.detectChanges();
+      expect(resource['getApproveSettingsById']).toHaveBeenCalledExactlyOnceWith(121);
+      expect(headings()).toEqual([
+        "You're about to approve following assignment",
+        'Driving allowance',
+        'Unhandled: overtime_reason',
+        'Unhandled: Time',
+        'Shift details',
+        'Driving allowance',
+      ]);
+      // Both kilometre cards show the first section's amount.
+      const amounts = [...fixture.nativeElement.querySelectorAll('approval-kilometer-card ion-input')].map((i) => (i as HTMLIonInputElement).value);
+      expect(amounts).toEqual(['3', '3']);
+      expect(pickerFields(fixture.nativeElement)).toBe(2);
+      // The quiet run at the end of loading passed.
+      expect(page.isValid).toBe(true);
+      expect(footerButtons()[1].disabled).toBe(false);
+    });
+
+    it.each<[string, () => void, number]>([
+      ['the shift', () => resource['getById'].mockReturnValueOnce(throwError(() => refusal({}, 503))), 0],
+      ['the sections', () => resource['getApproveSettingsById'].mockReturnValueOnce(throwError(() => refusal({}, 503))), 1],
+      ['sections that are no list', () => resource['getApproveSettingsById'].mockReturnValueOnce(of({ error: 'x' })), 1],
+    ])('says so when %s cannot be loaded, keeps approving off and loads again on request', (_name, fail, summaryCards) => {
+      fail();
+      const { el, page, fixture, footerButtons, headings, notices } = render();
+      expect(notices()).toEqual(['An error occurred.']);
+      expect(headings()).toHaveLength(summaryCards);
+      expect(page.isValid).toBe(false);
+      expect(page.runValidation(false)).toBe(false);
+      expect(footerButtons()[1].disabled).toBe(true);
+
+      (el.querySelector('.load-failed ion-button') as HTMLElement).click();
+      fixture.detectChanges();
+      expect(notices()).toEqual([]);
+      expect(headings()).toContain('Shift details');
+      expect(page.isValid).toBe(true);
+    });
+
+    it.each([0, -4, 1.5, 'abc', undefined])('loads nothing for the id %j and shows the notice', (id) => {
+      const { notices } = render({ id });
+      expect(resource['getById']).not.toHaveBeenCalled();
+      expect(notices()).toEqual(['An error occurred.']);
+    });
+  });
+
+  describe('the frame', () => {
+    it('shows the recorded changes read-only: its own title and close text, inputs disabled, no footer', () => {
+      appState.useSignaturePage = true;
+      resource['getById'].mockReturnValue(of(shiftRecord({ use_signature: true })));
+      const { el, page, footerButtons } = render({ isReadOnly: true });
+      expect(el.querySelector('ion-header h1')!.textContent).toBe('Changes to assignment');
+      expect(el.querySelector('ion-header ion-button')!.textContent!.trim()).toBe('Close');
+      expect(footerButtons()).toEqual([]);
+      expect(page.useSignaturePage).toBe(false);
+      expect(page.isValid).toBe(false);
+      expect([...el.querySelectorAll('ion-toggle')].every((t) => (t as HTMLIonToggleElement).disabled)).toBe(true);
+      expect((el.querySelector('approval-kilometer-card ion-input') as HTMLIonInputElement).disabled).toBe(true);
+      expect(el.querySelectorAll('ion-icon[name="lock-closed"]').length).toBeGreaterThan(0);
+      expect(pickerFields(el)).toBe(0);
+    });
+
+    it.each<[string, boolean, Partial<Shift>, string]>([
+      ['the setting on and a shift the customer signs', true, { use_signature: true }, 'Go to customer-signing'],
+      ['the setting off', false, { use_signature: true }, 'Approve'],
+      ['a shift the customer does not sign', true, { use_signature: false }, 'Approve'],
+    ])('with %s the end button reads "%s"', (_name, setting, fields, text) => {
+      appState.useSignaturePage = setting;
+      resource['getById'].mockReturnValue(of(shiftRecord(fields)));
+      const { el, footerButtons } = render();
+      expect(el.querySelector('ion-header h1')!.textContent).toBe('Edit assignment');
+      expect(footerButtons().map((b) => b.textContent!.trim())).toEqual(['Save', text]);
+    });
+
+    it('shows the plate card while driving asks for it, and the kilometre card unless worked from home', () => {
+      const { el, page, fixture } = render();
+      const has = (selector: string) => el.querySelector(selector) !== null;
+      expect(has('approval-license-plate-card')).toBe(false);
+
+      page.approvalIsDrivingSimple = true;
+      page.approvalDrivingSimple!.amount = '14';
+      fixture.detectChanges();
+      expect((el.querySelector('approval-license-plate-card ion-input') as HTMLIonInputElement).value).toBe('AB 12 345');
+
+      page.approval.worked_from_home.is_true = true;
+      page.changed();
+      fixture.detectChanges();
+      expect(has('approval-kilometer-card')).toBe(false);
+      page.approval.worked_from_home.is_true = false;
+      page.changed();
+      fixture.detectChanges();
+      expect(has('approval-kilometer-card')).toBe(true);
+    });
+
+    it('marks a kilometre text at every keystroke', () => {
+      const { el, fixture, page, notices } = render();
+      const input = el.querySelector('approval-kilometer-card ion-input')!;
+      const type = (value: string) => {
+        input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+        fixture.detectChanges();
+      };
+      type('1,5');
+      expect(notices()).toEqual(['Your entry is invalid. Please fill in only numbers.']);
+      expect(page.approval.kilometer.amount).toBe('1,5');
+      type('15');
+      expect(notices()).toEqual([]);
+      expect(page.approval.kilometer.amount).toBe('15');
+    });
+  });
+
+  describe('saving', () => {
+    it('sends the time sheet as the page holds it and says it was saved; the page stays open', async () => {
+      const { page, settle, footerButtons } = render();
+      page.approval.time.to = '16:30';
+      footerButtons()[0].click();
+      expect(page.isProcessing()).toBe(true);
+      await settle();
+      expect(resource['saveShiftApproval']).toHaveBeenCalledTimes(1);
+      const [id, body] = resource['saveShiftApproval'].mock.calls[0];
+      expect(id).toBe(121);
+      expect(JSON.stringify(body)).toBe(
+        '{"time":{"from":"08:00","to":"16:30"},"worked_from_home":{"is_true":false},"service_driving_simple":{"amount":0},' +
+          '"kilometer":{"amount":12},"pause":{"use":true,"start":"12:00","end":"12:30"},"approver":{},"approver_signature":{},' +
+          '"comment":{},"comment_customer":{},"abilities":{},"reknr":{}}',
+      );
+      expect(alerts).toEqual(['Your changes was saved.']);
+      expect(page.isProcessing()).toBe(false);
+      expect(dismiss).not.toHaveBeenCalled();
+    });
+
+    it('shows the error line for 3 seconds after each failed check, each failure with its own timer', () => {
+      vi.useFakeTimers();
+      const { page, fixture, el } = render();
+      page.approval.pause.end = '12:00';
+      page.approval.pause.start = '12:00';
+      const line = () => el.querySelector('ion-footer notice')?.textContent?.trim() ?? null;
+
+      void page.doSave();
+      fixture.detectChanges();
+      expect(line()).toBe('An error occurred.Please fill in all the marked fields.');
+      expect(page.isProcessing()).toBe(false);
+      expect(resource['saveShiftApproval']).not.toHaveBeenCalled();
+
+      vi.advanceTimersByTime(2000);
+      void page.doSave();
+      vi.advanceTimersByTime(1000);
+      fixture.detectChanges();
+      // The first failure's timer clears the second failure's line.
+      expect(line()).toBeNull();
+      vi.advanceTimersByTime(2000);
+      fixture.detectChanges();
+      expect(line()).toBeNull();
+    });
+
+    it.each<[string, unknown, string]>([
+      ['a detail with a text', { error: 'invalid_request', detail: 'already_approved' }, 'The shift have already been approved.'],
+      ['a detail without one', { error: 'invalid_request', detail: 'new_rule' }, '[shifts.modal.approve.error.new_rule]'],
+      ['no detail', { error: 'invalid_request' }, 'An error occurred. The changes were not saved.'],
+    ])('alerts a refused save or approval with %s, and stays open', async (_name, body, message) => {
+      resource['saveShiftApproval'].mockReturnValue(throwError(() => refusal(body)));
+      resource['approveShift'].mockReturnValue(throwError(() => refusal(body)));
+      const { page, settle } = render();
+      await page.doSave();
+      await page.doApprove();
+      await settle();
+      expect(alerts).toEqual([message, message]);
+      expect(page.isProcessing()).toBe(false);
+      expect(dismiss).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('approving', () => {
+    it.each<[string, Observable<unknown>, string]>([
+      ['waiting true', of({ waiting: true }), 'The assignment is now waiting for approval by the agency.'],
+      ['waiting false', of({ waiting: false }), 'The assignment is now approved.'],
+      ['an empty answer', of(null), 'The assignment is now approved.'],
+    ])('approves at once; with %s the receipt says so and the page closes with the shift approved', async (_name, answer, receipt) => {
+      resource['approveShift'].mockReturnValue(answer);
+      const { page, settle, footerButtons } = render();
+      footerButtons()[1].click();
+      expect(page.isProcessing()).toBe(true);
+      await settle();
+      expect(resource['approveShift'].mock.calls[0][0]).toBe(121);
+      expect(appState.checkAppStats).toHaveBeenCalledTimes(1);
+      expect(alerts).toEqual([receipt]);
+      expect(dismiss).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: 121, approved: true }));
+      expect(page.isProcessing()).toBe(false);
+    });
+
+    it('stops at the strict rules with their marks, sends nothing and leaves the end button off', () => {
+      resource['getById'].mockReturnValue(of(shiftRecord({ start: '2099-01-05T08:00:00+01:00', start_u: 4_071_106_800, end_u: 4_071_135_600 })));
+      const { page, fixture, el, footerButtons } = render();
+      void page.doApprove();
+      fixture.detectChanges();
+      expect(resource['approveShift']).not.toHaveBeenCalled();
+      expect(page.approvalErrors().timeBeforeEnd).toBe(true);
+      expect(el.querySelector('approval-time-card notice')!.textContent).toContain('You can not approve an assignment before it ended.');
+      expect(footerButtons()[1].disabled).toBe(true);
+    });
+
+    it.each<[string, unknown, boolean]>([
+      ['approved by the customer', { approved: true, waiting: false }, true],
+      ['left to edit', { openEditPage: true }, false],
+      ['closed', undefined, false],
+    ])('on the customer way saves first, then opens the summary; %s', async (_name, result, closes) => {
+      appState.useSignaturePage = true;
+      resource['getById'].mockReturnValue(of(shiftRecord({ use_signature: true })));
+      openModal.mockResolvedValue(result);
+      const { page, settle } = render();
+      await page.doApprove();
+      await settle();
+      expect(resource['saveShiftApproval']).toHaveBeenCalledTimes(1);
+      expect(resource['approveShift']).not.toHaveBeenCalled();
+      expect(openModal).toHaveBeenCalledExactlyOnceWith('ShiftsModalApproveSummaryPage', { id: 121, approval: page.approval });
+      expect(dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
+      expect(alerts).toEqual(closes ? ['The assignment is now approved.'] : []);
+      expect(page.isProcessing()).toBe(false);
+    });
+  });
+
+  describe('the time picker', () => {
+    /** A time of day today in Copenhagen (the suite runs in another zone). */
+    const today = (hhmm: string) => {
+      const [hour, minute] = hhmm.split(':').map(Number);
+      return DateTime.now().setZone('Europe/Copenhagen').set({ hour, minute, second: 0, millisecond: 0 }).toJSDate();
+    };
+
+    it.each<[string, string | null, string | undefined, string | undefined, string]>([
+      ['raises a time before the earliest to it', '06:30', '07:00', undefined, '07:00'],
+      ['lowers a time after the latest to it', '19:00', undefined, '18:00', '18:00'],
+      ['keeps a time within them', '09:15', '07:00', '18:00', '09:15'],
+      ['keeps the value on a cancel', null, '07:00', '18:00', '08:00'],
+    ])('%s', async (_name, picked, min, max, result) => {
+      picker.show.mockImplementation(() => (picked ? Promise.resolve(today(picked)) : Promise.reject(new Error('cancelled'))));
+      const { page } = render();
+      expect(await page.doPickTime('08:00', min, max)).toBe(result);
+    });
+
+    it.each([
+      ['Android', true, 'number'],
+      ['iOS', false, 'object'],
+    ])('opens the picker on %s with its limits in that platform form', async (_name, isAndroid, kind) => {
+      android = isAndroid;
+      const { page } = render();
+      await page.doPickTime('08:00', '07:00', '18:00');
+      const options = picker.show.mock.calls[0][0] as TimePickerOptions;
+      expect(options).toMatchObject({ mode: 'time', locale: 'en-GB', doneText: 'Save', cancelText: 'Cancel' });
+      expect([typeof options.minDate, typeof options.maxDate]).toEqual([kind, kind]);
+      expect(new Date(options.minDate!).getTime()).toBe(today('07:00').getTime());
+    });
+
+    it('fills an empty break start with the booked one when the picker is cancelled, and stores a picked end', async () => {
+      const { page } = render();
+      page.approval.pause.start = '';
+      await page.doPickPauseStartTime();
+      expect(page.approval.pause.start).toBe('12:00');
+      picker.show.mockResolvedValueOnce(today('12:45'));
+      await page.doPickPauseEndTime();
+      expect(page.approval.pause.end).toBe('12:45');
+      expect(picker.show.mock.calls[1][0]).not.toHaveProperty('minDate');
+    });
+  });
+});

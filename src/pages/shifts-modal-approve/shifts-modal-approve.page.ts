@@ -1,0 +1,549 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, switchMap, tap } from 'rxjs';
+import { LoadingContentComponent } from '../../components/loading-content/loading-content.component';
+import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
+import { NoticeComponent } from '../../components/notice/notice.component';
+import { approvalReceiptKey } from '../../components/shift/shift-actions';
+import { ShiftSummaryCardComponent } from '../../components/shift-summary-card/shift-summary-card.component';
+import { AppNavigation, injectModalClose } from '../../core/app-navigation';
+import { AppState } from '../../core/app-state';
+import { LocalizationState } from '../../core/localization-state';
+import { UiService } from '../../core/ui.service';
+import type { ApprovalFlowResult } from '../../models/approval-flow-result';
+import type { ApprovalSection, Shift } from '../../models/shift';
+import {
+  type ApprovalLicensePlate,
+  type ApprovalReknrMore,
+  type ApprovalServiceDrivingDetailed,
+  type ApprovalServiceDrivingSimple,
+  type DrivingLine,
+  type ReknrLine,
+  ShiftApproval,
+} from '../../models/shift-approval';
+import type { ShiftAttachment } from '../../models/shift-attachment';
+import { PlatformInfoService } from '../../platform/platform-info.service';
+import { TimePickerService } from '../../platform/time-picker.service';
+import { ShiftService } from '../../services/shift.service';
+import { completeApprovalBody } from './approval-body-rules';
+import {
+  type AbilityRow,
+  type ApprovalFormState,
+  type PauseSectionData,
+  addDrivingEntry,
+  approvalFailureKey,
+  approvalShiftId,
+  getApprovalSectionByTemplate,
+  getDrivingDetailedEntries,
+  getReknrEntries,
+  getTotalDrivingDetailedDistance,
+  isKilometerCardShown,
+  isLicensePlateRequired,
+  loadApprovalForm,
+  removeDrivingEntry,
+  sectionData,
+  useSignaturePage,
+} from './approval-form-rules';
+import {
+  pausePickerValue,
+  pickShiftEndChange,
+  pickShiftEndHourValues,
+  pickedTime,
+  timePickerOptions,
+} from './approval-time-rules';
+import {
+  type ApprovalErrors,
+  ERROR_LINE_MS,
+  VALIDATION_SUMMARY_KEY,
+  checkKilometer,
+  newApprovalErrors,
+  runValidation as validate,
+} from './approval-validation-rules';
+import { eventText } from './approval-card';
+import { ApprovalDrivingDetailedCardComponent } from './approval-driving-detailed-card.component';
+import { ApprovalDrivingSimpleCardComponent } from './approval-driving-simple-card.component';
+import { ApprovalFallbackCardComponent } from './approval-fallback-card.component';
+import { ApprovalKilometerCardComponent } from './approval-kilometer-card.component';
+import { ApprovalLicensePlateCardComponent } from './approval-license-plate-card.component';
+import { ApprovalPauseCardComponent } from './approval-pause-card.component';
+import { ApprovalTimeCardComponent } from './approval-time-card.component';
+import { ApprovalWorkedFromHomeCardComponent } from './approval-worked-from-home-card.component';
+
+/**
+ * The time-sheet form: one card per section that the server lists for the
+ * shift, in the server's order, over one time sheet (`approval`) and its
+ * working copies; saving, and approving at once or by the customer's
+ * signature. The page is a shell over the form's rules
+ * (approval-*-rules.ts): it holds the state in signals, hands it to the
+ * rules and stores what comes back. The cards edit the records in place and
+ * say so through `changed()`, which redraws every card that reads them.
+ *
+ * Opened as a modal with `id` and `isReadOnly` (the recorded changes only);
+ * it closes with the shift after an approval, and without a result through
+ * its header or the back button.
+ */
+@Component({
+  selector: 'page-shifts-modal-approve',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonSpinner,
+    TranslatePipe,
+    ModalHeaderComponent,
+    NoticeComponent,
+    LoadingContentComponent,
+    ShiftSummaryCardComponent,
+    ApprovalTimeCardComponent,
+    ApprovalDrivingDetailedCardComponent,
+    ApprovalDrivingSimpleCardComponent,
+    ApprovalLicensePlateCardComponent,
+    ApprovalWorkedFromHomeCardComponent,
+    ApprovalKilometerCardComponent,
+    ApprovalPauseCardComponent,
+    ApprovalFallbackCardComponent,
+  ],
+  templateUrl: './shifts-modal-approve.page.html',
+  styleUrl: './shifts-modal-approve.page.scss',
+})
+export class ShiftsModalApprovePage implements OnInit {
+  private readonly shiftService = inject(ShiftService);
+  private readonly appState = inject(AppState);
+  private readonly nav = inject(AppNavigation);
+  private readonly ui = inject(UiService);
+  private readonly translate = inject(TranslateService);
+  private readonly localization = inject(LocalizationState);
+  private readonly platform = inject(PlatformInfoService);
+  private readonly timePicker = inject(TimePickerService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly closeModal = injectModalClose<Shift>();
+
+  /** The page parameter `id`: the shift's id. */
+  readonly id = input<unknown>();
+  /** The page parameter `isReadOnly`: show the recorded changes only; absent counts as false. */
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the parameter's name is the getter's, which reads it as a flag
+  readonly readOnlyParam = input<unknown>(false, { alias: 'isReadOnly' });
+
+  /** The shift's id; null when the parameter is no whole number above 0. */
+  readonly shiftId = computed(() => approvalShiftId(this.id()));
+
+  /** The shift, from `getById`; undefined until it arrives. */
+  readonly shift = signal<Shift | undefined>(undefined);
+  /** The sections, in the server's order, from `getApproveSettingsById`; undefined until they arrive. */
+  readonly approvalSettings = signal<ApprovalSection[] | undefined>(undefined);
+  /**
+   * The time sheet and its working copies. The cards edit them in place and
+   * call `changed()`, which sets the signal again so that every reader redraws.
+   */
+  readonly form = signal<ApprovalFormState | null>(null, { equal: () => false });
+  /** The validation flags, one per rule; a new record after every run. */
+  readonly approvalErrors = signal<ApprovalErrors>(newApprovalErrors());
+  /** Translation key of the footer's error line; null shows none. */
+  readonly errorKey = signal<string | null>(null);
+  /** A save or an approval runs: the footer's buttons are disabled. */
+  readonly isProcessing = signal(false);
+  /** The shift or its sections could not be loaded (or the id is unusable): the notice and its reload show. */
+  readonly loadFailed = signal(false);
+
+  /** The text inputs of the comment, customer-comment and requisition-number cards, set by those cards while they show. */
+  readonly inputComment = signal<ElementRef<HTMLElement> | undefined>(undefined);
+  readonly inputCommentCustomer = signal<ElementRef<HTMLElement> | undefined>(undefined);
+  readonly inputreknr = signal<ElementRef<HTMLElement> | undefined>(undefined);
+
+  private readonly valid = signal(false);
+  /** A new ShiftApproval of this opening, filled from the sections when they arrive. */
+  private approvalRecord = new ShiftApproval();
+  private closed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.closed = true));
+  }
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  // ---- parameters and state read by the frame and the cards ----
+
+  get isReadOnly(): boolean {
+    return this.readOnlyParam() === true;
+  }
+
+  get isEditable(): boolean {
+    return !this.isReadOnly;
+  }
+
+  /** The result of the latest validation run; false until the first. */
+  get isValid(): boolean {
+    return this.valid();
+  }
+
+  /**
+   * The customer signs on the phone: the page is editable, the agency uses
+   * the signature page and the shift is signed by the customer. It chooses
+   * the approve button's text, hides the approver cards, skips their rules
+   * and chooses the way `doApprove` goes.
+   */
+  get useSignaturePage(): boolean {
+    return useSignaturePage({ isReadOnly: this.isReadOnly, appUseSignaturePage: this.appState.useSignaturePage, shift: this.shift() });
+  }
+
+  /** The time sheet sent to the server; a new, empty one until the sections have arrived. */
+  get approval(): ShiftApproval {
+    return this.form()?.approval ?? this.approvalRecord;
+  }
+
+  get approvalDrivingDetailed(): ApprovalServiceDrivingDetailed | undefined {
+    return this.form()?.approvalDrivingDetailed;
+  }
+
+  get approvalIsDrivingDetailed(): boolean | undefined {
+    return this.form()?.approvalIsDrivingDetailed;
+  }
+
+  set approvalIsDrivingDetailed(on: boolean | undefined) {
+    this.edit((form) => (form.approvalIsDrivingDetailed = on));
+  }
+
+  get approvalDrivingSimple(): ApprovalServiceDrivingSimple | undefined {
+    return this.form()?.approvalDrivingSimple;
+  }
+
+  get approvalIsDrivingSimple(): boolean | undefined {
+    return this.form()?.approvalIsDrivingSimple;
+  }
+
+  set approvalIsDrivingSimple(on: boolean | undefined) {
+    this.edit((form) => (form.approvalIsDrivingSimple = on));
+  }
+
+  get approvalLicensePlate(): ApprovalLicensePlate | undefined {
+    return this.form()?.approvalLicensePlate;
+  }
+
+  get approvalReknrMore(): ApprovalReknrMore | undefined {
+    return this.form()?.approvalReknrMore;
+  }
+
+  get approvalIsReknrMore(): boolean | undefined {
+    return this.form()?.approvalIsReknrMore;
+  }
+
+  get approvalAbilities(): AbilityRow[] | undefined {
+    return this.form()?.approvalAbilities;
+  }
+
+  get attachments(): ShiftAttachment[] {
+    return this.form()?.attachments ?? [];
+  }
+
+  get signature(): string | null {
+    return this.form()?.signature ?? null;
+  }
+
+  /** The locale of the time fields and pickers: "da-DK" or "en-GB". */
+  localeCode(): string {
+    return this.localization.getIsoLanguageCode();
+  }
+
+  /** Every card that reads the time sheet or its working copies redraws. */
+  changed(): void {
+    this.form.set(this.form());
+  }
+
+  // ---- loading ----
+
+  /**
+   * Loads the form: a new time sheet and cleared flags, the shift, and only
+   * once it has arrived the sections; then a quiet validation. A failure
+   * (after the HTTP chain's own handling) shows the notice with its reload.
+   */
+  load(): void {
+    const id = this.shiftId();
+    this.loadFailed.set(false);
+    if (id === null) {
+      this.loadFailed.set(true);
+      return;
+    }
+    this.approvalRecord = new ShiftApproval();
+    this.approvalErrors.set(newApprovalErrors());
+    this.shiftService
+      .getById(id)
+      .pipe(
+        tap((shift) => this.shift.set(shift)),
+        switchMap(() => this.shiftService.getApproveSettingsById(id)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (sections) => {
+          if (!Array.isArray(sections)) {
+            this.failedLoad(new Error('The sections are no list'));
+            return;
+          }
+          this.approvalSettings.set(sections);
+          this.form.set(loadApprovalForm(sections, this.approvalRecord));
+          this.runValidation(false);
+        },
+        error: (error: unknown) => this.failedLoad(error),
+      });
+  }
+
+  private failedLoad(error: unknown): void {
+    console.warn('ShiftsModalApprovePage: the time sheet could not be loaded', error);
+    this.loadFailed.set(true);
+  }
+
+  // ---- sections ----
+
+  /** The first section of the template; null when there is none or the list has not arrived. */
+  getApprovalSectionByTemplate(template: string): ApprovalSection | null {
+    return getApprovalSectionByTemplate(this.approvalSettings(), template);
+  }
+
+  /** Whether the licence plate is asked for: it decides the plate card, its rule and whether the plate is sent. */
+  isLicensePlateRequired(section: ApprovalSection | null | undefined): boolean {
+    return isLicensePlateRequired(section, this.form());
+  }
+
+  /** The kilometre card shows unless the worker worked from home. */
+  get isKilometerCardShown(): boolean {
+    return isKilometerCardShown(this.form()?.approval);
+  }
+
+  doAddDrivingEntry(): void {
+    this.edit((form) => {
+      if (form.approvalDrivingDetailed) form.approvalDrivingDetailed = addDrivingEntry(form.approvalDrivingDetailed);
+    });
+  }
+
+  doRemoveDrivingEntry(index: number): void {
+    this.edit((form) => {
+      if (form.approvalDrivingDetailed) form.approvalDrivingDetailed = removeDrivingEntry(form.approvalDrivingDetailed, index);
+    });
+  }
+
+  getTotalDrivingDetailedDistance(): number {
+    return getTotalDrivingDetailedDistance(this.form()?.approvalDrivingDetailed);
+  }
+
+  getDrivingDetailedEntries(): DrivingLine[] {
+    return getDrivingDetailedEntries(this.form()?.approvalDrivingDetailed);
+  }
+
+  getReknrEntries(): ReknrLine[] {
+    return getReknrEntries(this.form()?.approvalReknrMore);
+  }
+
+  // ---- validation ----
+
+  /**
+   * One validation run: strict (approving) tests every limit and requirement,
+   * quiet (after loading and saving) the formats and the break. Stores the
+   * flags and the result read by `isValid`, and returns it.
+   */
+  runValidation(strict = true): boolean {
+    const result = validate({
+      strict,
+      isReadOnly: this.isReadOnly,
+      useSignaturePage: this.useSignaturePage,
+      shift: this.shift(),
+      approvalSettings: this.approvalSettings(),
+      form: this.form(),
+      errors: this.approvalErrors(),
+      now: Date.now(),
+    });
+    this.approvalErrors.set(result.errors);
+    this.valid.set(result.valid);
+    return result.valid;
+  }
+
+  /** The kilometre field's check, with every input event: its text must be a whole number written plainly. */
+  checkKilometer(event: Event): void {
+    const invalid = checkKilometer(eventText(event));
+    if (invalid !== this.approvalErrors().kilometerInvalid) {
+      this.approvalErrors.update((errors) => ({ ...errors, kilometerInvalid: invalid }));
+    }
+  }
+
+  // ---- times ----
+
+  /** The hours the end field offers now. */
+  get pickShiftEndHourValues(): string[] {
+    return pickShiftEndHourValues(this.shift(), Date.now());
+  }
+
+  /** After each change of the end field: an end past today's approval limit becomes the limit. */
+  pickShiftEndChange(value: { hour: number; minute: number }): void {
+    const limit = pickShiftEndChange(this.shift(), value, Date.now());
+    if (limit !== null) {
+      this.edit((form) => (form.approval.time.to = limit));
+    }
+  }
+
+  /**
+   * Opens the platform's time picker at `value` (now when it is no "HH:mm")
+   * and gives the time picked, kept within `min` and `max`; `value` itself
+   * when the picker is cancelled, fails or gives nothing.
+   */
+  async doPickTime<T extends string | null | undefined>(value: T, min?: string | null, max?: string | null): Promise<string | T> {
+    const options = timePickerOptions(
+      value,
+      min,
+      max,
+      {
+        locale: this.localeCode(),
+        doneText: this.text('general.action.save'),
+        cancelText: this.text('general.action.cancel'),
+      },
+      Date.now(),
+      this.platform.isAndroid(),
+    );
+    let picked: Date | undefined;
+    try {
+      picked = await this.timePicker.show(options);
+    } catch {
+      picked = undefined;
+    }
+    return pickedTime(picked, value, min, max, Date.now());
+  }
+
+  async doPickPauseStartTime(): Promise<void> {
+    const form = this.form();
+    if (!form || this.isReadOnly) return;
+    const booked = sectionData<PauseSectionData>(this.getApprovalSectionByTemplate('pause'));
+    const start = await this.doPickTime(pausePickerValue(form.approval.pause.start, booked.from));
+    this.edit((f) => (f.approval.pause.start = start ?? undefined));
+  }
+
+  async doPickPauseEndTime(): Promise<void> {
+    const form = this.form();
+    if (!form || this.isReadOnly) return;
+    const booked = sectionData<PauseSectionData>(this.getApprovalSectionByTemplate('pause'));
+    const end = await this.doPickTime(pausePickerValue(form.approval.pause.end, booked.to));
+    this.edit((f) => (f.approval.pause.end = end ?? undefined));
+  }
+
+  // ---- save and approve ----
+
+  /** Sends the time sheet without approving it; the page stays open. */
+  async doSave(): Promise<void> {
+    if (this.isProcessing()) return;
+    this.errorKey.set(null);
+    this.isProcessing.set(true);
+    if (!this.runValidation(false)) {
+      this.validationFailed();
+      return;
+    }
+    const body = this.completeBody();
+    try {
+      await firstValueFrom(this.shiftService.saveShiftApproval(this.shiftId()!, body), { defaultValue: undefined });
+    } catch (error) {
+      this.isProcessing.set(false);
+      await this.showFailure(error);
+      return;
+    }
+    this.isProcessing.set(false);
+    await this.alert('shifts.modal.approve.saved');
+  }
+
+  /**
+   * Validates strictly and approves: at once, or when the customer signs on
+   * the phone, after a save through the customer's pages. An approval
+   * closes the page with its shift, marked approved.
+   */
+  async doApprove(): Promise<void> {
+    if (this.isProcessing()) return;
+    this.errorKey.set(null);
+    this.isProcessing.set(true);
+    if (!this.runValidation(true)) {
+      this.validationFailed();
+      return;
+    }
+    const id = this.shiftId()!;
+    const body = this.completeBody();
+
+    if (this.useSignaturePage) {
+      let result: Partial<ApprovalFlowResult> | undefined;
+      try {
+        await firstValueFrom(this.shiftService.saveShiftApproval(id, body), { defaultValue: undefined });
+        result = await this.nav.openModal<Partial<ApprovalFlowResult>>('ShiftsModalApproveSummaryPage', { id, approval: body });
+      } catch (error) {
+        this.isProcessing.set(false);
+        await this.showFailure(error);
+        return;
+      }
+      this.isProcessing.set(false);
+      if (result?.approved === true) {
+        await this.approved(result.waiting);
+      }
+      return;
+    }
+
+    let answer: { waiting?: unknown } | null | undefined;
+    try {
+      answer = await firstValueFrom(this.shiftService.approveShift(id, body), { defaultValue: null });
+    } catch (error) {
+      this.isProcessing.set(false);
+      await this.showFailure(error);
+      return;
+    }
+    this.isProcessing.set(false);
+    await this.approved(answer?.waiting);
+  }
+
+  /** The shift is approved: marked so, the counters asked for, the receipt, and the page closes with the shift. */
+  private async approved(waiting: unknown): Promise<void> {
+    const shift = this.shift();
+    const approved = shift ? { ...shift, approved: true } : undefined;
+    if (approved) this.shift.set(approved);
+    this.appState.checkAppStats();
+    await this.alert(approvalReceiptKey(waiting));
+    if (!this.closed && approved) {
+      await this.closeModal(approved);
+    }
+  }
+
+  /** The body for a save or an approval: the time sheet completed in place from the working copies. */
+  private completeBody(): Partial<ShiftApproval> {
+    return completeApprovalBody(this.form()!, this.approvalSettings());
+  }
+
+  /** A save or approval stopped at validation: the error line for 3 seconds; every failure has its own timer. */
+  private validationFailed(): void {
+    this.errorKey.set(VALIDATION_SUMMARY_KEY);
+    this.isProcessing.set(false);
+    setTimeout(() => this.errorKey.set(null), ERROR_LINE_MS);
+  }
+
+  /** A refused save or approval: the reason the server names, else "error.save". */
+  private showFailure(error: unknown): Promise<void> {
+    console.warn('ShiftsModalApprovePage: the time sheet was refused', error);
+    return this.alert(approvalFailureKey(error));
+  }
+
+  /** An alert with a catalogue text and no buttons; a tap beside it closes it. */
+  private async alert(key: string): Promise<void> {
+    await this.ui.alert({ message: this.text(key), markup: true });
+  }
+
+  /** Changes the form state in place and redraws its readers; nothing before the sections have arrived. */
+  private edit(change: (form: ApprovalFormState) => void): void {
+    const form = this.form();
+    if (form) {
+      change(form);
+      this.form.set(form);
+    }
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+}
