@@ -62,12 +62,12 @@ test.describe('with the position granted', () => {
     await expectAccessible(page);
     await receipt.getByRole('button', { name: 'Gå til godkendelse' }).click();
 
-    // The approval page lies over the shift as a modal of its own.
-    const approval = page.getByRole('dialog', { name: 'Under udarbejdelse' });
+    // The time sheet lies over the shift as a modal of its own; closed without approving, the shift shows.
+    const approval = page.getByRole('dialog', { name: 'Redigéring af vagt' });
     await expect(approval).toBeVisible();
+    await expect(page.locator('page-shifts-modal-approve').getByRole('heading', { name: 'Vagtens tider' })).toBeVisible();
     await expectAccessible(page);
-    // Until the approval form is there, its page closes again and the shift shows.
-    await page.locator(SELECTORS.modal).getByRole('button', { name: 'Luk' }).click();
+    await page.locator(SELECTORS.modal).getByRole('button', { name: 'Annuller' }).click();
     await expect(approval).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Check ud' })).toHaveCount(0);
     const log = await demo.requests();
@@ -89,8 +89,8 @@ test.describe('with the position granted', () => {
     const modal = page.locator(SELECTORS.modal);
     await modal.getByRole('button', { name: 'Check ind' }).click();
 
-    const alert = page.getByRole('alertdialog', { name: 'Der opstod en fejl.' });
-    await expect(alert).toContainText('Der opstod en fejl.');
+    const alert = page.getByRole('alertdialog', { name: 'Der skete en fejl.' });
+    await expect(alert).toContainText('Der skete en fejl.');
     await expect(alert).toContainText('Din nuværende position er uden for check ind-zonen.');
     await expectAccessible(page);
     await alert.getByRole('button', { name: 'OK' }).click();
@@ -109,7 +109,7 @@ test('without access to the position the page says so and sends nothing', async 
   const modal = page.locator(SELECTORS.modal);
   await modal.getByRole('button', { name: 'Check ind' }).click();
 
-  await expect(modal.getByRole('status')).toContainText('Der opstod en fejl.');
+  await expect(modal.getByRole('status')).toContainText('Der skete en fejl.');
   await expect(modal.getByRole('status')).toContainText('Din position kunne ikke aflæses.');
   await expect(modal.getByRole('button', { name: 'Check ind' })).toBeEnabled();
   await expectAccessible(page);
