@@ -236,6 +236,22 @@ test('a break from 12:00 to 12:00 shows the error line, which goes after 3 secon
   expect(await demo.timeSheetRequests(day.id)).toEqual([]);
 });
 
+test('with the customer signing on the phone, the form saves and goes on to the customer', async ({ page, demo }) => {
+  const { customerSignature } = TIME_SHEET_SHIFTS;
+  await demo.config({ settings: { USE_SIGNATURE_PAGE: true } });
+  await openPendingList(page);
+  await openForm(page, customerSignature.place);
+  await expect(form(page).getByRole('button', { name: 'Godkend' })).toHaveCount(0);
+  await form(page).getByRole('button', { name: 'Gå til kunde-underskrift' }).click();
+
+  // The customer's pages come with their own issue; until then their route shows the page under construction.
+  await expect(page.getByRole('dialog', { name: 'Under udarbejdelse' })).toBeVisible();
+  expect((await demo.timeSheetRequests(customerSignature.id)).map((r) => [r.kind, r.status])).toEqual([['save', 200]]);
+  await page.locator('page-wip').getByRole('button', { name: 'Luk' }).click();
+  await expect(page.getByRole('dialog', { name: 'Under udarbejdelse' })).toHaveCount(0);
+  await expect(form(page).getByRole('button', { name: 'Gå til kunde-underskrift' })).toBeEnabled();
+});
+
 test('a section the app has no card for shows its template, and the sections after it show', async ({ page }) => {
   const { unknownTemplate } = TIME_SHEET_SHIFTS;
   await openPendingList(page);

@@ -1,19 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ComponentRef, DestroyRef, ViewContainerRef, computed, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NoticeComponent } from '../../components/notice/notice.component';
 import { ApprovalCard, eventChecked } from './approval-card';
 import type { TimeSectionData } from './approval-form-rules';
-import { clockOfDatetimeValue, isTimeFieldLocked } from './approval-time-rules';
+import { isTimeFieldLocked } from './approval-time-rules';
+import { lazily } from '../../core/lazily';
+import { whenIdle } from '../../core/when-idle';
+import type { ApprovalTimeWheelComponent, PickedClock } from './approval-time-wheel.component';
 import { timeNotices } from './approval-validation-rules';
 
 type TimeField = 'from' | 'to';
@@ -27,7 +28,7 @@ type TimeField = 'from' | 'to';
 @Component({
   selector: 'approval-time-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonLabel, IonIcon, IonToggle, IonModal, IonDatetime, NoticeComponent, TranslatePipe],
+  imports: [IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonLabel, IonIcon, IonToggle, NoticeComponent, TranslatePipe],
   template: `
     @let p = page();
     <ion-card>
@@ -43,7 +44,7 @@ type TimeField = 'from' | 'to';
           @for (field of fields; track field.name) {
             @let locked = isLocked(field.name);
             @let value = p.approval.time[field.name];
-            <ion-item [button]="!locked && canPick(field.name)" [detail]="false" (click)="open(field.name)">
+            <ion-item [button]="!locked && canPick(field.name)" [detail]="false" (click)="void open(field.name)">
               <ion-label>{{ field.label | translate }}</ion-label>
               <span slot="end" class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
               @if (locked) {
@@ -66,36 +67,8 @@ type TimeField = 'from' | 'to';
         </ion-list>
       </ion-card-content>
     </ion-card>
-
-    @if (editing(); as field) {
-      <ion-modal class="time-sheet" [isOpen]="true" [initialBreakpoint]="1" [breakpoints]="[0, 1]" [attr.aria-label]="labelOf(field) | translate" (didDismiss)="editing.set(null)">
-        <ng-template>
-          <ion-datetime
-            presentation="time"
-            hourCycle="h23"
-            [locale]="locale()"
-            [value]="p.approval.time[field] || undefined"
-            [hourValues]="field === 'to' ? endHours() : undefined"
-            [showDefaultButtons]="true"
-            [cancelText]="'general.action.cancel' | translate"
-            [doneText]="'general.action.ok' | translate"
-            (ionChange)="picked(field, $event)"
-          >
-            <span slot="title">{{ labelOf(field) | translate }}</span>
-          </ion-datetime>
-        </ng-template>
-      </ion-modal>
-    }
   `,
   styleUrl: './approval-card.scss',
-  styles: `
-    ion-modal.time-sheet {
-      --height: auto;
-    }
-    ion-datetime {
-      margin: 0 auto 8px;
-    }
-  `,
 })
 export class ApprovalTimeCardComponent extends ApprovalCard {
   readonly fields: { name: TimeField; label: string }[] = [
@@ -103,8 +76,11 @@ export class ApprovalTimeCardComponent extends ApprovalCard {
     { name: 'to', label: 'shifts.modal.approve.property.timeEnd' },
   ];
 
-  /** The field whose wheel is open. */
-  readonly editing = signal<TimeField | null>(null);
+  private readonly container = inject(ViewContainerRef);
+  /** The wheel's code, fetched once the form is idle (it is large and only needed at a tap). */
+  private readonly wheelCode = lazily(() => import('./approval-time-wheel.component').then((m) => m.ApprovalTimeWheelComponent));
+  /** The open wheel. */
+  private wheel: ComponentRef<ApprovalTimeWheelComponent> | null = null;
 
   readonly notices = computed(() => timeNotices(this.page().approvalErrors(), this.section(), this.page().shift()));
   readonly booked = computed(() => {
@@ -114,14 +90,14 @@ export class ApprovalTimeCardComponent extends ApprovalCard {
   readonly hasNoOvertime = computed(() => 'force_no_overtime' in this.data());
   readonly locale = computed(() => this.page().localeCode());
 
+  constructor() {
+    super();
+    whenIdle(() => void this.wheelCode().catch(() => undefined));
+    inject(DestroyRef).onDestroy(() => this.closeWheel());
+  }
 
   labelOf(field: TimeField): string {
     return this.fields.find((f) => f.name === field)!.label;
-  }
-
-  /** The hours the end's wheel offers: up to today's approval limit on the shift's day. */
-  endHours(): number[] {
-    return this.page().pickShiftEndHourValues.map(Number);
   }
 
   isLocked(field: TimeField): boolean {
@@ -133,15 +109,38 @@ export class ApprovalTimeCardComponent extends ApprovalCard {
     return field === 'from' || this.page().pickShiftEndHourValues.length > 0;
   }
 
-  open(field: TimeField): void {
-    if (this.isLocked(field) || !this.canPick(field)) return;
-    this.editing.set(field);
+  /** Opens the time wheel of a field that is not locked: the end's with the hours up to today's approval limit. */
+  async open(field: TimeField): Promise<void> {
+    if (this.wheel || this.isLocked(field) || !this.canPick(field)) return;
+    const page = this.page();
+    const hours = field === 'to' ? page.pickShiftEndHourValues.map(Number) : undefined;
+    let wheelType: typeof ApprovalTimeWheelComponent;
+    try {
+      wheelType = await this.wheelCode();
+    } catch (error) {
+      console.warn('ApprovalTimeCardComponent: the time wheel could not be loaded', error);
+      return;
+    }
+    if (this.wheel) return;
+    const wheel = this.container.createComponent(wheelType);
+    wheel.setInput('label', this.labelOf(field));
+    wheel.setInput('value', page.approval.time[field]);
+    wheel.setInput('hourValues', hours);
+    wheel.setInput('locale', this.locale());
+    wheel.instance.picked.subscribe((clock) => this.picked(field, clock));
+    wheel.instance.closed.subscribe(() => this.closeWheel());
+    // Drawn at once, so that the sheet takes its name before the framework sets it up.
+    wheel.changeDetectorRef.detectChanges();
+    this.wheel = wheel;
+  }
+
+  private closeWheel(): void {
+    this.wheel?.destroy();
+    this.wheel = null;
   }
 
   /** A time confirmed in the wheel: stored, and the end corrected to today's approval limit. */
-  picked(field: TimeField, event: Event): void {
-    const clock = clockOfDatetimeValue((event as CustomEvent<{ value?: unknown }>).detail?.value);
-    if (!clock) return;
+  picked(field: TimeField, clock: PickedClock): void {
     const page = this.page();
     page.approval.time[field] = clock.text;
     page.changed();

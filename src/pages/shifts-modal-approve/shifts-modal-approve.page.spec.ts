@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { DateTime } from 'luxon';
 import { TranslateService, provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -17,6 +18,7 @@ import { PlatformInfoService } from '../../platform/platform-info.service';
 import { TimePickerService, type TimePickerOptions } from '../../platform/time-picker.service';
 import { ShiftResource } from '../../resources/shift.resource';
 import { section } from '../../testing/approval-sections';
+import { ApprovalTimeCardComponent } from './approval-time-card.component';
 import { ShiftsModalApprovePage } from './shifts-modal-approve.page';
 
 /** A day shift long past, 08:00 to 16:00 Copenhagen time. */
@@ -120,9 +122,11 @@ describe('ShiftsModalApprovePage', () => {
       resource['getApproveSettingsById'].mockReturnValueOnce(
         of([section('kilometer', { amount: 3 }), section('overtime_reason'), section('Time', {}), section('time', DAY_SECTIONS[0].data), section('kilometer', { amount: 30 })]),
       );
-      const { fixture, headings, footerButtons, page } = render();
+      const { fixture, headings, footerButtons, page, el } = render();
+      const busy = () => el.querySelector('ion-content .form')!.getAttribute('aria-busy');
       expect(resource['getApproveSettingsById']).not.toHaveBeenCalled();
       expect(headings()).toEqual([]);
+      expect(busy()).toBe('true');
       expect(footerButtons()[1].disabled).toBe(true);
 
       shift.next(shiftRecord());
@@ -140,6 +144,7 @@ describe('ShiftsModalApprovePage', () => {
       const amounts = [...fixture.nativeElement.querySelectorAll('approval-kilometer-card ion-input')].map((i) => (i as HTMLIonInputElement).value);
       expect(amounts).toEqual(['3', '3']);
       expect(pickerFields(fixture.nativeElement)).toBe(2);
+      expect(busy()).toBe('false');
       // The quiet run at the end of loading passed.
       expect(page.isValid).toBe(true);
       expect(footerButtons()[1].disabled).toBe(false);
@@ -218,6 +223,34 @@ describe('ShiftsModalApprovePage', () => {
       page.changed();
       fixture.detectChanges();
       expect(has('approval-kilometer-card')).toBe(true);
+    });
+
+    it.each<[string, object, number, string[]]>([
+      ['locked with the number 1', { isLocked: 1 }, 0, []],
+      ['locked with "1"', { isLocked: '1' }, 0, []],
+      ['locked at the start only', { from_isLocked: 1 }, 1, ['Please fill in valid times']],
+      ['open, with 0', { isLocked: 0 }, 2, ['Please fill in valid times']],
+    ])('a time section %s: its fields locked and its times tested as the lock says', (_name, locks, fields, marks) => {
+      resource['getApproveSettingsById'].mockReturnValue(of([section('time', { from: '8:00', to: '16:00', booked_from: '08:00', booked_to: '16:00', ...locks })]));
+      const { el, page, notices } = render();
+      expect(pickerFields(el)).toBe(fields);
+      expect(el.querySelectorAll('approval-time-card ion-icon[name="lock-closed"]').length).toBe(2 - fields);
+      expect(notices()).toEqual(marks);
+      expect(page.isValid).toBe(marks.length === 0);
+    });
+
+    it("keeps an end picked on the shift's day within the approval limit", () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(DateTime.fromISO('2025-03-10T14:40', { zone: 'Europe/Copenhagen' }).toJSDate());
+      const { fixture, page } = render();
+      const card = fixture.debugElement.query(By.directive(ApprovalTimeCardComponent)).componentInstance as ApprovalTimeCardComponent;
+      expect(page.pickShiftEndHourValues).toEqual(['08', '09', '10', '11', '12', '13', '14']);
+      card.picked('to', { hour: 14, minute: 55, text: '14:55' });
+      expect(page.approval.time.to).toBe('14:40');
+      card.picked('to', { hour: 13, minute: 55, text: '13:55' });
+      expect(page.approval.time.to).toBe('13:55');
+      card.picked('from', { hour: 8, minute: 15, text: '08:15' });
+      expect(page.approval.time.from).toBe('08:15');
     });
 
     it('marks a kilometre text at every keystroke', () => {

@@ -153,6 +153,9 @@ export class ShiftsModalApprovePage implements OnInit {
   /** The shift or its sections could not be loaded (or the id is unusable): the notice and its reload show. */
   readonly loadFailed = signal(false);
 
+  /** The shift or its sections are on their way: the content is busy until the cards are drawn. */
+  readonly isLoading = computed(() => !this.loadFailed() && (!this.shift() || this.form() === null));
+
   /** The text inputs of the comment, customer-comment and requisition-number cards, set by those cards while they show. */
   readonly inputComment = signal<ElementRef<HTMLElement> | undefined>(undefined);
   readonly inputCommentCustomer = signal<ElementRef<HTMLElement> | undefined>(undefined);
