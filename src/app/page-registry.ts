@@ -6,6 +6,9 @@ import { type ShiftList, ShiftService } from '../services/shift.service';
 /** A shift list page's first page of shifts, asked for ahead of the page, which takes it (`ShiftListPage`). */
 const shiftsAhead = (list: ShiftList) => (injector: Injector) => injector.get(ShiftService).startAhead(list);
 
+/** The time sheet's shift and sections, asked for ahead of the form, which takes them (`ShiftsModalApprovePage`). */
+const timeSheetAhead = (injector: Injector, params: Record<string, unknown>) => injector.get(ShiftService).startTimeSheetAhead(params['id']);
+
 // Pages of areas that are not built yet show the under-construction page at their own segment.
 const wip = () => import('../pages/wip/wip.page').then((m) => m.WipPage);
 
@@ -35,7 +38,7 @@ const REGISTRY = [
   { name: 'ShiftsModalCheckinPage', segment: 'shifts-modal-checkin', load: () => import('../pages/shifts-modal-checkin/shifts-modal-checkin.page').then((m) => m.ShiftsModalCheckinPage) },
   { name: 'ShiftsModalCheckoutPage', segment: 'shifts-modal-checkout', load: () => import('../pages/shifts-modal-checkout/shifts-modal-checkout.page').then((m) => m.ShiftsModalCheckoutPage) },
   // Shift approval
-  { name: 'ShiftsModalApprovePage', segment: 'shifts-modal-approve', load: () => import('../pages/shifts-modal-approve/shifts-modal-approve.page').then((m) => m.ShiftsModalApprovePage) },
+  { name: 'ShiftsModalApprovePage', segment: 'shifts-modal-approve', load: () => import('../pages/shifts-modal-approve/shifts-modal-approve.page').then((m) => m.ShiftsModalApprovePage), ahead: timeSheetAhead },
   { name: 'ShiftsModalApproveSummaryPage', segment: 'shifts-modal-approve-summary', load: wip },
   { name: 'ShiftsModalApproveSignaturePage', segment: 'shifts-modal-approve-signature', load: () => import('../pages/shifts-modal-approve-signature/shifts-modal-approve-signature.page').then((m) => m.ShiftsModalApproveSignaturePage) },
   { name: 'ShiftsModalApproveApproverPage', segment: 'shifts-modal-approve-approver', load: wip },

@@ -12,6 +12,7 @@ const REGISTRY: PageEntry[] = [
   { name: 'InfoPage', segment: 'info', load },
   { name: 'HomePage', segment: 'home', load },
   { name: 'ShiftsPendingPage', segment: 'shifts-pending', load, ahead: () => 'page 0' },
+  { name: 'ShiftsModalApprovePage', segment: 'shifts-modal-approve', load, ahead: (_injector, params) => `time sheet ${params['id']}` },
 ];
 
 describe('AppNavigation', () => {
@@ -116,6 +117,12 @@ describe('AppNavigation', () => {
     modalData = data;
     await expect(nav.openModal('InfoPage', { id: 5 })).resolves.toEqual(data);
     expect(created).toEqual([{ component: expect.any(Function), componentProps: { id: 5 } }]);
+  });
+
+  it('hands a modal page what its registry entry asked for ahead as its input "ahead", beside its parameters', async () => {
+    const nav = navigation();
+    await nav.openModal('ShiftsModalApprovePage', { id: 125, isReadOnly: true });
+    expect(created).toEqual([{ component: expect.any(Function), componentProps: { id: 125, isReadOnly: true, ahead: 'time sheet 125' } }]);
   });
 
   it('hands a pushed page its parameters as given, while the history keeps only what it can copy', async () => {

@@ -94,7 +94,7 @@ export class AppNavigation {
     // Its data is on the way while its code loads; should that fail, the page asks itself.
     try {
       if (entry.ahead) {
-        this.handOver = { id: ++this.handOvers, data: entry.ahead(this.injector) };
+        this.handOver = { id: ++this.handOvers, data: entry.ahead(this.injector, params) };
       }
     } catch (error) {
       console.warn(`AppNavigation: the data of ${pageName} could not be asked for ahead`, error);
@@ -193,6 +193,9 @@ export class AppNavigation {
    *   no page touches Ionic's ModalController.
    * - Its parameters arrive as the page's inputs of the same names, set
    *   before its first change detection: `readonly id = input<number>()`.
+   * - A page whose registry entry asks for its data ahead (`PageEntry.ahead`)
+   *   receives what that returned as its input `ahead`, asked for the moment
+   *   the opening began, while the page's code was still loading.
    * - It closes itself through `injectModalClose()` (below): `close(result)`
    *   hands `result` to the opener, `close()` closes without one. The modal
    *   header's close button and the hardware back button close it without one.
@@ -200,8 +203,18 @@ export class AppNavigation {
    *   level-one heading names the dialog for screen readers.
    */
   async openModal<R = unknown>(pageName: PageName, params: PageParams = {}): Promise<R | undefined> {
-    const [component, modals] = await Promise.all([this.entry(pageName).load(), this.modals()]);
-    const modal = await modals.create({ component, componentProps: params });
+    const entry = this.entry(pageName);
+    let props = params;
+    // Its data is on the way while its code loads; should that fail, the page asks itself.
+    try {
+      if (entry.ahead) {
+        props = { ...params, ahead: entry.ahead(this.injector, params) };
+      }
+    } catch (error) {
+      console.warn(`AppNavigation: the data of ${pageName} could not be asked for ahead`, error);
+    }
+    const [component, modals] = await Promise.all([entry.load(), this.modals()]);
+    const modal = await modals.create({ component, componentProps: props });
     await modal.present();
     nameDialog(modal);
     releaseHiddenRootAfter(modal);

@@ -21,11 +21,12 @@ export interface PageEntry<Name extends string = PageName> {
   segment: string;
   load: () => Promise<Type<unknown>>;
   /**
-   * Asks for the data the page shows first, the moment it is opened as root
-   * page, while its code still loads. What it returns is handed to the page
-   * created by that opening (`AppNavigation.takeAhead`).
+   * Asks for the data the page shows first, the moment it is opened, while
+   * its code still loads; `params` are the page's parameters. What it returns
+   * is handed to the page created by that opening: a root page takes it with
+   * `AppNavigation.takeAhead`, a modal page receives it as its input `ahead`.
    */
-  ahead?: (injector: Injector) => unknown;
+  ahead?: (injector: Injector, params: Record<string, unknown>) => unknown;
 }
 
 /** The page registry, provided in app.config.ts: `AppNavigation` finds pages and their segments in it. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { AppState } from '../core/app-state';
 import { Shift, ShiftStatus } from '../models/shift';
 import { ShiftResource } from '../resources/shift.resource';
@@ -205,5 +205,44 @@ describe('ShiftService change announcements', () => {
   it('announces nothing until the call is subscribed', () => {
     service.checkIn(12, new Date(), 55.6, 12.5);
     expect(changed).toEqual([]);
+  });
+});
+
+describe('ShiftService time sheet asked for ahead', () => {
+  let resource: Record<string, ReturnType<typeof vi.fn>>;
+  let service: ShiftService;
+  let shift: Subject<Shift>;
+
+  beforeEach(() => {
+    shift = new Subject<Shift>();
+    resource = { getById: vi.fn(() => shift), getApproveSettingsById: vi.fn(() => of([{ template: 'time', data: {}, attributes: {} }])) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppState, useValue: {} },
+        { provide: ShiftResource, useValue: resource },
+      ],
+    });
+    service = TestBed.inject(ShiftService);
+  });
+
+  it('asks for the shift at once and for its sections only once the shift has arrived, and keeps both answers', () => {
+    const ahead = service.startTimeSheetAhead('125')!;
+    expect(resource['getById']).toHaveBeenCalledExactlyOnceWith(125);
+    expect(resource['getApproveSettingsById']).not.toHaveBeenCalled();
+    shift.next({ id: 125 } as Shift);
+    shift.complete();
+    expect(resource['getApproveSettingsById']).toHaveBeenCalledExactlyOnceWith(125);
+
+    const seen: unknown[] = [];
+    ahead.shift.subscribe((s) => seen.push(s.id));
+    ahead.sections.subscribe((s) => seen.push(s.length));
+    expect(seen).toEqual([125, 1]);
+    expect(resource['getById']).toHaveBeenCalledTimes(1);
+    expect(resource['getApproveSettingsById']).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([0, -4, 1.5, '12abc', '', undefined, null, Number.NaN, '1e3'])('asks for nothing for the id %j', (id) => {
+    expect(service.startTimeSheetAhead(id)).toBeUndefined();
+    expect(resource['getById']).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable, ReplaySubject, Subject, share, tap } from 'rxjs';
+import { Observable, ReplaySubject, Subject, share, switchMap, tap } from 'rxjs';
 import { ApiFilter, FilterOperator, SortDirection } from '../core/api-filter';
 import { AppState } from '../core/app-state';
 import { nowSeconds } from '../core/now-seconds';
@@ -15,6 +15,31 @@ const ACTIVE_STATUSES = [ShiftStatus.Booked, ShiftStatus.InProgress, ShiftStatus
 /** Statuses in which check-in, check-out and awaiting the agency apply. */
 const CHECKIN_STATUSES = [ShiftStatus.Booked, ShiftStatus.InProgress, ShiftStatus.CalculatedAfterHeld];
 const TWO_HOURS = 2 * 60 * 60;
+
+/** A shift's time sheet asked for ahead of the form: the shift, and its sections once the shift has arrived. */
+export interface TimeSheetAhead {
+  id: number;
+  shift: Observable<Shift>;
+  sections: Observable<ApprovalSection[]>;
+}
+
+/**
+ * The shift id of a page parameter: a whole number above 0, given as a number
+ * or as a text of digits; null for anything else.
+ */
+export function positiveShiftId(param: unknown): number | null {
+  const id = typeof param === 'string' && /^\d{1,15}$/.test(param.trim()) ? Number(param.trim()) : param;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/** An answer kept for whoever subscribes, however late, a failure too; asked for now. */
+function kept<T>(source: Observable<T>): Observable<T> {
+  const answer = source.pipe(
+    share({ connector: () => new ReplaySubject<T>(1), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }),
+  );
+  answer.subscribe({ error: () => undefined });
+  return answer;
+}
 
 /** The lists of the six shift pages. */
 export type ShiftList = 'upcoming' | 'current' | 'pending' | 'completed' | 'paid' | 'canceled';
@@ -100,11 +125,23 @@ export class ShiftService {
    * it to the page that the opening creates (`AppNavigation.takeAhead`).
    */
   startAhead(list: ShiftList): Observable<PagedResult<Shift[]>> {
-    const answer = this.list(list, 0).pipe(
-      share({ connector: () => new ReplaySubject(1), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }),
-    );
-    answer.subscribe({ error: () => undefined });
-    return answer;
+    return kept(this.list(list, 0));
+  }
+
+  /**
+   * A shift's time sheet, asked for now, ahead of the form that shows it: the
+   * shift at once and its sections once the shift has arrived, never both at
+   * once, each answer kept as `startAhead` keeps its page. Nothing is asked
+   * for an id that is no whole number above 0.
+   */
+  startTimeSheetAhead(param: unknown): TimeSheetAhead | undefined {
+    const id = positiveShiftId(param);
+    if (id === null) {
+      return undefined;
+    }
+    const shift = kept(this.getById(id));
+    const sections = kept(shift.pipe(switchMap(() => this.getApproveSettingsById(id))));
+    return { id, shift, sections };
   }
 
   private list(list: ShiftList, page: number): Observable<PagedResult<Shift[]>> {

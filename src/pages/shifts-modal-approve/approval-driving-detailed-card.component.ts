@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -24,14 +22,14 @@ import { ApprovalCard, eventChecked, eventText, fieldText } from './approval-car
 @Component({
   selector: 'approval-driving-detailed-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonToggle, IonInput, IonIcon, IonButton, IonGrid, IonRow, IonCol, NoticeComponent, TranslatePipe],
+  imports: [IonCard, IonList, IonItem, IonToggle, IonInput, IonIcon, IonButton, IonGrid, IonRow, IonCol, NoticeComponent, TranslatePipe],
   template: `
     @let p = page();
     <ion-card>
-      <ion-card-header>
+      <div class="card-header">
         <h2 class="card-title">{{ 'shifts.modal.approve.section.serviceDrivingDetailed' | translate }}</h2>
-      </ion-card-header>
-      <ion-card-content>
+      </div>
+      <div class="card-content">
         @if (p.approvalErrors().serviceDrivingDetailed) {
           <notice danger>{{ 'shifts.modal.approve.validation.serviceDrivingDetailedSection' | translate }}</notice>
         }
@@ -120,7 +118,7 @@ import { ApprovalCard, eventChecked, eventText, fieldText } from './approval-car
             </div>
           }
         }
-      </ion-card-content>
+      </div>
     </ion-card>
   `,
   styleUrl: './approval-card.scss',

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -15,14 +13,14 @@ import { ApprovalCard, eventChecked, eventText, fieldText } from './approval-car
 @Component({
   selector: 'approval-driving-simple-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonToggle, IonInput, IonIcon, NoticeComponent, TranslatePipe],
+  imports: [IonCard, IonList, IonItem, IonToggle, IonInput, IonIcon, NoticeComponent, TranslatePipe],
   template: `
     @let p = page();
     <ion-card>
-      <ion-card-header>
+      <div class="card-header">
         <h2 class="card-title">{{ 'shifts.modal.approve.section.serviceDrivingSimple' | translate }}</h2>
-      </ion-card-header>
-      <ion-card-content>
+      </div>
+      <div class="card-content">
         @if (p.approvalErrors().serviceDrivingSimple) {
           <notice danger>{{ 'shifts.modal.approve.validation.serviceDrivingSimpleSection' | translate }}</notice>
         }
@@ -52,7 +50,7 @@ import { ApprovalCard, eventChecked, eventText, fieldText } from './approval-car
             </ion-item>
           }
         </ion-list>
-      </ion-card-content>
+      </div>
     </ion-card>
   `,
   styleUrl: './approval-card.scss',

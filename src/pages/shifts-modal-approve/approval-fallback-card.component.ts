@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import type { ApprovalSection } from '../../models/shift';
 
 /** A section whose template the form has no card for: its header names the template, as it stands. */
 @Component({
   selector: 'approval-fallback-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardHeader],
+  imports: [IonCard],
   template: `
     <ion-card>
-      <ion-card-header>
+      <div class="card-header">
         <h2 class="card-title">Unhandled: {{ section().template }}</h2>
-      </ion-card-header>
+      </div>
     </ion-card>
   `,
   styleUrl: './approval-card.scss',

@@ -9,7 +9,6 @@ import {
   addDrivingEntry,
   addReknrEntry,
   approvalFailureKey,
-  approvalShiftId,
   getApprovalSectionByTemplate,
   getDrivingDetailedEntries,
   getReknrEntries,
@@ -131,15 +130,6 @@ describe('loading the sections into the form', () => {
     expect(JSON.stringify(loadApprovalForm([section('time', { from: '08:00', to: '16:00' })]).approval.time)).toBe(
       '{"from":"08:00","to":"16:00"}',
     );
-  });
-});
-
-describe('approvalShiftId', () => {
-  it.each<[unknown, number | null]>([
-    [125, 125], ['125', 125], [' 7 ', 7],
-    [0, null], ['0', null], [-3, null], [1.5, null], ['12abc', null], ['', null], [undefined, null], [null, null], [Number.NaN, null], ['1e3', null],
-  ])('reads %j as %j', (param, id) => {
-    expect(approvalShiftId(param)).toBe(id);
   });
 });
 

@@ -121,15 +121,6 @@ export interface ApprovalFormState {
   signature: string | null;
 }
 
-/**
- * The shift id of the page parameter `id`: a whole number above 0, given as a number or as
- * a text of digits; null for anything else, which loads nothing.
- */
-export function approvalShiftId(param: unknown): number | null {
-  const id = typeof param === 'string' && /^\d{1,15}$/.test(param.trim()) ? Number(param.trim()) : param;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
-}
-
 /** The first section of the template, or null when there is none or the list has not arrived. */
 export function getApprovalSectionByTemplate(
   sections: readonly ApprovalSection[] | null | undefined,

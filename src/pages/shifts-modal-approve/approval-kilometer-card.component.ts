@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -18,14 +16,14 @@ import { ApprovalCard, eventText, fieldText } from './approval-card';
 @Component({
   selector: 'approval-kilometer-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonInput, IonIcon, NoticeComponent, TranslatePipe],
+  imports: [IonCard, IonList, IonItem, IonInput, IonIcon, NoticeComponent, TranslatePipe],
   template: `
     @let p = page();
     <ion-card>
-      <ion-card-header>
+      <div class="card-header">
         <h2 class="card-title">{{ 'shifts.modal.approve.section.kilometer' | translate }}</h2>
-      </ion-card-header>
-      <ion-card-content>
+      </div>
+      <div class="card-content">
         <div aria-live="polite">
           @if (p.approvalErrors().kilometerInvalid) {
             <notice danger>{{ 'shifts.modal.approve.validation.kilometerInvalid' | translate }}</notice>
@@ -50,7 +48,7 @@ import { ApprovalCard, eventText, fieldText } from './approval-card';
             }
           </ion-item>
         </ion-list>
-      </ion-card-content>
+      </div>
     </ion-card>
   `,
   styleUrl: './approval-card.scss',

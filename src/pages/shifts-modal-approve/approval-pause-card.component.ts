@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -20,14 +18,14 @@ import { pauseNotices } from './approval-validation-rules';
 @Component({
   selector: 'approval-pause-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonLabel, IonToggle, IonIcon, NoticeComponent, TranslatePipe],
+  imports: [IonCard, IonList, IonItem, IonLabel, IonToggle, IonIcon, NoticeComponent, TranslatePipe],
   template: `
     @let p = page();
     <ion-card>
-      <ion-card-header>
+      <div class="card-header">
         <h2 class="card-title">{{ 'shifts.modal.approve.section.pause' | translate }}</h2>
-      </ion-card-header>
-      <ion-card-content>
+      </div>
+      <div class="card-content">
         @for (notice of notices(); track notice.flag) {
           <notice danger>{{ notice.key | translate }}</notice>
         }
@@ -50,7 +48,7 @@ import { pauseNotices } from './approval-validation-rules';
             }
           }
         </ion-list>
-      </ion-card-content>
+      </div>
     </ion-card>
   `,
   styleUrl: './approval-card.scss',

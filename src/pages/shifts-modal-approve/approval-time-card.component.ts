@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, ComponentRef, DestroyRef, ViewContainerRef, computed, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -28,14 +26,14 @@ type TimeField = 'from' | 'to';
 @Component({
   selector: 'approval-time-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonLabel, IonIcon, IonToggle, NoticeComponent, TranslatePipe],
+  imports: [IonCard, IonList, IonItem, IonLabel, IonIcon, IonToggle, NoticeComponent, TranslatePipe],
   template: `
     @let p = page();
     <ion-card>
-      <ion-card-header>
+      <div class="card-header">
         <h2 class="card-title">{{ 'shifts.modal.approve.section.time' | translate }}</h2>
-      </ion-card-header>
-      <ion-card-content>
+      </div>
+      <div class="card-content">
         @for (notice of notices(); track notice.flag) {
           <notice danger>{{ notice.key | translate: notice.params }}</notice>
         }
@@ -65,7 +63,7 @@ type TimeField = 'from' | 'to';
             <p class="note">{{ 'shifts.modal.approve.description.force_no_overtime' | translate }}</p>
           }
         </ion-list>
-      </ion-card-content>
+      </div>
     </ion-card>
   `,
   styleUrl: './approval-card.scss',

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -12,14 +10,14 @@ import { ApprovalCard, eventChecked } from './approval-card';
 @Component({
   selector: 'approval-worked-from-home-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardHeader, IonCardContent, IonList, IonItem, IonToggle, TranslatePipe],
+  imports: [IonCard, IonList, IonItem, IonToggle, TranslatePipe],
   template: `
     @let p = page();
     <ion-card>
-      <ion-card-header>
+      <div class="card-header">
         <h2 class="card-title">{{ 'shifts.modal.approve.section.workedFromHome' | translate }}</h2>
-      </ion-card-header>
-      <ion-card-content>
+      </div>
+      <div class="card-content">
         <ion-list lines="none">
           <ion-item>
             <ion-toggle
@@ -31,7 +29,7 @@ import { ApprovalCard, eventChecked } from './approval-card';
             >
           </ion-item>
         </ion-list>
-      </ion-card-content>
+      </div>
     </ion-card>
   `,
   styleUrl: './approval-card.scss',

@@ -81,7 +81,7 @@ describe('ShiftsModalApprovePage', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  function render(params: { id?: unknown; isReadOnly?: boolean } = {}) {
+  function render(params: { id?: unknown; isReadOnly?: boolean; ahead?: unknown } = {}) {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler) }),
@@ -103,6 +103,7 @@ describe('ShiftsModalApprovePage', () => {
     const fixture = TestBed.createComponent(ShiftsModalApprovePage);
     fixture.componentRef.setInput('id', 'id' in params ? params.id : 121);
     if (params.isReadOnly !== undefined) fixture.componentRef.setInput('isReadOnly', params.isReadOnly);
+    if (params.ahead !== undefined) fixture.componentRef.setInput('ahead', params.ahead);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const settle = async () => {
@@ -168,6 +169,21 @@ describe('ShiftsModalApprovePage', () => {
       expect(notices()).toEqual([]);
       expect(headings()).toContain('Shift details');
       expect(page.isValid).toBe(true);
+    });
+
+    it('takes the answers asked for as the opening began, and asks afresh when loaded again', () => {
+      const ahead = { id: 121, shift: of(shiftRecord()), sections: throwError(() => refusal({}, 503)) };
+      const { el, fixture, headings, notices } = render({ ahead });
+      expect(resource['getById']).not.toHaveBeenCalled();
+      expect(resource['getApproveSettingsById']).not.toHaveBeenCalled();
+      expect(headings()).toEqual(["You're about to approve following assignment"]);
+      expect(notices()).toEqual(['An error occurred.']);
+
+      (el.querySelector('.load-failed ion-button') as HTMLElement).click();
+      fixture.detectChanges();
+      expect(resource['getById']).toHaveBeenCalledExactlyOnceWith(121);
+      expect(resource['getApproveSettingsById']).toHaveBeenCalledExactlyOnceWith(121);
+      expect(headings()).toContain('Shift details');
     });
 
     it.each([0, -4, 1.5, 'abc', undefined])('loads nothing for the id %j and shows the notice', (id) => {

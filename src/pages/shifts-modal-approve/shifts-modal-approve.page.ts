@@ -30,7 +30,7 @@ import {
 import type { ShiftAttachment } from '../../models/shift-attachment';
 import { PlatformInfoService } from '../../platform/platform-info.service';
 import { TimePickerService } from '../../platform/time-picker.service';
-import { ShiftService } from '../../services/shift.service';
+import { ShiftService, type TimeSheetAhead, positiveShiftId } from '../../services/shift.service';
 import { completeApprovalBody } from './approval-body-rules';
 import {
   type AbilityRow,
@@ -38,7 +38,6 @@ import {
   type PauseSectionData,
   addDrivingEntry,
   approvalFailureKey,
-  approvalShiftId,
   getApprovalSectionByTemplate,
   getDrivingDetailedEntries,
   getReknrEntries,
@@ -132,8 +131,11 @@ export class ShiftsModalApprovePage implements OnInit {
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the parameter's name is the getter's, which reads it as a flag
   readonly readOnlyParam = input<unknown>(false, { alias: 'isReadOnly' });
 
+  /** The shift and its sections, asked for when the opening began (`PageEntry.ahead`); taken by the first load. */
+  readonly ahead = input<TimeSheetAhead | undefined>();
+
   /** The shift's id; null when the parameter is no whole number above 0. */
-  readonly shiftId = computed(() => approvalShiftId(this.id()));
+  readonly shiftId = computed(() => positiveShiftId(this.id()));
 
   /** The shift, from `getById`; undefined until it arrives. */
   readonly shift = signal<Shift | undefined>(undefined);
@@ -165,6 +167,7 @@ export class ShiftsModalApprovePage implements OnInit {
   /** A new ShiftApproval of this opening, filled from the sections when they arrive. */
   private approvalRecord = new ShiftApproval();
   private closed = false;
+  private aheadTaken = false;
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.closed = true));
@@ -278,11 +281,14 @@ export class ShiftsModalApprovePage implements OnInit {
     }
     this.approvalRecord = new ShiftApproval();
     this.approvalErrors.set(newApprovalErrors());
-    this.shiftService
-      .getById(id)
+    // The opening's answers, asked for while the page's code loaded, serve the first load only.
+    const ahead = this.aheadTaken ? undefined : this.ahead();
+    this.aheadTaken = true;
+    const answers = ahead?.id === id ? ahead : undefined;
+    (answers?.shift ?? this.shiftService.getById(id))
       .pipe(
         tap((shift) => this.shift.set(shift)),
-        switchMap(() => this.shiftService.getApproveSettingsById(id)),
+        switchMap(() => answers?.sections ?? this.shiftService.getApproveSettingsById(id)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
