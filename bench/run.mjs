@@ -606,6 +606,138 @@ async function appCalendar(browser) {
   }
 }
 
+// ---------------------------------------------------------------- the time sheet
+
+/** The demo shift with all sixteen time-sheet sections (demo-server/data/demo-shifts.ts: TIME_SHEET_SHIFTS.allTemplates). */
+const TIME_SHEET_SHIFT = { id: 125, place: 'Sundhedshuset Valby' };
+const TIME_SHEET_TARGETS = { openingRatio: 1.5, longestTypingFrameMs: 100 };
+/** The kilometre text typed, one key at a time, and the pause between keys. */
+const KILOMETRE_TEXT = '1234';
+const KEY_DELAY_MS = 200;
+/** The shift view and the time-sheet form, each once its content is drawn. */
+const VIEW_DRAWN = `page-shifts-view${SHOWN} article`;
+const FORM_DRAWN = 'page-shifts-modal-approve .form[aria-busy="false"] ion-card';
+
+/**
+ * In the page: from the next tap on the page until `selector` is on screen
+ * (and one frame after), the time and the longest frame.
+ */
+function watchOpening(selector) {
+  return new Promise((resolvePromise) => {
+    let tap = null;
+    let last = null;
+    const frames = [];
+    document.addEventListener('click', (e) => (tap ??= e.timeStamp), { capture: true, once: true });
+    const step = (now) => {
+      if (tap !== null && last !== null) frames.push(now - last);
+      last = now;
+      if (tap !== null && document.querySelector(selector)) {
+        requestAnimationFrame((end) => {
+          frames.push(end - last);
+          resolvePromise({ time: end - tap, longestFrame: Math.max(...frames) });
+        });
+        return;
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** In the page: the frame intervals until `stop()` is called from outside (window.__stopFrames). */
+function recordFrames() {
+  const frames = [];
+  let last = null;
+  let running = true;
+  window.__stopFrames = () => {
+    running = false;
+    return { longestFrame: Math.max(...frames), frames: frames.length };
+  };
+  const step = (now) => {
+    if (last !== null) frames.push(now - last);
+    last = now;
+    if (running) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** Taps `target` and measures until `drawn` shows, at the CPU slowdown. */
+async function opening(page, target, drawn) {
+  const watch = page.evaluate(watchOpening, drawn);
+  await page.waitForTimeout(100);
+  await target.tap();
+  return watch;
+}
+
+/**
+ * The time sheet of the shift with all sixteen sections, at 4x CPU slowdown,
+ * from the list of shifts awaiting approval: the shift view's opening (tap on
+ * the card's heading until the view is drawn) and then the form's (tap on
+ * "edit" until every card is drawn), each with its longest frame; then a
+ * kilometre text typed key by key, with the longest frame meanwhile.
+ */
+async function timeSheet(browser) {
+  await demo('/__demo/reset', {});
+  await demo('/__demo/config', { settings: SIGNED_IN_SETTINGS });
+  const auth = await signedInRecord();
+  const texts = danishTexts();
+  const context = await browser.newContext(CONTEXT);
+  try {
+    await seedSignIn(context, auth);
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    const card = page.locator(`page-shifts-pending${SHOWN} ${SELECTORS.shiftCard}`, { hasText: TIME_SHEET_SHIFT.place });
+    await onScreen(card, `the card of shift ${TIME_SHEET_SHIFT.id} in the pending list`);
+    await page.waitForTimeout(1000);
+    await throttle(context, page, { network: false });
+
+    const view = await opening(page, card.getByRole('heading', { level: 2 }), VIEW_DRAWN);
+    await page.waitForTimeout(500);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await onScreen(card, 'the pending list after the shift view');
+    await page.waitForTimeout(1000);
+
+    const edit = card.getByRole('button', { name: texts.general.action.edit, exact: true });
+    const form = await opening(page, edit, FORM_DRAWN);
+    await page.waitForTimeout(1000);
+
+    const kilometre = page.locator('page-shifts-modal-approve approval-kilometer-card input').first();
+    await kilometre.scrollIntoViewIfNeeded();
+    await kilometre.tap();
+    await kilometre.press('End');
+    await page.waitForTimeout(1000);
+    await page.evaluate(recordFrames);
+    await page.keyboard.type(KILOMETRE_TEXT, { delay: KEY_DELAY_MS });
+    await page.waitForTimeout(300);
+    const typing = await page.evaluate(() => window.__stopFrames());
+    const typed = await kilometre.inputValue();
+    if (!typed.endsWith(KILOMETRE_TEXT)) throw new Error(`the kilometre field holds "${typed}"`);
+    return { view, form, typing };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The time sheet's rows of the report. */
+function timeSheetRows(add, pick) {
+  add('time sheet: shift view opened, tap to drawn', 'ms', pick((r) => r.timeSheet.view.time));
+  add('time sheet: shift view opening, longest frame', 'ms', pick((r) => r.timeSheet.view.longestFrame));
+  add('time sheet: form with 16 sections opened, tap to drawn', 'ms', pick((r) => r.timeSheet.form.time));
+  add('time sheet: form opening, longest frame', 'ms', pick((r) => r.timeSheet.form.longestFrame));
+  add(`time sheet: typing a kilometre text (${KILOMETRE_TEXT.length} keys), longest frame`, 'ms', pick((r) => r.timeSheet.typing.longestFrame));
+}
+
+/** The time sheet's targets: its ratio is the form's opening to the shift view's, round by round. */
+function timeSheetTargets(rows, rounds, check) {
+  const ratios = rounds.map((r) => (r.timeSheet ? r.timeSheet.form.time / r.timeSheet.view.time : null)).filter((x) => x !== null);
+  const ratio = median(ratios);
+  const typing = rows.find((r) => r.figure.startsWith('time sheet: typing'))?.app;
+  return [
+    check(`time sheet drawn within ${TIME_SHEET_TARGETS.openingRatio}x of the shift view's opening`, ratio, ratio <= TIME_SHEET_TARGETS.openingRatio),
+    check(`typing in the time sheet without a frame over ${TIME_SHEET_TARGETS.longestTypingFrameMs} ms`, typing, typing <= TIME_SHEET_TARGETS.longestTypingFrameMs),
+  ];
+}
+
 // ---------------------------------------------------------------- the rounds
 
 const READY = {
@@ -655,6 +787,7 @@ async function measureRounds(browser) {
     r.bareScroll = await attempt('bare app scroll', () => bareScroll(browser), problems);
     r.appScroll = await attempt('app scroll', () => appScroll(browser), problems);
     r.appCalendar = await attempt('app calendar', () => appCalendar(browser), problems);
+    r.timeSheet = await attempt('time sheet', () => timeSheet(browser), problems);
     console.log(`${((Date.now() - started) / 1000).toFixed(0)} s`);
     if (!warmUp) rounds.push(r);
   }
@@ -704,6 +837,7 @@ function summarise(bundles, rounds) {
   add('calendar, busy five weeks: longest frame', 'ms', pick((r) => r.appCalendar.open.longestFrame));
   add('calendar, next five weeks: grid shown after the tap', 'ms', pick((r) => r.appCalendar.next.time));
   add('calendar, next five weeks: longest frame', 'ms', pick((r) => r.appCalendar.next.longestFrame));
+  timeSheetRows(add, pick);
   return rows;
 }
 
@@ -723,6 +857,7 @@ function targets(rows, rounds) {
     check('signed-in start: no request sent twice', signedIn.length ? repeated.length : null, repeated.length === 0),
     check(`scrolling ${LONG_LIST} shifts without a frame over ${TARGETS.longestScrollFrameMs} ms`, frame, frame <= TARGETS.longestScrollFrameMs),
     check(`moving to the next calendar period without a frame over ${TARGETS.longestCalendarFrameMs} ms`, calendarFrame, calendarFrame <= TARGETS.longestCalendarFrameMs),
+    ...timeSheetTargets(rows, rounds, check),
   ];
 }
 
