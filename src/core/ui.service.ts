@@ -81,9 +81,9 @@ export class UiService {
     return alert;
   }
 
-  /** A short message at the bottom of the screen. */
-  async toast(message: string, durationMs: number): Promise<HTMLIonToastElement> {
-    const toast = await (await this.toasts()).create({ message, duration: durationMs, position: 'bottom' });
+  /** A short message at the bottom of the screen, or at its top. */
+  async toast(message: string, durationMs: number, position: 'top' | 'bottom' = 'bottom'): Promise<HTMLIonToastElement> {
+    const toast = await (await this.toasts()).create({ message, duration: durationMs, position });
     await toast.present();
     return toast;
   }

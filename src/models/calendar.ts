@@ -152,6 +152,35 @@ export function isAreaProfileSetUp(profile: AreaProfile | undefined | null): boo
   return !!profile && profile.id > 0 && Array.isArray(profile.areas) && profile.areas.length > 0;
 }
 
+/** The calendar's profile slots: the first three profiles of the list (its legend, the add page's buttons). */
+export const AREA_PROFILE_SLOTS = 3;
+
+/** The name a profile shows: its own when it holds more than blanks, else null (the untitled text with its number). */
+export function areaProfileName(profile: AreaProfile | undefined | null): string | null {
+  const name = typeof profile?.name === 'string' ? profile.name.trim() : '';
+  return name === '' ? null : name;
+}
+
+/** A set-up profile with its position in the list (the slot; an entry's `profile_index` is one more). */
+export interface AreaProfileChoice {
+  position: number;
+  id: number;
+  /** Null for a blank name. */
+  name: string | null;
+}
+
+/** The set-up profiles among the first `positions` of the list (every one by default), in list order. */
+export function setUpAreaProfiles(profiles: AreaProfiles | undefined | null, positions = Infinity): AreaProfileChoice[] {
+  const list = Array.isArray(profiles?.profiles) ? profiles.profiles : [];
+  const choices: AreaProfileChoice[] = [];
+  list.slice(0, positions).forEach((profile, position) => {
+    if (isAreaProfileSetUp(profile)) {
+      choices.push({ position, id: profile.id, name: areaProfileName(profile) });
+    }
+  });
+  return choices;
+}
+
 /** The worker's calendar display choices, kept on the device under `CALENDAR_SETTINGS_KEY`. */
 export interface CalendarSettings {
   /** The grid draws in its colour-blind palette. */

@@ -21,3 +21,15 @@ export function apiErrorDetail(error: unknown): string | null {
   const detail = typeof body === 'object' && body !== null ? (body as { detail?: unknown }).detail : null;
   return typeof detail === 'string' && CODE.test(detail) ? detail : null;
 }
+
+/**
+ * A failure's own description, for an alert that reports it as plain text:
+ * for a failed request the HTTP client's message, which names the address
+ * and the status.
+ */
+export function failureMessage(error: unknown): string {
+  if (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string') {
+    return error.message;
+  }
+  return String(error);
+}

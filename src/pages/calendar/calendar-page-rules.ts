@@ -1,4 +1,4 @@
-import { CalendarStatusType as Type, isAreaProfileSetUp, type AreaProfiles } from '../../models/calendar';
+import { AREA_PROFILE_SLOTS, CalendarStatusType as Type, setUpAreaProfiles, type AreaProfiles } from '../../models/calendar';
 import type { CalendarDay } from '../../models/calendar-day';
 
 /** The kinds of entry that remove-multiple offers, in the order it offers and removes them. */
@@ -33,16 +33,7 @@ export interface LegendProfile {
 
 /** The set-up profiles of slots 0, 1 and 2, in slot order. */
 export function legendProfiles(profiles: AreaProfiles | undefined): LegendProfile[] {
-  const list = profiles?.profiles ?? [];
-  const legend: LegendProfile[] = [];
-  for (let slot = 0; slot < 3; slot++) {
-    const profile = list[slot];
-    if (isAreaProfileSetUp(profile)) {
-      const name = typeof profile.name === 'string' ? profile.name.trim() : '';
-      legend.push({ slot, name: name === '' ? null : name });
-    }
-  }
-  return legend;
+  return setUpAreaProfiles(profiles, AREA_PROFILE_SLOTS).map(({ position, name }) => ({ slot: position, name }));
 }
 
 /** The entry's line ends in its times (or "whole day"); notes and cancelled shifts show none. */

@@ -14,6 +14,7 @@ import { eye, trash } from 'ionicons/icons';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 import { CalendarComponent } from '../../components/calendar/calendar.component';
 import { AppNavigation } from '../../core/app-navigation';
+import { failureMessage } from '../../core/http/api-error';
 import { UiService } from '../../core/ui.service';
 import { CalendarStatusType as Type, type CalendarStatus } from '../../models/calendar';
 import type { CalendarDay } from '../../models/calendar-day';
@@ -172,7 +173,7 @@ export class CalendarPage implements OnInit, OnDestroy {
           console.warn('CalendarPage: the changes could not be sent', error);
           void this.ui.alert({
             header: this.translate.instant('error.save') as string,
-            message: failureText(error),
+            message: failureMessage(error),
             buttons: [this.translate.instant('general.action.close') as string],
           });
         },
@@ -191,12 +192,4 @@ export class CalendarPage implements OnInit, OnDestroy {
       realEnd: Number.isFinite(realEnd) && realEnd > 0 ? realEnd * 1000 : null,
     };
   }
-}
-
-/** The HTTP client's own description of a failed request. */
-function failureText(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string') {
-    return error.message;
-  }
-  return String(error);
 }
