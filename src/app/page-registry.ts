@@ -45,7 +45,7 @@ const REGISTRY = [
   { name: 'ShiftsModalApproveApproverSignaturePage', segment: 'shifts-modal-approve-approver-signature', load: wip },
   // Availability calendar
   { name: 'CalendarPage', segment: 'calendar', load: () => import('../pages/calendar/calendar.page').then((m) => m.CalendarPage) },
-  { name: 'CalendarAddPage', segment: 'calendar-add', load: wip },
+  { name: 'CalendarAddPage', segment: 'calendar-add', load: () => import('../pages/calendar-add/calendar-add.page').then((m) => m.CalendarAddPage) },
   { name: 'SettingsAreaProfilesPage', segment: 'settings-area-profiles', load: wip },
   { name: 'SettingsEditAreaProfilePage', segment: 'settings-edit-area-profile', load: wip },
   { name: 'SettingsCalendarPage', segment: 'settings-calendar', load: () => import('../pages/settings-calendar/settings-calendar.page').then((m) => m.SettingsCalendarPage) },

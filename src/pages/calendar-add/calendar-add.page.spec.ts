@@ -1,0 +1,496 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
+import { Subject, of } from 'rxjs';
+import da from '../../assets/i18n/da/translations.json';
+import { AppNavigation } from '../../core/app-navigation';
+import { AppState } from '../../core/app-state';
+import { ConnectionState } from '../../core/http/connection-state';
+import { LocalizationState } from '../../core/localization-state';
+import { AlertSpec, UiService } from '../../core/ui.service';
+import type { AreaProfiles, CalendarChange, CalendarChangeResult, CalendarStatus } from '../../models/calendar';
+import { KeyValueStorageService } from '../../platform/key-value-storage.service';
+import { PlatformInfoService } from '../../platform/platform-info.service';
+import { CalendarState } from '../../services/calendar-state';
+import { MemoryStorage } from '../../testing/http-chain-test-bed';
+import { CalendarAddPage } from './calendar-add.page';
+
+const ZONE = 'Europe/Copenhagen';
+const at = (text: string) => DateTime.fromISO(text, { zone: ZONE });
+
+const MON = '2024-05-20';
+const TUE = '2024-05-21';
+const WED = '2024-05-22';
+
+/** A stored entry of a day, the whole day unless told. */
+function stored(id: number, date: string, type: string, more: Partial<CalendarStatus> = {}): CalendarStatus {
+  const start = at(`${date}T00:00`);
+  const end = start.plus({ days: 1 });
+  return { id, date, type, start: start.toISO()!, end: end.toISO()!, start_u: start.toUnixInteger(), end_u: end.toUnixInteger(), whole_day: true, ...more };
+}
+
+const PROFILES: AreaProfiles = {
+  profiles: [
+    { id: 11, name: 'Aarhus og omegn', areas: [5, 1] },
+    { id: 12, name: 'Sjælland', areas: [] },
+    { id: 13, name: '  ', areas: [14] },
+    { id: 14, name: 'Fjerde', areas: [2] },
+  ],
+  areas: [],
+};
+
+/** The text of a node as the DOM holds it (Ionic's scoped elements report only their slotted text). */
+const NODE_TEXT = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!.get!;
+const textOf = (node: Element | null) => (node ? (NODE_TEXT.call(node) as string).replace(/\s+/g, ' ').trim() : undefined);
+
+/** The parts of a change the server is told: day, kind, fields and times. */
+const sent = (change: CalendarChange) => {
+  const { id: _id, start: _start, end: _end, ...rest } = change;
+  return rest;
+};
+const u = (text: string) => at(text).toUnixInteger();
+/** Lets queued alerts show. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('CalendarAddPage', () => {
+  let alerts: AlertSpec[];
+  let toasts: unknown[][];
+  let update: ReturnType<typeof vi.fn>;
+  let log: string[];
+  let settings: Record<string, unknown>;
+  let nav: { currentParams: () => Record<string, unknown>; pop: ReturnType<typeof vi.fn>; canPop: () => boolean; setRoot: ReturnType<typeof vi.fn> };
+  let grid: { calendarService: { update: typeof update }; buildCalendar: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at('2024-05-08T10:00').toJSDate());
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    alerts = [];
+    toasts = [];
+    log = [];
+    update = vi.fn(() => {
+      log.push('update');
+      return of([]);
+    });
+    settings = {
+      areaProfilesEnabled: false,
+      calendarPastLocked: true,
+      calendarTodayLocked: false,
+      calendarTodayTomorrowLockedIfAvailable: false,
+      lockedIfAvailableBeforeHours: 0,
+      calendarTypeNotesEnabled: true,
+      calendarTypeAvailableEnabled: true,
+      calendarTypeSicknessEnabled: true,
+      calendarTypeHolidayEnabled: true,
+      calendarTypeTimeOffEnabled: true,
+      calendarTypeOtherEmployeeEnabled: true,
+      calendarUseOtherEmployeeBuffer: true,
+      defaultDayStartTime: '07:00',
+      defaultDayEndTime: '15:00',
+      defaultEveningStartTime: '15:00',
+      defaultEveningEndTime: '23:00',
+      defaultNightStartTime: false,
+      defaultNightEndTime: false,
+      unreadMessageCount: 0,
+      signingsAwaitingCount: 0,
+    };
+    grid = { calendarService: { update }, buildCalendar: vi.fn(() => log.push('buildCalendar')) };
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** The page over the app-wide state with the period's entries and the days selected. */
+  async function render(options: { period?: CalendarStatus[]; select?: string[]; profiles?: AreaProfiles } = {}) {
+    nav = {
+      currentParams: () => ({ state: TestBed.inject(CalendarState), calendar: grid }),
+      pop: vi.fn(async () => log.push('pop')),
+      canPop: () => true,
+      setRoot: vi.fn(async () => true),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: AppState, useValue: settings },
+        { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'da-DK' } },
+        {
+          provide: UiService,
+          useValue: {
+            alert: vi.fn(async (spec: AlertSpec) => (alerts.push(spec), {})),
+            toast: vi.fn(async (...args: unknown[]) => (toasts.push(args), log.push(`toast, ${TestBed.inject(CalendarState).changes.length} pending`), {})),
+          },
+        },
+        { provide: KeyValueStorageService, useValue: new MemoryStorage() },
+        { provide: AppNavigation, useValue: nav },
+        { provide: ConnectionState, useValue: { isAnyRequestsInFlight: () => false } },
+        { provide: PlatformInfoService, useValue: { isIos: () => false } },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('da', da);
+    translate.use('da');
+    const state = TestBed.inject(CalendarState);
+    state.setServerData(options.period ?? [], '2024-05-06', '2024-06-09');
+    state.areaProfiles = options.profiles;
+    for (const date of options.select ?? [MON, TUE]) state.toggleDay({ date, day: date.slice(8), weekday: 0, classes: '', statuses: [] });
+    const fixture = TestBed.createComponent(CalendarAddPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const refresh = async () => {
+      await Promise.resolve();
+      fixture.detectChanges();
+    };
+    const rows = () => [...el.querySelectorAll('ion-list.rows > ion-item')].map(textOf);
+    const buttons = () => [...el.querySelectorAll('.form ion-button')].map(textOf);
+    return { fixture, el, page: fixture.componentInstance, state, refresh, rows, buttons };
+  }
+
+  describe('the rows', () => {
+    it.each([
+      { name: 'free days', period: [], rows: ['Note', 'Rådighed', 'Ferie', 'Sygdom', 'Fri', 'Anden Arbejdsgiver'] },
+      { name: 'a free day and a day with a holiday', period: [stored(1, TUE, 'holiday')], rows: ['Note', 'Rådighed', 'Ferie', 'Sygdom', 'Fri', 'Anden Arbejdsgiver'] },
+      { name: 'two days with a holiday', period: [stored(1, MON, 'holiday'), stored(2, TUE, 'holiday')], rows: ['Note', 'Sygdom', 'Anden Arbejdsgiver'] },
+      { name: 'two days with a forced day off', period: [stored(1, MON, 'forcedDayOff'), stored(2, TUE, 'forcedDayOff')], rows: ['Note'] },
+    ])('offer for $name the kinds the selection allows, in their order', async ({ period, rows }) => {
+      const { rows: shown } = await render({ period });
+      expect(shown()).toEqual(rows);
+    });
+
+    it('offer the area profile first once one is set up, whatever the selection', async () => {
+      settings['areaProfilesEnabled'] = true;
+      const { rows } = await render({ profiles: PROFILES, period: [stored(1, MON, 'forcedDayOff'), stored(2, TUE, 'forcedDayOff')] });
+      expect(rows()).toEqual(['Område profil', 'Note']);
+    });
+
+    it('open one form at a time: another row switches forms, its own row closes it', async () => {
+      const { page, el, refresh } = await render();
+      const openForm = () => (el.querySelector('ion-textarea') ? 'note' : el.querySelector('calendar-time-field') ? 'times' : null);
+      page.toggleType('note');
+      await refresh();
+      expect(openForm()).toBe('note');
+      page.toggleType('available');
+      await refresh();
+      expect([page.showType(), openForm()]).toEqual(['available', 'times']);
+      page.toggleType('available');
+      await refresh();
+      expect([page.showType(), openForm()]).toEqual([null, null]);
+    });
+
+    it('take the page back to the calendar when nothing is selected (its address loaded anew)', async () => {
+      const { state } = await render({ select: [] });
+      expect(state.countDays).toBe(0);
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('the send', () => {
+    it('sends every pending change, then merges the answer, empties selection and changes, tells the worker, rebuilds the grid and closes', async () => {
+      const { page, state } = await render();
+      const earlier: CalendarChange = { ...stored(-7, WED, 'note', { message: 'Tidligere' }) };
+      state.changes = [earlier];
+      update.mockImplementation((changes: CalendarChange[]) => {
+        log.push('update');
+        return of(changes.map((change, i) => ({ id: change.id, newId: 900 + i }) as CalendarChangeResult));
+      });
+      const handle = vi.spyOn(state, 'handleChanges').mockImplementation((results) => {
+        log.push('handleChanges');
+        CalendarState.prototype.handleChanges.call(state, results);
+      });
+      vi.spyOn(state, 'clearSelection').mockImplementation(() => {
+        log.push('clearSelection');
+        state.selectedDates = [];
+      });
+
+      page.addHoliday();
+
+      expect(update.mock.calls[0][0].map((change: CalendarChange) => [change.id, change.date, change.type])).toEqual([
+        [-7, WED, 'note'],
+        [-1, MON, 'holiday'],
+        [-2, TUE, 'holiday'],
+      ]);
+      expect(handle).toHaveBeenCalledWith([
+        { id: -7, newId: 900 },
+        { id: -1, newId: 901 },
+        { id: -2, newId: 902 },
+      ]);
+      expect(log).toEqual(['update', 'handleChanges', 'clearSelection', 'toast, 0 pending', 'buildCalendar', 'pop']);
+      expect(toasts).toEqual([['Ændringerne er gemt.', 2500, 'top']]);
+      expect(state.changes).toEqual([]);
+      expect(state.serverData.map((entry) => [entry.id, entry.type])).toEqual([
+        [900, 'note'],
+        [901, 'holiday'],
+        [902, 'holiday'],
+      ]);
+      expect(alerts).toEqual([]);
+    });
+
+    it.each([
+      { name: 'closes with the saved notice when a refusal is among the results', results: [{ id: -1, error: 'past_not_allowed' }, { id: -2, newId: 51 }], closes: true },
+      { name: 'stays without it when every result is a refusal', results: [{ id: -1, error: 'past_not_allowed' }, { id: -2, error: 'today_not_allowed' }], closes: false },
+    ])('$name, each refusal in its alert', async ({ results, closes }) => {
+      const { page, state } = await render();
+      update.mockReturnValue(of(results));
+      page.addTimeOff();
+      await settle();
+      expect(alerts.map((alert) => alert.message)).toEqual(
+        results.filter((result) => result.error).map((result) => ({ past_not_allowed: 'Du kan ikke redigere i fortiden', today_not_allowed: 'Du kan ikke redigere dags dato' })[result.error!]),
+      );
+      expect([toasts.length, nav.pop.mock.calls.length, state.countDays === 0, page.isProcessing()]).toEqual(closes ? [1, 1, true, true] : [0, 0, false, false]);
+      expect(state.changes).toEqual([]);
+    });
+
+    it('sends nothing when no selected day takes the entry and nothing else is pending, and says so', async () => {
+      const holidays = [stored(1, MON, 'holiday'), stored(2, TUE, 'sickness')];
+      const { page, state } = await render({ period: holidays });
+      page.addHoliday();
+      expect(update).not.toHaveBeenCalled();
+      expect(alerts).toEqual([{ header: 'Der opstod en fejl.', message: 'Ingen af de valgte dage kan få denne registrering.', buttons: ['Luk'] }]);
+      expect([toasts, nav.pop.mock.calls, state.countDays]).toEqual([[], [], 2]);
+
+      // Changes left over from an earlier failed send still go.
+      const earlier: CalendarChange = stored(-9, WED, 'note', { message: 'Ring' });
+      state.changes = [earlier];
+      page.addHoliday();
+      expect(update).toHaveBeenCalledWith([earlier]);
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+    });
+
+    it('waits for the answer with every add disabled; a failure keeps changes, selection and form, and the same entry is not queued twice', async () => {
+      const { page, state, el, refresh } = await render();
+      const answer = new Subject<CalendarChangeResult[]>();
+      update.mockReturnValue(answer);
+      page.toggleType('note');
+      page.noteMessage.set(' Tandlæge ');
+      page.addNote();
+      await refresh();
+      expect(page.isProcessing()).toBe(true);
+      const disabled = (node: Element) => (node as HTMLIonButtonElement | HTMLIonItemElement).disabled;
+      expect([...el.querySelectorAll('ion-list.rows > ion-item, .form ion-button')].every(disabled)).toBe(true);
+      page.addHoliday();
+      page.addNote();
+      expect(update).toHaveBeenCalledTimes(1);
+
+      answer.error({ message: 'Http failure response for /calendar/: 503 Service Unavailable' });
+      await refresh();
+      expect(alerts).toEqual([
+        { header: 'Der opstod en fejl. Ændringerne blev ikke gemt.', message: 'Http failure response for /calendar/: 503 Service Unavailable', buttons: ['Luk'] },
+      ]);
+      expect([page.isProcessing(), page.showType(), page.noteMessage(), state.countDays]).toEqual([false, 'note', ' Tandlæge ', 2]);
+      expect(state.changes.map((change) => [change.id, change.date, change.message])).toEqual([
+        [-1, MON, ' Tandlæge '],
+        [-2, TUE, ' Tandlæge '],
+      ]);
+      expect(nav.pop).not.toHaveBeenCalled();
+
+      update.mockReturnValue(of([]));
+      page.addNote();
+      expect(update.mock.calls[1][0].map((change: CalendarChange) => change.id)).toEqual([-1, -2]);
+    });
+  });
+
+  describe('availability', () => {
+    const free = { period: [] as CalendarStatus[] };
+    it.each([
+      { name: 'no from time, whatever else is missing', from: undefined, to: undefined, alert: 'Mangler fra' },
+      { name: 'no to time', from: '08:00', to: undefined, alert: 'Mangler til' },
+      { name: 'no profile for a day without one', from: '08:00', to: '16:00', profiles: true, alert: 'Der skal angives en områdeprofil' },
+      { name: 'a pending profile, which does not count', from: '08:00', to: '16:00', profiles: true, pending: true, alert: 'Der skal angives en områdeprofil' },
+    ])('refuses $name', async ({ from, to, profiles, pending, alert }) => {
+      settings['areaProfilesEnabled'] = !!profiles;
+      const { page, state } = await render({ ...free, profiles: PROFILES });
+      if (pending) state.addChange({ type: 'areaProfile', profile_id: 11, profile_index: 1 });
+      const before = state.changes;
+      page.availableFrom.set(from);
+      page.availableTo.set(to);
+      page.addAvailable();
+      expect(alerts.map((a) => [a.header, a.message, a.buttons])).toEqual([['Der opstod en fejl.', alert, ['Luk']]]);
+      expect([update.mock.calls.length, state.changes]).toEqual([0, before]);
+    });
+
+    it('adds the chosen profile to every selected day, a locked one too, and then the availability to the days that take it', async () => {
+      settings['areaProfilesEnabled'] = true;
+      const { page } = await render({ period: [stored(1, TUE, 'forcedDayOff')], select: [MON, TUE, WED], profiles: PROFILES });
+      page.areaprofile.set({ profile_id: 13, profile_index: 3 });
+      page.availableFrom.set('22:00');
+      page.availableTo.set('06:00');
+      page.addAvailable();
+      expect(update.mock.calls[0][0].map(sent)).toEqual([
+        { date: MON, type: 'areaProfile', profile_id: 13, profile_index: 3, start_u: u(`${MON}T00:00`), end_u: u(`${TUE}T00:00`), whole_day: true },
+        { date: TUE, type: 'areaProfile', profile_id: 13, profile_index: 3, start_u: u(`${TUE}T00:00`), end_u: u(`${WED}T00:00`), whole_day: true },
+        { date: WED, type: 'areaProfile', profile_id: 13, profile_index: 3, start_u: u(`${WED}T00:00`), end_u: u('2024-05-23T00:00'), whole_day: true },
+        { date: MON, type: 'available', from: '22:00', to: '06:00', start_u: u(`${MON}T22:00`), end_u: u(`${TUE}T06:00`) },
+        { date: WED, type: 'available', from: '22:00', to: '06:00', start_u: u(`${WED}T22:00`), end_u: u('2024-05-23T06:00') },
+      ]);
+    });
+
+    it('needs no profile when every selected day has one stored', async () => {
+      settings['areaProfilesEnabled'] = true;
+      const covered = [stored(1, MON, 'areaProfile', { profile_id: 11, profile_index: 1 }), stored(2, TUE, 'areaProfile', { profile_id: 11, profile_index: 1 })];
+      const { page } = await render({ period: covered, profiles: PROFILES });
+      page.addWholeDay();
+      expect(update.mock.calls[0][0].map((change: CalendarChange) => [change.date, change.type, change.end_u - change.start_u, change.whole_day])).toEqual([
+        [MON, 'available', 24 * 3600, true],
+        [TUE, 'available', 24 * 3600, true],
+      ]);
+    });
+
+    it('with area profiles off asks for none, and equal times other than midnight mean 24 hours', async () => {
+      const { page } = await render({ select: [WED] });
+      page.availableFrom.set('08:00');
+      page.availableTo.set('08:00');
+      page.addAvailable();
+      expect(update.mock.calls[0][0].map(sent)).toEqual([
+        { date: WED, type: 'available', from: '08:00', to: '08:00', start_u: u(`${WED}T08:00`), end_u: u('2024-05-23T08:00') },
+      ]);
+    });
+
+    it('offers the set-up profiles by name, a blank name as untitled with its number', async () => {
+      settings['areaProfilesEnabled'] = true;
+      const { page, el, refresh } = await render({ profiles: PROFILES });
+      page.toggleType('available');
+      await refresh();
+      const select = el.querySelector('ion-select')!;
+      expect(select.getAttribute('placeholder') ?? (select as HTMLIonSelectElement).placeholder).toBe('Vælg Område profil');
+      expect([...select.querySelectorAll('ion-select-option')].map((option) => [textOf(option), (option as HTMLIonSelectOptionElement).value])).toEqual([
+        ['Aarhus og omegn', { profile_id: 11, profile_index: 1 }],
+        ['Unavngivet profil 3', { profile_id: 13, profile_index: 3 }],
+        ['Fjerde', { profile_id: 14, profile_index: 4 }],
+      ]);
+    });
+
+    it('labels the presets with their times and sends their span; one not set counts as missing', async () => {
+      settings['defaultEveningEndTime'] = 'ikke sat';
+      const { page, el, refresh, buttons } = await render();
+      page.toggleType('available');
+      await refresh();
+      expect(buttons()).toEqual(['Tilføj', 'Hele dagen', '07:00 - 15:00', '15:00 -', '-']);
+      expect(el.querySelectorAll('.presets ion-button')).toHaveLength(3);
+      const [day, evening, night] = page.presets();
+      page.addPreset(night);
+      page.addPreset(evening);
+      expect(alerts.map((alert) => alert.message)).toEqual(['Mangler fra', 'Mangler til']);
+      page.addPreset(day);
+      expect(update.mock.calls[0][0].map((change: CalendarChange) => [change.from, change.to])).toEqual([
+        ['07:00', '15:00'],
+        ['07:00', '15:00'],
+      ]);
+    });
+  });
+
+  describe('note, sickness and area profile', () => {
+    it.each([
+      { name: 'never typed in', message: undefined },
+      { name: 'blanks only', message: ' \n\t ' },
+    ])('refuses a note $name', async ({ message }) => {
+      const { page } = await render();
+      page.noteMessage.set(message);
+      page.addNote();
+      expect(alerts.map((alert) => alert.message)).toEqual(['Skriv venligst en note.']);
+      expect(update).not.toHaveBeenCalled();
+    });
+
+    it('sends a note as typed, blanks around it included', async () => {
+      const { page } = await render();
+      page.noteMessage.set('  Tandlæge kl. 9 ');
+      page.addNote();
+      expect(update.mock.calls[0][0].map((change: CalendarChange) => [change.type, change.message, change.whole_day])).toEqual([
+        ['note', '  Tandlæge kl. 9 ', true],
+        ['note', '  Tandlæge kl. 9 ', true],
+      ]);
+    });
+
+    it.each([false, true])('sends a sickness with the child-sick box %s', async (child) => {
+      const { page } = await render({ select: [MON] });
+      page.sicknessChild.set(child);
+      page.addSickness();
+      expect(update.mock.calls[0][0].map((change: CalendarChange) => [change.type, change.child])).toEqual([['sickness', child]]);
+    });
+
+    it('shows a button for each set-up slot of the first three, and a tap replaces the selected days\' profiles at once', async () => {
+      settings['areaProfilesEnabled'] = true;
+      const period = [
+        stored(1, MON, 'areaProfile', { profile_id: 11, profile_index: 1 }),
+        stored(2, WED, 'areaProfile', { profile_id: 11, profile_index: 1 }),
+        stored(3, MON, 'note', { message: 'Bliver' }),
+      ];
+      const { page, state, refresh, buttons } = await render({ period, profiles: PROFILES });
+      page.toggleType('areaProfile');
+      await refresh();
+      expect(buttons()).toEqual(['Aarhus og omegn', 'Unavngivet profil 3']);
+
+      const answer = new Subject<CalendarChangeResult[]>();
+      update.mockReturnValue(answer);
+      page.addAreaProfile(13, 3);
+      expect(state.serverData.map((entry) => entry.id)).toEqual([2, 3]);
+      expect(update.mock.calls[0][0].map((change: CalendarChange) => [change.date, change.profile_id, change.profile_index])).toEqual([
+        [MON, 13, 3],
+        [TUE, 13, 3],
+      ]);
+    });
+  });
+
+  describe('work for another employer', () => {
+    it('opens at 06:00 to 00:00 with the midnight warning and 25 ready-at choices, and asks first with the buffer setting', async () => {
+      const { page, el, refresh } = await render();
+      page.toggleType('otherEmployee');
+      await refresh();
+      expect(textOf(el.querySelector('notice.warning'))).toBe('Sluttidspunktet er sat til næste dag.');
+      expect([page.otherEmployeeReadyAtTimeslots().length, page.otherEmployeeReadyAt()]).toEqual([25, '00:00']);
+      expect(textOf(el.querySelector('.question'))).toBe('Ønsker du at arbejde efter?');
+      const formButtons = () => [...el.querySelectorAll('.form ion-button')].map((button) => [textOf(button), (button as HTMLIonButtonElement).fill]);
+      expect(formButtons()).toEqual([
+        ['Nej', 'outline'],
+        ['Ja', 'outline'],
+      ]);
+
+      page.setOtherEmployeeWorkAfter('yes');
+      await refresh();
+      expect(formButtons()).toEqual([
+        ['Nej', 'outline'],
+        ['Ja', 'solid'],
+        ['Tilføj', 'outline'],
+      ]);
+      expect(el.querySelectorAll('ion-select[interface="action-sheet"] ion-select-option')).toHaveLength(25);
+    });
+
+    it('without the buffer setting asks nothing and offers Add at once', async () => {
+      settings['calendarUseOtherEmployeeBuffer'] = false;
+      const { page, el, refresh } = await render();
+      page.toggleType('otherEmployee');
+      await refresh();
+      expect([el.querySelector('.question'), [...el.querySelectorAll('.form ion-button')].map(textOf)]).toEqual([null, ['Tilføj']]);
+    });
+
+    it('puts the ready-at back to the new end when a time changes, the "yes" staying', async () => {
+      const { page } = await render();
+      page.setOtherEmployeeWorkAfter('yes');
+      page.setOtherEmployeeFrom('08:00');
+      page.setOtherEmployeeTo('16:00');
+      page.otherEmployeeReadyAt.set('20:00');
+      page.setOtherEmployeeTo('17:00');
+      expect([page.otherEmployeeReadyAt(), page.otherEmployeeWorkAfter(), page.showsReadyAt(), page.otherEmployeeWarning()]).toEqual(['17:00', 'yes', true, '']);
+      expect(page.otherEmployeeReadyAtTimeslots()).toHaveLength(61);
+    });
+
+    it('with equal times warns of 24 hours, hides the question and ends the entry a minute before, whatever was answered', async () => {
+      const { page, el, refresh } = await render({ select: [MON] });
+      page.toggleType('otherEmployee');
+      page.otherEmployeeEmployee.set('');
+      page.setOtherEmployeeWorkAfter('yes');
+      page.setOtherEmployeeFrom('08:00');
+      page.setOtherEmployeeTo('16:00');
+      page.otherEmployeeReadyAt.set('02:00');
+      page.setOtherEmployeeTo('08:00');
+      await refresh();
+      expect(textOf(el.querySelector('notice.warning'))).toBe('Du har markeret 24 timer. Husk at sætte rådighed i morgen.');
+      expect([el.querySelector('.question'), el.querySelector('ion-select'), [...el.querySelectorAll('.form ion-button')].map(textOf)]).toEqual([null, null, ['Tilføj']]);
+
+      page.addOtherEmployee();
+      expect(update.mock.calls[0][0].map(sent)).toEqual([
+        { date: MON, type: 'otherEmployee', employee: '', from: '08:00', to: '07:59', real_to: '08:00', start_u: u(`${MON}T08:00`), end_u: u(`${TUE}T07:59`), real_end_u: u(`${TUE}T08:00`) },
+      ]);
+    });
+  });
+});
