@@ -46,8 +46,8 @@ const REGISTRY = [
   // Availability calendar
   { name: 'CalendarPage', segment: 'calendar', load: () => import('../pages/calendar/calendar.page').then((m) => m.CalendarPage) },
   { name: 'CalendarAddPage', segment: 'calendar-add', load: () => import('../pages/calendar-add/calendar-add.page').then((m) => m.CalendarAddPage) },
-  { name: 'SettingsAreaProfilesPage', segment: 'settings-area-profiles', load: wip },
-  { name: 'SettingsEditAreaProfilePage', segment: 'settings-edit-area-profile', load: wip },
+  { name: 'SettingsAreaProfilesPage', segment: 'settings-area-profiles', load: () => import('../pages/settings-area-profiles/settings-area-profiles.page').then((m) => m.SettingsAreaProfilesPage) },
+  { name: 'SettingsEditAreaProfilePage', segment: 'settings-edit-area-profile', load: () => import('../pages/settings-edit-area-profile/settings-edit-area-profile.page').then((m) => m.SettingsEditAreaProfilePage) },
   { name: 'SettingsCalendarPage', segment: 'settings-calendar', load: () => import('../pages/settings-calendar/settings-calendar.page').then((m) => m.SettingsCalendarPage) },
   // Available shifts
   { name: 'ShiftsAvailablePage', segment: 'shifts-available', load: wip },
