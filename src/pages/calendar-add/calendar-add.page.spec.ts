@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { Subject, of } from 'rxjs';
@@ -103,14 +103,16 @@ describe('CalendarAddPage', () => {
   });
 
   /** The page over the app-wide state with the period's entries and the days selected. */
-  async function render(options: { period?: CalendarStatus[]; select?: string[]; profiles?: AreaProfiles } = {}) {
+  async function render(options: { period?: CalendarStatus[]; select?: string[]; profiles?: AreaProfiles; canPop?: boolean } = {}) {
     nav = {
       currentParams: () => ({ state: TestBed.inject(CalendarState), calendar: grid }),
       pop: vi.fn(async () => log.push('pop')),
-      canPop: () => true,
+      canPop: () => options.canPop ?? true,
       setRoot: vi.fn(async () => true),
     };
     TestBed.configureTestingModule({
+      imports: [CalendarAddPage],
+      deferBlockBehavior: DeferBlockBehavior.Playthrough,
       providers: [
         provideTranslateService(),
         { provide: AppState, useValue: settings },
@@ -128,6 +130,7 @@ describe('CalendarAddPage', () => {
         { provide: PlatformInfoService, useValue: { isIos: () => false } },
       ],
     });
+    await TestBed.compileComponents();
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('da', da);
     translate.use('da');
@@ -138,11 +141,13 @@ describe('CalendarAddPage', () => {
     const fixture = TestBed.createComponent(CalendarAddPage);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
+    /** Draws what changed, the code of a form that just opened included. */
     const refresh = async () => {
-      await Promise.resolve();
+      fixture.detectChanges();
+      await fixture.whenStable();
       fixture.detectChanges();
     };
-    const rows = () => [...el.querySelectorAll('ion-list.rows > ion-item')].map(textOf);
+    const rows = () => [...el.querySelectorAll('div.rows > ion-item')].map(textOf);
     const buttons = () => [...el.querySelectorAll('.form ion-button')].map(textOf);
     return { fixture, el, page: fixture.componentInstance, state, refresh, rows, buttons };
   }
@@ -179,9 +184,9 @@ describe('CalendarAddPage', () => {
     });
 
     it('take the page back to the calendar when nothing is selected (its address loaded anew)', async () => {
-      const { state } = await render({ select: [] });
-      expect(state.countDays).toBe(0);
-      expect(nav.pop).toHaveBeenCalledTimes(1);
+      await render({ select: [], canPop: false });
+      expect(nav.setRoot).toHaveBeenCalledWith('CalendarPage');
+      expect(nav.pop).not.toHaveBeenCalled();
     });
   });
 
@@ -267,7 +272,7 @@ describe('CalendarAddPage', () => {
       await refresh();
       expect(page.isProcessing()).toBe(true);
       const disabled = (node: Element) => (node as HTMLIonButtonElement | HTMLIonItemElement).disabled;
-      expect([...el.querySelectorAll('ion-list.rows > ion-item, .form ion-button')].every(disabled)).toBe(true);
+      expect([...el.querySelectorAll('div.rows > ion-item, .form ion-button')].every(disabled)).toBe(true);
       page.addHoliday();
       page.addNote();
       expect(update).toHaveBeenCalledTimes(1);
