@@ -35,7 +35,7 @@ async function pickOnWheel(page: Page, field: string, hour: string, minute: stri
   await cardOf(page, 'Vagtens tider').getByRole('button', { name: new RegExp('^' + field) }).click();
   await expect(page.getByRole('dialog', { name: field })).toBeVisible();
   // The wheel's columns lie in the time field, which the sheet's dialog shows in its slot.
-  const wheel = page.locator('ion-modal.time-sheet');
+  const wheel = page.locator('ion-modal.time-wheel');
   await wheel.locator('ion-picker-column[aria-label="Select an hour"] ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) }).click();
   await wheel.locator('ion-picker-column[aria-label="Select a minute"] ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) }).click();
   await wheel.getByRole('button', { name: 'OK' }).click();

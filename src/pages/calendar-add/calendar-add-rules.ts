@@ -157,12 +157,3 @@ export function otherEmployeeEnd(form: OtherEmployeeForm): string {
   }
   return end === from ? timeOf(minutesOf(from) - 1) : timeOf(minutesOf(end));
 }
-
-/** The time of day of the time wheel's value ("…THH:mm…" or "HH:mm"), as "HH:mm"; null for anything else. */
-export function timeOfDatetimeValue(value: unknown): string | null {
-  const text = Array.isArray(value) ? value[0] : value;
-  const match = typeof text === 'string' ? /(?:^|T)(\d{2}):(\d{2})/.exec(text) : null;
-  if (!match) return null;
-  const time = `${match[1]}:${match[2]}`;
-  return HH_MM.test(time) ? time : null;
-}

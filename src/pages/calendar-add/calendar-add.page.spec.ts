@@ -251,7 +251,7 @@ describe('CalendarAddPage', () => {
       const { page, state } = await render({ period: holidays });
       page.addHoliday();
       expect(update).not.toHaveBeenCalled();
-      expect(alerts).toEqual([{ header: 'Der opstod en fejl.', message: 'Ingen af de valgte dage kan få denne registrering.', buttons: ['Luk'] }]);
+      expect(alerts).toEqual([{ header: 'Der skete en fejl.', message: 'Ingen af de valgte dage kan få denne registrering.', buttons: ['Luk'] }]);
       expect([toasts, nav.pop.mock.calls, state.countDays]).toEqual([[], [], 2]);
 
       // Changes left over from an earlier failed send still go.
@@ -310,7 +310,7 @@ describe('CalendarAddPage', () => {
       page.availableFrom.set(from);
       page.availableTo.set(to);
       page.addAvailable();
-      expect(alerts.map((a) => [a.header, a.message, a.buttons])).toEqual([['Der opstod en fejl.', alert, ['Luk']]]);
+      expect(alerts.map((a) => [a.header, a.message, a.buttons])).toEqual([['Der skete en fejl.', alert, ['Luk']]]);
       expect([update.mock.calls.length, state.changes]).toEqual([0, before]);
     });
 

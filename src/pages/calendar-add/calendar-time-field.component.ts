@@ -1,37 +1,44 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { TimeWheelComponent } from '../../components/time-wheel/time-wheel.component';
 import { LocalizationState } from '../../core/localization-state';
-import { CalendarTimeWheelComponent } from './calendar-time-wheel.component';
+
+/** The add page's times: quarter hours only. */
+const QUARTER_MINUTES = [0, 15, 30, 45];
 
 /**
- * A time of day "HH:mm" picked on the framework's time wheel: it shows the
- * time, or its name as the placeholder while none is set, and opens the
- * wheel when tapped. The wheel's code comes with the first tap, fetched
- * ahead once the page is idle, so that the page opens without it.
+ * A time of day "HH:mm" picked on the framework's time wheel, quarter hours
+ * only: it shows the time, or its name as the placeholder while none is set,
+ * and opens the wheel when tapped. The wheel's code comes with the first tap,
+ * fetched ahead once the page is idle, so that the page opens without it.
  */
 @Component({
   selector: 'calendar-time-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CalendarTimeWheelComponent],
+  imports: [TranslatePipe, TimeWheelComponent],
   template: `
+    @let name = label() | translate;
     <button
       type="button"
       class="time-field"
       [class.time-field--empty]="!value()"
       [disabled]="disabled()"
-      [attr.aria-label]="value() ? label() + ' ' + value() : label()"
+      [attr.aria-label]="value() ? name + ' ' + value() : name"
       (click)="open.set(true)"
     >
-      {{ value() || label() }}
+      {{ value() || name }}
     </button>
     @defer (when open(); prefetch on idle) {
-      <calendar-time-wheel
-        [open]="open()"
-        [label]="label()"
-        [value]="value()"
-        [locale]="locale"
-        (picked)="valueChange.emit($event)"
-        (closed)="open.set(false)"
-      />
+      @if (open()) {
+        <time-wheel
+          [label]="label()"
+          [value]="value()"
+          [minuteValues]="minutes"
+          [locale]="locale"
+          (picked)="valueChange.emit($event.text)"
+          (closed)="open.set(false)"
+        />
+      }
     }
   `,
   styles: `
@@ -62,7 +69,7 @@ import { CalendarTimeWheelComponent } from './calendar-time-wheel.component';
   `,
 })
 export class CalendarTimeFieldComponent {
-  /** The translated name of the field, shown while it holds no time. */
+  /** Translation key of the field's name, shown while it holds no time. */
   readonly label = input.required<string>();
   readonly value = input<string | undefined>();
   readonly disabled = input(false);
@@ -70,5 +77,6 @@ export class CalendarTimeFieldComponent {
   readonly valueChange = output<string>();
 
   readonly open = signal(false);
+  readonly minutes = QUARTER_MINUTES;
   readonly locale = inject(LocalizationState).getIsoLanguageCode();
 }

@@ -12,7 +12,7 @@ import type { TimeSectionData } from './approval-form-rules';
 import { isTimeFieldLocked } from './approval-time-rules';
 import { lazily } from '../../core/lazily';
 import { whenIdle } from '../../core/when-idle';
-import type { ApprovalTimeWheelComponent, PickedClock } from './approval-time-wheel.component';
+import type { PickedClock, TimeWheelComponent } from '../../components/time-wheel/time-wheel.component';
 import { timeNotices } from './approval-validation-rules';
 
 type TimeField = 'from' | 'to';
@@ -76,9 +76,9 @@ export class ApprovalTimeCardComponent extends ApprovalCard {
 
   private readonly container = inject(ViewContainerRef);
   /** The wheel's code, fetched once the form is idle (it is large and only needed at a tap). */
-  private readonly wheelCode = lazily(() => import('./approval-time-wheel.component').then((m) => m.ApprovalTimeWheelComponent));
+  private readonly wheelCode = lazily(() => import('../../components/time-wheel/time-wheel.component').then((m) => m.TimeWheelComponent));
   /** The open wheel. */
-  private wheel: ComponentRef<ApprovalTimeWheelComponent> | null = null;
+  private wheel: ComponentRef<TimeWheelComponent> | null = null;
 
   readonly notices = computed(() => timeNotices(this.page().approvalErrors(), this.section(), this.page().shift()));
   readonly booked = computed(() => {
@@ -112,7 +112,7 @@ export class ApprovalTimeCardComponent extends ApprovalCard {
     if (this.wheel || this.isLocked(field) || !this.canPick(field)) return;
     const page = this.page();
     const hours = field === 'to' ? page.pickShiftEndHourValues.map(Number) : undefined;
-    let wheelType: typeof ApprovalTimeWheelComponent;
+    let wheelType: typeof TimeWheelComponent;
     try {
       wheelType = await this.wheelCode();
     } catch (error) {

@@ -1,7 +1,6 @@
 import { DateTime } from 'luxon';
 import type { Shift } from '../../models/shift';
 import {
-  clockOfDatetimeValue,
   isTimeFieldLocked,
   pausePickerValue,
   pickShiftEndChange,
@@ -107,20 +106,5 @@ describe('the time picker', () => {
   it('opens a break field at its value, or at the booked break time while it is empty', () => {
     expect([pausePickerValue('12:10', '12:00'), pausePickerValue('', '12:00'), pausePickerValue(undefined, '12:00'), pausePickerValue(null, undefined)])
       .toEqual(['12:10', '12:00', '12:00', undefined]);
-  });
-});
-
-describe("the framework time field's value", () => {
-  it.each<[unknown, unknown]>([
-    ['07:30', { hour: 7, minute: 30, text: '07:30' }],
-    ['2025-05-20T16:05:00', { hour: 16, minute: 5, text: '16:05' }],
-    ['2025-05-20T23:59', { hour: 23, minute: 59, text: '23:59' }],
-    [['08:15'], { hour: 8, minute: 15, text: '08:15' }],
-    ['', null],
-    [undefined, null],
-    ['7:30', null],
-    ['25:00', null],
-  ])('reads %j as %j', (value, clock) => {
-    expect(clockOfDatetimeValue(value)).toEqual(clock);
   });
 });

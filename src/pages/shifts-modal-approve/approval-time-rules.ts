@@ -114,19 +114,3 @@ export function pickedTime<T extends string | null | undefined>(
 export function pausePickerValue(current: string | null | undefined, sectionValue: string | null | undefined): string | null | undefined {
   return current === undefined || current === null || current === '' ? sectionValue : current;
 }
-
-const DATETIME_CLOCK = /(?:^|T)(\d\d):(\d\d)(?::\d\d(?:\.\d+)?)?(?:Z|[+-]\d\d:\d\d)?$/;
-
-/**
- * The time of day of a value the framework's time field hands back ("HH:mm", or a date
- * and time without a zone, or a list of one); null for anything else.
- */
-export function clockOfDatetimeValue(value: unknown): { hour: number; minute: number; text: string } | null {
-  const first = Array.isArray(value) ? value[0] : value;
-  const match = typeof first === 'string' ? DATETIME_CLOCK.exec(first) : null;
-  if (!match) return null;
-  const hour = Number(match[1]);
-  const minute = Number(match[2]);
-  if (hour > 23 || minute > 59) return null;
-  return { hour, minute, text: `${match[1]}:${match[2]}` };
-}
