@@ -52,7 +52,7 @@ async function expectSaved(page: Page): Promise<void> {
 
 /** The validation alert: its message, then closed. */
 async function expectRefused(page: Page, message: string): Promise<void> {
-  const alert = page.getByRole('alertdialog', { name: 'Der opstod en fejl.' });
+  const alert = page.getByRole('alertdialog', { name: 'Der skete en fejl.' });
   await expect(alert).toContainText(message);
   await alert.getByRole('button', { name: 'Luk' }).click();
   await expect(alert).toHaveCount(0);
