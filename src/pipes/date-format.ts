@@ -1,50 +1,9 @@
 import { DateTime, Duration, DurationLikeObject } from 'luxon';
-import { DISPLAY_ZONE } from '../models/display-zone';
+import { type DateValue, isNoValue, toZonedDateTime } from '../core/zoned-date';
 import { formatDatePattern, isDanish } from './date-pattern';
 
-/** An instant as the server or the app holds it: ISO 8601 text, a date, epoch milliseconds or a luxon date. */
-export type DateValue = string | number | Date | DateTime | null | undefined | false;
-
-/** Absent, null, false, 0, NaN and the empty text count as no value. */
-export function isNoValue(value: unknown): boolean {
-  return value === undefined || value === null || value === false || value === '' || value === 0 || Number.isNaN(value);
-}
-
-/**
- * Texts read lately, each with its instant in Copenhagen: a list of shift
- * cards reads each start and end several times, and reading a text with a
- * zone is the costly part of a card. Dates are immutable, so sharing is safe.
- */
-const readTexts = new Map<string, DateTime | null>();
-const READ_TEXTS_KEPT = 1000;
-
-/** The value as a date in Copenhagen; null for no value or a value that reads as no instant. */
-export function toZonedDateTime(value: DateValue): DateTime | null {
-  if (isNoValue(value)) return null;
-  let dt: DateTime;
-  if (DateTime.isDateTime(value)) {
-    dt = value;
-  } else if (value instanceof Date) {
-    dt = DateTime.fromJSDate(value);
-  } else if (typeof value === 'number') {
-    dt = DateTime.fromMillis(value);
-  } else {
-    return readText(String(value));
-  }
-  return dt.isValid ? dt.setZone(DISPLAY_ZONE) : null;
-}
-
-function readText(text: string): DateTime | null {
-  const known = readTexts.get(text);
-  if (known !== undefined) return known;
-  // Texts without an offset are Copenhagen time.
-  let dt = DateTime.fromISO(text, { zone: DISPLAY_ZONE });
-  if (!dt.isValid) dt = DateTime.fromSQL(text, { zone: DISPLAY_ZONE });
-  const zoned = dt.isValid ? dt.setZone(DISPLAY_ZONE) : null;
-  if (readTexts.size >= READ_TEXTS_KEPT) readTexts.clear();
-  readTexts.set(text, zoned);
-  return zoned;
-}
+// The one reading of dates, shared with the shift states; here for the formatters' callers.
+export { type DateValue, isNoValue, toZonedDateTime };
 
 /**
  * The agency's 24:00 rule applies: the value is flagged as the midnight that closes a

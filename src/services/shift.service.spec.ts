@@ -81,6 +81,30 @@ describe('ShiftService state predicates', () => {
       expect(service.isShiftCountdownEnabled(shift({ start, status: ShiftStatus.Cancelled }))).toBe(false);
     });
 
+    describe('in a process zone far from Copenhagen', () => {
+      const zone = process.env['TZ'];
+      beforeEach(() => (process.env['TZ'] = 'Pacific/Kiritimati'));
+      afterEach(() => (process.env['TZ'] = zone));
+
+      /** NOW plus the offset as Copenhagen's wall-clock time, written without an offset. */
+      const copenhagenText = (offset: number) =>
+        new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Copenhagen', dateStyle: 'short', timeStyle: 'medium' })
+          .format(new Date(NOW_MS + offset))
+          .replace(' ', 'T');
+
+      it.each([
+        ['a text without an offset, 30 min ahead in Copenhagen', copenhagenText(30 * MINUTE), true],
+        ['a text without an offset, 4 h ahead in Copenhagen', copenhagenText(4 * 60 * MINUTE), false],
+        ['a text with an offset, 30 min ahead', new Date(NOW_MS + 30 * MINUTE).toISOString(), true],
+        ['a text with the Copenhagen offset, 3 min past', '2025-06-15T17:03:40+02:00', true],
+      ])('%s: %s', (_name, start, expected) => {
+        expect(new Date(NOW_MS).getTimezoneOffset()).toBe(-14 * 60);
+        expect(service.isShiftCountdownEnabled(shift({ start }))).toBe(expected);
+        // The window is in Unix seconds, so the zone changes nothing there.
+        expect(service.isShiftCheckInAvailable(shift({ start }))).toBe(true);
+      });
+    });
+
     it('reads the clock afresh at each call', () => {
       const item = shift({ start: new Date(NOW_MS + 30 * MINUTE).toISOString() });
       expect(service.isShiftCountdownEnabled(item)).toBe(true);

@@ -3,6 +3,7 @@ import { Observable, ReplaySubject, Subject, share, switchMap, tap } from 'rxjs'
 import { ApiFilter, FilterOperator, SortDirection } from '../core/api-filter';
 import { AppState } from '../core/app-state';
 import { nowSeconds } from '../core/now-seconds';
+import { instantMillis } from '../core/zoned-date';
 import { PagedResult } from '../core/paged-result';
 import type { ShiftApproval } from '../models/shift-approval';
 import type { ShiftAttachment } from '../models/shift-attachment';
@@ -280,10 +281,14 @@ export class ShiftService {
     return shift.status === ShiftStatus.InProgress;
   }
 
-  /** Starts within 180 minutes or started at most 5 whole minutes ago, and is not cancelled. */
+  /**
+   * Starts within 180 minutes or started at most 5 whole minutes ago, and is
+   * not cancelled. The start is read as the display formats read it (a text
+   * without an offset is Copenhagen time); an unreadable start shows none.
+   */
   isShiftCountdownEnabled(shift: Shift): boolean {
     if (this.isShiftCancelled(shift)) return false;
-    const minutes = Math.trunc((Date.parse(shift.start) - Date.now()) / 60000);
+    const minutes = Math.trunc((instantMillis(shift.start) - Date.now()) / 60000);
     return minutes >= -5 && minutes <= 180;
   }
 

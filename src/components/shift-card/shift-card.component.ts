@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { instantMillis } from '../../core/zoned-date';
 import type { Shift } from '../../models/shift';
 import { formatDay, humanizeRelative } from '../../pipes/date-format';
 import { AddressComponent } from '../address/address.component';
@@ -94,7 +95,7 @@ export class ShiftCardComponent implements ShiftActionsHost {
       return null;
     }
     // The shared clock says when to work it out again; the time itself is read fresh.
-    return humanizeRelative(Date.parse(shift.start) - Date.now(), this.display.language().locale);
+    return humanizeRelative(instantMillis(shift.start) - Date.now(), this.display.language().locale);
   });
 
   /** "9/5 - Solbakken Plejecenter". */

@@ -23,6 +23,7 @@ import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
 import { LocalizationState } from '../../core/localization-state';
 import { UiService } from '../../core/ui.service';
+import { instantMillis } from '../../core/zoned-date';
 import type { Shift, ShiftContact } from '../../models/shift';
 import { DeviceFilesService } from '../../platform/device-files.service';
 import { CapitalizePipe } from '../../pipes/capitalize.pipe';
@@ -114,7 +115,7 @@ export class ShiftsViewPage implements OnInit, ShiftActionsHost {
   /** The relative phrase to the start, taken when the record arrives. */
   readonly countdown = computed(() => {
     const shift = this.shift();
-    return shift ? humanizeRelative(Date.parse(shift.start) - Date.now(), this.localization.getIsoLanguageCode()) : '';
+    return shift ? humanizeRelative(instantMillis(shift.start) - Date.now(), this.localization.getIsoLanguageCode()) : '';
   });
 
   /** The job named in the heading, with its blank; '' for a shift without one. */
