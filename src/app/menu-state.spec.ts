@@ -221,6 +221,27 @@ describe('MenuState', () => {
       expect(infoGroup(state).children.map((c) => c.title)).toEqual(['About us']);
     });
 
+    it.each([
+      ['answered', (load: InfoLoad) => answerInfo(load)],
+      ['failed', async (load: InfoLoad) => load.answer.error(new Error('502'))],
+    ])('a forced load that meets an unforced one runs once that one has %s, and only once', async (_name, end) => {
+      const state = menuState();
+      state.loadInfoPages(false);
+      state.loadInfoPages(true);
+      state.loadInfoPages(true);
+      expect(infoLoads.map((l) => l.force)).toEqual([false]);
+
+      await end(infoLoads[0]);
+      await settle();
+      expect(infoLoads.map((l) => [l.lang, l.force])).toEqual([
+        ['da', false],
+        ['da', true],
+      ]);
+      await answerInfo(infoLoads[1], [{ id: 9, name: 'Nyt', type: 'page' }]);
+      expect(infoGroup(state).children.map((c) => c.title)).toEqual(['Nyt']);
+      expect(infoLoads).toHaveLength(2);
+    });
+
     it('a failed load keeps the entries the menu has', async () => {
       const state = menuState();
       state.loadInfoPages(true);

@@ -16,6 +16,15 @@ import { buildNavigation, mapInfoPages, signOutItem } from './side-menu';
 export const INFO_PAGES_POLL_MS = 900_000;
 
 export const UPDATE_PAGE: PageName = 'AppUpdatePage';
+
+/** A load of the information pages under way. */
+interface InfoPagesLoad {
+  lang: string;
+  force: boolean;
+  /** A forced load met this unforced one: it runs once this one has ended. */
+  forcedAfter: boolean;
+  subscription: Subscription;
+}
 export const HOME_PAGE: PageName = 'HomePage';
 
 /**
@@ -50,7 +59,7 @@ export class MenuState {
   readonly isNavigationVisible = signal(true);
 
   private infoPagesPoll: ReturnType<typeof setInterval> | null = null;
-  private infoPagesLoad: { lang: string; subscription: Subscription } | null = null;
+  private infoPagesLoad: InfoPagesLoad | null = null;
   private infoPagesSeq = 0;
 
   constructor() {
@@ -155,19 +164,25 @@ export class MenuState {
   /**
    * Reloads the information pages into the menu (skipped in the background).
    * A load while one for the same language is under way joins it, so a
-   * start-up never asks for the same list twice; only the latest load's
-   * answer is used, and a failure keeps the entries the menu has.
+   * start-up never asks for the same list twice, unless this one is forced
+   * and the one under way is not: the one under way may still be answered
+   * from the cache, so the forced load runs once it has ended. Only the
+   * latest load's answer is used, and a failure keeps the entries the menu has.
    */
   loadInfoPages(force = false): void {
     if (!this.appState.isForeground()) {
       return;
     }
     const lang = this.localizationState.isoCode;
-    if (this.infoPagesLoad && this.infoPagesLoad.lang === lang && !this.infoPagesLoad.subscription.closed) {
+    const running = this.infoPagesLoad;
+    if (running && running.lang === lang && !running.subscription.closed) {
+      if (force && !running.force) {
+        running.forcedAfter = true;
+      }
       return;
     }
     const seq = ++this.infoPagesSeq;
-    const load = { lang, subscription: new Subscription() };
+    const load: InfoPagesLoad = { lang, force, forcedAfter: false, subscription: new Subscription() };
     this.infoPagesLoad = load;
     load.subscription.add(
       this.infoPagesService.getAll(lang, force).subscribe({
@@ -186,9 +201,12 @@ export class MenuState {
     );
   }
 
-  private endInfoPagesLoad(load: { lang: string; subscription: Subscription }): void {
+  private endInfoPagesLoad(load: InfoPagesLoad): void {
     if (this.infoPagesLoad === load) {
       this.infoPagesLoad = null;
+      if (load.forcedAfter) {
+        this.loadInfoPages(true);
+      }
     }
   }
 
