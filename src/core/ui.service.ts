@@ -1,11 +1,18 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton, AlertInput, SpinnerTypes } from '@ionic/angular';
+import { BackButtonRegistry } from './back-button-registry';
 import { releaseHiddenRootAfter } from './overlay-accessibility';
 import { lazily } from './lazily';
 import { whenIdle } from './when-idle';
 
 /** How long after the start the overlays' code is fetched ahead, when nothing asked for it sooner. */
 const PREFETCH_AFTER_MS = 5000;
+
+/**
+ * The back-button priority of an alert or a loading overlay while it shows:
+ * above every page and modal, so a press acts on the overlay only.
+ */
+export const OVERLAY_BACK_PRIORITY = 100;
 
 export interface AlertSpec {
   header?: string;
@@ -24,6 +31,46 @@ export interface AlertSpec {
   backdropDismiss?: boolean;
 }
 
+/** An overlay as the back button sees it. */
+interface Dismissible {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/** Does what a tap on the alert's button does: runs its handler and, unless that answers false, closes with its role. */
+async function press(alert: Dismissible, button: AlertButton | string): Promise<void> {
+  if (typeof button === 'object' && button.handler) {
+    if ((await button.handler(undefined)) === false) {
+      return;
+    }
+  }
+  await alert.dismiss(undefined, typeof button === 'object' ? button.role : undefined);
+}
+
+/**
+ * What the hardware back button does while an alert shows: the alert's cancel
+ * button, when it has one; nothing for an alert that must be answered (one a
+ * tap beside it cannot close, such as the access-expired alert); a single
+ * button that only closes (an OK) as that button; otherwise it closes as a
+ * tap beside it would, so a receipt closes and a press never leads on
+ * (the check-out receipt's "Go to approval" is not followed).
+ */
+export function alertBackAction(alert: Dismissible, spec: Pick<AlertSpec, 'buttons' | 'backdropDismiss'>): () => void {
+  const buttons = spec.buttons ?? [];
+  const cancel = buttons.find((button) => typeof button === 'object' && button.role === 'cancel');
+  const fail = (error: unknown) => console.warn('UiService: the alert could not be closed', error);
+  if (cancel) {
+    return () => void press(alert, cancel).catch(fail);
+  }
+  if (spec.backdropDismiss === false) {
+    return () => undefined;
+  }
+  const only = buttons.length === 1 ? buttons[0] : undefined;
+  if (only !== undefined && (typeof only === 'string' || !only.handler)) {
+    return () => void press(alert, only).catch(fail);
+  }
+  return () => void alert.dismiss(undefined, 'backdrop').catch(fail);
+}
+
 /** Escapes a text so that the alert shows it literally. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -39,6 +86,7 @@ export function escapeHtml(text: string): string {
 @Injectable({ providedIn: 'root' })
 export class UiService {
   private readonly injector = inject(Injector);
+  private readonly backButton = inject(BackButtonRegistry);
 
   constructor() {
     setTimeout(() => whenIdle(() => this.prefetch()), PREFETCH_AFTER_MS);
@@ -76,9 +124,27 @@ export class UiService {
       // the framework hides the page behind it from assistive technology all the same.
       htmlAttributes: buttons.length === 0 ? { 'aria-modal': undefined } : undefined,
     });
-    await alert.present();
+    await this.presentHoldingBack(alert, alertBackAction(alert, spec));
     releaseHiddenRootAfter(alert);
     return alert;
+  }
+
+  /**
+   * Shows the overlay with its back-button action in place from before it
+   * shows until it starts to close, so a press never reaches the page below.
+   */
+  private async presentHoldingBack(
+    overlay: { present(): Promise<void>; onWillDismiss(): Promise<unknown> },
+    onBack: () => void,
+  ): Promise<void> {
+    const unregister = this.backButton.register(OVERLAY_BACK_PRIORITY, onBack);
+    void overlay.onWillDismiss().then(unregister, unregister);
+    try {
+      await overlay.present();
+    } catch (error) {
+      unregister();
+      throw error;
+    }
   }
 
   /** A short message at the bottom of the screen, or at its top. */
@@ -91,7 +157,8 @@ export class UiService {
   /** A blocking overlay with a spinner; its text can change while it shows. */
   async loading(message: string, spinner: SpinnerTypes = 'crescent'): Promise<HTMLIonLoadingElement> {
     const loading = await (await this.loadings()).create({ message, spinner });
-    await loading.present();
+    // Nothing can be tapped under a loading overlay, and the back button does nothing either.
+    await this.presentHoldingBack(loading, () => undefined);
     releaseHiddenRootAfter(loading);
     return loading;
   }
