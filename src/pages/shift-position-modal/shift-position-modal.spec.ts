@@ -73,8 +73,10 @@ describe('checkOutReceipt', () => {
     const receipt = checkOutReceipt(answer as never, shiftRecord({ approved: null }), approve, goToApproval);
     expect(receipt.key).toBe('shifts.modal.checkout.' + key);
     expect(receipt.buttons).toEqual(button ? [goToApproval] : []);
-    expect(receipt.shift.approved).toBe(approved === 'kept' ? null : approved);
-    expect(receipt.shift.checkout_u).toBeGreaterThanOrEqual(before);
+    expect(receipt.shift!.approved).toBe(approved === 'kept' ? null : approved);
+    expect(receipt.shift!.checkout_u).toBeGreaterThanOrEqual(before);
+    // Without a loaded record the receipt is the same and no record is handed back.
+    expect(checkOutReceipt(answer as never, undefined, approve, goToApproval)).toEqual({ ...receipt, shift: undefined });
   });
 });
 
@@ -157,32 +159,48 @@ describe('the check-in and check-out pages', () => {
     expect(handedBack.status).toBe(ShiftStatus.InProgress);
   });
 
-  it('cannot start before the shift record has loaded, and starts once it has', async () => {
-    const pending = new Subject<Shift>();
-    answers = [pending];
-    const { page, button, settle, fixture } = render(ShiftsModalCheckinPage);
+  it.each([
+    { name: 'still loading', answer: () => new Subject<Shift>() },
+    { name: 'that could not be loaded', answer: () => throwError(() => new Error('offline')) },
+  ])('checks in by the id alone with a record $name, and closes without handing one back', async ({ answer }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answers = [answer()];
+    const { button, settle } = render(ShiftsModalCheckinPage);
 
-    expect(button().disabled).toBe(true);
-    await page.start();
-    expect(position).not.toHaveBeenCalled();
-
-    pending.next(shiftRecord());
-    fixture.detectChanges();
     expect(button().disabled).toBe(false);
     button().click();
     await settle();
-    expect(resource['checkIn']).toHaveBeenCalledTimes(1);
+    expect(resource['checkIn']).toHaveBeenCalledExactlyOnceWith(101, new Date(FIX.timestamp), FIX.latitude, FIX.longitude);
+    expect(alerts).toEqual([{ message: 'Du er nu tjekket ind.', markup: true, buttons: [] }]);
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith(undefined);
   });
 
-  it('offers to load again when the record could not be loaded', async () => {
+  it('hands back the record that loaded while the attempt ran', async () => {
+    const pending = new Subject<Shift>();
+    const answer = new Subject<unknown>();
+    answers = [pending];
+    resource['checkOut'].mockReturnValueOnce(answer);
+    const { button, settle } = render(ShiftsModalCheckoutPage);
+    button().click();
+    await settle();
+    pending.next(shiftRecord());
+    answer.next({ approved: true });
+    answer.complete();
+    await settle();
+    expect(dismiss.mock.calls[0][0]).toMatchObject({ id: 101, approved: true, checkout_u: expect.any(Number) });
+  });
+
+  it('offers to load again when the record could not be loaded, the button staying usable', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     answers = [throwError(() => new Error('offline'))];
     const { el, button, fixture } = render(ShiftsModalCheckoutPage);
-    expect(button().disabled).toBe(true);
+    expect(el.querySelector('ion-content notice')!.textContent).toContain('Ukendt fejl.');
+    expect(button().disabled).toBe(false);
     const again = el.querySelector('ion-content ion-button') as HTMLElement;
     again.click();
     fixture.detectChanges();
     expect(resource['getById']).toHaveBeenCalledTimes(2);
-    expect(button().disabled).toBe(false);
+    expect(el.querySelector('shift-summary-card')).not.toBeNull();
   });
 
   it('does nothing on a second tap while the attempt runs, and shows the processing label meanwhile', async () => {
@@ -230,7 +248,7 @@ describe('the check-in and check-out pages', () => {
 
   it.each([
     { name: 'outside the zone', detail: 'outsize_zone', message: 'Du er uden for tjek ind-zonen.' },
-    { name: 'a reason with no text', detail: 'checkin_closed', message: 'Ukendt fejl.' },
+    { name: 'a reason with no text, as its key', detail: 'checkin_closed', message: '[shifts.modal.checkin.error.checkin_closed]' },
     { name: 'no reason', detail: undefined, message: 'Ukendt fejl.' },
   ])('alerts a refusal for $name and stays open for another tap', async ({ detail, message }) => {
     resource['checkIn'].mockReturnValueOnce(throwError(() => refusal({ error: 'invalid', detail })));

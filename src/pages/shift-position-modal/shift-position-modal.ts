@@ -21,8 +21,8 @@ export const POSITION_REQUEST: PositionRequest = { enableHighAccuracy: true, tim
 export interface PositionReceipt {
   key: string;
   buttons: AlertButton[];
-  /** The record handed back to the opener. */
-  shift: Shift;
+  /** The record handed back to the opener; none when the page had not loaded it. */
+  shift: Shift | undefined;
 }
 
 /**
@@ -37,9 +37,17 @@ function nameByMessage(alert: HTMLElement | undefined): void {
   }
 }
 
+/** A shift's id to send: given and not empty. */
+function hasId(id: number | string | null | undefined): id is number | string {
+  return id !== undefined && id !== null && id !== '';
+}
+
 /**
  * The translation key of a refused check-in or check-out: the page's prefix
  * and the server's error code; without a usable code "general.error.unknown".
+ * The key is formed only from a plain code (`apiErrorDetail`), so no server
+ * text reaches the alert; a code the catalogue has no text for shows as its
+ * key in square brackets, as every missing text does.
  */
 export function failureKey(kind: PositionKind, error: unknown): string {
   const detail = apiErrorDetail(error);
@@ -48,10 +56,13 @@ export function failureKey(kind: PositionKind, error: unknown): string {
 
 /**
  * The check-in and check-out pages: the shift's summary and one button that
- * takes one precise position fix and sends it with its time. The button waits
- * for the shift record, and a tap while an attempt runs does nothing. On
- * success the receipt shows over the opener and the page closes with the
- * updated record; without a position a notice shows, a refusal an alert.
+ * takes one precise position fix and sends it with its time. The attempt
+ * needs only the shift's id, so the button works before the record has
+ * loaded and when it could not be loaded (a worker at the door is not held
+ * up by a failed read); a tap while an attempt runs does nothing. On success
+ * the receipt shows over the opener and the page closes with the updated
+ * record, or without one when none had loaded (the opener then fetches the
+ * changed shift itself); without a position a notice shows, a refusal an alert.
  */
 @Directive()
 export abstract class ShiftPositionModal implements OnInit {
@@ -91,14 +102,14 @@ export abstract class ShiftPositionModal implements OnInit {
   /** The button's action. */
   abstract start(): Promise<void>;
 
-  /** The button can start an attempt: the record is there and no attempt runs. */
+  /** The button can start an attempt: the page has a shift's id and no attempt runs. */
   canStart(): boolean {
-    return !!this.shift() && !this.isProcessing();
+    return hasId(this.shiftId) && !this.isProcessing();
   }
 
   loadShift(): void {
     const id = this.shiftId;
-    if (id === undefined || id === null || id === '') {
+    if (!hasId(id)) {
       this.loadFailed.set(true);
       return;
     }
@@ -117,11 +128,11 @@ export abstract class ShiftPositionModal implements OnInit {
    * shows the notice and a refusal the alert, and the page stays open.
    */
   protected async attempt<T>(
-    send: (shift: Shift, fix: DevicePosition) => Observable<T>,
-    receipt: (answer: T | undefined, shift: Shift) => PositionReceipt,
+    send: (id: number | string, fix: DevicePosition) => Observable<T>,
+    receipt: (answer: T | undefined, shift: Shift | undefined, id: number | string) => PositionReceipt,
   ): Promise<void> {
-    const shift = this.shift();
-    if (!shift || this.isProcessing()) {
+    const id = this.shiftId;
+    if (!hasId(id) || this.isProcessing()) {
       return;
     }
     this.errorKey.set(null);
@@ -138,14 +149,17 @@ export abstract class ShiftPositionModal implements OnInit {
 
       let answer: T | undefined;
       try {
-        answer = await firstValueFrom(send(shift, fix), { defaultValue: undefined });
+        answer = await firstValueFrom(send(id, fix), { defaultValue: undefined });
       } catch (error) {
         await this.showFailure(error);
         return;
       }
 
-      const result = receipt(answer, shift);
-      this.shift.set(result.shift);
+      // The record as it stands when the answer comes: it may have loaded meanwhile.
+      const result = receipt(answer, this.shift(), id);
+      if (result.shift) {
+        this.shift.set(result.shift);
+      }
       const shown = await this.ui.alert({ message: this.text(result.key), markup: true, buttons: result.buttons });
       nameByMessage(shown);
       await this.close(result.shift);
@@ -156,27 +170,16 @@ export abstract class ShiftPositionModal implements OnInit {
 
   /** The refusal: "error.generic" over the reason, with an OK button. */
   private async showFailure(error: unknown): Promise<void> {
-    let key = failureKey(this.kind, error);
-    let message = this.text(key);
-    if (key !== 'general.error.unknown' && this.isMissing(key, message)) {
-      // A reason the catalogue has no text for reads as the unknown error, never as a raw key.
-      key = 'general.error.unknown';
-      message = this.text(key);
-    }
     await this.ui.alert({
       header: this.text('error.generic'),
-      message,
+      message: this.text(failureKey(this.kind, error)),
       markup: true,
       buttons: [this.text('general.action.ok')],
     });
   }
 
-  private isMissing(key: string, text: string): boolean {
-    return text === key || text === '[' + key + ']' || text === '';
-  }
-
-  /** Closes this page with the record, unless the worker closed it while the attempt ran. */
-  private async close(shift: Shift): Promise<void> {
+  /** Closes this page with the record (or without one), unless the worker closed it while the attempt ran. */
+  private async close(shift: Shift | undefined): Promise<void> {
     if (!this.closed) {
       await this.closeModal(shift);
     }

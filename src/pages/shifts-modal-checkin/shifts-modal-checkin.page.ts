@@ -20,11 +20,11 @@ export class ShiftsModalCheckinPage extends ShiftPositionModal {
 
   doCheckIn(): Promise<void> {
     return this.attempt(
-      (shift, fix) => this.shiftService.checkIn(shift.id, new Date(fix.timestamp), fix.latitude, fix.longitude),
+      (id, fix) => this.shiftService.checkIn(id, new Date(fix.timestamp), fix.latitude, fix.longitude),
       (_answer, shift) => ({
         key: 'shifts.modal.checkin.receipt',
         buttons: [],
-        shift: { ...shift, checkin_u: nowSeconds() },
+        shift: shift && { ...shift, checkin_u: nowSeconds() },
       }),
     );
   }

@@ -12,21 +12,22 @@ const PENDING_RECEIPT = 'shifts.modal.checkout.pendingReceipt';
  * The receipt of an accepted check-out, by the answer's `approved`: true, the
  * shift is finished and needs no time sheet from the worker; false, the time
  * sheet now awaits the worker, with a way to it; anything else says neither,
- * and the receipt follows the APPROVE setting as it stood at the tap.
+ * and the receipt follows the APPROVE setting as it stood at the tap. A page
+ * that had not loaded the record hands none back.
  */
 export function checkOutReceipt(
   answer: CheckOutAnswer | null | undefined,
-  shift: Shift,
+  shift: Shift | undefined,
   approvalRequired: boolean,
   goToApproval: AlertButton,
 ): PositionReceipt {
-  const checkedOut: Shift = { ...shift, checkout_u: nowSeconds() };
+  const checkedOut = shift && { ...shift, checkout_u: nowSeconds() };
   const approved = answer?.approved;
   if (approved === true) {
-    return { key: COMPLETED_RECEIPT, buttons: [], shift: { ...checkedOut, approved: true } };
+    return { key: COMPLETED_RECEIPT, buttons: [], shift: checkedOut && { ...checkedOut, approved: true } };
   }
   if (approved === false) {
-    return { key: PENDING_RECEIPT, buttons: [goToApproval], shift: { ...checkedOut, approved: false } };
+    return { key: PENDING_RECEIPT, buttons: [goToApproval], shift: checkedOut && { ...checkedOut, approved: false } };
   }
   return { key: approvalRequired ? PENDING_RECEIPT : COMPLETED_RECEIPT, buttons: [], shift: checkedOut };
 }
@@ -49,12 +50,12 @@ export class ShiftsModalCheckoutPage extends ShiftPositionModal {
   doCheckOut(): Promise<void> {
     const approvalRequired = this.appState.isShiftApprovalRequired();
     return this.attempt(
-      (shift, fix) => this.shiftService.checkOut(shift.id, new Date(fix.timestamp), fix.latitude, fix.longitude),
-      (answer, shift) =>
+      (id, fix) => this.shiftService.checkOut(id, new Date(fix.timestamp), fix.latitude, fix.longitude),
+      (answer, shift, id) =>
         checkOutReceipt(answer, shift, approvalRequired, {
           text: this.text('shifts.modal.checkout.goToApproval'),
           handler: () => {
-            void this.nav.openModal('ShiftsModalApprovePage', { id: shift.id });
+            void this.nav.openModal('ShiftsModalApprovePage', { id: shift?.id ?? id });
           },
         }),
     );
