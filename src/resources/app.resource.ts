@@ -10,6 +10,17 @@ import type { HomeWidget } from '../models/home-widget';
 import type { NewsItem } from '../models/news-item';
 import type { NotificationSettings } from '../models/notification-settings';
 
+/**
+ * The device token as a path segment, as the phone platforms issue it: the
+ * characters a path segment may hold (":" of a messaging token, "-", "_")
+ * stay as they are, for a server that matches the raw segment; only what
+ * would change the path's structure ("/", "?", "#", "%" and white space) is
+ * encoded.
+ */
+export function tokenPathSegment(token: string): string {
+  return token.replace(/[/?#%\s]/g, (c) => encodeURIComponent(c));
+}
+
 /** The server's app area: settings, minimum versions, counters, notifications, widgets and news. */
 @Injectable({ providedIn: 'root' })
 export class AppResource implements SettingsServer, PushDeviceServer {
@@ -41,9 +52,9 @@ export class AppResource implements SettingsServer, PushDeviceServer {
     return this.http.post<unknown>(this.apiUrl + '/app/notifications/device', { token });
   }
 
-  /** The token goes into the path as one encoded segment, whatever characters it holds. */
+  /** The token goes into the path as it is, but for the few characters that would change the path (`tokenPathSegment`). */
   removeNotificationDevice(token: string): Observable<unknown> {
-    return this.http.delete<unknown>(this.apiUrl + '/app/notifications/device/' + encodeURIComponent(token));
+    return this.http.delete<unknown>(this.apiUrl + '/app/notifications/device/' + tokenPathSegment(token));
   }
 
   getWidgets(force = false): Observable<HomeWidget[]> {

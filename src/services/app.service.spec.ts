@@ -43,14 +43,21 @@ describe('AppService on the wire', () => {
     expect(second.values).toEqual([[{ type: 'news' }]]);
   });
 
-  it('registers the device token in the body and removes it as one encoded path segment', () => {
+  it('registers the device token in the body', () => {
     record(service.registerNotificationDevice('ab/c?d'));
     const post = bed.backend.expectOne(bed.api + '/app/notifications/device');
     expect([post.request.method, post.request.body]).toEqual(['POST', { token: 'ab/c?d' }]);
     post.flush({});
+  });
 
-    record(service.removeNotificationDevice('ab/c?d'));
-    const removal = bed.backend.expectOne(bed.api + '/app/notifications/device/ab%2Fc%3Fd');
+  // A messaging token as Android issues it (its ":" stays), an APNs token in hex, and one with every character that would change the path.
+  it.each([
+    ['fKx3tQ9bR0e:APA91bHq-Zr_8w7Ys2LmN0pQ', 'fKx3tQ9bR0e:APA91bHq-Zr_8w7Ys2LmN0pQ'],
+    ['7f83b1657ff1fc53b92dc18148a1d65dfc2d4b1fa3d677284addd200126d9069', '7f83b1657ff1fc53b92dc18148a1d65dfc2d4b1fa3d677284addd200126d9069'],
+    ['a/b?c#d%e f\tg', 'a%2Fb%3Fc%23d%25e%20f%09g'],
+  ])('removes the token %s with the path segment %s', (token, segment) => {
+    record(service.removeNotificationDevice(token));
+    const removal = bed.backend.expectOne(bed.api + '/app/notifications/device/' + segment);
     expect(removal.request.method).toBe('DELETE');
     removal.flush({});
   });
