@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { notAvailable } from './not-available';
-import { requireExternalAddress, requireWebAddress } from './browser-addresses';
+import { mapAddress, requireExternalAddress, requireWebAddress } from './browser-addresses';
 import type { BrowserService } from './browser.service';
 
 /** Opens a page in a new tab, cut off from the app's window. */
@@ -14,7 +14,9 @@ function openTab(url: string): void {
 
 /**
  * In a desktop browser a new tab is the in-app browser; there is no system
- * browser view, so callers fall back to the in-app one.
+ * browser view, so callers fall back to the in-app one. A "geo:" or "maps:"
+ * location, which no program of a computer takes, opens as a web map of the
+ * point in a new tab.
  */
 @Injectable()
 export class BrowserWindowBrowser implements BrowserService {
@@ -40,8 +42,12 @@ export class BrowserWindowBrowser implements BrowserService {
     if (scheme === 'tel' || scheme === 'mailto') {
       // The browser hands these to the desktop's own handler without leaving the app.
       window.location.href = url;
-    } else {
-      openTab(url);
+      return;
     }
+    const map = mapAddress(url);
+    if (!map) {
+      throw new Error('The location names no point');
+    }
+    openTab(map);
   }
 }

@@ -1,6 +1,23 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import type { FileOpenerPlugin } from '@capawesome-team/capacitor-file-opener';
+import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import type { DeviceFilesService } from './device-files.service';
+import { platformId } from './native-loader';
+
+/** What the device files use of the phone's file system and file opener. */
+export interface DeviceFilePlugins {
+  filesystem: Pick<FilesystemPlugin, 'writeFile'>;
+  fileOpener: Pick<FileOpenerPlugin, 'openFile'>;
+  /** The temporary directory (iOS) and the external data directory (Android). */
+  directories: { cache: Directory; external: Directory };
+}
+
+async function loadPlugins(): Promise<DeviceFilePlugins> {
+  const [{ Filesystem, Directory }, { FileOpener }] = await Promise.all([
+    import('@capacitor/filesystem'),
+    import('@capawesome-team/capacitor-file-opener'),
+  ]);
+  return { filesystem: Filesystem, fileOpener: FileOpener, directories: { cache: Directory.Cache, external: Directory.External } };
+}
 
 /** The Base64 text of a blob's bytes, as the file plugin writes it. */
 function toBase64(data: Blob): Promise<string> {
@@ -15,22 +32,26 @@ function toBase64(data: Blob): Promise<string> {
   });
 }
 
-@Injectable()
+/** Files written with the phone's file system and opened with its file opener. */
 export class NativeDeviceFiles implements DeviceFilesService {
+  constructor(
+    private readonly plugins: () => Promise<DeviceFilePlugins> = loadPlugins,
+    private readonly platform: () => string = platformId,
+  ) {}
+
   async saveFile(fileName: string, data: Blob): Promise<string> {
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const directory = Capacitor.getPlatform() === 'ios' ? Directory.Cache : Directory.External;
-    const written = await Filesystem.writeFile({
+    const { filesystem, directories } = await this.plugins();
+    const written = await filesystem.writeFile({
       path: fileName,
       data: await toBase64(data),
-      directory,
+      directory: this.platform() === 'ios' ? directories.cache : directories.external,
       recursive: true,
     });
     return written.uri;
   }
 
   async openFile(location: string, mimeType: string): Promise<void> {
-    const { FileOpener } = await import('@capawesome-team/capacitor-file-opener');
-    await FileOpener.openFile({ path: location, mimeType });
+    const { fileOpener } = await this.plugins();
+    await fileOpener.openFile({ path: location, mimeType });
   }
 }

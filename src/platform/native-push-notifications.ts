@@ -1,11 +1,13 @@
-import { Injectable } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { PushNotificationSchema } from '@capacitor/push-notifications';
+import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { Observable } from 'rxjs';
 import { fromPluginEvent } from './plugin-events';
 import type { PushNotificationsService, PushSettings } from './push-notifications.service';
 
-async function plugin() {
+/** What the adapter uses of the phone's push plugin. */
+export type PushPlugin = Pick<PushNotificationsPlugin, 'checkPermissions' | 'requestPermissions' | 'register' | 'unregister' | 'addListener'>;
+
+async function loadPlugin(): Promise<PushPlugin> {
   return (await import('@capacitor/push-notifications')).PushNotifications;
 }
 
@@ -14,12 +16,13 @@ async function plugin() {
  * Android). The project and application codes are part of the phone
  * project's own configuration; `start` keeps them for reference only.
  */
-@Injectable()
 export class NativePushNotifications implements PushNotificationsService {
   private settings: PushSettings | undefined;
 
+  constructor(private readonly plugin: () => Promise<PushPlugin> = loadPlugin) {}
+
   readonly received$: Observable<unknown> = fromPluginEvent<PushNotificationSchema>(async (listener) =>
-    (await plugin()).addListener('pushNotificationReceived', listener),
+    (await this.plugin()).addListener('pushNotificationReceived', listener),
   );
 
   isAvailable(): boolean {
@@ -34,7 +37,7 @@ export class NativePushNotifications implements PushNotificationsService {
     if (!this.settings) {
       throw new Error('The push service was not started');
     }
-    const push = await plugin();
+    const push = await this.plugin();
     let permission = await push.checkPermissions();
     if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
       permission = await push.requestPermissions();
@@ -60,6 +63,6 @@ export class NativePushNotifications implements PushNotificationsService {
   }
 
   async unregister(): Promise<void> {
-    await (await plugin()).unregister();
+    await (await this.plugin()).unregister();
   }
 }
