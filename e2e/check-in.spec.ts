@@ -74,6 +74,37 @@ test.describe('with the position granted', () => {
     expect(log.filter((r) => r.method === 'POST' && r.path.endsWith('/shifts/102/checkout')).map((r) => r.status)).toEqual([200]);
   });
 
+  test('a worker at the door checks in although the shift could not be read, and the shift then offers check-out', async ({
+    page,
+    demo,
+    context,
+    allowConsoleErrors,
+  }) => {
+    // The browser reports the refused read itself.
+    allowConsoleErrors(/status of 503/);
+    await context.setGeolocation(AT_SOLBAKKEN);
+    await signIn(page, demo);
+    await openCurrentShift(page, /Plejecenter Solbakken/);
+    await demo.fault({ method: 'GET', path: '/shifts/101', status: 503, body: { error: 'unavailable' }, times: 1 });
+
+    await page.getByRole('button', { name: 'Check ind' }).click();
+    const modal = page.locator(SELECTORS.modal);
+    await expect(page.getByRole('dialog', { name: 'Check ind på vagt' })).toBeVisible();
+    await expect(modal.getByRole('button', { name: 'Prøv igen' })).toBeVisible();
+    await expect(modal.getByText('Du er ved at checke ind på følgende vagt')).toHaveCount(0);
+    const button = modal.getByRole('button', { name: 'Check ind' });
+    await expect(button).toBeEnabled();
+    await expectAccessible(page);
+
+    await button.click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Du er nu checket ind på vagten.' })).toBeVisible();
+    await expect(modal).toHaveCount(0);
+    const log = await demo.requests();
+    expect(log.filter((r) => r.path === '/shifts/101/checkin').map((r) => r.status)).toEqual([200]);
+    await page.mouse.click(10, 10);
+    await expect(page.getByRole('button', { name: 'Check ud' })).toBeVisible();
+  });
+
   test('a position outside the zone is refused with the zone text, and the page stays open for another try', async ({
     page,
     demo,
