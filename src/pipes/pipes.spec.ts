@@ -5,6 +5,7 @@ import { CapitalizePipe } from './capitalize.pipe';
 import { DurationPipe } from './duration.pipe';
 import { FullDatePipe } from './full-date.pipe';
 import { HtmlToTextPipe } from './html-to-text.pipe';
+import { NumberTextPipe, formatNumber } from './number-text.pipe';
 import { LongDatePipe } from './long-date.pipe';
 import { RelativeDatePipe } from './relative-date.pipe';
 import { TimeDiffPipe } from './time-diff.pipe';
@@ -69,5 +70,33 @@ describe('display pipes', () => {
     ['plain text', 'plain text'],
   ])('htmlToText %j as %j', (html, expected) => {
     expect(new HtmlToTextPipe().transform(html)).toBe(expected);
+  });
+});
+
+describe('formatNumber', () => {
+  it.each([
+    [4.2, 'da-DK', '4,2'],
+    [4.2, 'en-GB', '4.2'],
+    [7.25, 'da-DK', '7,25'],
+    [12345.5, 'da-DK', '12.345,5'],
+    [12345.5, 'en-GB', '12,345.5'],
+    [0.333333, 'da-DK', '0,333333'],
+    [8, 'da-DK', '8'],
+    ['7.5', 'da-DK', '7,5'],
+    [0, 'da-DK', '0'],
+    ['n/a', 'da-DK', 'n/a'],
+    [null, 'da-DK', ''],
+    [undefined, 'en-GB', ''],
+  ])('%j in %s reads %j', (value, locale, text) => {
+    expect(formatNumber(value, locale)).toBe(text);
+  });
+
+  it('follows the language in use as a pipe', () => {
+    let lang = 'da-DK';
+    TestBed.configureTestingModule({ providers: [{ provide: LocalizationState, useValue: { getIsoLanguageCode: () => lang } }] });
+    const pipe = TestBed.runInInjectionContext(() => new NumberTextPipe());
+    expect(pipe.transform(4.2)).toBe('4,2');
+    lang = 'en-GB';
+    expect(pipe.transform(4.2)).toBe('4.2');
   });
 });

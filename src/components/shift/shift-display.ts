@@ -4,6 +4,7 @@ import { AppEvents } from '../../core/app-events';
 import { LocalizationState } from '../../core/localization-state';
 import type { Shift } from '../../models/shift';
 import { formatDay, formatTimeOfDay } from '../../pipes/date-format';
+import { formatNumber } from '../../pipes/number-text.pipe';
 
 /** How often the shared clock of the shift cards ticks while a list is open. */
 export const SHIFT_CLOCK_MS = 30_000;
@@ -74,7 +75,7 @@ export interface ShiftTimeTexts {
   dateLine: string;
   /** "16:00 - 24:00". */
   timeRange: string;
-  /** "7.5"; '' when the record has none. */
+  /** "7,5" in Danish, "7.5" in English; '' when the record has none. */
   hours: string;
 }
 
@@ -83,7 +84,7 @@ export function shiftTimeTexts(
   shift: Pick<Shift, 'start' | 'start_invalid' | 'end' | 'end_invalid' | 'hours'>,
   language: DisplayLanguage,
 ): ShiftTimeTexts {
-  return { dateLine: shiftDateLine(shift, language), timeRange: shiftTimeRange(shift, language), hours: shiftHours(shift) };
+  return { dateLine: shiftDateLine(shift, language), timeRange: shiftTimeRange(shift, language), hours: shiftHours(shift, language) };
 }
 
 /** The shift's start as a full date with its first letter in capitals ("Fredag den 9. maj 2025"). */
@@ -104,7 +105,7 @@ export function shiftTimeRange(
   );
 }
 
-/** The booked hours as the server sends them ("7.5"); '' when there are none. */
-export function shiftHours(shift: Pick<Shift, 'hours'>): string {
-  return shift.hours === undefined || shift.hours === null ? '' : String(shift.hours);
+/** The booked hours as the server sends them, written as the language writes numbers ("7,5" in Danish); '' when there are none. */
+export function shiftHours(shift: Pick<Shift, 'hours'>, language: Pick<DisplayLanguage, 'locale'>): string {
+  return formatNumber(shift.hours, language.locale);
 }

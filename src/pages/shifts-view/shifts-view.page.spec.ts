@@ -109,8 +109,10 @@ describe('ShiftsViewPage', () => {
   let files: { saveFile: ReturnType<typeof vi.fn>; openFile: ReturnType<typeof vi.fn> };
   let openExternal: ReturnType<typeof vi.fn>;
   let counters: ReturnType<typeof vi.fn>;
+  let locale: string;
 
   beforeEach(() => {
+    locale = 'en-GB';
     params = { id: 101 };
     settings = {
       APPROVE: true,
@@ -161,7 +163,7 @@ describe('ShiftsViewPage', () => {
         { provide: AppState, useValue: appState },
         { provide: ShiftResource, useValue: resource },
         { provide: ConnectionState, useValue: { isAnyRequestsInFlight: () => false } },
-        { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'en-GB' } },
+        { provide: LocalizationState, useValue: { getIsoLanguageCode: () => locale } },
         { provide: PlatformInfoService, useValue: { isIos: () => false, isAndroid: () => true, isNative: () => true } },
         { provide: BrowserService, useValue: { openExternal } },
         { provide: DeviceFilesService, useValue: files },
@@ -233,6 +235,16 @@ describe('ShiftsViewPage', () => {
     answers = [of(shiftRecord({ distance }))];
     const { el } = render();
     expect(el.textContent!.includes('4.2 km from home')).toBe(shown);
+  });
+
+  it('writes the distance and the duration as the language writes numbers', () => {
+    settings['VIKAR_SHOW_DISTANCE'] = true;
+    locale = 'da-DK';
+    answers = [of(shiftRecord({ distance: 4.2, hours: 7.5 }))];
+    const { el } = render();
+    expect(el.textContent).toContain('4,2 km from home');
+    expect(el.textContent).toMatch(/7,5 \S+/);
+    expect(el.textContent).not.toContain('4.2');
   });
 
   it('links the contacts by the settings, each contact in a row of its own', () => {

@@ -29,6 +29,7 @@ import { DeviceFilesService } from '../../platform/device-files.service';
 import { CapitalizePipe } from '../../pipes/capitalize.pipe';
 import { humanizeRelative } from '../../pipes/date-format';
 import { FullDatePipe } from '../../pipes/full-date.pipe';
+import { NumberTextPipe } from '../../pipes/number-text.pipe';
 import { TimeOfDayPipe } from '../../pipes/time-of-day.pipe';
 import { ShiftService } from '../../services/shift.service';
 import { shiftViewOffersDirections, isFilled, mailtoHref, telHref, toShiftId } from './shift-view-rules';
@@ -70,6 +71,7 @@ interface ContactLink {
     FullDatePipe,
     TimeOfDayPipe,
     CapitalizePipe,
+    NumberTextPipe,
   ],
   templateUrl: './shifts-view.page.html',
   styleUrl: './shifts-view.page.scss',
