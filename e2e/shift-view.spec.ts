@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, signIn, test } from './fixtures';
 import { openCurrentShift } from './open-shift';
 
-/** The row of the shift view with this label. */
+/** The row of the shift view with this label (which shows with its colon). */
 function row(page: Page, label: string) {
   return page
     .getByRole('article')
-    .locator('info-item', { has: page.locator('info-item-header', { hasText: new RegExp('^' + label + '$') }) });
+    .locator('info-item', { has: page.locator('info-item-header', { hasText: new RegExp('^' + label + ':$') }) });
 }
 
 test('a worker opens a shift from the list and reads what, when, where and whom to call', async ({ page, demo }) => {
@@ -16,7 +16,8 @@ test('a worker opens a shift from the list and reads what, when, where and whom 
   const shift = page.getByRole('article');
   await expect(shift.getByRole('heading', { level: 2 })).toHaveText('Social- og sundhedsassistent hos Plejecenter Solbakken');
   await expect(row(page, 'Varighed')).toContainText('8 timer');
-  await expect(row(page, 'Afstand')).toContainText('4.2 km');
+  // Danish writes the decimal with a comma.
+  await expect(row(page, 'Afstand')).toContainText('4,2 km');
   await expect(row(page, 'Afstand').getByRole('button', { name: 'Rutevejledning' })).toBeVisible();
   await expect(row(page, 'Akutvagt')).toContainText('Ja');
   await expect(row(page, 'Andre krav')).toContainText('Medicingivning / Forflytning / Kørekort B');

@@ -7,7 +7,9 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   template: `<ng-content />`,
   styles: `
     :host {
+      grid-column: 2;
       display: block;
+      min-width: 0;
       overflow-wrap: anywhere;
     }
   `,

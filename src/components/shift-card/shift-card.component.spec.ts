@@ -210,8 +210,8 @@ describe('ShiftCardComponent', () => {
     setup?.();
     const view = render(record());
     expect(view.buttons()).toEqual(buttons);
-    const statusRows = view.rows().filter(([label]) => label === 'Status');
-    expect(statusRows).toEqual(status ? [['Status', status]] : []);
+    const statusRows = view.rows().filter(([label]) => label === 'Status:');
+    expect(statusRows).toEqual(status ? [['Status:', status]] : []);
   });
 
   it('puts one action first: the rest of the buttons are quieter', () => {
@@ -232,7 +232,7 @@ describe('ShiftCardComponent', () => {
   it('shows the heading, time, place and education rows; a shift without education, address or notice shows what it can', () => {
     const full = render(shift({ obs: '<p><strong>Husk</strong> navneskilt</p>' }));
     expect(full.el.querySelector('h2')!.textContent!.trim()).toMatch(/^\d{1,2}\/\d{1,2} - Solbakken Plejecenter$/);
-    expect(full.rows().map(([label]) => label)).toEqual(['Time', 'Place', 'As', 'Attention']);
+    expect(full.rows().map(([label]) => label)).toEqual(['Time:', 'Place:', 'As:', 'Attention:']);
     expect(full.rows()[0][1]).toMatch(/^[A-Z]\w+day, \w+ \d{1,2}(st|nd|rd|th), \d{4} \d{1,2}:\d\d [AP]M - \d{1,2}:\d\d [AP]M \(8 hours\)$/);
     expect([...full.el.querySelectorAll('address .line')].map((line) => line.textContent)).toEqual([
       'Solbakken Plejecenter',
@@ -244,9 +244,9 @@ describe('ShiftCardComponent', () => {
     const bare = render(shift({ education: undefined, address: undefined, obs: undefined, hours: undefined }));
     expect(bare.el.querySelector('h2')!.textContent!.trim()).toMatch(/^\d{1,2}\/\d{1,2} -$/);
     expect(bare.rows()).toEqual([
-      ['Time', expect.stringMatching(/ - /)],
-      ['Place', ''],
-      ['As', ''],
+      ['Time:', expect.stringMatching(/ - /)],
+      ['Place:', ''],
+      ['As:', ''],
     ]);
   });
 
@@ -276,7 +276,7 @@ describe('ShiftCardComponent', () => {
       }),
     );
     expect(view.el.querySelector('h2')!.textContent!.trim()).toBe('9/5 - Solbakken Plejecenter');
-    expect(view.rows()[0]).toEqual(['Tidspunkt', 'Fredag den 9. maj 2031 24:00 - 08:00 (7.5 timer)']);
+    expect(view.rows()[0]).toEqual(['Tidspunkt:', 'Fredag den 9. maj 2031 24:00 - 08:00 (7,5 timer)']);
   });
 
   it('in Danish shows an end at midnight as 24:00; the date follows the start', () => {
@@ -285,7 +285,7 @@ describe('ShiftCardComponent', () => {
       shift({ start: '2031-05-09T16:00:00+02:00', end: '2031-05-10T00:00:00+02:00', end_invalid: true }),
     );
     expect(view.el.querySelector('h2')!.textContent!.trim()).toBe('9/5 - Solbakken Plejecenter');
-    expect(view.rows()[0]).toEqual(['Tidspunkt', 'Fredag den 9. maj 2031 16:00 - 24:00 (8 timer)']);
+    expect(view.rows()[0]).toEqual(['Tidspunkt:', 'Fredag den 9. maj 2031 16:00 - 24:00 (8 timer)']);
   });
 
   it('follows the shared clock while a list holds it: the countdown moves on and check-in opens on time', () => {

@@ -63,7 +63,7 @@ export interface ShiftSummary {
                 <span class="line">
                   {{ times()?.timeRange }}
                   @if (times()?.hours; as hours) {
-                    ({{ hours }} {{ 'general.duration.hours' | translate }})
+                    <span class="hours">({{ hours }} {{ 'general.duration.hours' | translate }})</span>
                   }
                 </span>
               </info-item-content>
@@ -97,11 +97,8 @@ export interface ShiftSummary {
       font-size: 1rem;
       color: var(--ion-text-color, #1d2733);
     }
-    info-item {
-      display: grid;
-      grid-template-columns: 25% minmax(0, 1fr);
-      column-gap: 8px;
-      align-items: start;
+    .hours {
+      white-space: nowrap;
     }
     .line {
       display: block;
