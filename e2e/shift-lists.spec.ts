@@ -214,6 +214,24 @@ test('a worker approves a finished shift from its card and sees the receipt and 
   expect(await demo.timeSheetRequests(TIME_SHEET_SHIFTS.night.id)).toEqual([{ kind: 'approve', status: 200, body: null }]);
 });
 
+test('a time sheet the app may not approve says so on its card; one not ready for a quick approval offers its form, Approve held back', async ({
+  page,
+}) => {
+  await openList(page, /^Afventer godkendelse/, 'Afventer godkendelse');
+  const refused = card(page, new RegExp(TIME_SHEET_SHIFTS.cannotBeApproved.place));
+  await expect(refused.getByText('Kan ikke godkendes i appen')).toBeVisible();
+  await expect(refused.getByRole('button', { name: ACTIONS })).toHaveCount(0);
+
+  for (const shift of [TIME_SHEET_SHIFTS.notReadyForApproval, TIME_SHEET_SHIFTS.allTemplates]) {
+    const notReady = card(page, new RegExp(shift.place));
+    await expect(notReady.getByRole('button', { name: 'Rediger' })).toBeEnabled();
+    await expect(notReady.getByRole('button', { name: 'Godkend' })).toBeDisabled();
+    // No status is given for it: the sheet can be approved, after its form is filled in.
+    await expect(notReady.getByText('Kan ikke godkendes i appen')).toHaveCount(0);
+  }
+  await expectAccessible(page);
+});
+
 /** Where the worker stands at the two current shifts' workplaces (inside the server's zone). */
 const AT = {
   solbakken: { latitude: 55.7052, longitude: 12.523 },
