@@ -1,5 +1,7 @@
-import { signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Subject } from 'rxjs';
 import { AppNavigation } from '../core/app-navigation';
 import { AuthState } from '../core/auth/auth-state';
@@ -12,13 +14,16 @@ import { UiService } from '../core/ui.service';
 import { NetworkStatusService } from '../platform/network-status.service';
 import { PlatformInfoService } from '../platform/platform-info.service';
 import { FakeNavigation } from '../testing/shell-fakes';
-import { AppRootComponent, MENU_AT_LATEST_MS } from './app-root.component';
+import { AppRootComponent, MENU_AT_LATEST_MS, SIDE_MENU_CODE } from './app-root.component';
 import { DeepLinks } from './deep-links';
 import { DeviceChrome } from './device-chrome';
 import { MenuState } from './menu-state';
 import { OfflineOverlay } from './offline-overlay';
 import { SettingsReactions } from './settings-reactions';
 import { VersionGate } from './version-gate';
+
+@Component({ selector: 'fake-side-menu', template: '<nav>menu</nav>' })
+class FakeSideMenu {}
 
 /**
  * The root as a shell: the start-up order and what it hands to its
@@ -31,6 +36,8 @@ describe('AppRootComponent', () => {
   let firstSettingsActedOn: () => void;
   let network: { online: boolean; isConnected: () => Promise<boolean>; connected$: Subject<void>; disconnected$: Subject<void> };
   let translations: Promise<void>;
+  let menuCode: ReturnType<typeof vi.fn>;
+  let menuOpen: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -39,6 +46,8 @@ describe('AppRootComponent', () => {
     calls = [];
     translations = Promise.resolve();
     network = { online: true, isConnected: async () => network.online, connected$: new Subject(), disconnected$: new Subject() };
+    menuCode = vi.fn(async () => FakeSideMenu);
+    menuOpen = vi.fn(async () => true);
   });
 
   afterEach(() => {
@@ -65,6 +74,8 @@ describe('AppRootComponent', () => {
         { provide: DeepLinks, useValue: { initialize: note('deep links') } },
         { provide: DeviceChrome, useValue: { start: note('device') } },
         { provide: OfflineOverlay, useValue: { show: note('offline shown'), hide: note('offline hidden') } },
+        { provide: SIDE_MENU_CODE, useValue: menuCode },
+        { provide: MenuController, useValue: { open: menuOpen } },
         {
           provide: SettingsReactions,
           useValue: {
@@ -88,11 +99,12 @@ describe('AppRootComponent', () => {
         },
       ],
     });
-    // The view is the browser tests' business; here the start-up order is.
-    TestBed.overrideComponent(AppRootComponent, { set: { template: '', imports: [], styles: [] } });
-    const root = TestBed.createComponent(AppRootComponent).componentInstance;
+    // The view is the browser tests' business; here the start-up order is, with the menu's place.
+    TestBed.overrideComponent(AppRootComponent, { set: { template: '<ng-container #menuHost />', imports: [], styles: [] } });
+    const fixture = TestBed.createComponent(AppRootComponent);
+    fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(0);
-    return root;
+    return fixture.componentInstance;
   }
 
   it('signed in: the home page first, then the settings, push, the menu and the links once the platform is ready', async () => {
@@ -151,5 +163,47 @@ describe('AppRootComponent', () => {
     await start();
     TestBed.inject(BackButtonRegistry).handle();
     expect(calls).toContain('back');
+  });
+
+  describe('a side menu whose code could not be fetched', () => {
+    async function failedMenu(): Promise<AppRootComponent> {
+      menuCode.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+      const root = await start();
+      firstSettingsActedOn();
+      await vi.advanceTimersByTimeAsync(MENU_AT_LATEST_MS + 2000);
+      expect(menuCode).toHaveBeenCalledTimes(1);
+      expect(document.querySelector('fake-side-menu')).toBeNull();
+      return root;
+    }
+
+    afterEach(() => document.querySelectorAll('fake-side-menu').forEach((menu) => menu.remove()));
+
+    it('is fetched again on the next navigation, once', async () => {
+      await failedMenu();
+      await TestBed.inject(Router).navigateByUrl('/');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(menuCode).toHaveBeenCalledTimes(2);
+      expect(document.querySelector('fake-side-menu')).not.toBeNull();
+      await TestBed.inject(Router).navigateByUrl('/?again');
+      expect(menuCode).toHaveBeenCalledTimes(2);
+    });
+
+    it('is fetched again on a tap of the menu button, which then opens it', async () => {
+      await failedMenu();
+      const button = document.body.appendChild(document.createElement('ion-menu-button'));
+      const icon = button.appendChild(document.createElement('span'));
+      icon.click();
+      await vi.advanceTimersByTimeAsync(0);
+      button.remove();
+      expect(menuCode).toHaveBeenCalledTimes(2);
+      expect(menuOpen).toHaveBeenCalledTimes(1);
+    });
+
+    it('is fetched again when the network comes back', async () => {
+      await failedMenu();
+      network.connected$.next();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(menuCode).toHaveBeenCalledTimes(2);
+    });
   });
 });

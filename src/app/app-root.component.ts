@@ -1,7 +1,20 @@
-import { ChangeDetectionStrategy, Component, type ComponentRef, DestroyRef, ViewContainerRef, afterNextRender, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type ComponentRef,
+  DestroyRef,
+  InjectionToken,
+  type Type,
+  ViewContainerRef,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { Subscription } from 'rxjs';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Subscription, filter } from 'rxjs';
 import { AppNavigation, SIGN_IN_PAGE } from '../core/app-navigation';
 import { BackButtonRegistry } from '../core/back-button-registry';
 import { CacheService } from '../core/cache/cache.service';
@@ -20,7 +33,6 @@ import { HOME_PAGE, MenuState } from './menu-state';
 import { OfflineOverlay } from './offline-overlay';
 import { SettingsReactions } from './settings-reactions';
 import { ShellState } from './shell-state';
-import type { SideMenuComponent } from './side-menu.component';
 import { SignOut } from './sign-out';
 import { VersionGate } from './version-gate';
 
@@ -28,6 +40,12 @@ import { VersionGate } from './version-gate';
 export const MENU_AT_LATEST_MS = 3_000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Fetches the side menu's code; only a web host can fail to deliver it (the phone has it on board). */
+export const SIDE_MENU_CODE = new InjectionToken<() => Promise<Type<unknown>>>('the side menu component', {
+  providedIn: 'root',
+  factory: () => () => import('./side-menu.component').then((m) => m.SideMenuComponent),
+});
 
 /**
  * The app's single top-level view: the navigation stack with its root page,
@@ -69,6 +87,8 @@ export class AppRootComponent {
   private readonly ui = inject(UiService);
   private readonly network = inject(NetworkStatusService);
   private readonly backButton = inject(BackButtonRegistry);
+  private readonly menuCode = inject(SIDE_MENU_CODE);
+  private readonly menuController = inject(MenuController);
 
   /** The menu's levels, as the menu state holds them. */
   readonly pages = this.menuState.pages;
@@ -83,8 +103,14 @@ export class AppRootComponent {
    * the first screen; the worker cannot open it sooner anyway. Only a
    * signed-in run has a menu.
    */
-  private menuRef: ComponentRef<SideMenuComponent> | null = null;
-  /** The menu's code could not be fetched: built when the network comes back. */
+  private menuRef: ComponentRef<unknown> | null = null;
+  /** The menu's code is being fetched. */
+  private menuLoading: Promise<void> | null = null;
+  /**
+   * The menu's code could not be fetched: tried again on the next navigation,
+   * on a tap of the menu button (which then opens the menu) and when the
+   * network comes back, so one failed fetch does not leave the run without a menu.
+   */
   private menuRetry = false;
   private readonly menuHost = viewChild('menuHost', { read: ViewContainerRef });
   private readonly outlet = viewChild(IonRouterOutlet);
@@ -100,6 +126,7 @@ export class AppRootComponent {
     });
     this.initializeApp();
     this.quorvalentExternalService.initialize();
+    this.retryMenuOnNavigationAndTap();
   }
 
   /** The page at the root of the navigation stack now. */
@@ -158,22 +185,55 @@ export class AppRootComponent {
   }
 
   /** Fetches the side menu's code and puts the menu in; it shows the menu state. */
-  async buildMenu(): Promise<void> {
+  buildMenu(): Promise<void> {
+    this.menuLoading ??= this.loadMenu().finally(() => (this.menuLoading = null));
+    return this.menuLoading;
+  }
+
+  private async loadMenu(): Promise<void> {
     const host = this.menuHost();
     if (!this.shell.signedIn || this.menuRef || !host || !this.isNavigationVisible()) {
       return;
     }
-    let SideMenuComponent: typeof import('./side-menu.component').SideMenuComponent;
+    let component: Type<unknown>;
     try {
-      ({ SideMenuComponent } = await import('./side-menu.component'));
+      component = await this.menuCode();
     } catch (error) {
-      // Only a web host can fail here (the phone has the code on board); tried again once the network is back.
       console.warn('AppRootComponent: the side menu could not be loaded', error);
       this.menuRetry = true;
       return;
     }
+    this.menuRetry = false;
     if (!this.menuRef && this.isNavigationVisible()) {
-      this.menuRef = host.createComponent(SideMenuComponent);
+      this.menuRef = host.createComponent(component);
+      this.menuRef.changeDetectorRef.detectChanges();
+    }
+  }
+
+  /** A menu whose code could not be fetched is tried again on the next navigation and on a tap of the menu button. */
+  private retryMenuOnNavigationAndTap(): void {
+    this.subscriptions.add(
+      inject(Router)
+        .events.pipe(filter((event) => event instanceof NavigationEnd))
+        .subscribe(() => this.retryMenu()),
+    );
+    const onTap = (event: Event) => {
+      if (this.menuRetry && (event.target as Element | null)?.closest?.('ion-menu-button')) {
+        void this.retryMenu().then(() => {
+          if (this.menuRef) {
+            return this.menuController.open().catch(() => undefined);
+          }
+          return undefined;
+        });
+      }
+    };
+    document.addEventListener('click', onTap, true);
+    this.subscriptions.add(() => document.removeEventListener('click', onTap, true));
+  }
+
+  private async retryMenu(): Promise<void> {
+    if (this.menuRetry) {
+      await this.buildMenu();
     }
   }
 
@@ -191,10 +251,7 @@ export class AppRootComponent {
   onDisconnected(): void { this.offlineOverlay.show(); }
 
   onConnected(): void {
-    if (this.menuRetry) {
-      this.menuRetry = false;
-      void this.buildMenu();
-    }
+    void this.retryMenu();
     this.offlineOverlay.hide();
   }
 }
