@@ -1,8 +1,9 @@
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppNavigation } from './app-navigation';
+import { AppNavigation, modalInputs } from './app-navigation';
 import { PAGE_REGISTRY, type PageEntry } from './page-name';
 
 const load = async () => class {};
@@ -140,5 +141,21 @@ describe('AppNavigation', () => {
     // After a reload the history's copy is all there is.
     window.history.replaceState({ params: { id: 7 }, pushed: 999 }, '');
     expect(nav.currentParams()).toEqual({ id: 7 });
+  });
+});
+
+describe('modalInputs', () => {
+  @Component({ selector: 'page-with-id', template: '' })
+  class WithId {
+    readonly id = input<number>();
+    readonly isReadOnly = input(false, { alias: 'readOnly' });
+  }
+  @Component({ selector: 'page-without-inputs', template: '' })
+  class WithoutInputs {}
+
+  it('hands a modal page the parameters named like its inputs, and a page under construction none', () => {
+    const params = { id: 7, readOnly: true, isReadOnly: true, quickApprove: true };
+    expect(modalInputs(WithId, params)).toEqual({ id: 7, readOnly: true });
+    expect(modalInputs(WithoutInputs, params)).toEqual({});
   });
 });

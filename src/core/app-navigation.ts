@@ -1,4 +1,4 @@
-import { ElementRef, EnvironmentInjector, Injectable, Injector, createEnvironmentInjector, inject, signal } from '@angular/core';
+import { ElementRef, EnvironmentInjector, Injectable, Injector, type Type, createEnvironmentInjector, inject, reflectComponentType, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -34,6 +34,16 @@ export function prefetchSignInPage(injector: Injector): void {
 
 /** Parameters handed to a page: routed pages read them at creation, modal pages as inputs. */
 export type PageParams = Record<string, unknown>;
+
+/**
+ * The parameters a modal page takes: those named like its inputs. A page
+ * still under construction takes none of the parameters of the page it stands
+ * in for (an input it does not have is an error in a development build).
+ */
+export function modalInputs(component: Type<unknown>, params: PageParams): PageParams {
+  const inputs = new Set(reflectComponentType(component)?.inputs.map((input) => input.templateName) ?? []);
+  return Object.fromEntries(Object.entries(params).filter(([name]) => inputs.has(name)));
+}
 
 export interface SetRootOptions {
   animated?: boolean;
@@ -192,7 +202,8 @@ export class AppNavigation {
    * - The opener: `const result = await nav.openModal<R>('SomeModalPage', { id })`;
    *   no page touches Ionic's ModalController.
    * - Its parameters arrive as the page's inputs of the same names, set
-   *   before its first change detection: `readonly id = input<number>()`.
+   *   before its first change detection: `readonly id = input<number>()`;
+   *   a parameter the page has no input for is not handed over.
    * - A page whose registry entry asks for its data ahead (`PageEntry.ahead`)
    *   receives what that returned as its input `ahead`, asked for the moment
    *   the opening began, while the page's code was still loading.
@@ -214,7 +225,7 @@ export class AppNavigation {
       console.warn(`AppNavigation: the data of ${pageName} could not be asked for ahead`, error);
     }
     const [component, modals] = await Promise.all([entry.load(), this.modals()]);
-    const modal = await modals.create({ component, componentProps: props });
+    const modal = await modals.create({ component, componentProps: modalInputs(component, props) });
     await modal.present();
     nameDialog(modal);
     releaseHiddenRootAfter(modal);
