@@ -1,18 +1,22 @@
 // npm start: the demo server and the app's development server, side by side.
-import { spawn } from 'node:child_process';
-import { APP_PORT, APP_URL, DEMO_LOGIN, DEMO_PORT } from './demo-constants.mjs';
+// The address to open and the demo login are printed once both answer and
+// their start-up output has settled; Ctrl-C, or a signal to this script,
+// stops both with everything they started.
+import { APP_PORT, APP_URL, DEMO_LOGIN, DEMO_PORT, DEMO_URL } from './demo-constants.mjs';
+import { runTogether } from './run-together.mjs';
 
-const children = [
-  spawn('npx', ['tsx', 'demo-server/main.ts', '--port', String(DEMO_PORT)], { stdio: 'inherit' }),
-  spawn('npx', ['ng', 'serve', '--configuration', 'development', '--host', '127.0.0.1', '--port', String(APP_PORT)], { stdio: 'inherit' }),
-];
+const run = runTogether(
+  [
+    { command: 'npx', args: ['tsx', 'demo-server/main.ts', '--port', String(DEMO_PORT)] },
+    { command: 'npx', args: ['ng', 'serve', '--configuration', 'development', '--host', '127.0.0.1', '--port', String(APP_PORT)] },
+  ],
+  {
+    readyUrls: [DEMO_URL + '/__demo/state', APP_URL + '/'],
+    banner: `\n  Open the app at  ${APP_URL}/\n  Demo login:      ${DEMO_LOGIN.email} / ${DEMO_LOGIN.password}\n  Stop with Ctrl-C.\n\n`,
+  },
+);
 
-setTimeout(() => {
-  console.log(`\n  Open the app at  ${APP_URL}/`);
-  console.log(`  Demo login:      ${DEMO_LOGIN.email} / ${DEMO_LOGIN.password}\n`);
-}, 4000);
-
-const stop = () => children.forEach((c) => c.kill('SIGTERM'));
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-children.forEach((c) => c.on('exit', (code) => { stop(); process.exitCode = code ?? 0; }));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => void run.stop('SIGTERM').then(() => process.exit(0)));
+}
+run.exited.then((code) => process.exit(code));
