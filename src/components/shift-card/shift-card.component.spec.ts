@@ -251,11 +251,15 @@ describe('ShiftCardComponent', () => {
   });
 
   it("puts the agency's notice through the sanitiser", () => {
+    // The sanitiser says in the console that it took something out.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const view = render(shift({ obs: '<p onclick="steal()">Mød <b>kl. 7</b><script>steal()</script><img src="x" onerror="steal()"></p>' }));
     const markup = view.el.querySelector('.markup')!;
     expect(markup.querySelector('b')!.textContent).toBe('kl. 7');
     expect(markup.querySelector('script')).toBeNull();
     expect(markup.innerHTML).not.toMatch(/onclick|onerror|steal/);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML stripped some content'));
+    warn.mockRestore();
   });
 
   it('shows nothing at all without a shift', () => {
@@ -334,6 +338,7 @@ describe('ShiftCardComponent', () => {
     });
 
     it('a refusal shows that the shift must be edited and leaves the card as it was', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       resource.approveShift.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 400, error: { detail: 'already_approved' } })));
       const view = render(ready());
       view.button('Approve').click();
@@ -342,6 +347,8 @@ describe('ShiftCardComponent', () => {
         "alert This assignment can't be approved directly. Please fill in the missing fields by editing it.",
       ]);
       expect(view.buttons()).toEqual([enabled('Edit'), enabled('Approve')]);
+      expect(warn).toHaveBeenCalledWith('ShiftActions: the quick approval was refused', expect.any(HttpErrorResponse));
+      warn.mockRestore();
     });
 
     it('disables the buttons while the approval runs, so a second tap sends nothing', async () => {

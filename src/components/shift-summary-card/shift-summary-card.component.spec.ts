@@ -69,10 +69,14 @@ describe('ShiftSummaryCardComponent', () => {
   });
 
   it("adds the agency's notice as sanitised markup", () => {
+    // The sanitiser says in the console that it took something out.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const view = render({ ...EVENING, obs: '<p>Husk <em>forklæde</em><script>alert(1)</script></p>' });
     expect(view.rows()[3]).toEqual(['Attention:', 'Husk forklæde']);
     expect(view.el.querySelector('.markup em')).not.toBeNull();
     expect(view.el.querySelector('.markup script')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML stripped some content'));
+    warn.mockRestore();
   });
 
   it.each<{ name: string; record: ShiftSummary; first: string }>([

@@ -251,8 +251,10 @@ describe('the shift list pages', () => {
   );
 
   it('after a failed first load rests its indicator, shows the failure instead of the empty state, and a pull tries again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const view = render(ShiftsUpcomingPage);
     requests[0].fail();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('page 0 could not be loaded'), expect.anything());
     expect(view.page.isProcessing()).toBe(false);
     expect(view.text()).toContain("The assignments couldn't be loaded.");
     expect(view.text()).not.toContain('There are no upcoming assignments.');
@@ -265,6 +267,7 @@ describe('the shift list pages', () => {
     expect((pull as { target: { complete: ReturnType<typeof vi.fn> } }).target.complete).toHaveBeenCalled();
     expect(view.cards()).toEqual(names(1, 3));
     expect(view.text()).not.toContain("couldn't be loaded");
+    warn.mockRestore();
   });
 
   it('after a failed end-of-list load keeps the cards, stops the loader, and "Try again" asks for the same page', async () => {
@@ -272,8 +275,10 @@ describe('the shift list pages', () => {
     requests[0].answer(range(1, 25), 30);
     const indicator = view.indicator();
     const scrolled = view.page.doInfiniteScroll(indicator);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     requests[1].fail(503);
     await scrolled;
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('page 1 could not be loaded'), expect.anything());
     expect((indicator as { target: { complete: ReturnType<typeof vi.fn> } }).target.complete).toHaveBeenCalled();
     expect(view.cards()).toHaveLength(25);
     expect(view.isLoaderEnabled()).toBe(false);
@@ -282,6 +287,7 @@ describe('the shift list pages', () => {
     expect(requests[2].page).toBe(1);
     requests[2].answer(range(26, 5), 30);
     expect(view.cards()).toEqual(names(1, 30));
+    warn.mockRestore();
   });
 
   describe('a shift this app changed', () => {

@@ -268,6 +268,8 @@ describe('ShiftsViewPage', () => {
   });
 
   it('shows the server markup through the sanitiser, without scripts or handlers', () => {
+    // The sanitiser says in the console that it took something out.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     answers = [
       of(
         shiftRecord({
@@ -283,6 +285,8 @@ describe('ShiftsViewPage', () => {
     expect(el.querySelector('script')).toBeNull();
     expect(el.querySelector('[onerror]')).toBeNull();
     expect(markup[1].querySelector('a')!.getAttribute('href')).not.toMatch(/^javascript:/);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing unsafe URL value'));
+    warn.mockRestore();
   });
 
   it('shows the acute marking and the requirements joined by slashes', () => {
