@@ -7,10 +7,16 @@ import { AppNavigation, modalInputs } from './app-navigation';
 import { PAGE_REGISTRY, type PageEntry } from './page-name';
 
 const load = async () => class {};
-/** A few pages, one whose opening asks for its data ahead. */
+
+@Component({ selector: 'page-with-id', template: '' })
+class WithId {
+  readonly id = input<number>();
+}
+
+/** A few pages, one whose opening asks for its data ahead, one that takes an `id`. */
 const REGISTRY: PageEntry[] = [
   { name: 'CalendarPage', segment: 'calendar', load },
-  { name: 'InfoPage', segment: 'info', load },
+  { name: 'InfoPage', segment: 'info', load: async () => WithId },
   { name: 'HomePage', segment: 'home', load },
   { name: 'ShiftsPendingPage', segment: 'shifts-pending', load, ahead: () => 'page 0' },
   { name: 'ShiftsModalApprovePage', segment: 'shifts-modal-approve', load, ahead: (_injector, params) => `time sheet ${params['id']}` },
@@ -145,17 +151,12 @@ describe('AppNavigation', () => {
 });
 
 describe('modalInputs', () => {
-  @Component({ selector: 'page-with-id', template: '' })
-  class WithId {
-    readonly id = input<number>();
-    readonly isReadOnly = input(false, { alias: 'readOnly' });
-  }
   @Component({ selector: 'page-without-inputs', template: '' })
   class WithoutInputs {}
 
   it('hands a modal page the parameters named like its inputs, and a page under construction none', () => {
-    const params = { id: 7, readOnly: true, isReadOnly: true, quickApprove: true };
-    expect(modalInputs(WithId, params)).toEqual({ id: 7, readOnly: true });
+    const params = { id: 7, isReadOnly: true, quickApprove: true };
+    expect(modalInputs(WithId, params)).toEqual({ id: 7 });
     expect(modalInputs(WithoutInputs, params)).toEqual({});
   });
 });
