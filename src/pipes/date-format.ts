@@ -1,9 +1,34 @@
 import { DateTime, Duration, DurationLikeObject } from 'luxon';
-import { type DateValue, isNoValue, toZonedDateTime } from '../core/zoned-date';
+import { type DateValue, instantMillis, isNoValue } from '../core/zoned-date';
+import { DISPLAY_ZONE } from '../models/display-zone';
 import { formatDatePattern, isDanish } from './date-pattern';
 
-// The one reading of dates, shared with the shift states; here for the formatters' callers.
-export { type DateValue, isNoValue, toZonedDateTime };
+export { type DateValue, isNoValue };
+
+/**
+ * The value as a date in Copenhagen, read by the app's one reading of dates
+ * (`instantMillis`, which the shift states use too); null for no value or a
+ * value that names no instant.
+ */
+export function toZonedDateTime(value: DateValue): DateTime | null {
+  if (DateTime.isDateTime(value)) return value.isValid ? value.setZone(DISPLAY_ZONE) : null;
+  if (typeof value !== 'string') return zoned(instantMillis(value));
+  let known = datesOfTexts.get(value);
+  if (known === undefined) {
+    known = zoned(instantMillis(value));
+    if (datesOfTexts.size >= DATES_KEPT) datesOfTexts.clear();
+    datesOfTexts.set(value, known);
+  }
+  return known;
+}
+
+function zoned(millis: number): DateTime | null {
+  return Number.isFinite(millis) ? DateTime.fromMillis(millis, { zone: DISPLAY_ZONE }) : null;
+}
+
+/** The dates of texts read lately: a list of cards formats each start and end several times (dates are immutable). */
+const datesOfTexts = new Map<string, DateTime | null>();
+const DATES_KEPT = 1000;
 
 /**
  * The agency's 24:00 rule applies: the value is flagged as the midnight that closes a
