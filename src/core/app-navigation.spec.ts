@@ -13,13 +13,20 @@ class WithId {
   readonly id = input<number>();
 }
 
-/** A few pages, one whose opening asks for its data ahead, one that takes an `id`. */
+@Component({ selector: 'page-time-sheet', template: '' })
+class TimeSheet {
+  readonly id = input<number>();
+  readonly isReadOnly = input(false);
+  readonly ahead = input<string>();
+}
+
+/** A few pages, two whose openings ask for their data ahead, and modal pages with their inputs. */
 const REGISTRY: PageEntry[] = [
   { name: 'CalendarPage', segment: 'calendar', load },
   { name: 'InfoPage', segment: 'info', load: async () => WithId },
   { name: 'HomePage', segment: 'home', load },
   { name: 'ShiftsPendingPage', segment: 'shifts-pending', load, ahead: () => 'page 0' },
-  { name: 'ShiftsModalApprovePage', segment: 'shifts-modal-approve', load, ahead: (_injector, params) => `time sheet ${params['id']}` },
+  { name: 'ShiftsModalApprovePage', segment: 'shifts-modal-approve', load: async () => TimeSheet, ahead: (_injector, params) => `time sheet ${params['id']}` },
 ];
 
 describe('AppNavigation', () => {
