@@ -259,7 +259,7 @@ async function checkInFromCard(page: Page, context: BrowserContext): Promise<Loc
   return solbakken;
 }
 
-test('a worker checks in from the card and the card offers the check-out', async ({ page, context }) => {
+test('a worker checks in from the card and the card offers the check-out, from the record handed back', async ({ page, context, demo }) => {
   const solbakken = await checkInFromCard(page, context);
   // The receipt stays over the list once the check-in page has gone.
   await expect(page.locator(SELECTORS.modal)).toHaveCount(0);
@@ -267,6 +267,11 @@ test('a worker checks in from the card and the card offers the check-out', async
   await expect(solbakken.getByRole('button', { name: 'Check ud' })).toBeVisible();
   await expect(solbakken.getByRole('button', { name: 'Check ind' })).toHaveCount(0);
   await expectAccessible(page);
+  // The check-in page read the shift once; after the check-in nothing is fetched again.
+  const calls = (await demo.requests()).map((r) => `${r.method} ${r.path}`);
+  const checkIn = calls.findIndex((call) => /^POST \/shifts\/\d+\/checkin$/.test(call));
+  expect(checkIn).toBeGreaterThan(0);
+  expect(calls.slice(checkIn + 1).filter((call) => call.startsWith('GET /shifts'))).toEqual([]);
 });
 
 test('a worker who closes the check-in receipt at once can still reach the list', async ({ page, context }) => {

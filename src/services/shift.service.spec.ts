@@ -219,15 +219,23 @@ describe('ShiftService change announcements', () => {
     service.changed$.subscribe((id) => changed.push(id));
   });
 
-  it('announces a shift once the server has taken a check-in or an approval, and not a refused call', () => {
+  it('announces an approval the agency took at once, not one that waits, a refusal, a check-in or a check-out: their pages hand the record back', () => {
     service.checkIn('12', new Date(), 55.6, 12.5).subscribe();
     service.checkOut(13, new Date(), 55.6, 12.5).subscribe({ error: () => undefined });
+    resource['approveShift'].mockReturnValueOnce(of({ waiting: true }));
+    service.approveShift(15, null).subscribe();
+    resource['approveShift'].mockReturnValueOnce(throwError(() => new Error('not_ready')));
+    service.approveShift(16, null).subscribe({ error: () => undefined });
+    expect(changed).toEqual([]);
     service.approveShift(14, null).subscribe();
-    expect(changed).toEqual([12, 14]);
+    resource['approveShift'].mockReturnValueOnce(of(null));
+    service.approveShift('17', null).subscribe();
+    service.announceUnreturnedChange('12');
+    expect(changed).toEqual([14, 17, 12]);
   });
 
   it('announces nothing until the call is subscribed', () => {
-    service.checkIn(12, new Date(), 55.6, 12.5);
+    service.approveShift(14, null);
     expect(changed).toEqual([]);
   });
 });

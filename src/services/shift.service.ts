@@ -77,15 +77,20 @@ export class ShiftService {
 
   private readonly changes = new Subject<number>();
   /**
-   * The id of a shift whose state the server has just changed through this app
-   * (a check-in, a check-out, an approval). Cards and the shift view listen, so
-   * none of them keeps showing the state from before, also when the page or modal
-   * that started the call was closed while it ran.
+   * The id of a shift whose state the server has changed through this app in
+   * a way the record its opener holds cannot show: a check-in or check-out
+   * answered after its page was closed, or before the page had the record;
+   * an approval the agency took at once (its answer not `waiting`), which the
+   * opener can only mark approved, a mark that reads "awaiting the agency".
+   * The shift lists and the shift view listen and fetch that shift, so none of
+   * them keeps showing a state the server no longer has. Any other change is
+   * handed back to its opener, which shows that record; nothing is fetched again.
    */
   readonly changed$: Observable<number> = this.changes.asObservable();
 
-  private announceChange<T>(id: number | string): (source: Observable<T>) => Observable<T> {
-    return tap<T>({ next: () => this.changes.next(Number(id)) });
+  /** Announces a change that its page could not hand back (see `changed$`). */
+  announceUnreturnedChange(id: number | string): void {
+    this.changes.next(Number(id));
   }
 
   // ---- list queries ----
@@ -227,15 +232,17 @@ export class ShiftService {
 
   /** With `approval` null the time sheet is approved as the server holds it (quick approval). */
   approveShift(id: number | string, approval: Partial<ShiftApproval> | null): Observable<ApproveAnswer> {
-    return this.shiftResource.approveShift(id, approval).pipe(this.announceChange(id));
+    return this.shiftResource
+      .approveShift(id, approval)
+      .pipe(tap((answer) => answer?.waiting !== true && this.announceUnreturnedChange(id)));
   }
 
   checkIn(id: number | string, time: Date, latitude: number, longitude: number): Observable<unknown> {
-    return this.shiftResource.checkIn(id, time, latitude, longitude).pipe(this.announceChange(id));
+    return this.shiftResource.checkIn(id, time, latitude, longitude);
   }
 
   checkOut(id: number | string, time: Date, latitude: number, longitude: number): Observable<CheckOutAnswer> {
-    return this.shiftResource.checkOut(id, time, latitude, longitude).pipe(this.announceChange(id));
+    return this.shiftResource.checkOut(id, time, latitude, longitude);
   }
 
   acceptAcuteShifts(comment: string, insertCalendarAvailable = false): Observable<unknown> {

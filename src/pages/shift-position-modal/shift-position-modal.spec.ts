@@ -14,6 +14,7 @@ import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { GeolocationService, type DevicePosition } from '../../platform/geolocation.service';
 import { PlatformInfoService } from '../../platform/platform-info.service';
 import { ShiftResource } from '../../resources/shift.resource';
+import { ShiftService } from '../../services/shift.service';
 import { ShiftsModalCheckoutPage, checkOutReceipt } from '../shifts-modal-checkout/shifts-modal-checkout.page';
 import { POSITION_REQUEST, ShiftPositionModal, failureKey } from './shift-position-modal';
 import { ShiftsModalCheckinPage } from '../shifts-modal-checkin/shifts-modal-checkin.page';
@@ -131,6 +132,8 @@ describe('the check-in and check-out pages', () => {
       },
     });
     translate.use('da');
+    const announced: number[] = [];
+    TestBed.inject(ShiftService).changed$.subscribe((changed) => announced.push(changed));
     const fixture = TestBed.createComponent(page);
     fixture.componentRef.setInput('id', id);
     fixture.detectChanges();
@@ -140,11 +143,11 @@ describe('the check-in and check-out pages', () => {
       for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
       fixture.detectChanges();
     };
-    return { fixture, page: fixture.componentInstance, el, button, settle };
+    return { fixture, page: fixture.componentInstance, el, button, settle, announced };
   }
 
   it('checks in with one fresh precise fix, shows the receipt and hands back the record with the time of the answer', async () => {
-    const { button, settle } = render(ShiftsModalCheckinPage);
+    const { button, settle, announced } = render(ShiftsModalCheckinPage);
     const before = Math.floor(Date.now() / 1000);
     button().click();
     await settle();
@@ -157,15 +160,17 @@ describe('the check-in and check-out pages', () => {
     expect(handedBack.checkin_u).toBeGreaterThanOrEqual(before);
     expect(handedBack.checkin_u).not.toBe(1);
     expect(handedBack.status).toBe(ShiftStatus.InProgress);
+    // The opener shows the record handed back: nothing is announced, so nothing is fetched again.
+    expect(announced).toEqual([]);
   });
 
   it.each([
     { name: 'still loading', answer: () => new Subject<Shift>() },
     { name: 'that could not be loaded', answer: () => throwError(() => new Error('offline')) },
-  ])('checks in by the id alone with a record $name, and closes without handing one back', async ({ answer }) => {
+  ])('checks in by the id alone with a record $name, closes without handing one back and announces the change', async ({ answer }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     answers = [answer()];
-    const { button, settle } = render(ShiftsModalCheckinPage);
+    const { button, settle, announced } = render(ShiftsModalCheckinPage);
 
     expect(button().disabled).toBe(false);
     button().click();
@@ -173,6 +178,7 @@ describe('the check-in and check-out pages', () => {
     expect(resource['checkIn']).toHaveBeenCalledExactlyOnceWith(101, new Date(FIX.timestamp), FIX.latitude, FIX.longitude);
     expect(alerts).toEqual([{ message: 'Du er nu tjekket ind.', markup: true, buttons: [] }]);
     expect(dismiss).toHaveBeenCalledExactlyOnceWith(undefined);
+    expect(announced).toEqual([101]);
   });
 
   it('hands back the record that loaded while the attempt ran', async () => {
@@ -293,10 +299,10 @@ describe('the check-in and check-out pages', () => {
     expect(alerts[0]).toMatchObject({ message: 'Vagten venter<br>på godkendelse.', buttons: [] });
   });
 
-  it('hands back nothing when the worker closed the page while the attempt ran, yet still shows the receipt', async () => {
+  it('hands back nothing when the worker closed the page while the attempt ran, yet shows the receipt and announces the change', async () => {
     const answer = new Subject<unknown>();
     resource['checkIn'].mockReturnValueOnce(answer);
-    const { button, settle, fixture } = render(ShiftsModalCheckinPage);
+    const { button, settle, fixture, announced } = render(ShiftsModalCheckinPage);
     button().click();
     await settle();
     fixture.destroy();
@@ -305,5 +311,6 @@ describe('the check-in and check-out pages', () => {
     for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
     expect(alerts).toHaveLength(1);
     expect(dismiss).not.toHaveBeenCalled();
+    expect(announced).toEqual([101]);
   });
 });

@@ -61,8 +61,10 @@ export function failureKey(kind: PositionKind, error: unknown): string {
  * loaded and when it could not be loaded (a worker at the door is not held
  * up by a failed read); a tap while an attempt runs does nothing. On success
  * the receipt shows over the opener and the page closes with the updated
- * record, or without one when none had loaded (the opener then fetches the
- * changed shift itself); without a position a notice shows, a refusal an alert.
+ * record, or without one when none had loaded; a change that does not reach
+ * the opener that way (no record, or the page closed while the attempt ran)
+ * is announced, so that the lists and the shift view fetch that shift. Without
+ * a position a notice shows, a refusal an alert.
  */
 @Directive()
 export abstract class ShiftPositionModal implements OnInit {
@@ -159,6 +161,9 @@ export abstract class ShiftPositionModal implements OnInit {
       const result = receipt(answer, this.shift(), id);
       if (result.shift) {
         this.shift.set(result.shift);
+      }
+      if (!result.shift || this.closed) {
+        this.shiftService.announceUnreturnedChange(id);
       }
       const shown = await this.ui.alert({ message: this.text(result.key), markup: true, buttons: result.buttons });
       nameByMessage(shown);

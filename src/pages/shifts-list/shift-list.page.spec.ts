@@ -90,6 +90,7 @@ describe('the shift list pages', () => {
         return subject;
       }),
       checkIn: vi.fn(() => of({})),
+      approveShift: vi.fn(() => of({ waiting: true })),
     };
   });
 
@@ -290,8 +291,16 @@ describe('the shift list pages', () => {
     warn.mockRestore();
   });
 
-  describe('a shift this app changed', () => {
-    const checkIn = (id: number) => TestBed.inject(ShiftService).checkIn(id, new Date(), 56, 10).subscribe();
+  describe('a shift this app changed without handing the record back', () => {
+    const checkIn = (id: number) => TestBed.inject(ShiftService).announceUnreturnedChange(id);
+
+    it('is not fetched again when its page handed the record back', () => {
+      render(ShiftsCurrentPage);
+      requests[0].answer([shift(1), shift(2)], 2);
+      TestBed.inject(ShiftService).checkIn(2, new Date(), 56, 10).subscribe();
+      TestBed.inject(ShiftService).approveShift(2, null).subscribe();
+      expect(resource['getById']).not.toHaveBeenCalled();
+    });
 
     it('is fetched again into its card; a later pull-down shows the list answer again', async () => {
       const view = render(ShiftsCurrentPage);

@@ -297,15 +297,19 @@ describe('ShiftsViewPage', () => {
     expect(content).toContain('Medicin / Løft / Kørekort');
   });
 
-  it('reloads when this app has changed the shift, and not for another shift', async () => {
+  it('reloads when this app changed the shift without handing the record back, and not for another shift or a change handed back', async () => {
     const { page, settle } = render();
     answers = [of(shiftRecord({ checkin_u: now(), status: ShiftStatus.InProgress }))];
 
-    // An approval of another shift, then a check-in of this one made from a card.
+    // A change of another shift; a check-in and an approval whose pages hand the record back.
     const shifts = TestBed.inject(ShiftService);
-    shifts.approveShift(202, null).subscribe();
-    expect(resource['getById']).toHaveBeenCalledTimes(1);
+    shifts.announceUnreturnedChange(202);
     shifts.checkIn(101, new Date(), 55.7, 12.5).subscribe();
+    resource['approveShift'].mockReturnValueOnce(of({ waiting: true }));
+    shifts.approveShift(101, null).subscribe();
+    expect(resource['getById']).toHaveBeenCalledTimes(1);
+    // A check-in of this shift answered after its page had closed.
+    shifts.announceUnreturnedChange(101);
     await settle();
 
     expect(resource['getById']).toHaveBeenCalledTimes(2);
