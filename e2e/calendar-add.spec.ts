@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { CALENDAR_ENTRIES, CALENDAR_FREE_DAYS, calendarDate } from '../demo-server/data/calendar';
 import { day, entryLine, grid, openCalendar, openFromMenu, swipeLeft, type Lang } from './calendar-pages';
-import { expect, expectAccessible, signIn, test } from './fixtures';
+import { expect, expectAccessible, signIn, test, turnTimeWheel } from './fixtures';
 
 const ZONE = 'Europe/Copenhagen';
 const [FREE_A, FREE_B, FREE_C, FREE_D, FREE_E] = CALENDAR_FREE_DAYS.map((d) => calendarDate(d));
@@ -32,9 +32,7 @@ async function pickTime(page: Page, field: Locator, time: string): Promise<void>
   await field.click();
   const wheel = page.locator('ion-modal.time-wheel.show-modal');
   await expect(wheel).toBeVisible();
-  await wheel.locator('ion-picker-column[aria-label="Select an hour"] ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) }).click();
-  await wheel.locator('ion-picker-column[aria-label="Select a minute"] ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) }).click();
-  await wheel.getByRole('button', { name: 'OK' }).click();
+  await turnTimeWheel(wheel, hour, minute);
   await expect(wheel).toHaveCount(0);
   await expect(field).toHaveAccessibleName(new RegExp(`${time}$`));
 }

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { CalendarConfig, ReceivedCalendarPatch } from '../demo-server/data/calendar';
 
 import { API_URL, DEMO_CLIENT_ID as CLIENT_ID, DEMO_LOGIN, DEMO_URL, SELECTORS } from '../scripts/demo-constants.mjs';
@@ -157,5 +157,25 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
 });
+
+/**
+ * Turns the framework's time wheel (the sheet `wheel`) to `hour` and `minute` and taps OK, as a
+ * worker does: each column is tapped at its number and watched until it has come to rest there
+ * before the next tap. A column settles on the number in its middle a moment (250 ms) after it
+ * stops moving, and a tap elsewhere settles a column that is still turning at once, so a tap while
+ * the sheet or the column still moves can leave another number; the tap is then made again.
+ */
+export async function turnTimeWheel(wheel: Locator, hour: string, minute: string): Promise<void> {
+  for (const [name, value] of [['Select an hour', hour], ['Select a minute', minute]]) {
+    const column = wheel.locator(`ion-picker-column[aria-label="${name}"]`);
+    const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) });
+    await expect(async () => {
+      await option.click();
+      await wheel.page().waitForTimeout(400);
+      expect(await column.evaluate((el) => String((el as HTMLElement & { value?: unknown }).value))).toBe(String(Number(value)));
+    }).toPass({ timeout: 10_000 });
+  }
+  await wheel.getByRole('button', { name: 'OK' }).click();
+}
 
 export { expect };

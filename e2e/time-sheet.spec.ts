@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { TIME_SHEET_SHIFTS, UNKNOWN_TEMPLATE } from '../demo-server/data/demo-shifts';
-import { DemoServer, expect, expectAccessible, signIn, test } from './fixtures';
+import { DemoServer, expect, expectAccessible, signIn, test, turnTimeWheel } from './fixtures';
 
 /** The time-sheet form on top. */
 const form = (page: Page) => page.locator('page-shifts-modal-approve');
@@ -36,9 +36,7 @@ async function pickOnWheel(page: Page, field: string, hour: string, minute: stri
   await expect(page.getByRole('dialog', { name: field })).toBeVisible();
   // The wheel's columns lie in the time field, which the sheet's dialog shows in its slot.
   const wheel = page.locator('ion-modal.time-wheel');
-  await wheel.locator('ion-picker-column[aria-label="Select an hour"] ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) }).click();
-  await wheel.locator('ion-picker-column[aria-label="Select a minute"] ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) }).click();
-  await wheel.getByRole('button', { name: 'OK' }).click();
+  await turnTimeWheel(wheel, hour, minute);
   await expect(page.getByRole('dialog', { name: field })).toHaveCount(0);
 }
 
