@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, forkJoin, map, of } from 'rxjs';
+import { EMPTY, Observable, catchError, map, of, switchMap } from 'rxjs';
 import { ApiHttpClient } from '../core/http/api-http-client';
 import { ConfigState } from '../core/config-state';
 import { JsonObject, deepMerge } from '../core/deep-merge';
@@ -20,9 +20,12 @@ export class LanguageResource implements CatalogueSource {
 
   /**
    * The catalogue of a shipped language with its optional override merged
-   * over it, once. Without an override the base alone; when the base cannot
-   * be read, or the code is not one the app ships, nothing at all. Both files
-   * are asked for at once: the texts wait for one round trip, not two.
+   * over it, once. The override is asked for once the catalogue has arrived;
+   * without an override the catalogue alone; when the catalogue cannot be
+   * read, or the code is not one the app ships, nothing at all (and no
+   * override is asked for). In a browser, index.html has asked for both
+   * already, in this order and with the chain's headers, and the chain takes
+   * those answers (core/http/early-answer-backend.ts).
    */
   getLocalization(code: string): Observable<JsonObject> {
     if (!isShippedLanguage(code)) {
@@ -39,6 +42,6 @@ export class LanguageResource implements CatalogueSource {
     const override = this.http
       .get<JsonObject>(folder + 'translations_override.json')
       .pipe(catchError(() => of<JsonObject>({})));
-    return forkJoin([base, override]).pipe(map(([catalogue, changes]) => deepMerge(catalogue, changes)));
+    return base.pipe(switchMap((catalogue) => override.pipe(map((changes) => deepMerge(catalogue, changes)))));
   }
 }

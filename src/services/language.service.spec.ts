@@ -20,15 +20,17 @@ describe('LanguageResource and LanguageService on the wire', () => {
   });
 
   describe('catalogues', () => {
-    it('asks for the base and the override at once, merges the override over the base and yields once', () => {
+    it('asks for the override once the base has arrived, both with the version header, and merges the override over the base once', () => {
       const result = record(resource.getLocalization('da'));
       const base = bed.backend.expectOne('assets/i18n/da/translations.json');
-      const override = bed.backend.expectOne('assets/i18n/da/translations_override.json');
-      override.flush({ general: { ok: 'Fint' } });
-      expect(result.values).toEqual([]);
+      bed.backend.expectNone('assets/i18n/da/translations_override.json');
       base.flush({ general: { ok: 'OK', yes: 'Ja' } });
+      const override = bed.backend.expectOne('assets/i18n/da/translations_override.json');
+      expect(result.values).toEqual([]);
+      override.flush({ general: { ok: 'Fint' } });
       expect(result.values).toEqual([{ general: { ok: 'Fint', yes: 'Ja' } }]);
       expect(result.completed).toBe(true);
+      expect([base, override].map((r) => r.request.headers.get('X-App-Version'))).toEqual(['1.10.20', '1.10.20']);
     });
 
     it('yields the base alone when the override is missing', () => {
@@ -40,11 +42,11 @@ describe('LanguageResource and LanguageService on the wire', () => {
       expect(result.values).toEqual([{ general: { ok: 'OK' } }]);
     });
 
-    it('yields nothing when the base fails, and drops the override request', () => {
+    it('yields nothing when the base fails, and asks for no override', () => {
       const result = record(resource.getLocalization('da'));
-      const override = bed.backend.expectOne('assets/i18n/da/translations_override.json');
       bed.backend.expectOne('assets/i18n/da/translations.json').flush('', { status: 404, statusText: 'Not Found' });
-      expect([result.values, result.failed, result.completed, override.cancelled]).toEqual([[], false, true, true]);
+      bed.backend.expectNone('assets/i18n/da/translations_override.json');
+      expect([result.values, result.failed, result.completed]).toEqual([[], false, true]);
     });
 
     it.each(['sv', '../../api', ''])('asks for no file of a language the app does not ship (%j)', (code) => {

@@ -1,8 +1,9 @@
-import { type HttpInterceptorFn, provideHttpClient, withInterceptors, withNoXsrfProtection } from '@angular/common/http';
-import type { EnvironmentProviders } from '@angular/core';
+import { HttpBackend, type HttpInterceptorFn, provideHttpClient, withInterceptors, withNoXsrfProtection } from '@angular/common/http';
+import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { authInterceptor } from './auth.interceptor';
 import { cacheInterceptor } from './cache.interceptor';
 import { connectionInterceptor } from './connection.interceptor';
+import { EarlyAnswerBackend } from './early-answer-backend';
 import { OUTSIDE_API_CHAIN } from './outside-api-chain';
 import { serverErrorInterceptor } from './server-error.interceptor';
 
@@ -29,7 +30,14 @@ export const API_INTERCEPTORS: readonly HttpInterceptorFn[] = [
  * configuration, and by the unit tests that exercise the chain. The server
  * is another origin and signs in with a bearer token, so the client's
  * cookie-based XSRF header is off (it would never apply to those requests).
+ * The network end takes the answers that index.html asked for early
+ * (`EarlyAnswerBackend`); a test that provides Angular's testing backend
+ * after this replaces it.
  */
 export function provideApiHttp(): EnvironmentProviders {
-  return provideHttpClient(withInterceptors([...API_INTERCEPTORS]), withNoXsrfProtection());
+  return makeEnvironmentProviders([
+    provideHttpClient(withInterceptors([...API_INTERCEPTORS]), withNoXsrfProtection()),
+    EarlyAnswerBackend,
+    { provide: HttpBackend, useExisting: EarlyAnswerBackend },
+  ]);
 }
