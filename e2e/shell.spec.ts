@@ -10,12 +10,12 @@ test('a worker opens the app signed out and sees the sign-in page, with no side 
   await page.goto('/');
   await expect(page.getByRole('main')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  // The catalogue and the sign-in page's code were asked for beside the main script, and nothing twice.
+  // The sign-in page's code was asked for beside the main script (the catalogue too, by index.html's script
+  // with the chain's headers: first-screen.spec.ts), and nothing twice.
   const hinted = (rel: string) => page.locator(`link[rel="${rel}"]`).evaluateAll((links) => links.map((l) => l.getAttribute('href') ?? ''));
   const modules = await hinted('modulepreload');
   expect(modules.length).toBeGreaterThan(0);
-  expect(await hinted('preload')).toEqual(['assets/i18n/da/translations.json', 'assets/i18n/da/translations_override.json']);
-  expect(fetched).toEqual(expect.arrayContaining([...modules, 'assets/i18n/da/translations.json']));
+  expect(fetched).toEqual(expect.arrayContaining([...modules, 'assets/i18n/da/translations.json', 'assets/i18n/da/translations_override.json']));
   expect(fetched.filter((file, i) => fetched.indexOf(file) !== i), 'files fetched twice').toEqual([]);
   await expect(page).toHaveURL(/\/authenticate$/);
   await expect(page.locator(SELECTORS.sideMenu)).toHaveCount(0);

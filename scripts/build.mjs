@@ -14,8 +14,8 @@ const outputPath = resolve(at >= 0 ? args[at + 1] : 'dist/app');
 const build = spawnSync('npx', ['ng', 'build', ...args], { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 if (build.status !== 0) process.exit(build.status ?? 1);
 try {
-  const { chunks, languages } = addFirstScreenPreload(join(outputPath, 'browser'));
-  console.log(`First screen preloaded: the catalogue (${languages.join(', ')}); signed out, the sign-in page's ${chunks.length} files`);
+  const { pages, languages } = addFirstScreenPreload(join(outputPath, 'browser'));
+  console.log(`First screen: the catalogue (${languages.join(', ')}) asked for early; the files of ${pages.size} pages listed; signed out, the sign-in page's ${pages.get('authenticate').length} files preloaded`);
 } catch (error) {
   console.error(`The first screen's preloads could not be added: ${error.message}`);
   process.exit(1);

@@ -14,12 +14,14 @@ import { UiService } from '../core/ui.service';
 import { NetworkStatusService } from '../platform/network-status.service';
 import { PlatformInfoService } from '../platform/platform-info.service';
 import { FakeNavigation } from '../testing/shell-fakes';
-import { AppRootComponent, MENU_AT_LATEST_MS, SIDE_MENU_CODE } from './app-root.component';
+import { AppRootComponent, FIRST_SCREEN_HELD_AT_MOST_MS, MENU_AT_LATEST_MS, SIDE_MENU_CODE } from './app-root.component';
 import { DeepLinks } from './deep-links';
 import { DeviceChrome } from './device-chrome';
+import { FirstPage } from './first-page';
 import { MenuState } from './menu-state';
 import { OfflineOverlay } from './offline-overlay';
 import { SettingsReactions } from './settings-reactions';
+import { ShellState } from './shell-state';
 import { VersionGate } from './version-gate';
 
 @Component({ selector: 'fake-side-menu', template: '<nav>menu</nav>' })
@@ -38,6 +40,8 @@ describe('AppRootComponent', () => {
   let translations: Promise<void>;
   let menuCode: ReturnType<typeof vi.fn>;
   let menuOpen: ReturnType<typeof vi.fn>;
+  /** The page the last run's settings record chooses, or null when none is kept. */
+  let expected: 'ShiftsPendingPage' | 'HomePage' | null;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -45,6 +49,7 @@ describe('AppRootComponent', () => {
     nav = new FakeNavigation();
     calls = [];
     translations = Promise.resolve();
+    expected = null;
     network = { online: true, isConnected: async () => network.online, connected$: new Subject(), disconnected$: new Subject() };
     menuCode = vi.fn(async () => FakeSideMenu);
     menuOpen = vi.fn(async () => true);
@@ -65,6 +70,7 @@ describe('AppRootComponent', () => {
         { provide: AppNavigation, useValue: nav },
         { provide: LocalizationState, useValue: { initialize: () => (calls.push('translations'), translations) } },
         { provide: CacheService, useValue: { removeExpired: note('cache cleared') } },
+        { provide: FirstPage, useValue: { expected: () => (calls.push('last settings read'), expected) } },
         { provide: QuorvalentExternalService, useValue: { initialize: note('window api') } },
         { provide: PlatformInfoService, useValue: { ready: async () => undefined } },
         { provide: UiService, useValue: { prefetch: note('overlays fetched') } },
@@ -112,6 +118,8 @@ describe('AppRootComponent', () => {
     expect(nav.roots).toEqual([{ page: 'HomePage', params: {}, options: { animated: false } }]);
     expect(root.rootPage).toBe('HomePage');
     expect(calls).toEqual([
+      // The last run's settings record goes with the expired cache entries: it is read before them.
+      'last settings read',
       'translations',
       'cache cleared',
       'version gate',
@@ -128,6 +136,33 @@ describe('AppRootComponent', () => {
     await start(false);
     expect(nav.rootNames()).toEqual(['AuthenticatePage']);
     expect(calls).toEqual(['translations', 'cache cleared', 'version gate', 'window api', 'device', 'menu built', 'deep links']);
+  });
+
+  it('signed in with a kept settings record: nothing shows until the fresh settings are acted on, or a while at most', async () => {
+    const held = () => TestBed.inject(ShellState).firstScreenHeld();
+    expected = 'ShiftsPendingPage';
+    await start();
+    // The start-up order and its first page stay as they are: the fresh settings choose.
+    expect(nav.rootNames()).toEqual(['HomePage']);
+    expect(held()).toBe(true);
+    firstSettingsActedOn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(held()).toBe(false);
+
+    TestBed.resetTestingModule();
+    await start();
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_HELD_AT_MOST_MS - 100);
+    expect(held()).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(held()).toBe(false);
+  });
+
+  it.each([
+    ['signed in with nothing kept (the first start after a sign-in)', true],
+    ['signed out', false],
+  ])('%s: nothing is held', async (_case, signedIn) => {
+    await start(signedIn);
+    expect(TestBed.inject(ShellState).firstScreenHeld()).toBe(false);
   });
 
   it('signed in: the menu and the overlays are fetched once the first page is chosen, not before', async () => {

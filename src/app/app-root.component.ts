@@ -28,6 +28,7 @@ import { NetworkStatusService } from '../platform/network-status.service';
 import { PlatformInfoService } from '../platform/platform-info.service';
 import { DeepLinks } from './deep-links';
 import { DeviceChrome } from './device-chrome';
+import { FirstPage } from './first-page';
 import type { MenuItem } from './menu-item';
 import { HOME_PAGE, MenuState } from './menu-state';
 import { OfflineOverlay } from './offline-overlay';
@@ -38,6 +39,8 @@ import { VersionGate } from './version-gate';
 
 /** The side menu is built at the latest this long after the start. */
 export const MENU_AT_LATEST_MS = 3_000;
+/** A held first screen shows at the latest this long after the start, whatever the settings do. */
+export const FIRST_SCREEN_HELD_AT_MOST_MS = 3_000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -65,12 +68,24 @@ export const SIDE_MENU_CODE = new InjectionToken<() => Promise<Type<unknown>>>('
     <ion-app>
       <!-- The side menu: built once the first page is on its way (buildMenu). -->
       <ng-container #menuHost />
-      <ion-router-outlet id="main-content" [swipeGesture]="false"></ion-router-outlet>
+      <ion-router-outlet
+        id="main-content"
+        [swipeGesture]="false"
+        [class.first-screen-held]="shell.firstScreenHeld() && !shell.updatePageShown()"
+      ></ion-router-outlet>
     </ion-app>
   `,
+  styles: [
+    `
+      .first-screen-held {
+        visibility: hidden;
+      }
+    `,
+  ],
 })
 export class AppRootComponent {
-  private readonly shell = inject(ShellState);
+  protected readonly shell = inject(ShellState);
+  private readonly firstPage = inject(FirstPage);
   private readonly menuState = inject(MenuState);
   private readonly versionGate = inject(VersionGate);
   private readonly deepLinks = inject(DeepLinks);
@@ -137,6 +152,8 @@ export class AppRootComponent {
   /** The start-up order, in signed-in and signed-out runs alike. */
   initializeApp(): void {
     const signedIn = this.shell.signedIn;
+    // The last run's settings record, read before the expired cache entries go (it is one of them as a rule).
+    const expected = signedIn ? this.firstPage.expected() : null;
     // The default time zone is set by LocalizationState as it starts.
     const translationsReady = this.localizationState.initialize().catch((error: unknown) =>
       console.warn('AppRootComponent: the translations could not be loaded', error),
@@ -153,6 +170,11 @@ export class AppRootComponent {
     }
     if (signedIn) {
       this.shell.setStartupSettled(this.settingsReactions.start(translationsReady));
+      // The page expected from the last run has its code on the way (prefetchFirstPage); the fresh settings
+      // choose what opens, and nothing shows before they have, so a page they hide never shows.
+      if (expected !== null) {
+        this.shell.holdFirstScreen(Promise.race([this.shell.afterFirstPage(), delay(FIRST_SCREEN_HELD_AT_MOST_MS)]));
+      }
       void Promise.race([this.shell.afterFirstPage(), delay(MENU_AT_LATEST_MS)]).then(() =>
         whenIdle(() => {
           void this.buildMenu();

@@ -2,7 +2,6 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
-import { prefetchSignInPage } from '../core/app-navigation';
 import { provideApiHttp } from '../core/http/api-chain';
 import { PAGE_REGISTRY } from '../core/page-name';
 import { MissingKeyHandler } from '../core/missing-key-handler';
@@ -15,6 +14,7 @@ import { providePlatform } from '../platform/provide-platform';
 import { AppResource } from '../resources/app.resource';
 import { ExternalResource } from '../resources/external.resource';
 import { LanguageResource } from '../resources/language.resource';
+import { prefetchFirstPage } from './first-page';
 import { PAGES } from './page-registry';
 import { routes } from './app.routes';
 
@@ -42,8 +42,8 @@ export const appConfig: ApplicationConfig = {
     { provide: PushDeviceServer, useExisting: AppResource },
     { provide: CatalogueSource, useExisting: LanguageResource },
     { provide: ExternalCallServer, useExisting: ExternalResource },
-    // A signed-out run's first page is known as soon as the token is read: its code comes while the app starts.
-    providePlatform(prefetchSignInPage),
+    // The first page is known, or expected, as soon as the token is read: its code comes while the app starts.
+    providePlatform(prefetchFirstPage),
     // Translations are put in by LocalizationState; the service starts with none and no loader.
     provideTranslateService({ missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler) }),
   ],

@@ -24,6 +24,13 @@ export class ShellState {
   readonly signedIn = inject(AuthState).isValid();
   /** The version gate fired: the update page stays the root for the run. */
   readonly updatePageShown = signal(false);
+  /**
+   * The pages stay hidden: a signed-in start that expects a page from the
+   * last run's settings shows nothing until the fresh settings have chosen
+   * the first page, so that no page they hide shows meanwhile. The update
+   * page is never held.
+   */
+  readonly firstScreenHeld = signal(false);
 
   /** The latest root-page opening of the start-up, the menu or the version gate. */
   private rootSet: Promise<unknown> = Promise.resolve();
@@ -51,6 +58,12 @@ export class ShellState {
   /** The start-up's first-settings outcome, which a link waits for. */
   setStartupSettled(settled: Promise<void>): void {
     this.startupSettled = settled;
+  }
+
+  /** Holds the first screen until `released` settles. */
+  holdFirstScreen(released: Promise<unknown>): void {
+    this.firstScreenHeld.set(true);
+    void released.finally(() => this.firstScreenHeld.set(false));
   }
 
   /** Settles once the start-up has chosen its first page and the latest root opening is done. */

@@ -2,7 +2,7 @@ import { ElementRef, EnvironmentInjector, Injectable, Injector, type Type, creat
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AuthState } from './auth/auth-state';
+import { preloadPageCode } from './first-screen';
 import { lazily } from './lazily';
 import { releaseHiddenRootAfter } from './overlay-accessibility';
 import { PAGE_REGISTRY, type PageEntry, type PageName } from './page-name';
@@ -17,19 +17,6 @@ function entryOf(registry: readonly PageEntry[], name: PageName): PageEntry {
     throw new Error(`No page registered under the name '${name}'.`);
   }
   return entry;
-}
-
-/**
- * Fetches the sign-in page's code ahead when the run is signed out, so that
- * it comes while the app starts rather than once the root asks for it (the
- * same fetch serves both). A failure is left to that later ask.
- */
-export function prefetchSignInPage(injector: Injector): void {
-  if (!injector.get(AuthState).isValid()) {
-    entryOf(injector.get(PAGE_REGISTRY), SIGN_IN_PAGE)
-      .load()
-      .catch(() => undefined);
-  }
 }
 
 /** Parameters handed to a page: routed pages read them at creation, modal pages as inputs. */
@@ -100,6 +87,7 @@ export class AppNavigation {
   setRoot(pageName: PageName, params: PageParams = {}, options: SetRootOptions = {}): Promise<boolean> {
     this.rootPage.set(pageName);
     const entry = this.entry(pageName);
+    preloadPageCode(entry.segment);
     this.handOver = null;
     // Its data is on the way while its code loads; should that fail, the page asks itself.
     try {
@@ -155,7 +143,9 @@ export class AppNavigation {
   push(pageName: PageName, params: PageParams = {}): Promise<boolean> {
     const id = ++this.pushes;
     this.pushed = { id, params };
-    return this.nav.navigateForward('/' + this.entry(pageName).segment, { state: { params: historyCopy(params), pushed: id } });
+    const { segment } = this.entry(pageName);
+    preloadPageCode(segment);
+    return this.nav.navigateForward('/' + segment, { state: { params: historyCopy(params), pushed: id } });
   }
 
   /** Whether a page lies above the root page. */
@@ -215,6 +205,7 @@ export class AppNavigation {
    */
   async openModal<R = unknown>(pageName: PageName, params: PageParams = {}): Promise<R | undefined> {
     const entry = this.entry(pageName);
+    preloadPageCode(entry.segment);
     let props = params;
     // Its data is on the way while its code loads; should that fail, the page asks itself.
     try {

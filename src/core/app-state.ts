@@ -350,6 +350,16 @@ export class AppState {
   }
 }
 
+/**
+ * `AppState`'s getters over a record of their own instead of the one in
+ * force: what another record says, such as the last run's settings that the
+ * response cache kept. It sends nothing, publishes nothing and counts 0.
+ */
+export function settingsReader(record: AppSettings): AppState {
+  const reader = Object.create(AppState.prototype) as AppState;
+  return Object.assign(reader, { settingsRecord: signal(record), statsRecord: signal(undefined), ready: signal(true) });
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { CacheService } from '../core/cache/cache.service';
 import { ApiHttpClient } from '../core/http/api-http-client';
 import { ConfigState } from '../core/config-state';
 import type { PushDeviceServer } from '../core/ports/push-device-server';
@@ -26,10 +27,21 @@ export function tokenPathSegment(token: string): string {
 export class AppResource implements SettingsServer, PushDeviceServer {
   private readonly http = inject(ApiHttpClient);
   private readonly apiUrl = inject(ConfigState).getApiUrl();
+  private readonly cache = inject(CacheService);
 
   /** GET "/app/settings", kept five minutes; `force` asks the server whatever is stored. */
   getSettings(force = false): Observable<AppSettings> {
     return this.http.cache({ durationMinutes: 5, forceUpdate: force }).get<AppSettings>(this.apiUrl + '/app/settings');
+  }
+
+  /**
+   * The settings record the response cache holds from the last settings
+   * request, whatever its age (the last run's, at start-up); null when there
+   * is none or it is no record. Sends nothing.
+   */
+  lastSettings(): AppSettings | null {
+    const body = this.cache.peekByRequest(this.apiUrl + '/app/settings')?.body;
+    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as AppSettings) : null;
   }
 
   getVersions(): Observable<AppVersions> {

@@ -48,6 +48,15 @@ export class CacheService {
     return null;
   }
 
+  /**
+   * The entry of this page as stored, whatever its age, or null; reads only.
+   * For what the last run left (the settings record that chose its first
+   * page), not for answering a request.
+   */
+  peekByRequest(url: string, params?: CacheParams): CacheEntry | null {
+    return parseEntry(this.storage.getItem(this.generateKey(url, params))) ?? null;
+  }
+
   /** Stores the entry of this page. Throws when the storage refuses it (full or unavailable). */
   cacheByRequest(url: string, params: CacheParams, entry: CacheEntry): void {
     this.storage.setItem(this.generateKey(url, params), JSON.stringify(entry));
