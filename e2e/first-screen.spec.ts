@@ -6,6 +6,8 @@ const VERSION = '1.10.20';
 const PENDING_FIRST = { ONLY_PAYCHECKS: true, MENU_PERMS: { SALARY: false, SALARY_INFO: false } };
 /** The same worker without paychecks-only: the home page is the first page again. */
 const HOME_FIRST = { ONLY_PAYCHECKS: false, MENU_PERMS: { SALARY: false, SALARY_INFO: false } };
+/** A settings answer slow enough for a page to show before it, were any shown. */
+const SLOW_SETTINGS_MS = 1500;
 
 /** The requests for the translation catalogue, each with its headers and when it went out and was answered. */
 function watchCatalogue(page: Page) {
@@ -72,8 +74,9 @@ test('a start whose kept settings chose a page the fresh settings hide ends on t
   await page.goto('/');
   await expect(page.locator('page-shifts-pending shift-card').first()).toBeVisible();
 
-  // Meanwhile the agency switched paychecks-only off: the home page comes first again.
+  // Meanwhile the agency switched paychecks-only off: the home page comes first again. Its answer takes a while.
   await demo.config({ settings: HOME_FIRST });
+  await demo.fault({ method: 'GET', path: '/app/settings', delayMs: SLOW_SETTINGS_MS, times: 1 });
   await demo.clearRequests();
   const shownPages = await watchShownPages(page);
   await page.reload();
@@ -95,6 +98,7 @@ test('a start whose kept settings chose the home page, which the fresh settings 
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
 
   await demo.config({ settings: PENDING_FIRST });
+  await demo.fault({ method: 'GET', path: '/app/settings', delayMs: SLOW_SETTINGS_MS, times: 1 });
   const shownPages = await watchShownPages(page);
   await page.reload();
   await expect(page.locator('page-shifts-pending shift-card').first()).toBeVisible();

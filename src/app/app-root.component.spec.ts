@@ -147,6 +147,13 @@ describe('AppRootComponent', () => {
     expect(held()).toBe(true);
     firstSettingsActedOn();
     await vi.advanceTimersByTimeAsync(0);
+    // Still held until the navigation stack has finished showing the chosen page, not the one before it.
+    expect(held()).toBe(true);
+    TestBed.inject(ShellState).noteStackChange('/AppUpdatePage');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(held()).toBe(true);
+    TestBed.inject(ShellState).noteStackChange('/HomePage');
+    await vi.advanceTimersByTimeAsync(0);
     expect(held()).toBe(false);
 
     TestBed.resetTestingModule();

@@ -72,6 +72,7 @@ export const SIDE_MENU_CODE = new InjectionToken<() => Promise<Type<unknown>>>('
         id="main-content"
         [swipeGesture]="false"
         [class.first-screen-held]="shell.firstScreenHeld() && !shell.updatePageShown()"
+        (stackDidChange)="shell.noteStackChange($event.enteringView.url)"
       ></ion-router-outlet>
     </ion-app>
   `,
@@ -173,7 +174,8 @@ export class AppRootComponent {
       // The page expected from the last run has its code on the way (prefetchFirstPage); the fresh settings
       // choose what opens, and nothing shows before they have, so a page they hide never shows.
       if (expected !== null) {
-        this.shell.holdFirstScreen(Promise.race([this.shell.afterFirstPage(), delay(FIRST_SCREEN_HELD_AT_MOST_MS)]));
+        const chosenShown = this.shell.afterFirstPage().then(() => this.shell.rootShown());
+        this.shell.holdFirstScreen(Promise.race([chosenShown, delay(FIRST_SCREEN_HELD_AT_MOST_MS)]));
       }
       void Promise.race([this.shell.afterFirstPage(), delay(MENU_AT_LATEST_MS)]).then(() =>
         whenIdle(() => {

@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { Subject, filter, firstValueFrom } from 'rxjs';
 import { AppNavigation, type PageParams, type SetRootOptions } from '../core/app-navigation';
 import { AuthState } from '../core/auth/auth-state';
 import type { PageName } from '../core/page-name';
@@ -36,6 +37,9 @@ export class ShellState {
   private rootSet: Promise<unknown> = Promise.resolve();
   /** Signed in: settles once the first settings were acted on (the first page chosen) or their request failed. */
   private startupSettled: Promise<void> = Promise.resolve();
+  /** The page the navigation stack last finished showing (its transition done). */
+  private shownPage: PageName | null = null;
+  private readonly stackChanges = new Subject<void>();
 
   /** The page at the root of the navigation stack now. */
   get rootPage(): PageName | null {
@@ -58,6 +62,18 @@ export class ShellState {
   /** The start-up's first-settings outcome, which a link waits for. */
   setStartupSettled(settled: Promise<void>): void {
     this.startupSettled = settled;
+  }
+
+  /** The navigation stack has finished showing the page at `url` (the outlet's stackDidChange). */
+  noteStackChange(url: string): void {
+    this.shownPage = this.navigation.pageAt(url);
+    this.stackChanges.next();
+  }
+
+  /** Settles once the root page is the page the navigation stack shows, its transition done. */
+  rootShown(): Promise<unknown> {
+    const shown = () => this.shownPage !== null && this.shownPage === this.rootPage;
+    return shown() ? Promise.resolve() : firstValueFrom(this.stackChanges.pipe(filter(shown)));
   }
 
   /** Holds the first screen until `released` settles. */

@@ -155,7 +155,12 @@ export class AppNavigation {
 
   /** The name of the page on top of the stack, from the address shown. */
   topPage(): PageName | null {
-    const segment = this.router.url.split(/[;?#]/)[0].replace(/^\//, '').split('/')[0];
+    return this.pageAt(this.router.url);
+  }
+
+  /** The name of the page at an address of the app ("/shifts-pending;v=2"), or null. */
+  pageAt(url: string): PageName | null {
+    const segment = url.split(/[;?#]/)[0].replace(/^\//, '').split('/')[0];
     return this.registry.find((p) => p.segment === segment)?.name ?? null;
   }
 

@@ -92,6 +92,11 @@ export class FakeNavigation {
 
   attachOutlet(): void {}
 
+  /** Addresses are "/" and the page name here. */
+  pageAt(url: string): PageName | null {
+    return (url.replace(/^\//, '') || null) as PageName | null;
+  }
+
   rootNames(): PageName[] {
     return this.roots.map((r) => r.page);
   }
