@@ -3,10 +3,12 @@
 // the median of every figure with the app's ratio to the bare app's, checks
 // the performance targets, and writes bench/results.json.
 //
-//   npm run bench [-- --rounds 5] [--skip-build] [--strict]
+//   npm run bench [-- --rounds 5] [--skip-build] [--strict] [--cpus 5-7] [--no-lighthouse] [--only starts|lighthouse|scroll|calendar|time-sheet]
 //
 // --skip-build measures the builds already in bench/.work/; --strict makes
-// the run fail when a target does not hold. The app's demo build talks to the
+// the run fail when a target does not hold; --cpus runs the browsers on those
+// cores only (a shared machine: compare the ratios of one run);
+// --no-lighthouse leaves out Lighthouse's runs. The app's demo build talks to the
 // demo server at 127.0.0.1:8787, the port the browser tests use, so the
 // measuring holds their machine-wide lock.
 import { spawn, spawnSync } from 'node:child_process';
@@ -50,7 +52,7 @@ const CARD = `:is(${SELECTORS.shiftCard}, ion-card)`;
 /** A shown page: Ionic marks a page that is still entering or is hidden behind another. */
 const SHOWN = SELECTORS.shownPage;
 
-const TARGETS = { initialBrotliRatio: 1.3, signedOutLcpRatio: 1.3, roundTripsBeforeShifts: 2, longestScrollFrameMs: 100, longestCalendarFrameMs: 100 };
+const TARGETS = { initialBrotliRatio: 1.3, signedOutLcpRatio: 1.3, signedInReadyRatio: 1.6, roundTripsBeforeShifts: 2, longestScrollFrameMs: 85, longestCalendarFrameMs: 100 };
 
 // ---------------------------------------------------------------- options
 
@@ -61,6 +63,11 @@ const value = (name, fallback) => {
   return i >= 0 && argv[i + 1] !== undefined ? argv[i + 1] : fallback;
 };
 const ROUNDS = Math.max(1, Number(value('rounds', '5')) || 5);
+/** `--cpus 5-7`: the browsers run on these cores only (taskset), away from what else loads the machine. */
+const CPUS = value('cpus', null);
+/** `--only starts|lighthouse|scroll|calendar|time-sheet`: measures that group alone (the others are reported missing). */
+const ONLY = value('only', null);
+const measures = (group) => ONLY === null || ONLY === group;
 
 // ---------------------------------------------------------------- helpers
 
@@ -326,17 +333,16 @@ function seedSignIn(context, auth) {
 }
 
 /**
- * One cold start in a fresh browser profile: paints, blocking time and the
- * time until `ready` shows. Total blocking time sums what every long task
- * after the first contentful paint held the main thread beyond 50 ms, up to
- * `settleMs` after the screen was shown.
+ * One start of `url` in a new page of `context`: paints, blocking time and
+ * the time until `ready` shows. In a fresh context it is a cold start (an
+ * empty browser cache); a second one in the same context is a warm start, as
+ * a returning visitor's browser keeps the files it was sent. Total blocking
+ * time sums what every long task after the first contentful paint held the
+ * main thread beyond 50 ms, up to `settleMs` after the screen was shown.
  */
-async function coldStart(browser, { url, ready, auth, settleMs = 1500, timeoutMs = 30_000 }) {
-  const context = await browser.newContext(CONTEXT);
+async function startIn(context, { url, ready, settleMs = 1500, timeoutMs = 30_000 }) {
+  const page = await context.newPage();
   try {
-    if (auth) await seedSignIn(context, auth);
-    await context.addInitScript(observe, ready);
-    const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const cdp = await throttle(context, page);
@@ -352,9 +358,46 @@ async function coldStart(browser, { url, ready, auth, settleMs = 1500, timeoutMs
     const m = await page.evaluate(() => window.__bench);
     const tbt = m.longTasks.filter(([start]) => m.fcp !== null && start >= m.fcp).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
     const all = [...requests.values()];
-    // Everything the start fetched as script (as sent, compressed), whichever way it was asked for.
+    // Everything the start fetched as script (as sent, compressed), whichever way it was asked for; none from the browser's cache.
     const scriptBytes = all.filter((r) => /\.m?js(\?|$)/.test(r.url)).reduce((sum, r) => sum + (r.bytes ?? 0), 0);
     return { fcp: m.fcp, lcp: m.lcp, ready: m.ready, tbt, longTasks: m.longTasks.length, scriptBytes, requests: all };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * A cold start in a fresh browser profile and, with `warm`, a second visit
+ * after it with the browser's cache kept. `storageState` is what the device
+ * kept of an earlier run (the token, the language, the response cache);
+ * `auth` seeds a token as a sign-in leaves it.
+ */
+async function start(browser, { url, ready, auth, storageState, warm = false, settleMs, timeoutMs }) {
+  const context = await browser.newContext({ ...CONTEXT, storageState });
+  try {
+    if (auth) await seedSignIn(context, auth);
+    await context.addInitScript(observe, ready);
+    const cold = await startIn(context, { url, ready, settleMs, timeoutMs });
+    return warm ? { ...cold, warm: await startIn(context, { url, ready, settleMs, timeoutMs }) } : cold;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * What a signed-in run leaves on the device, as a returning worker's phone
+ * holds it: the token, the language and the response cache with the
+ * settings record; made by one unthrottled run to the first shift list.
+ */
+async function returningWorker(browser, auth) {
+  const context = await browser.newContext(CONTEXT);
+  try {
+    await seedSignIn(context, auth);
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await onScreen(page.locator(READY.signedIn), 'the shift list of the run before');
+    await page.waitForLoadState('networkidle');
+    return await context.storageState();
   } finally {
     await context.close();
   }
@@ -738,6 +781,38 @@ function timeSheetTargets(rows, rounds, check) {
   ];
 }
 
+/**
+ * Lighthouse 12 in its default mobile preset (a mid-range phone: simulated
+ * slow 4G, 150 ms round trip and 1.6 Mbps, with 4x CPU slowdown), on a page
+ * served as the bench serves it, in a fresh profile of the same Chromium:
+ * its performance score and its own paints.
+ */
+async function lighthouse(url) {
+  const out = join(WORK, 'lighthouse.json');
+  const result = await run(join(ROOT, 'node_modules', '.bin', 'lighthouse'), [
+    url,
+    `--chrome-path=${BROWSER_PATH}`,
+    '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-quic --no-first-run',
+    '--only-categories=performance',
+    '--output=json',
+    `--output-path=${out}`,
+    '--quiet',
+  ]);
+  if (result.code !== 0) throw new Error('Lighthouse failed: ' + result.output.split('\n').slice(-5).join(' '));
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  if (report.runtimeError) throw new Error('Lighthouse: ' + report.runtimeError.message);
+  const audit = (id) => report.audits[id]?.numericValue ?? null;
+  return {
+    score: report.categories.performance.score,
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    speedIndex: audit('speed-index'),
+    formFactor: report.configSettings.formFactor,
+    throttling: report.configSettings.throttlingMethod,
+  };
+}
+
 // ---------------------------------------------------------------- the rounds
 
 const READY = {
@@ -764,34 +839,65 @@ async function measureRounds(browser) {
     process.stdout.write(warmUp ? 'Warm-up round ... ' : `Round ${round}/${ROUNDS} ... `);
     const started = Date.now();
     const r = {};
-    r.bareStart = await attempt('bare app start', () => coldStart(browser, { url: BARE_URL, ready: READY.bare }), problems);
-    r.signedOut = await attempt(
-      'signed-out start',
-      async () => {
-        await demo('/__demo/reset', {});
-        return coldStart(browser, { url: APP_URL, ready: READY.signedOut });
-      },
-      problems,
-    );
-    r.signedIn = await attempt(
-      'signed-in start',
-      async () => {
-        await demo('/__demo/reset', {});
-        await demo('/__demo/config', { settings: SIGNED_IN_SETTINGS });
-        const auth = await signedInRecord();
-        const start = await coldStart(browser, { url: APP_URL, ready: READY.signedIn, auth, settleMs: 3000 });
-        return { ...start, network: analyseRequests(start.requests) };
-      },
-      problems,
-    );
-    r.bareScroll = await attempt('bare app scroll', () => bareScroll(browser), problems);
-    r.appScroll = await attempt('app scroll', () => appScroll(browser), problems);
-    r.appCalendar = await attempt('app calendar', () => appCalendar(browser), problems);
-    r.timeSheet = await attempt('time sheet', () => timeSheet(browser), problems);
+    if (measures('starts')) await measureStarts(r);
+    if (measures('lighthouse') && !flag('no-lighthouse')) {
+      r.lighthouseBare = await attempt('Lighthouse, bare app', () => lighthouse(BARE_URL), problems);
+      r.lighthouseSignIn = await attempt(
+        'Lighthouse, sign-in page',
+        async () => {
+          await demo('/__demo/reset', {});
+          return lighthouse(APP_URL);
+        },
+        problems,
+      );
+    }
+    if (measures('scroll')) {
+      r.bareScroll = await attempt('bare app scroll', () => bareScroll(browser), problems);
+      r.appScroll = await attempt('app scroll', () => appScroll(browser), problems);
+    }
+    if (measures('calendar')) {
+      r.appCalendar = await attempt('app calendar', () => appCalendar(browser), problems);
+    }
+    if (measures('time-sheet')) {
+      r.timeSheet = await attempt('time sheet', () => timeSheet(browser), problems);
+    }
     console.log(`${((Date.now() - started) / 1000).toFixed(0)} s`);
     if (!warmUp) rounds.push(r);
   }
   return { rounds, problems: [...problems] };
+
+  async function measureStarts(r) {
+    r.bareStart = await attempt('bare app start', () => start(browser, { url: BARE_URL, ready: READY.bare, warm: true }), problems);
+    r.signedOut = await attempt(
+      'signed-out start',
+      async () => {
+        await demo('/__demo/reset', {});
+        return start(browser, { url: APP_URL, ready: READY.signedOut, warm: true });
+      },
+      problems,
+    );
+    const signedInSettings = async () => {
+      await demo('/__demo/reset', {});
+      await demo('/__demo/config', { settings: SIGNED_IN_SETTINGS });
+      return signedInRecord();
+    };
+    const withNetwork = (run) => ({ ...run, network: analyseRequests(run.requests), warm: run.warm && { ...run.warm, network: analyseRequests(run.warm.requests) } });
+    // A returning worker: the device keeps what the last run left, the browser's cache is empty (cold), then kept (warm).
+    r.signedIn = await attempt(
+      'signed-in start',
+      async () => {
+        const storageState = await returningWorker(browser, await signedInSettings());
+        return withNetwork(await start(browser, { url: APP_URL, ready: READY.signedIn, storageState, warm: true, settleMs: 3000 }));
+      },
+      problems,
+    );
+    // The first start after a sign-in: nothing kept but the token and the language.
+    r.signedInFirst = await attempt(
+      'signed-in first start',
+      async () => withNetwork(await start(browser, { url: APP_URL, ready: READY.signedIn, auth: await signedInSettings(), settleMs: 3000 })),
+      problems,
+    );
+  }
 }
 
 // ---------------------------------------------------------------- report
@@ -818,11 +924,18 @@ function summarise(bundles, rounds) {
   add('largest lazy chunk, brotli', 'kB', kb(app?.largestLazy?.brotli), kb(bare?.largestLazy?.brotli));
 
   const bareStart = (f) => pick((r) => r.bareStart[f]);
+  const bareWarm = (f) => pick((r) => r.bareStart.warm[f]);
   add('signed out: first contentful paint', 'ms', pick((r) => r.signedOut.fcp), bareStart('fcp'));
   add('signed out: largest contentful paint', 'ms', pick((r) => r.signedOut.lcp), bareStart('lcp'));
   add('signed out: sign-in page shown', 'ms', pick((r) => r.signedOut.ready), bareStart('ready'));
   add('signed out: total blocking time', 'ms', pick((r) => r.signedOut.tbt), bareStart('tbt'));
   add('signed out: JavaScript fetched in the start, as sent', 'kB', kb(pick((r) => r.signedOut.scriptBytes)), kb(bareStart('scriptBytes')));
+  add('signed out, warm: largest contentful paint', 'ms', pick((r) => r.signedOut.warm.lcp), bareWarm('lcp'));
+  add('signed out, warm: sign-in page shown', 'ms', pick((r) => r.signedOut.warm.ready), bareWarm('ready'));
+  add('signed out, warm: JavaScript fetched, as sent', 'kB', kb(pick((r) => r.signedOut.warm.scriptBytes)), kb(bareWarm('scriptBytes')));
+  add('Lighthouse mobile, sign-in page: performance score', '', pick((r) => r.lighthouseSignIn.score), pick((r) => r.lighthouseBare.score));
+  add('Lighthouse mobile, sign-in page: largest contentful paint', 'ms', pick((r) => r.lighthouseSignIn.lcp), pick((r) => r.lighthouseBare.lcp));
+  add('Lighthouse mobile, sign-in page: first contentful paint', 'ms', pick((r) => r.lighthouseSignIn.fcp), pick((r) => r.lighthouseBare.fcp));
   add('signed in: first contentful paint', 'ms', pick((r) => r.signedIn.fcp), bareStart('fcp'));
   add('signed in: largest contentful paint', 'ms', pick((r) => r.signedIn.lcp), bareStart('lcp'));
   add('signed in: shift list with cards shown', 'ms', pick((r) => r.signedIn.ready), bareStart('ready'));
@@ -831,6 +944,10 @@ function summarise(bundles, rounds) {
   add('signed in: server requests', '', pick((r) => r.signedIn.network.count));
   add('signed in: requests sent more than once', '', pick((r) => r.signedIn.network.repeated.length));
   add('signed in: round trips before the shift request', '', pick((r) => r.signedIn.network.roundTripsBeforeShifts));
+  add('signed in, warm: shift list with cards shown', 'ms', pick((r) => r.signedIn.warm.ready), bareWarm('ready'));
+  add('signed in, warm: JavaScript fetched, as sent', 'kB', kb(pick((r) => r.signedIn.warm.scriptBytes)), kb(bareWarm('scriptBytes')));
+  add('signed in, first start after sign-in: shift list with cards shown', 'ms', pick((r) => r.signedInFirst.ready), bareStart('ready'));
+  add('signed in, first start after sign-in: round trips before the shift request', '', pick((r) => r.signedInFirst.network.roundTripsBeforeShifts));
   add(`scroll ${LONG_LIST} shifts to the end: time`, 'ms', pick((r) => r.appScroll.time), pick((r) => r.bareScroll.time));
   add(`scroll ${LONG_LIST} shifts: longest frame`, 'ms', pick((r) => r.appScroll.longestFrame), pick((r) => r.bareScroll.longestFrame));
   add('calendar, busy five weeks: grid shown after the menu tap', 'ms', pick((r) => r.appCalendar.open.time));
@@ -843,7 +960,7 @@ function summarise(bundles, rounds) {
 
 function targets(rows, rounds) {
   const row = (name) => rows.find((r) => r.figure === name);
-  const signedIn = rounds.map((r) => r.signedIn).filter(Boolean);
+  const signedIn = rounds.flatMap((r) => [r.signedIn, r.signedIn?.warm, r.signedInFirst]).filter((s) => s?.network);
   const repeated = [...new Set(signedIn.flatMap((s) => s.network.repeated))];
   const trips = row('signed in: round trips before the shift request')?.app;
   const frame = row(`scroll ${LONG_LIST} shifts: longest frame`)?.app;
@@ -852,9 +969,15 @@ function targets(rows, rounds) {
   const ratioOf = (name) => row(name)?.ratio ?? null;
   return [
     check(`initial JavaScript at most ${TARGETS.initialBrotliRatio}x the bare app's, brotli`, ratioOf('initial JavaScript, brotli'), ratioOf('initial JavaScript, brotli') <= TARGETS.initialBrotliRatio),
-    check(`signed-out largest contentful paint at most ${TARGETS.signedOutLcpRatio}x the bare app's`, ratioOf('signed out: largest contentful paint'), ratioOf('signed out: largest contentful paint') <= TARGETS.signedOutLcpRatio),
+    check(`signed-out largest contentful paint at most ${TARGETS.signedOutLcpRatio}x the bare app's (cold)`, ratioOf('signed out: largest contentful paint'), ratioOf('signed out: largest contentful paint') <= TARGETS.signedOutLcpRatio),
+    check(
+      `signed-out largest contentful paint at most ${TARGETS.signedOutLcpRatio}x the bare app's (Lighthouse mobile)`,
+      ratioOf('Lighthouse mobile, sign-in page: largest contentful paint'),
+      ratioOf('Lighthouse mobile, sign-in page: largest contentful paint') <= TARGETS.signedOutLcpRatio,
+    ),
+    check(`signed-in start: the shift list's cards at most ${TARGETS.signedInReadyRatio}x the bare app's start (cold)`, ratioOf('signed in: shift list with cards shown'), ratioOf('signed in: shift list with cards shown') <= TARGETS.signedInReadyRatio),
     check(`signed-in start: at most ${TARGETS.roundTripsBeforeShifts} sequential round trips before the first shift request`, trips, trips <= TARGETS.roundTripsBeforeShifts),
-    check('signed-in start: no request sent twice', signedIn.length ? repeated.length : null, repeated.length === 0),
+    check('signed-in starts: no request sent twice', signedIn.length ? repeated.length : null, repeated.length === 0),
     check(`scrolling ${LONG_LIST} shifts without a frame over ${TARGETS.longestScrollFrameMs} ms`, frame, frame <= TARGETS.longestScrollFrameMs),
     check(`moving to the next calendar period without a frame over ${TARGETS.longestCalendarFrameMs} ms`, calendarFrame, calendarFrame <= TARGETS.longestCalendarFrameMs),
     ...timeSheetTargets(rows, rounds, check),
@@ -865,6 +988,7 @@ function format(n, unit) {
   if (n === null || n === undefined) return 'missing';
   if (unit === 'kB') return n.toFixed(1) + ' kB';
   if (unit === 'ms') return Math.round(n) + ' ms';
+  if (n < 1 && n > 0) return n.toFixed(2);
   return String(Math.round(n * 10) / 10);
 }
 
@@ -879,6 +1003,18 @@ function printTable(rows) {
 }
 
 // ---------------------------------------------------------------- main
+
+/** The Chromium the bench runs: Debian's, or with --cpus a wrapper that starts it on those cores. */
+let BROWSER_PATH = null;
+function browserPath() {
+  const chromium = chromiumPath();
+  if (!CPUS) return chromium;
+  if (!/^[0-9,-]+$/.test(CPUS)) throw new Error(`--cpus takes a core list such as 5-7, not ${CPUS}`);
+  mkdirSync(WORK, { recursive: true });
+  const wrapper = join(WORK, 'chromium-on-cpus.sh');
+  writeFileSync(wrapper, `#!/bin/sh\nexec taskset -c ${CPUS} ${JSON.stringify(chromium)} "$@"\n`, { mode: 0o755 });
+  return wrapper;
+}
 
 async function measure() {
   const bundles = {};
@@ -900,8 +1036,9 @@ async function measure() {
 
   startServer(API_PORT, join(WORK, 'app', 'browser'), APP_PORT);
   startServer(BARE_API_PORT, join(WORK, 'bare', 'browser'), BARE_PORT);
+  BROWSER_PATH = browserPath();
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: BROWSER_PATH,
     args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-extensions'],
   });
   let measured;
@@ -955,6 +1092,8 @@ async function measure() {
       network: { roundTripMs: NETWORK.latency, downloadMbps: 1.6, uploadKbps: 750 },
       viewport: CONTEXT.viewport,
       chromium: browser.version(),
+      browserCores: CPUS ?? 'any',
+      lighthouse: 'mobile preset, simulated throttling',
       signedInSettings: SIGNED_IN_SETTINGS,
       longList: LONG_LIST,
       calendarBusyDays: CALENDAR_BUSY_DAYS,
@@ -963,12 +1102,10 @@ async function measure() {
     targets: checks,
     bundles,
     problems: allProblems,
-    runs: measured.rounds.map((r) => ({
-      ...r,
-      signedIn: r.signedIn ? { ...r.signedIn, requests: undefined } : null,
-      signedOut: r.signedOut ? { ...r.signedOut, requests: undefined } : null,
-      bareStart: r.bareStart ? { ...r.bareStart, requests: undefined } : null,
-    })),
+    runs: measured.rounds.map((r) => {
+      const lean = (start) => start && { ...start, requests: undefined, warm: start.warm && { ...start.warm, requests: undefined } };
+      return { ...r, signedIn: lean(r.signedIn), signedInFirst: lean(r.signedInFirst), signedOut: lean(r.signedOut), bareStart: lean(r.bareStart) };
+    }),
   };
   writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
   console.log('\nWritten: bench/results.json');
