@@ -1,45 +1,13 @@
-import { Component, forwardRef, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { SignaturePadComponent } from '../../components/signature-pad/signature-pad.component';
-import { SignaturePadControl } from '../../components/signature-pad/signature-pad-control';
-import type { SignaturePadOptions } from '../../components/signature-pad/signature-pad-options';
+import { FakePadComponent } from '../../components/signature-pad/signature-pad.fake';
 import { AppNavigation } from '../../core/app-navigation';
 import { MissingKeyHandler } from '../../core/missing-key-handler';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { OrientationLockService } from '../../platform/orientation-lock.service';
 import { ShiftsModalApproveSignaturePage } from './shifts-modal-approve-signature.page';
-
-/** The pad in place of the canvas one: a stroke is a name, and the picture lists the strokes on it. */
-@Component({
-  selector: 'signature-pad',
-  template: '',
-  providers: [{ provide: SignaturePadControl, useExisting: forwardRef(() => FakePadComponent) }],
-})
-class FakePadComponent implements SignaturePadControl {
-  readonly options = input.required<SignaturePadOptions>();
-  readonly label = input('');
-  readonly drawComplete = output<void>();
-  strokes: string[] = [];
-
-  isEmpty(): boolean {
-    return this.strokes.length === 0;
-  }
-
-  toDataURL(): string {
-    return 'data:image/png;base64,' + this.strokes.join('+');
-  }
-
-  clear(): void {
-    this.strokes = [];
-  }
-
-  draw(stroke: string): void {
-    this.strokes.push(stroke);
-    this.drawComplete.emit();
-  }
-}
 
 describe('ShiftsModalApproveSignaturePage', () => {
   let lock: { settle: (granted: boolean) => void; fail: () => void };
