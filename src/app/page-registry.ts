@@ -39,10 +39,10 @@ const REGISTRY = [
   { name: 'ShiftsModalCheckoutPage', segment: 'shifts-modal-checkout', load: () => import('../pages/shifts-modal-checkout/shifts-modal-checkout.page').then((m) => m.ShiftsModalCheckoutPage) },
   // Shift approval
   { name: 'ShiftsModalApprovePage', segment: 'shifts-modal-approve', load: () => import('../pages/shifts-modal-approve/shifts-modal-approve.page').then((m) => m.ShiftsModalApprovePage), ahead: timeSheetAhead },
-  { name: 'ShiftsModalApproveSummaryPage', segment: 'shifts-modal-approve-summary', load: wip },
+  { name: 'ShiftsModalApproveSummaryPage', segment: 'shifts-modal-approve-summary', load: () => import('../pages/shifts-modal-approve-summary/shifts-modal-approve-summary.page').then((m) => m.ShiftsModalApproveSummaryPage) },
   { name: 'ShiftsModalApproveSignaturePage', segment: 'shifts-modal-approve-signature', load: () => import('../pages/shifts-modal-approve-signature/shifts-modal-approve-signature.page').then((m) => m.ShiftsModalApproveSignaturePage) },
-  { name: 'ShiftsModalApproveApproverPage', segment: 'shifts-modal-approve-approver', load: wip },
-  { name: 'ShiftsModalApproveApproverSignaturePage', segment: 'shifts-modal-approve-approver-signature', load: wip },
+  { name: 'ShiftsModalApproveApproverPage', segment: 'shifts-modal-approve-approver', load: () => import('../pages/shifts-modal-approve-approver/shifts-modal-approve-approver.page').then((m) => m.ShiftsModalApproveApproverPage) },
+  { name: 'ShiftsModalApproveApproverSignaturePage', segment: 'shifts-modal-approve-approver-signature', load: () => import('../pages/shifts-modal-approve-approver-signature/shifts-modal-approve-approver-signature.page').then((m) => m.ShiftsModalApproveApproverSignaturePage) },
   // Availability calendar
   { name: 'CalendarPage', segment: 'calendar', load: () => import('../pages/calendar/calendar.page').then((m) => m.CalendarPage) },
   { name: 'CalendarAddPage', segment: 'calendar-add', load: () => import('../pages/calendar-add/calendar-add.page').then((m) => m.CalendarAddPage) },

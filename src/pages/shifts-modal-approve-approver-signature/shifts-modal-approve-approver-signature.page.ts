@@ -1,0 +1,192 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { LoadingContentComponent } from '../../components/loading-content/loading-content.component';
+import { ModalTitleComponent } from '../../components/modal-title/modal-title.component';
+import { NoticeComponent } from '../../components/notice/notice.component';
+import { SignaturePadComponent } from '../../components/signature-pad/signature-pad.component';
+import { SignaturePadControl } from '../../components/signature-pad/signature-pad-control';
+import {
+  PAD_SET_UP_DELAY_MS,
+  type SignaturePadOptions,
+  landscapePadOptions,
+  lockLandscapeThen,
+} from '../../components/signature-pad/signature-pad-options';
+import { injectModalClose } from '../../core/app-navigation';
+import { BackButtonRegistry } from '../../core/back-button-registry';
+import { UiService } from '../../core/ui.service';
+import { type ApprovalFlowResult, approvedResult, notApproved } from '../../models/approval-flow-result';
+import type { ApproveAnswer, Shift } from '../../models/shift';
+import { ApprovalApproverSignature, type ShiftApproval } from '../../models/shift-approval';
+import { OrientationLockService } from '../../platform/orientation-lock.service';
+import { ShiftService } from '../../services/shift.service';
+
+/** The signature page's back-button priority, the highest of the customer's approval (summary 3, name 4). */
+export const APPROVER_SIGNATURE_BACK_PRIORITY = 5;
+
+/** The notice when finish finds no signature on the pad. */
+export const EMPTY_SIGNATURE_KEY = 'shifts.modal.approve.validation.approverSignatureSection';
+
+/**
+ * The last page of the customer's approval: the person in charge signs with a
+ * finger, the screen turned to landscape, and finishing sends the summary's
+ * time sheet with the signature. Opened with `shift` and `approval` (the
+ * summary's record itself) by the name page or, without a name section, by
+ * the summary; closes with `approved` true and `waiting` once the server has
+ * accepted the approval, or `approved` false on cancel or the back button.
+ * While the approval is being sent nothing closes the page, so the customer
+ * is never told "not approved" for an approval the server accepted.
+ */
+@Component({
+  selector: 'page-shifts-modal-approve-approver-signature',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonSpinner,
+    TranslatePipe,
+    ModalTitleComponent,
+    NoticeComponent,
+    LoadingContentComponent,
+    SignaturePadComponent,
+  ],
+  templateUrl: './shifts-modal-approve-approver-signature.page.html',
+  styleUrl: './shifts-modal-approve-approver-signature.page.scss',
+})
+export class ShiftsModalApproveApproverSignaturePage implements OnInit {
+  private readonly shiftService = inject(ShiftService);
+  private readonly orientation = inject(OrientationLockService);
+  private readonly registry = inject(BackButtonRegistry);
+  private readonly ui = inject(UiService);
+  private readonly translate = inject(TranslateService);
+  private readonly closeModal = injectModalClose<ApprovalFlowResult>();
+  private readonly content = viewChild.required<unknown, ElementRef<HTMLElement>>('content', { read: ElementRef });
+  private readonly pad = viewChild(SignaturePadControl);
+
+  /** The page parameter `shift`: its id addresses the approval. */
+  readonly shift = input<Shift>();
+  /** The page parameter `approval`: the summary's time sheet, with the name when the name page was shown. */
+  readonly approval = input<ShiftApproval>();
+
+  /** Absent until the pad is set up (a spinner shows meanwhile). */
+  readonly signaturePadOptions = signal<SignaturePadOptions | undefined>(undefined);
+  /** The drawing as a PNG data URL at the end of the last stroke; null after clearing. */
+  readonly signature = signal<string | null | undefined>(undefined);
+  readonly errorKey = signal<string | null>(null);
+  /** The approval is being sent: the buttons are disabled and the back button waits. */
+  readonly isProcessing = signal(false);
+
+  private unregisterBack: (() => void) | null = null;
+  private closed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.closed = true;
+      this.releaseBackButton();
+    });
+  }
+
+  ngOnInit(): void {
+    this.unregisterBack = this.registry.register(APPROVER_SIGNATURE_BACK_PRIORITY, () => this.onBackButton());
+    lockLandscapeThen(this.orientation, () => this.initializeSignaturePad());
+  }
+
+  /**
+   * A second after it is called (the screen has turned by then), sizes the pad
+   * from the content area, landscape-shaped however the phone is held, once
+   * for the page's life. Nothing happens when the page has closed meanwhile.
+   */
+  initializeSignaturePad(): void {
+    setTimeout(() => {
+      if (this.closed) {
+        return;
+      }
+      const area = this.content().nativeElement;
+      this.signaturePadOptions.set(landscapePadOptions(area.clientWidth, area.clientHeight));
+    }, PAD_SET_UP_DELAY_MS);
+  }
+
+  /** At the end of each stroke: the pad as it now stands. */
+  signatureDrawComplete(): void {
+    const pad = this.pad();
+    if (pad) {
+      this.signature.set(pad.isEmpty() ? null : pad.toDataURL());
+    }
+  }
+
+  doClearSignature(): void {
+    this.pad()?.clear();
+    this.signature.set(null);
+  }
+
+  /** The cancel button does what the hardware back button does. */
+  cancel(): void {
+    this.registry.handle();
+  }
+
+  /** Finish: sends the time sheet with the drawn signature, or asks for a signature first. */
+  async approve(): Promise<void> {
+    const shift = this.shift();
+    const approval = this.approval();
+    if (this.isProcessing() || this.closed || !shift || !approval) {
+      return;
+    }
+    this.errorKey.set(null);
+    const pad = this.pad();
+    if (!this.signaturePadOptions() || !pad || pad.isEmpty()) {
+      this.errorKey.set(EMPTY_SIGNATURE_KEY);
+      return;
+    }
+    this.isProcessing.set(true);
+    approval.approver_signature = Object.assign(new ApprovalApproverSignature(), { file: this.signature() ?? pad.toDataURL() });
+    let answer: ApproveAnswer | null;
+    try {
+      answer = await firstValueFrom(this.shiftService.approveShift(shift.id, approval), { defaultValue: null });
+    } catch (error) {
+      console.warn('The approval was refused', error);
+      this.isProcessing.set(false);
+      await this.showFailure();
+      return;
+    }
+    await this.finish(approvedResult(answer));
+  }
+
+  /** Not while the approval is being sent: its answer decides. */
+  private onBackButton(): void {
+    if (!this.isProcessing()) {
+      void this.finish(notApproved());
+    }
+  }
+
+  /** A refused send: the app's own words, without the server's detail; the drawing stays for another try. */
+  private async showFailure(): Promise<void> {
+    await this.ui.alert({
+      header: this.translate.instant('shifts.modal.approveSignature.error.header') as string,
+      message: this.translate.instant('shifts.modal.approveSignature.error.message') as string,
+      markup: true,
+    });
+  }
+
+  private async finish(result: ApprovalFlowResult): Promise<void> {
+    if (this.closed) {
+      return;
+    }
+    this.closed = true;
+    this.releaseBackButton();
+    await this.orientation.unlock().catch((error: unknown) => console.warn('The screen orientation could not be unlocked', error));
+    await this.closeModal(result);
+  }
+
+  private releaseBackButton(): void {
+    const unregister = this.unregisterBack;
+    this.unregisterBack = null;
+    unregister?.();
+  }
+}

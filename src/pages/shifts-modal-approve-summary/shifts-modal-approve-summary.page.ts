@@ -1,0 +1,218 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { InfoItemContentComponent } from '../../components/info-list/info-item-content.component';
+import { InfoItemHeaderComponent } from '../../components/info-list/info-item-header.component';
+import { InfoItemComponent } from '../../components/info-list/info-item.component';
+import { InfoListComponent } from '../../components/info-list/info-list.component';
+import { LoadingContentComponent } from '../../components/loading-content/loading-content.component';
+import { ModalTitleComponent } from '../../components/modal-title/modal-title.component';
+import { NoticeComponent } from '../../components/notice/notice.component';
+import { AppNavigation, injectModalClose } from '../../core/app-navigation';
+import { BackButtonRegistry } from '../../core/back-button-registry';
+import { escapeHtml } from '../../core/ui.service';
+import { type ApprovalFlowResult, editRequested, notApproved } from '../../models/approval-flow-result';
+import type { ApprovalSection, Shift } from '../../models/shift';
+import type { ShiftApproval } from '../../models/shift-approval';
+import { CapitalizePipe } from '../../pipes/capitalize.pipe';
+import { FullDatePipe } from '../../pipes/full-date.pipe';
+import { ShiftService, positiveShiftId } from '../../services/shift.service';
+import { WorkerService } from '../../services/worker.service';
+import { getApprovalSectionByTemplate } from '../shifts-modal-approve/approval-form-rules';
+import { buildSummaryApproval, summaryAbilities, summaryRows } from './approve-summary-rules';
+
+/** The summary's back-button priority: above the form's header (2), below the approver pages (4, 5). */
+export const SUMMARY_BACK_PRIORITY = 3;
+
+/**
+ * The first page of the customer's approval on the worker's phone: the time
+ * sheet as the server holds it, what the worker recorded differently from the
+ * booking in red with the booked value in brackets. The customer either hands
+ * the phone back for editing or goes on to the name and the signature, which
+ * send the approval. Opened with `id` and `quickApprove` by the shift card and
+ * the shift view, or with `id` and `approval` by the time-sheet form once it
+ * has saved; it always closes with an `ApprovalFlowResult`.
+ */
+@Component({
+  selector: 'page-shifts-modal-approve-summary',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    TranslatePipe,
+    ModalTitleComponent,
+    NoticeComponent,
+    InfoListComponent,
+    InfoItemComponent,
+    InfoItemHeaderComponent,
+    InfoItemContentComponent,
+    LoadingContentComponent,
+    FullDatePipe,
+    CapitalizePipe,
+  ],
+  templateUrl: './shifts-modal-approve-summary.page.html',
+  styleUrl: './shifts-modal-approve-summary.page.scss',
+})
+export class ShiftsModalApproveSummaryPage implements OnInit {
+  private readonly shiftService = inject(ShiftService);
+  private readonly nav = inject(AppNavigation);
+  private readonly registry = inject(BackButtonRegistry);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly closeModal = injectModalClose<ApprovalFlowResult>();
+
+  /** The page parameter `id`: the shift's id. */
+  readonly id = input<unknown>();
+  /** The page parameter `quickApprove`: opened from a card or the shift view; absent counts as false. */
+  readonly quickApprove = input<unknown>();
+  /**
+   * The time sheet the form passes. Never read: the summary shows and sends
+   * what the server holds, which the form has just saved. (Aliased: the page's
+   * own time sheet below bears the name `approval`.)
+   */
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the parameter's name is fixed by the openers
+  readonly approvalParam = input<unknown>(undefined, { alias: 'approval' });
+
+  readonly shift = signal<Shift | undefined>(undefined);
+  readonly approvalSettings = signal<ApprovalSection[] | undefined>(undefined);
+  /** The time sheet sent at the end; the approver pages write the name and the signature into this record. */
+  readonly approval = signal<ShiftApproval | undefined>(undefined);
+  readonly temporaryWorkerName = signal('');
+  /** The shift or the sections could not be loaded. */
+  readonly loadFailed = signal(false);
+  /** The approver or signature page is opening or open. */
+  readonly chainOpen = signal(false);
+
+  readonly rows = computed(() => summaryRows(this.approvalSettings()));
+  readonly abilities = computed(() => summaryAbilities(this.approvalSettings()));
+  readonly hasAbilities = computed(() => this.abilities().hasAbilities);
+  readonly approvalBookedAbilities = computed(() => this.abilities().approvalBookedAbilities);
+  readonly bookedAbilities = computed(() => this.abilities().bookedAbilities);
+  /** The customer's name for the description's markup, escaped so that it shows as text. */
+  readonly customer = computed(() => escapeHtml(this.shift()?.address?.name ?? ''));
+  readonly isLoading = computed(() => !this.loadFailed() && (!this.shift() || !this.approvalSettings()));
+  /** Approve with signature waits for the shift and the sections. */
+  readonly canSign = computed(() => !!this.shift() && !!this.approval() && !this.chainOpen());
+
+  private unregisterBack: (() => void) | null = null;
+  private closed = false;
+
+  constructor() {
+    inject(WorkerService)
+      .me()
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: (worker) => this.temporaryWorkerName.set(worker?.name ?? ''),
+        error: (error: unknown) => console.warn('The worker record could not be loaded', error),
+      });
+    this.destroyRef.onDestroy(() => {
+      this.closed = true;
+      this.releaseBackButton();
+    });
+  }
+
+  ngOnInit(): void {
+    const id = positiveShiftId(this.id());
+    this.unregisterBack = this.registry.register(SUMMARY_BACK_PRIORITY, () => this.onBackButton());
+    if (id === null) {
+      console.warn('The summary was opened without a valid shift id');
+      this.loadFailed.set(true);
+      return;
+    }
+    const failed = (what: string) => (error: unknown) => {
+      console.warn(`The ${what} could not be loaded`, error);
+      this.loadFailed.set(true);
+    };
+    this.shiftService
+      .getById(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (shift) => this.shift.set(shift), error: failed('shift') });
+    this.shiftService
+      .getApproveSettingsById(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (sections) => {
+          const list = Array.isArray(sections) ? sections : [];
+          this.approvalSettings.set(list);
+          this.approval.set(buildSummaryApproval(list));
+        },
+        error: failed('time sheet'),
+      });
+  }
+
+  /** The first section of the template; null when there is none or the sections have not arrived. */
+  getApprovalSectionByTemplate(template: string): ApprovalSection | null {
+    return getApprovalSectionByTemplate(this.approvalSettings(), template);
+  }
+
+  /** Hands the phone back to the worker: the opener opens the form (from a card or the view), or the form stays open. */
+  doEdit(): void {
+    if (this.chainOpen()) {
+      return;
+    }
+    void this.finish(this.quickApprove() === true ? editRequested() : notApproved());
+  }
+
+  /**
+   * Leads on to the approver's name, or straight to the signature when the
+   * sections ask for no name. The summary closes with the chain's result once
+   * the approval went through; otherwise the customer is back here, and the
+   * time sheet keeps what was typed.
+   */
+  async doSign(): Promise<void> {
+    const shift = this.shift();
+    const approval = this.approval();
+    if (!shift || !approval || this.chainOpen() || this.closed) {
+      return;
+    }
+    const page = this.getApprovalSectionByTemplate('approver') ? 'ShiftsModalApproveApproverPage' : 'ShiftsModalApproveApproverSignaturePage';
+    this.chainOpen.set(true);
+    let result: ApprovalFlowResult | null | undefined;
+    try {
+      result = await this.nav.openModal<ApprovalFlowResult>(page, { shift, approval });
+    } catch (error) {
+      console.warn(`${page} could not be opened`, error);
+      return;
+    } finally {
+      this.chainOpen.set(false);
+    }
+    if (result?.approved === true) {
+      await this.finish(result);
+    }
+  }
+
+  /** The hardware back button while the summary is on top: not approved, however it was opened. */
+  private onBackButton(): void {
+    if (!this.chainOpen()) {
+      void this.finish(notApproved());
+    }
+  }
+
+  private async finish(result: ApprovalFlowResult): Promise<void> {
+    if (this.closed) {
+      return;
+    }
+    this.closed = true;
+    this.releaseBackButton();
+    await this.closeModal(result);
+  }
+
+  private releaseBackButton(): void {
+    const unregister = this.unregisterBack;
+    this.unregisterBack = null;
+    unregister?.();
+  }
+}
