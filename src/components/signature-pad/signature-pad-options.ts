@@ -1,4 +1,5 @@
 import type { OrientationLockService } from '../../platform/orientation-lock.service';
+import type { SignaturePadControl } from './signature-pad-control';
 
 /** The five settings a signature pad is created with. */
 export interface SignaturePadOptions {
@@ -51,4 +52,27 @@ export function lockLandscapeThen(orientation: OrientationLockService, next: () 
       return false;
     })
     .then(() => next());
+}
+
+/**
+ * A signature page's set-up step: a second after it is called (the screen
+ * has turned by then), sizes the pad from the page's content area with
+ * `landscapePadOptions` and hands the options on, unless the page has closed
+ * meanwhile (the area is then not even read).
+ */
+export function setUpPadLater(area: () => HTMLElement, isClosed: () => boolean, setUp: (options: SignaturePadOptions) => void): void {
+  setTimeout(() => {
+    if (!isClosed()) {
+      const element = area();
+      setUp(landscapePadOptions(element.clientWidth, element.clientHeight));
+    }
+  }, PAD_SET_UP_DELAY_MS);
+}
+
+/** The pad's drawing at the end of a stroke: a PNG data URL, null when the pad is empty, undefined without a pad. */
+export function drawingOf(pad: SignaturePadControl | undefined): string | null | undefined {
+  if (!pad) {
+    return undefined;
+  }
+  return pad.isEmpty() ? null : pad.toDataURL();
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,20 +11,14 @@ import { ModalTitleComponent } from '../../components/modal-title/modal-title.co
 import { NoticeComponent } from '../../components/notice/notice.component';
 import { SignaturePadComponent } from '../../components/signature-pad/signature-pad.component';
 import { SignaturePadControl } from '../../components/signature-pad/signature-pad-control';
-import {
-  PAD_SET_UP_DELAY_MS,
-  type SignaturePadOptions,
-  landscapePadOptions,
-  lockLandscapeThen,
-} from '../../components/signature-pad/signature-pad-options';
-import { injectModalClose } from '../../core/app-navigation';
-import { BackButtonRegistry } from '../../core/back-button-registry';
+import { type SignaturePadOptions, drawingOf, lockLandscapeThen, setUpPadLater } from '../../components/signature-pad/signature-pad-options';
 import { UiService } from '../../core/ui.service';
 import { type ApprovalFlowResult, approvedResult, notApproved } from '../../models/approval-flow-result';
 import type { ApproveAnswer, Shift } from '../../models/shift';
 import { ApprovalApproverSignature, type ShiftApproval } from '../../models/shift-approval';
 import { OrientationLockService } from '../../platform/orientation-lock.service';
 import { ShiftService } from '../../services/shift.service';
+import { FlowPageExit } from '../shifts-modal-approve-summary/flow-page-exit';
 
 /** The signature page's back-button priority, the highest of the customer's approval (summary 3, name 4). */
 export const APPROVER_SIGNATURE_BACK_PRIORITY = 5;
@@ -63,10 +57,9 @@ export const EMPTY_SIGNATURE_KEY = 'shifts.modal.approve.validation.approverSign
 export class ShiftsModalApproveApproverSignaturePage implements OnInit {
   private readonly shiftService = inject(ShiftService);
   private readonly orientation = inject(OrientationLockService);
-  private readonly registry = inject(BackButtonRegistry);
   private readonly ui = inject(UiService);
   private readonly translate = inject(TranslateService);
-  private readonly closeModal = injectModalClose<ApprovalFlowResult>();
+  private readonly exit = new FlowPageExit();
   private readonly content = viewChild.required<unknown, ElementRef<HTMLElement>>('content', { read: ElementRef });
   private readonly pad = viewChild(SignaturePadControl);
 
@@ -83,18 +76,8 @@ export class ShiftsModalApproveApproverSignaturePage implements OnInit {
   /** The approval is being sent: the buttons are disabled and the back button waits. */
   readonly isProcessing = signal(false);
 
-  private unregisterBack: (() => void) | null = null;
-  private closed = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.closed = true;
-      this.releaseBackButton();
-    });
-  }
-
   ngOnInit(): void {
-    this.unregisterBack = this.registry.register(APPROVER_SIGNATURE_BACK_PRIORITY, () => this.onBackButton());
+    this.exit.holdBackButton(APPROVER_SIGNATURE_BACK_PRIORITY, () => this.onBackButton());
     lockLandscapeThen(this.orientation, () => this.initializeSignaturePad());
   }
 
@@ -104,20 +87,18 @@ export class ShiftsModalApproveApproverSignaturePage implements OnInit {
    * for the page's life. Nothing happens when the page has closed meanwhile.
    */
   initializeSignaturePad(): void {
-    setTimeout(() => {
-      if (this.closed) {
-        return;
-      }
-      const area = this.content().nativeElement;
-      this.signaturePadOptions.set(landscapePadOptions(area.clientWidth, area.clientHeight));
-    }, PAD_SET_UP_DELAY_MS);
+    setUpPadLater(
+      () => this.content().nativeElement,
+      () => this.exit.closed,
+      (options) => this.signaturePadOptions.set(options),
+    );
   }
 
   /** At the end of each stroke: the pad as it now stands. */
   signatureDrawComplete(): void {
-    const pad = this.pad();
-    if (pad) {
-      this.signature.set(pad.isEmpty() ? null : pad.toDataURL());
+    const drawing = drawingOf(this.pad());
+    if (drawing !== undefined) {
+      this.signature.set(drawing);
     }
   }
 
@@ -128,14 +109,14 @@ export class ShiftsModalApproveApproverSignaturePage implements OnInit {
 
   /** The cancel button does what the hardware back button does. */
   cancel(): void {
-    this.registry.handle();
+    this.exit.pressBack();
   }
 
   /** Finish: sends the time sheet with the drawn signature, or asks for a signature first. */
   async approve(): Promise<void> {
     const shift = this.shift();
     const approval = this.approval();
-    if (this.isProcessing() || this.closed || !shift || !approval) {
+    if (this.isProcessing() || this.exit.closed || !shift || !approval) {
       return;
     }
     this.errorKey.set(null);
@@ -174,19 +155,10 @@ export class ShiftsModalApproveApproverSignaturePage implements OnInit {
     });
   }
 
+  /** Leaves the page with the result, the screen back in the app's portrait. */
   private async finish(result: ApprovalFlowResult): Promise<void> {
-    if (this.closed) {
-      return;
-    }
-    this.closed = true;
-    this.releaseBackButton();
-    await this.orientation.unlock().catch((error: unknown) => console.warn('The screen orientation could not be unlocked', error));
-    await this.closeModal(result);
-  }
-
-  private releaseBackButton(): void {
-    const unregister = this.unregisterBack;
-    this.unregisterBack = null;
-    unregister?.();
+    await this.exit.close(result, () =>
+      this.orientation.unlock().catch((error: unknown) => console.warn('The screen orientation could not be unlocked', error)),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -9,11 +9,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModalTitleComponent } from '../../components/modal-title/modal-title.component';
-import { AppNavigation, injectModalClose } from '../../core/app-navigation';
-import { BackButtonRegistry } from '../../core/back-button-registry';
+import { AppNavigation } from '../../core/app-navigation';
 import { type ApprovalFlowResult, notApproved } from '../../models/approval-flow-result';
 import type { Shift } from '../../models/shift';
 import { ApprovalApprover, type ShiftApproval } from '../../models/shift-approval';
+import { FlowPageExit } from '../shifts-modal-approve-summary/flow-page-exit';
 import { canFinishWithSignature } from './approver-rules';
 
 /** The approver page's back-button priority: above the summary (3), below the signature page (5). */
@@ -31,12 +31,11 @@ export const APPROVER_BACK_PRIORITY = 4;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonCard, IonCardHeader, IonCardContent, IonInput, IonFooter, IonToolbar, IonButton, TranslatePipe, ModalTitleComponent],
   templateUrl: './shifts-modal-approve-approver.page.html',
-  styleUrl: './shifts-modal-approve-approver.page.scss',
+  styleUrls: ['../shifts-modal-approve-summary/customer-pages.scss', './shifts-modal-approve-approver.page.scss'],
 })
 export class ShiftsModalApproveApproverPage implements OnInit {
   private readonly nav = inject(AppNavigation);
-  private readonly registry = inject(BackButtonRegistry);
-  private readonly closeModal = injectModalClose<ApprovalFlowResult>();
+  private readonly exit = new FlowPageExit();
 
   /** The page parameter `shift`; its `approver_required` says whether a name must be given. */
   readonly shift = input<Shift>();
@@ -49,16 +48,6 @@ export class ShiftsModalApproveApproverPage implements OnInit {
   readonly signatureOpen = signal(false);
   readonly canSign = computed(() => canFinishWithSignature(this.shift(), this.name()) && !this.signatureOpen());
 
-  private unregisterBack: (() => void) | null = null;
-  private closed = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.closed = true;
-      this.releaseBackButton();
-    });
-  }
-
   ngOnInit(): void {
     const approval = this.approval();
     if (approval) {
@@ -66,7 +55,7 @@ export class ShiftsModalApproveApproverPage implements OnInit {
       approval.approver ??= new ApprovalApprover();
       this.name.set(approval.approver.value);
     }
-    this.unregisterBack = this.registry.register(APPROVER_BACK_PRIORITY, () => this.onBackButton());
+    this.exit.holdBackButton(APPROVER_BACK_PRIORITY, () => this.onBackButton());
   }
 
   /** Every keystroke goes into the time sheet itself. */
@@ -82,12 +71,12 @@ export class ShiftsModalApproveApproverPage implements OnInit {
 
   /** The back control does what the hardware back button does. */
   back(): void {
-    this.registry.handle();
+    this.exit.pressBack();
   }
 
   /** Opens the signature page; this page closes with its result, whatever it is. */
   async sign(): Promise<void> {
-    if (!this.canSign() || this.closed) {
+    if (!this.canSign() || this.exit.closed) {
       return;
     }
     this.signatureOpen.set(true);
@@ -102,28 +91,13 @@ export class ShiftsModalApproveApproverPage implements OnInit {
       this.signatureOpen.set(false);
       return;
     }
-    await this.finish(result ?? notApproved());
+    await this.exit.close(result ?? notApproved());
   }
 
   /** While the signature page is open it holds the back button; until it has registered, a press does nothing. */
   private onBackButton(): void {
     if (!this.signatureOpen()) {
-      void this.finish(notApproved());
+      void this.exit.close(notApproved());
     }
-  }
-
-  private async finish(result: ApprovalFlowResult): Promise<void> {
-    if (this.closed) {
-      return;
-    }
-    this.closed = true;
-    this.releaseBackButton();
-    await this.closeModal(result);
-  }
-
-  private releaseBackButton(): void {
-    const unregister = this.unregisterBack;
-    this.unregisterBack = null;
-    unregister?.();
   }
 }

@@ -8,12 +8,7 @@ import { LoadingContentComponent } from '../../components/loading-content/loadin
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { SignaturePadComponent } from '../../components/signature-pad/signature-pad.component';
 import { SignaturePadControl } from '../../components/signature-pad/signature-pad-control';
-import {
-  PAD_SET_UP_DELAY_MS,
-  landscapePadOptions,
-  lockLandscapeThen,
-  type SignaturePadOptions,
-} from '../../components/signature-pad/signature-pad-options';
+import { type SignaturePadOptions, drawingOf, lockLandscapeThen, setUpPadLater } from '../../components/signature-pad/signature-pad-options';
 import { injectModalClose } from '../../core/app-navigation';
 import { OrientationLockService } from '../../platform/orientation-lock.service';
 
@@ -65,20 +60,18 @@ export class ShiftsModalApproveSignaturePage implements OnInit {
    * for the page's life. Nothing happens when the page has closed meanwhile.
    */
   initializeSignaturePad(): void {
-    setTimeout(() => {
-      if (this.closed) {
-        return;
-      }
-      const area = this.content().nativeElement;
-      this.signaturePadOptions.set(landscapePadOptions(area.clientWidth, area.clientHeight));
-    }, PAD_SET_UP_DELAY_MS);
+    setUpPadLater(
+      () => this.content().nativeElement,
+      () => this.closed,
+      (options) => this.signaturePadOptions.set(options),
+    );
   }
 
   /** At the end of each stroke: the pad as it now stands. */
   signatureDrawComplete(): void {
-    const pad = this.pad();
-    if (pad) {
-      this.signature.set(pad.isEmpty() ? null : pad.toDataURL());
+    const drawing = drawingOf(this.pad());
+    if (drawing !== undefined) {
+      this.signature.set(drawing);
     }
   }
 

@@ -6,6 +6,7 @@
  */
 import type { ApprovalSection } from '../../models/shift';
 import {
+  ApprovalApproverSignature,
   ApprovalLicensePlate,
   ApprovalServiceDrivingDetailed,
   ApprovalServiceDrivingSimple,
@@ -19,6 +20,7 @@ import {
   type TimeSectionData,
   getApprovalSectionByTemplate,
   isBlank,
+  loadApprovalForm,
   readNumber,
   sectionData,
 } from '../shifts-modal-approve/approval-form-rules';
@@ -44,33 +46,16 @@ export const OVERTIME_KEY = 'shifts.modal.approveCustomer.property.overtime';
  * left to the signature page.
  */
 export function buildSummaryApproval(sections: readonly ApprovalSection[] | null | undefined): ShiftApproval {
-  const approval = new ShiftApproval();
   const find = (template: string) => getApprovalSectionByTemplate(sections, template);
-
-  const time = find('time');
-  if (time) {
-    const data = sectionData<TimeSectionData>(time);
-    approval.time.from = data.from;
-    approval.time.to = data.to;
-    if ('force_no_overtime' in data) approval.time.force_no_overtime = data.force_no_overtime;
-  }
-
-  const pause = find('pause');
-  if (pause) {
-    const data = sectionData<PauseSectionData>(pause);
-    approval.pause.use = data.use;
-    approval.pause.start = data.from;
-    approval.pause.end = data.to;
-  }
-
-  const approver = find('approver');
-  if (approver) approval.approver.value = sectionData<{ value: string }>(approver).value;
+  // The times, the break, the name, the kilometres, the comments, worked from home and the
+  // requisition number, as the form loads them; the signature is the signature page's to set.
+  const { approval } = loadApprovalForm(sections ?? []);
+  approval.approver_signature = new ApprovalApproverSignature();
 
   const detailed = find('service_driving_detailed');
   if (detailed) {
-    const lines = sectionData<{ lines: unknown }>(detailed).lines;
     const record = new ApprovalServiceDrivingDetailed();
-    for (const row of rowsOf<DrivingLine>(lines)) {
+    for (const row of rowsOf<DrivingLine>(sectionData<{ lines: unknown }>(detailed).lines)) {
       record.lines.push(Object.assign(new DrivingLine(), { from: row.from ?? null, to: row.to ?? null, amount: row.amount ?? null }));
     }
     approval.service_driving_detailed = record;
@@ -94,15 +79,6 @@ export function buildSummaryApproval(sections: readonly ApprovalSection[] | null
     delete (approval as Partial<ShiftApproval>).license_plate;
   }
 
-  const kilometer = find('kilometer');
-  if (kilometer) {
-    // As the form loads it: an amount that is missing or no number goes as null.
-    approval.kilometer.amount = readNumber(sectionData<{ amount: unknown }>(kilometer).amount);
-  }
-
-  const comment = find('comment');
-  if (comment) approval.comment.value = sectionData<{ value: string }>(comment).value;
-
   const abilities = find('abilities');
   if (abilities) {
     for (const row of rowsOf<AbilityRow>(sectionData<{ current: unknown }>(abilities).current)) {
@@ -110,16 +86,7 @@ export function buildSummaryApproval(sections: readonly ApprovalSection[] | null
     }
   }
 
-  // What the worker saved in these sections goes with the approval, so that it does not clear them.
-  const home = find('worked_from_home');
-  if (home) approval.worked_from_home.is_true = sectionData<{ is_true: boolean }>(home).is_true;
-
-  const commentCustomer = find('comment_customer');
-  if (commentCustomer) approval.comment_customer.value = sectionData<{ value: string }>(commentCustomer).value;
-
-  const reknr = find('reknr');
-  if (reknr) approval.reknr.value = sectionData<{ value: string }>(reknr).value;
-
+  // The rows the worker saved, as they are; none when there are none.
   const reknrMore = find('reknrMore');
   if (reknrMore) {
     for (const row of rowsOf<ReknrLine>(sectionData<{ line: unknown }>(reknrMore).line)) {

@@ -16,8 +16,7 @@ import { InfoListComponent } from '../../components/info-list/info-list.componen
 import { LoadingContentComponent } from '../../components/loading-content/loading-content.component';
 import { ModalTitleComponent } from '../../components/modal-title/modal-title.component';
 import { NoticeComponent } from '../../components/notice/notice.component';
-import { AppNavigation, injectModalClose } from '../../core/app-navigation';
-import { BackButtonRegistry } from '../../core/back-button-registry';
+import { AppNavigation } from '../../core/app-navigation';
 import { escapeHtml } from '../../core/ui.service';
 import { type ApprovalFlowResult, editRequested, notApproved } from '../../models/approval-flow-result';
 import type { ApprovalSection, Shift } from '../../models/shift';
@@ -28,6 +27,7 @@ import { ShiftService, positiveShiftId } from '../../services/shift.service';
 import { WorkerService } from '../../services/worker.service';
 import { getApprovalSectionByTemplate } from '../shifts-modal-approve/approval-form-rules';
 import { buildSummaryApproval, summaryAbilities, summaryRows } from './approve-summary-rules';
+import { FlowPageExit } from './flow-page-exit';
 
 /** The summary's back-button priority: above the form's header (2), below the approver pages (4, 5). */
 export const SUMMARY_BACK_PRIORITY = 3;
@@ -65,14 +65,13 @@ export const SUMMARY_BACK_PRIORITY = 3;
     CapitalizePipe,
   ],
   templateUrl: './shifts-modal-approve-summary.page.html',
-  styleUrl: './shifts-modal-approve-summary.page.scss',
+  styleUrls: ['./customer-pages.scss', './shifts-modal-approve-summary.page.scss'],
 })
 export class ShiftsModalApproveSummaryPage implements OnInit {
   private readonly shiftService = inject(ShiftService);
   private readonly nav = inject(AppNavigation);
-  private readonly registry = inject(BackButtonRegistry);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly closeModal = injectModalClose<ApprovalFlowResult>();
+  private readonly exit = new FlowPageExit();
 
   /** The page parameter `id`: the shift's id. */
   readonly id = input<unknown>();
@@ -107,9 +106,6 @@ export class ShiftsModalApproveSummaryPage implements OnInit {
   /** Approve with signature waits for the shift and the sections. */
   readonly canSign = computed(() => !!this.shift() && !!this.approval() && !this.chainOpen());
 
-  private unregisterBack: (() => void) | null = null;
-  private closed = false;
-
   constructor() {
     inject(WorkerService)
       .me()
@@ -118,15 +114,11 @@ export class ShiftsModalApproveSummaryPage implements OnInit {
         next: (worker) => this.temporaryWorkerName.set(worker?.name ?? ''),
         error: (error: unknown) => console.warn('The worker record could not be loaded', error),
       });
-    this.destroyRef.onDestroy(() => {
-      this.closed = true;
-      this.releaseBackButton();
-    });
   }
 
   ngOnInit(): void {
     const id = positiveShiftId(this.id());
-    this.unregisterBack = this.registry.register(SUMMARY_BACK_PRIORITY, () => this.onBackButton());
+    this.exit.holdBackButton(SUMMARY_BACK_PRIORITY, () => this.onBackButton());
     if (id === null) {
       console.warn('The summary was opened without a valid shift id');
       this.loadFailed.set(true);
@@ -163,7 +155,7 @@ export class ShiftsModalApproveSummaryPage implements OnInit {
     if (this.chainOpen()) {
       return;
     }
-    void this.finish(this.quickApprove() === true ? editRequested() : notApproved());
+    void this.exit.close(this.quickApprove() === true ? editRequested() : notApproved());
   }
 
   /**
@@ -175,7 +167,7 @@ export class ShiftsModalApproveSummaryPage implements OnInit {
   async doSign(): Promise<void> {
     const shift = this.shift();
     const approval = this.approval();
-    if (!shift || !approval || this.chainOpen() || this.closed) {
+    if (!shift || !approval || this.chainOpen() || this.exit.closed) {
       return;
     }
     const page = this.getApprovalSectionByTemplate('approver') ? 'ShiftsModalApproveApproverPage' : 'ShiftsModalApproveApproverSignaturePage';
@@ -190,29 +182,14 @@ export class ShiftsModalApproveSummaryPage implements OnInit {
       this.chainOpen.set(false);
     }
     if (result?.approved === true) {
-      await this.finish(result);
+      await this.exit.close(result);
     }
   }
 
   /** The hardware back button while the summary is on top: not approved, however it was opened. */
   private onBackButton(): void {
     if (!this.chainOpen()) {
-      void this.finish(notApproved());
+      void this.exit.close(notApproved());
     }
-  }
-
-  private async finish(result: ApprovalFlowResult): Promise<void> {
-    if (this.closed) {
-      return;
-    }
-    this.closed = true;
-    this.releaseBackButton();
-    await this.closeModal(result);
-  }
-
-  private releaseBackButton(): void {
-    const unregister = this.unregisterBack;
-    this.unregisterBack = null;
-    unregister?.();
   }
 }
