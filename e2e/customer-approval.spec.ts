@@ -122,8 +122,9 @@ test('from a shift card the customer reads the worker’s changes in red, and Ed
 
   await summary.getByRole('button', { name: 'Rediger' }).click();
   await expect(page.locator('page-shifts-modal-approve-summary')).toHaveCount(0);
-  // The editable time-sheet form (the under-construction page until the form is in the app).
-  await expect(top(page).getByRole('heading', { level: 1, name: /Redigéring af vagt|Under udarbejdelse/ })).toBeVisible();
+  // The editable time-sheet form.
+  await expect(top(page).getByRole('heading', { level: 1, name: 'Redigéring af vagt' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Gå til kunde-underskrift' })).toBeEnabled();
   await expectAccessible(page);
   // Only the summary's three reads: no save, no approval.
   expect(await demo.timeSheetRequests(SIGNED.id)).toEqual([]);

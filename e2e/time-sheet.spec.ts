@@ -234,20 +234,57 @@ test('a break from 12:00 to 12:00 shows the error line, which goes after 3 secon
   expect(await demo.timeSheetRequests(day.id)).toEqual([]);
 });
 
-test('with the customer signing on the phone, the form saves and goes on to the customer', async ({ page, demo }) => {
+test('from the form, approving a shift the customer signs saves first (the request log shows the save before the summary\'s reads)', async ({ page, demo }) => {
   const { customerSignature } = TIME_SHEET_SHIFTS;
+  const id = customerSignature.id;
   await demo.config({ settings: { USE_SIGNATURE_PAGE: true } });
   await openPendingList(page);
   await openForm(page, customerSignature.place);
   await expect(form(page).getByRole('button', { name: 'Godkend' })).toHaveCount(0);
+  await demo.clearRequests();
   await form(page).getByRole('button', { name: 'Gå til kunde-underskrift' }).click();
 
-  // The customer's pages come with their own issue; until then their route shows the page under construction.
-  await expect(page.getByRole('dialog', { name: 'Under udarbejdelse' })).toBeVisible();
-  expect((await demo.timeSheetRequests(customerSignature.id)).map((r) => [r.kind, r.status])).toEqual([['save', 200]]);
-  await page.locator('page-wip').getByRole('button', { name: 'Luk' }).click();
-  await expect(page.getByRole('dialog', { name: 'Under udarbejdelse' })).toHaveCount(0);
+  const summary = page.locator('ion-modal').last();
+  await expect(summary.getByRole('heading', { level: 1, name: 'Kundens godkendelse' })).toBeVisible();
+  await expect(summary.getByRole('button', { name: 'Godkend med underskrift' })).toBeEnabled();
+  await expectAccessible(page);
+  const log = await demo.requests();
+  const seqOf = (method: string, path: string) => log.find((r) => r.method === method && r.path === path)?.seq;
+  const save = seqOf('POST', `/shifts/${id}/approve/save`);
+  expect(save).toBeDefined();
+  expect(seqOf('GET', `/shifts/${id}`)).toBeGreaterThan(save!);
+  expect(seqOf('GET', `/shifts/${id}/approve`)).toBeGreaterThan(save!);
+  expect((await demo.timeSheetRequests(id)).map((r) => [r.kind, r.status])).toEqual([['save', 200]]);
+
+  // Back on the summary: the form is there again, usable, and nothing was approved.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page.locator('page-shifts-modal-approve-summary')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(form(page).getByRole('button', { name: 'Gå til kunde-underskrift' })).toBeEnabled();
+
+  // Again, through the name and the signature: the receipt, and the form closes with its shift.
+  await form(page).getByRole('button', { name: 'Gå til kunde-underskrift' }).click();
+  await summary.getByRole('button', { name: 'Godkend med underskrift' }).click();
+  const top = page.locator('ion-modal').last();
+  await top.getByRole('textbox', { name: 'Navn *' }).fill('Karen Holm');
+  await top.getByRole('button', { name: 'Afslut med underskrift' }).click();
+  const pad = top.getByRole('img', { name: 'Skriv under her med fingeren' });
+  await expect(pad).toBeVisible();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + 40 + step * 20, box.y + 60 + (step % 4) * 25);
+  await page.mouse.up();
+  await top.getByRole('button', { name: 'Afslut og godkend' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Vagten afventer nu godkendelse af bureauet.');
+  await tapBeside(page);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(shiftCard(page, customerSignature.place).getByText('Afventer godkendelse af bureauet')).toBeVisible();
+  expect((await demo.timeSheetRequests(id)).map((r) => [r.kind, r.status])).toEqual([
+    ['save', 200],
+    ['save', 200],
+    ['approve', 200],
+  ]);
 });
 
 test('a section the app has no card for shows its template, and the sections after it show', async ({ page }) => {

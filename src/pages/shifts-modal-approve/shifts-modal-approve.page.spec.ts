@@ -375,23 +375,75 @@ describe('ShiftsModalApprovePage', () => {
       expect(footerButtons()[1].disabled).toBe(true);
     });
 
-    it.each<[string, unknown, boolean]>([
-      ['approved by the customer', { approved: true, waiting: false }, true],
-      ['left to edit', { openEditPage: true }, false],
-      ['closed', undefined, false],
-    ])('on the customer way saves first, then opens the summary; %s', async (_name, result, closes) => {
-      appState.useSignaturePage = true;
-      resource['getById'].mockReturnValue(of(shiftRecord({ use_signature: true })));
-      openModal.mockResolvedValue(result);
-      const { page, settle } = render();
-      await page.doApprove();
-      await settle();
-      expect(resource['saveShiftApproval']).toHaveBeenCalledTimes(1);
-      expect(resource['approveShift']).not.toHaveBeenCalled();
-      expect(openModal).toHaveBeenCalledExactlyOnceWith('ShiftsModalApproveSummaryPage', { id: 121, approval: page.approval });
-      expect(dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
-      expect(alerts).toEqual(closes ? ['The assignment is now approved.'] : []);
-      expect(page.isProcessing()).toBe(false);
+    describe('when the customer signs', () => {
+      beforeEach(() => {
+        appState.useSignaturePage = true;
+        resource['getById'].mockReturnValue(of(shiftRecord({ use_signature: true })));
+      });
+
+      it.each<[string, unknown, string | null]>([
+        ['approved, waiting for the agency', { approved: true, waiting: true }, 'The assignment is now waiting for approval by the agency.'],
+        ['approved at once', { approved: true, waiting: false }, 'The assignment is now approved.'],
+        ['not approved', { approved: false }, null],
+        ['left to the worker to edit', { openEditPage: true }, null],
+        ['closed without a result', undefined, null],
+      ])('saves first, holds the form while the summary is open; %s', async (_name, result, receipt) => {
+        const calls: string[] = [];
+        const saved = new Subject<unknown>();
+        resource['saveShiftApproval'].mockImplementation((id: number) => (calls.push(`save ${id}`), saved));
+        let closeSummary!: (value: unknown) => void;
+        openModal.mockImplementation((name: string) => (calls.push(`open ${name}`), new Promise((resolve) => (closeSummary = resolve))));
+        const { page, settle, footerButtons } = render();
+        const done = page.doApprove();
+        await settle();
+        expect(calls).toEqual(['save 121']);
+
+        saved.next({});
+        saved.complete();
+        await settle();
+        expect(calls).toEqual(['save 121', 'open ShiftsModalApproveSummaryPage']);
+        expect(openModal).toHaveBeenCalledExactlyOnceWith('ShiftsModalApproveSummaryPage', { id: 121, approval: page.approval });
+        expect(page.isProcessing()).toBe(true);
+        expect(footerButtons().every((button) => button.disabled)).toBe(true);
+
+        closeSummary(result);
+        await done;
+        await settle();
+        expect(resource['approveShift']).not.toHaveBeenCalled();
+        expect(page.isProcessing()).toBe(false);
+        expect(alerts).toEqual(receipt ? [receipt] : []);
+        expect(appState.checkAppStats).toHaveBeenCalledTimes(receipt ? 1 : 0);
+        if (receipt) {
+          expect(dismiss).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: 121, approved: true }));
+        } else {
+          expect(dismiss).not.toHaveBeenCalled();
+          expect(footerButtons().every((button) => !button.disabled)).toBe(true);
+        }
+      });
+
+      it.each<[string, unknown, string]>([
+        ['with a detail', { error: 'invalid_request', detail: 'reknr_exceedShift' }, 'The requisitions overall time use is bigger than the shift.'],
+        ['without one', null, 'An error occurred. The changes were not saved.'],
+      ])('a refused save (%s) says why and opens no summary', async (_name, body, message) => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        resource['saveShiftApproval'].mockReturnValue(throwError(() => refusal(body)));
+        const { page } = render();
+        await page.doApprove();
+        expect(openModal).not.toHaveBeenCalled();
+        expect(alerts).toEqual([message]);
+        expect(page.isProcessing()).toBe(false);
+      });
+
+      it('a summary that cannot open does not say the saved time sheet was lost, and frees the form', async () => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        openModal.mockRejectedValue(new Error('the page could not be loaded'));
+        const { page } = render();
+        await page.doApprove();
+        expect(resource['saveShiftApproval']).toHaveBeenCalledTimes(1);
+        expect(alerts).toEqual(['An error occurred.']);
+        expect(page.isProcessing()).toBe(false);
+        expect(dismiss).not.toHaveBeenCalled();
+      });
     });
   });
 

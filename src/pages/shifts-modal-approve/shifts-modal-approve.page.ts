@@ -480,19 +480,7 @@ export class ShiftsModalApprovePage implements OnInit {
     const body = this.completeBody();
 
     if (this.useSignaturePage) {
-      let result: Partial<ApprovalFlowResult> | undefined;
-      try {
-        await firstValueFrom(this.shiftService.saveShiftApproval(id, body), { defaultValue: undefined });
-        result = await this.nav.openModal<Partial<ApprovalFlowResult>>('ShiftsModalApproveSummaryPage', { id, approval: body });
-      } catch (error) {
-        this.isProcessing.set(false);
-        await this.showFailure(error);
-        return;
-      }
-      this.isProcessing.set(false);
-      if (result?.approved === true) {
-        await this.approved(result.waiting);
-      }
+      await this.customerApproves(id, body);
       return;
     }
 
@@ -506,6 +494,37 @@ export class ShiftsModalApprovePage implements OnInit {
     }
     this.isProcessing.set(false);
     await this.approved(answer?.waiting);
+  }
+
+  /**
+   * The customer's way: the time sheet is saved first, then the customer's
+   * summary opens over the form with `id` and `approval`, the form held
+   * while it is open. An approval there closes the form as a direct one
+   * does; any other ending (Edit, back) leaves it open and usable, the time
+   * sheet saved.
+   */
+  private async customerApproves(id: number, body: Partial<ShiftApproval>): Promise<void> {
+    try {
+      await firstValueFrom(this.shiftService.saveShiftApproval(id, body), { defaultValue: undefined });
+    } catch (error) {
+      this.isProcessing.set(false);
+      await this.showFailure(error);
+      return;
+    }
+    let result: ApprovalFlowResult | null | undefined;
+    try {
+      result = await this.nav.openModal<ApprovalFlowResult>('ShiftsModalApproveSummaryPage', { id, approval: body });
+    } catch (error) {
+      // The time sheet is saved: "error.save" would say otherwise.
+      console.warn('ShiftsModalApprovePage: the customer summary could not be opened', error);
+      this.isProcessing.set(false);
+      await this.alert('error.generic');
+      return;
+    }
+    this.isProcessing.set(false);
+    if (result?.approved === true) {
+      await this.approved(result.waiting);
+    }
   }
 
   /** The shift is approved: marked so, the counters asked for, the receipt, and the page closes with the shift. */
