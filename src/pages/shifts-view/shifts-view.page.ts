@@ -7,8 +7,8 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { filter, firstValueFrom } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
+import { filter } from 'rxjs';
 import { AddressComponent } from '../../components/address/address.component';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 import { InfoItemContentComponent } from '../../components/info-list/info-item-content.component';
@@ -21,11 +21,10 @@ import { ShiftActions, type ShiftActionsHost, type ShiftDisplayState, sameState 
 import { ShiftDisplay } from '../../components/shift/shift-display';
 import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
+import { DownloadAndOpen } from '../../core/download-and-open';
 import { LocalizationState } from '../../core/localization-state';
-import { UiService } from '../../core/ui.service';
 import { instantMillis } from '../../core/zoned-date';
 import type { Shift, ShiftContact } from '../../models/shift';
-import { DeviceFilesService } from '../../platform/device-files.service';
 import { CapitalizePipe } from '../../pipes/capitalize.pipe';
 import { humanizeRelative } from '../../pipes/date-format';
 import { FullDatePipe } from '../../pipes/full-date.pipe';
@@ -80,9 +79,7 @@ export class ShiftsViewPage implements OnInit, ShiftActionsHost {
   private readonly nav = inject(AppNavigation);
   private readonly appState = inject(AppState);
   private readonly shiftService = inject(ShiftService);
-  private readonly deviceFiles = inject(DeviceFilesService);
-  private readonly ui = inject(UiService);
-  private readonly translate = inject(TranslateService);
+  private readonly downloads = inject(DownloadAndOpen);
   private readonly localization = inject(LocalizationState);
   private readonly destroyRef = inject(DestroyRef);
   private readonly actions = inject(ShiftActions);
@@ -253,32 +250,19 @@ export class ShiftsViewPage implements OnInit, ShiftActionsHost {
   }
 
   /** Fetches the job confirmation, saves it on the device and opens it as a PDF. */
-  async downloadConfirmation(): Promise<void> {
-    const overlay = await this.ui.loading(this.text('shifts.confirmation.downloading'), 'dots');
-    try {
-      let data: Blob;
-      try {
-        data = await firstValueFrom(this.shiftService.downloadConfirmation(this.shiftId));
-      } catch (error) {
-        console.warn('ShiftsViewPage: the job confirmation could not be downloaded', error);
-        return await this.failed('shifts.confirmation.downloadFailed', overlay);
-      }
-      let location: string;
-      try {
-        location = await this.deviceFiles.saveFile(this.shiftId + '.pdf', data);
-      } catch (error) {
-        console.warn('ShiftsViewPage: the job confirmation could not be saved', error);
-        return await this.failed('shifts.confirmation.saveFailed', overlay);
-      }
-      try {
-        await this.deviceFiles.openFile(location, 'application/pdf');
-      } catch (error) {
-        console.warn('ShiftsViewPage: the job confirmation could not be opened', error);
-        return await this.failed('shifts.confirmation.openFailed', overlay);
-      }
-    } finally {
-      await overlay.dismiss();
-    }
+  downloadConfirmation(): Promise<void> {
+    return this.downloads.open({
+      download: () => this.shiftService.downloadConfirmation(this.shiftId),
+      fileName: this.shiftId + '.pdf',
+      mimeType: 'application/pdf',
+      what: 'ShiftsViewPage: the job confirmation',
+      keys: {
+        downloading: 'shifts.confirmation.downloading',
+        downloadFailed: 'shifts.confirmation.downloadFailed',
+        saveFailed: 'shifts.confirmation.saveFailed',
+        openFailed: 'shifts.confirmation.openFailed',
+      },
+    });
   }
 
   // ---- actions ----
@@ -319,15 +303,6 @@ export class ShiftsViewPage implements OnInit, ShiftActionsHost {
   }
 
   // ---- helpers ----
-
-  private async failed(key: string, overlay: HTMLIonLoadingElement): Promise<void> {
-    await overlay.dismiss();
-    await this.ui.alert({ subHeader: this.text(key) });
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
-  }
 
   private contactLinks(contact: ShiftContact): ContactLink[] {
     const lines: ContactLink[] = [];
