@@ -14,6 +14,7 @@ import { approvalReceiptKey } from '../../components/shift/shift-actions';
 import { ShiftSummaryCardComponent } from '../../components/shift-summary-card/shift-summary-card.component';
 import { AppNavigation, injectModalClose } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
+import { DownloadAndOpen } from '../../core/download-and-open';
 import { LocalizationState } from '../../core/localization-state';
 import { UiService } from '../../core/ui.service';
 import type { ApprovalFlowResult } from '../../models/approval-flow-result';
@@ -27,16 +28,23 @@ import {
   type ReknrLine,
   ShiftApproval,
 } from '../../models/shift-approval';
-import type { ShiftAttachment } from '../../models/shift-attachment';
+import type { PickedFile } from '../../models/picked-file';
+import { ShiftAttachment } from '../../models/shift-attachment';
+import type { UploadFailure } from '../../platform/file-uploader.service';
+import { OrientationLockService } from '../../platform/orientation-lock.service';
 import { PlatformInfoService } from '../../platform/platform-info.service';
 import { TimePickerService } from '../../platform/time-picker.service';
 import { ShiftService, type TimeSheetAhead, positiveShiftId } from '../../services/shift.service';
+// Types only: the signature page's code, and the signature library with it, stays out of the form's chunk.
+import type { DrawnSignature } from '../shifts-modal-approve-signature/shifts-modal-approve-signature.page';
+import { attachmentFileName, canOpenAttachment, uploadFailureKey, uploadedAttachment } from './approval-attachment-rules';
 import { completeApprovalBody } from './approval-body-rules';
 import {
   type AbilityRow,
   type ApprovalFormState,
   type PauseSectionData,
   addDrivingEntry,
+  addReknrEntry,
   approvalFailureKey,
   getApprovalSectionByTemplate,
   getDrivingDetailedEntries,
@@ -46,6 +54,7 @@ import {
   isLicensePlateRequired,
   loadApprovalForm,
   removeDrivingEntry,
+  removeReknrEntry,
   sectionData,
   useSignaturePage,
 } from './approval-form-rules';
@@ -65,12 +74,20 @@ import {
   runValidation as validate,
 } from './approval-validation-rules';
 import { eventText } from './approval-card';
+import { ApprovalAbilitiesCardComponent } from './approval-abilities-card.component';
+import { ApprovalApproverCardComponent } from './approval-approver-card.component';
+import { ApprovalApproverSignatureCardComponent } from './approval-approver-signature-card.component';
+import { ApprovalAttachmentsCardComponent } from './approval-attachments-card.component';
+import { ApprovalCommentCardComponent } from './approval-comment-card.component';
 import { ApprovalDrivingDetailedCardComponent } from './approval-driving-detailed-card.component';
 import { ApprovalDrivingSimpleCardComponent } from './approval-driving-simple-card.component';
 import { ApprovalFallbackCardComponent } from './approval-fallback-card.component';
 import { ApprovalKilometerCardComponent } from './approval-kilometer-card.component';
 import { ApprovalLicensePlateCardComponent } from './approval-license-plate-card.component';
 import { ApprovalPauseCardComponent } from './approval-pause-card.component';
+import { ApprovalReknrCardComponent } from './approval-reknr-card.component';
+import { ApprovalReknrMoreCardComponent } from './approval-reknr-more-card.component';
+import { ApprovalTextCardComponent } from './approval-text-card.component';
 import { ApprovalTimeCardComponent } from './approval-time-card.component';
 import { ApprovalWorkedFromHomeCardComponent } from './approval-worked-from-home-card.component';
 
@@ -108,6 +125,14 @@ import { ApprovalWorkedFromHomeCardComponent } from './approval-worked-from-home
     ApprovalWorkedFromHomeCardComponent,
     ApprovalKilometerCardComponent,
     ApprovalPauseCardComponent,
+    ApprovalApproverCardComponent,
+    ApprovalApproverSignatureCardComponent,
+    ApprovalCommentCardComponent,
+    ApprovalReknrCardComponent,
+    ApprovalReknrMoreCardComponent,
+    ApprovalAbilitiesCardComponent,
+    ApprovalAttachmentsCardComponent,
+    ApprovalTextCardComponent,
     ApprovalFallbackCardComponent,
   ],
   templateUrl: './shifts-modal-approve.page.html',
@@ -122,6 +147,8 @@ export class ShiftsModalApprovePage implements OnInit {
   private readonly localization = inject(LocalizationState);
   private readonly platform = inject(PlatformInfoService);
   private readonly timePicker = inject(TimePickerService);
+  private readonly orientation = inject(OrientationLockService);
+  private readonly downloads = inject(DownloadAndOpen);
   private readonly destroyRef = inject(DestroyRef);
   private readonly closeModal = injectModalClose<Shift>();
 
@@ -168,6 +195,10 @@ export class ShiftsModalApprovePage implements OnInit {
   private approvalRecord = new ShiftApproval();
   private closed = false;
   private aheadTaken = false;
+  /** The signature page is open: a second tap opens no second one. */
+  private signing = false;
+  /** An upload or a download runs under its overlay: no second file operation starts meanwhile. */
+  private fileBusy = false;
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.closed = true));
@@ -440,6 +471,168 @@ export class ShiftsModalApprovePage implements OnInit {
     this.edit((f) => (f.approval.pause.end = end ?? undefined));
   }
 
+  // ---- requisition rows ----
+
+  doAddReknrEntry(): void {
+    this.edit((form) => {
+      if (form.approvalReknrMore) form.approvalReknrMore = addReknrEntry(form.approvalReknrMore);
+    });
+  }
+
+  /** Removes the row at `index`; the last row may go too. */
+  doRemoveReknrEntry(index: number): void {
+    this.edit((form) => {
+      if (form.approvalReknrMore) form.approvalReknrMore = removeReknrEntry(form.approvalReknrMore, index);
+    });
+  }
+
+  doPickReknrStartTime(index: number): Promise<void> {
+    return this.pickReknrTime(index, 'from');
+  }
+
+  doPickReknrEndTime(index: number): Promise<void> {
+    return this.pickReknrTime(index, 'to');
+  }
+
+  /** The time picker on a row's time, without limits; a cancel keeps the field as it was, an empty one empty. */
+  private async pickReknrTime(index: number, field: 'from' | 'to'): Promise<void> {
+    const row = this.form()?.approvalReknrMore?.line[index];
+    if (!row || this.isReadOnly) return;
+    const picked = await this.doPickTime(row[field]);
+    this.edit(() => (row[field] = picked));
+  }
+
+  // ---- text inputs ----
+
+  /** A tap on the comment card: the focus into its text area, once the tap has been handled. */
+  uiFocusComment(): void {
+    focusSoon(this.inputComment());
+  }
+
+  uiFocusCommentCustomer(): void {
+    focusSoon(this.inputCommentCustomer());
+  }
+
+  uiFocusreknr(): void {
+    focusSoon(this.inputreknr());
+  }
+
+  /**
+   * A comment's text area follows its text, at its focus and every key
+   * release: one row for every 20 pixels of content. The rows go to 1 first,
+   * so that the measure is the content's and the area shrinks as well as grows.
+   */
+  checkTextareaHeight(event: Event): void {
+    const target = event.target;
+    const area = target instanceof HTMLTextAreaElement ? target : target instanceof Element ? target.querySelector('textarea') : null;
+    if (!area) return;
+    area.style.overflow = 'hidden';
+    area.rows = 1;
+    area.rows = Math.max(1, Math.floor(area.scrollHeight / 20));
+  }
+
+  // ---- the person in charge's signature ----
+
+  /**
+   * Opens the signature page. A drawing it hands back replaces the
+   * signature; a cleared pad (null) or nothing keeps the one there was.
+   * However it closes, the screen may turn again and a quiet validation runs.
+   */
+  async doNewSignature(): Promise<void> {
+    if (this.signing || !this.isEditable) return;
+    this.signing = true;
+    try {
+      const drawn = await this.nav.openModal<DrawnSignature>('ShiftsModalApproveSignaturePage');
+      if (typeof drawn === 'string' && drawn !== '') {
+        this.edit((form) => (form.signature = drawn));
+      }
+    } catch (error) {
+      console.warn('ShiftsModalApprovePage: the signature page could not be opened', error);
+      await this.alert('error.generic');
+    } finally {
+      this.signing = false;
+      await this.orientation.unlock().catch((error: unknown) => console.warn('ShiftsModalApprovePage: the screen could not be unlocked', error));
+      this.runValidation(false);
+    }
+  }
+
+  doClearSignature(): void {
+    if (!this.isEditable) return;
+    this.edit((form) => (form.signature = null));
+    this.runValidation(false);
+  }
+
+  // ---- attachments ----
+
+  /**
+   * Uploads a picked file at once: its row shows the progress while the
+   * overlay covers the form, then the server's name with a download; a
+   * refusal takes the row out again and says why.
+   */
+  async onFileSelected(file: PickedFile): Promise<void> {
+    const id = this.shiftId();
+    if (this.fileBusy || !this.form() || id === null || this.isReadOnly) return;
+    this.fileBusy = true;
+    const attachment: ShiftAttachment = Object.assign(new ShiftAttachment(), { name: file.name, progress: 0 });
+    this.edit((form) => (form.attachments = [...form.attachments, attachment]));
+    const uploading = this.text('shifts.modal.approve.attachments.uploading');
+    let failure: string | null = null;
+    const overlay = await this.ui.loading(uploading, 'dots');
+    try {
+      const result = await firstValueFrom(
+        this.shiftService.uploadAttachment(id, file.uri, file.name, (loaded, total) => {
+          if (!(total > 0)) return;
+          attachment.progress = Math.min(1, Math.max(0, loaded / total));
+          overlay.message = `${uploading} ${attachment.progressText}`;
+          this.changed();
+        }),
+      );
+      attachment.progress = null;
+      const stored = uploadedAttachment(result.response);
+      if (stored) {
+        attachment.id = stored.id;
+        attachment.name = stored.name ?? attachment.name;
+        attachment.extension = stored.extension;
+        attachment.mime = stored.mime;
+      } else {
+        // The file is stored; the next opening of the form lists it with its id.
+        console.warn('ShiftsModalApprovePage: the upload answer could not be read', result.response);
+      }
+      this.changed();
+    } catch (error) {
+      console.warn('ShiftsModalApprovePage: the attachment was not uploaded', error);
+      this.edit((form) => (form.attachments = form.attachments.filter((a) => a !== attachment)));
+      failure = uploadFailureKey((error as Partial<UploadFailure> | null)?.body);
+    } finally {
+      await overlay.dismiss();
+      this.fileBusy = false;
+    }
+    if (failure) await this.alert(failure);
+  }
+
+  /** Downloads a stored attachment and opens it on the phone; nothing for one still uploading or without an id. */
+  async openAttachment(attachment: ShiftAttachment): Promise<void> {
+    const id = this.shiftId();
+    if (this.fileBusy || id === null || !canOpenAttachment(attachment)) return;
+    this.fileBusy = true;
+    try {
+      await this.downloads.open({
+        download: () => this.shiftService.downloadAttachmentById(id, attachment),
+        fileName: attachmentFileName(attachment.extension),
+        mimeType: attachment.mime,
+        what: 'ShiftsModalApprovePage: the attachment',
+        keys: {
+          downloading: 'shifts.modal.approve.attachments.downloading',
+          downloadFailed: 'shifts.modal.approve.attachments.downloadFailed',
+          saveFailed: 'shifts.modal.approve.attachments.saveFailed',
+          openFailed: 'shifts.modal.approve.attachments.openFailed',
+        },
+      });
+    } finally {
+      this.fileBusy = false;
+    }
+  }
+
   // ---- save and approve ----
 
   /** Sends the time sheet without approving it; the page stays open. */
@@ -574,4 +767,14 @@ export class ShiftsModalApprovePage implements OnInit {
   private text(key: string): string {
     return this.translate.instant(key) as string;
   }
+}
+
+/** Puts the focus into a text input on the next turn, when it is on screen (a framework input through its own focus). */
+function focusSoon(input: ElementRef<HTMLElement> | undefined): void {
+  if (!input) return;
+  setTimeout(() => {
+    const element = input.nativeElement as HTMLElement & { setFocus?: () => Promise<void> };
+    if (typeof element.setFocus === 'function') void element.setFocus();
+    else element.focus();
+  }, 0);
 }

@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NoticeComponent } from '../../components/notice/notice.component';
+import { signatureImage } from './approval-attachment-rules';
+import { ApprovalCard } from './approval-card';
+
+/**
+ * The person in charge's signature: the picture as drawn on the signature
+ * page, a new one or a replacement, and the trash that clears it; read-only,
+ * the picture alone. The section loop hides it while the customer signs on
+ * the signature page.
+ */
+@Component({
+  selector: 'approval-approver-signature-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonList, IonItem, IonLabel, IonIcon, IonButton, NoticeComponent, TranslatePipe],
+  template: `
+    @let p = page();
+    <ion-card>
+      <div class="card-header">
+        <h2 class="card-title">{{ 'shifts.modal.approve.section.approverSignature' | translate }}</h2>
+      </div>
+      <div class="card-content">
+        @if (p.approvalErrors().approverSignature) {
+          <notice danger>{{ 'shifts.modal.approve.validation.approverSignatureSection' | translate }}</notice>
+        }
+        <p class="note">{{ 'shifts.modal.approve.description.approverSignature' | translate }}</p>
+        <ion-list lines="none">
+          <ion-item>
+            <ion-label>{{ 'shifts.modal.approve.property.approverSignature' | translate }}</ion-label>
+            @if (p.isEditable) {
+              <ion-button
+                slot="end"
+                fill="clear"
+                [color]="held() ? 'danger' : 'medium'"
+                [attr.aria-label]="'shifts.modal.approve.action.clearSignature' | translate"
+                (click)="p.doClearSignature()"
+              >
+                <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
+              </ion-button>
+            }
+          </ion-item>
+        </ion-list>
+        @if (image(); as src) {
+          <img class="signature" [src]="src" [alt]="'shifts.modal.approve.property.approverSignature' | translate" />
+        }
+        @if (p.isEditable) {
+          <div class="sign">
+            <ion-button fill="outline" (click)="p.doNewSignature()">
+              {{ (p.signature === null ? 'shifts.modal.approve.sign' : 'shifts.modal.approve.signNew') | translate }}
+            </ion-button>
+          </div>
+        }
+      </div>
+    </ion-card>
+  `,
+  styleUrl: './approval-card.scss',
+  styles: `
+    .signature {
+      display: block;
+      max-width: 100%;
+      height: auto;
+      margin: 8px auto;
+      border: 1px solid var(--ion-color-light-shade, #d7d8da);
+      border-radius: 4px;
+    }
+    .sign {
+      display: flex;
+      justify-content: center;
+      margin-top: 8px;
+    }
+  `,
+})
+export class ApprovalApproverSignatureCardComponent extends ApprovalCard {
+  /** A signature is held: the trash shows in the danger colour. */
+  readonly held = computed(() => !!this.page().form()?.signature);
+  /** The picture shown: only a PNG data URL. */
+  readonly image = computed(() => signatureImage(this.page().form()?.signature));
+}

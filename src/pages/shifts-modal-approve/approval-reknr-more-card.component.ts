@@ -1,0 +1,126 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NoticeComponent } from '../../components/notice/notice.component';
+import type { ReknrLine } from '../../models/shift-approval';
+import { ApprovalCard, eventText, fieldText } from './approval-card';
+
+/**
+ * Requisition numbers by time span: one row each of from, to (both picked
+ * with the phone's time picker) and the number covering them, rows added and
+ * removed freely; the server checks the rows against the shift.
+ */
+@Component({
+  selector: 'approval-reknr-more-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonItem, IonLabel, IonInput, IonIcon, IonButton, NoticeComponent, TranslatePipe],
+  template: `
+    @let p = page();
+    <ion-card>
+      <div class="card-header">
+        <h2 class="card-title">{{ 'shifts.modal.approve.section.reknrMore' | translate }}</h2>
+      </div>
+      <div class="card-content">
+        @if (p.approvalErrors().reknrMore) {
+          <notice danger>{{ 'shifts.modal.approve.validation.reknrMoreSection' | translate }}</notice>
+        }
+        @for (row of p.approvalReknrMore?.line ?? []; track row; let i = $index) {
+          <div class="row" role="group" [attr.aria-label]="'shifts.modal.approve.property.reknrRow' | translate: { number: i + 1 }">
+            @for (field of times; track field.name) {
+              @let value = row[field.name];
+              <ion-item class="time" lines="full" [button]="p.isEditable" [detail]="false" (click)="pick(field.name, i)">
+                <ion-label position="stacked">{{ field.label | translate }} *</ion-label>
+                <span class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
+              </ion-item>
+            }
+            <ion-item class="number" lines="full">
+              <ion-input
+                labelPlacement="stacked"
+                autocomplete="off"
+                [required]="true"
+                [label]="'shifts.modal.approve.property.reknrWrite' | translate"
+                [value]="text(row.reknr)"
+                [disabled]="p.isReadOnly"
+                [readonly]="p.isReadOnly"
+                (ionInput)="setNumber(row, $event)"
+              ></ion-input>
+            </ion-item>
+            @if (p.isReadOnly) {
+              <ion-icon class="lock row-lock" name="lock-closed" aria-hidden="true"></ion-icon>
+            } @else {
+              <ion-button
+                class="remove"
+                fill="clear"
+                color="danger"
+                [attr.aria-label]="'shifts.modal.approve.action.removeReknrEntry' | translate: { number: i + 1 }"
+                (click)="p.doRemoveReknrEntry(i)"
+              >
+                <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
+              </ion-button>
+            }
+          </div>
+        }
+        @if (p.isEditable) {
+          <div class="add">
+            <ion-button fill="clear" [attr.aria-label]="'shifts.modal.approve.action.addReknrEntry' | translate" (click)="p.doAddReknrEntry()">
+              <ion-icon slot="icon-only" name="add" aria-hidden="true"></ion-icon>
+            </ion-button>
+          </div>
+        }
+      </div>
+    </ion-card>
+  `,
+  styleUrl: './approval-card.scss',
+  styles: `
+    .row {
+      display: flex;
+      align-items: flex-end;
+      gap: 4px;
+    }
+    .time {
+      flex: 0 0 5.4rem;
+    }
+    .time .missing {
+      font-size: 0.85rem;
+    }
+    .number {
+      flex: 1 1 auto;
+      min-width: 0;
+    }
+    .row-lock {
+      flex: 0 0 auto;
+      margin: 0 4px 18px;
+    }
+    .remove {
+      flex: 0 0 auto;
+      margin: 0 0 6px;
+      --padding-start: 4px;
+      --padding-end: 4px;
+    }
+  `,
+})
+export class ApprovalReknrMoreCardComponent extends ApprovalCard {
+  protected readonly text = fieldText;
+
+  readonly times: { name: 'from' | 'to'; label: string }[] = [
+    { name: 'from', label: 'shifts.modal.approve.property.reknrStart' },
+    { name: 'to', label: 'shifts.modal.approve.property.reknrSlut' },
+  ];
+
+  /** A tap on a row's time opens the time picker, only while the page is editable. */
+  pick(field: 'from' | 'to', index: number): void {
+    const page = this.page();
+    if (!page.isEditable) return;
+    void (field === 'from' ? page.doPickReknrStartTime(index) : page.doPickReknrEndTime(index));
+  }
+
+  setNumber(row: ReknrLine, event: Event): void {
+    row.reknr = eventText(event);
+    this.page().changed();
+  }
+}

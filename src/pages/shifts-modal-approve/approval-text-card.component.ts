@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { ApprovalCard } from './approval-card';
+
+/** The server's text for the form, shown as plain text: markup characters appear as written. */
+@Component({
+  selector: 'approval-text-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard],
+  template: `
+    <ion-card>
+      <div class="card-content text">
+        <p>{{ content() }}</p>
+      </div>
+    </ion-card>
+  `,
+  styleUrl: './approval-card.scss',
+  styles: `
+    .text {
+      padding-top: 12px;
+    }
+    .text p {
+      margin: 0;
+      white-space: pre-line;
+      overflow-wrap: anywhere;
+      line-height: 1.4;
+    }
+  `,
+})
+export class ApprovalTextCardComponent extends ApprovalCard {
+  readonly content = computed(() => {
+    const content: unknown = this.data<{ content: unknown }>().content;
+    return typeof content === 'string' || typeof content === 'number' ? String(content) : '';
+  });
+}
