@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { DateTime } from 'luxon';
 import { TranslateService, provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, from, of, throwError } from 'rxjs';
 import en from '../../assets/i18n/en/translations.json';
 import { AppEvents } from '../../core/app-events';
 import { AppNavigation } from '../../core/app-navigation';
@@ -12,8 +12,12 @@ import { LocalizationState } from '../../core/localization-state';
 import { MissingKeyHandler } from '../../core/missing-key-handler';
 import { UiService } from '../../core/ui.service';
 import { type ApprovalSection, type Shift, ShiftStatus } from '../../models/shift';
+import { ShiftAttachment } from '../../models/shift-attachment';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { BrowserService } from '../../platform/browser.service';
+import { DeviceFilesService } from '../../platform/device-files.service';
+import type { UploadResult } from '../../platform/file-uploader.service';
+import { OrientationLockService } from '../../platform/orientation-lock.service';
 import { PlatformInfoService } from '../../platform/platform-info.service';
 import { TimePickerService, type TimePickerOptions } from '../../platform/time-picker.service';
 import { ShiftResource } from '../../resources/shift.resource';
@@ -55,10 +59,33 @@ const pickerFields = (el: HTMLElement) => [...el.querySelectorAll('ion-item')].f
 
 const refusal = (body: unknown, status = 400) => new HttpErrorResponse({ status, error: body });
 
+/** The sections of the later cards, with what the server stores for shift 125. */
+const LATER_SECTIONS: ApprovalSection[] = [
+  section('time', { from: '08:00', to: '16:00', booked_from: '08:00', booked_to: '16:00', isLocked: false }),
+  section('approver', { value: '' }, { required: true }),
+  section('approver_signature', { file: null }, { required: true }),
+  section('comment', { value: 'Bussen kom for sent.\nJeg gik <b>senere</b>.' }),
+  section('comment_customer', { value: '' }),
+  section('reknr', { value: '' }),
+  section('reknrMore', { line: [{ from: '08:00', to: '12:00', reknr: 'R-4411' }], total: 4 }),
+  section('abilities', {
+    current: [{ id: 4, title: 'Medicingivning', checked: true }, { id: 9, title: 'Forflytning', checked: false }],
+    booked: [{ id: 4, title: 'Medicingivning', checked: true }, { id: 9, title: 'Forflytning', checked: false }],
+  }),
+  section('attachments', [{ id: 31, name: 'Timeseddel.pdf', extension: 'pdf', mime: 'application/pdf' }]),
+  section('text', { content: 'Skriv <b>ikke</b> cpr-nr. & "R-" tal' }),
+];
+
+const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+
 describe('ShiftsModalApprovePage', () => {
   let resource: Record<string, ReturnType<typeof vi.fn>>;
   let appState: { useSignaturePage: boolean; checkAppStats: ReturnType<typeof vi.fn> };
   let alerts: string[];
+  let subtitles: string[];
+  let overlay: { message: string; dismiss: ReturnType<typeof vi.fn> };
+  let orientation: { lockLandscape: ReturnType<typeof vi.fn>; unlock: ReturnType<typeof vi.fn> };
+  let files: { saveFile: ReturnType<typeof vi.fn>; openFile: ReturnType<typeof vi.fn> };
   let dismiss: ReturnType<typeof vi.fn>;
   let openModal: ReturnType<typeof vi.fn>;
   let picker: { show: ReturnType<typeof vi.fn> };
@@ -70,9 +97,15 @@ describe('ShiftsModalApprovePage', () => {
       getApproveSettingsById: vi.fn(() => of(structuredClone(DAY_SECTIONS))),
       saveShiftApproval: vi.fn(() => of({})),
       approveShift: vi.fn(() => of({ waiting: true })),
+      uploadAttachment: vi.fn(() => of({ status: 200, response: '{"id":77,"name":"Timeseddel-foto.pdf","extension":"pdf","mime":"application/pdf"}' })),
+      downloadAttachmentById: vi.fn(() => of(new Blob(['%PDF-'], { type: 'application/pdf' }))),
     };
     appState = { useSignaturePage: false, checkAppStats: vi.fn() };
     alerts = [];
+    subtitles = [];
+    overlay = { message: '', dismiss: vi.fn().mockResolvedValue(true) };
+    orientation = { lockLandscape: vi.fn().mockResolvedValue(false), unlock: vi.fn().mockResolvedValue(undefined) };
+    files = { saveFile: vi.fn().mockResolvedValue('file:///tmp/ShiftAttachment.pdf'), openFile: vi.fn().mockResolvedValue(undefined) };
     dismiss = vi.fn().mockResolvedValue(true);
     openModal = vi.fn().mockResolvedValue(undefined);
     picker = { show: vi.fn().mockRejectedValue(undefined) };
@@ -87,7 +120,18 @@ describe('ShiftsModalApprovePage', () => {
         provideTranslateService({ missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler) }),
         { provide: ShiftResource, useValue: resource },
         { provide: AppState, useValue: appState },
-        { provide: UiService, useValue: { alert: vi.fn(async (spec: { message: string }) => void alerts.push(spec.message)) } },
+        {
+          provide: UiService,
+          useValue: {
+            alert: vi.fn(async (spec: { message?: string; subHeader?: string }) => {
+              if (spec.message !== undefined) alerts.push(spec.message);
+              if (spec.subHeader !== undefined) subtitles.push(spec.subHeader);
+            }),
+            loading: vi.fn(async (message: string) => Object.assign(overlay, { message })),
+          },
+        },
+        { provide: OrientationLockService, useValue: orientation },
+        { provide: DeviceFilesService, useValue: files },
         { provide: AppNavigation, useValue: { openModal, closeTopModal: dismiss } },
         { provide: TimePickerService, useValue: picker },
         { provide: PlatformInfoService, useValue: { isAndroid: () => android, isIos: () => !android, isNative: () => true } },
@@ -444,6 +488,327 @@ describe('ShiftsModalApprovePage', () => {
         expect(page.isProcessing()).toBe(false);
         expect(dismiss).not.toHaveBeenCalled();
       });
+    });
+  });
+
+  describe("the person in charge's name and signature", () => {
+    const later = (signature: string | null = null) =>
+      LATER_SECTIONS.map((s) => (s.template === 'approver_signature' ? section('approver_signature', { file: signature }, { required: true }) : s));
+
+    it.each<[string, { isReadOnly?: boolean; customerSigns?: boolean }, { cards: number; controls: boolean }]>([
+      ['editable', {}, { cards: 2, controls: true }],
+      ['while the customer signs on the phone', { customerSigns: true }, { cards: 0, controls: false }],
+      ['read-only, also with the customer signing', { isReadOnly: true, customerSigns: true }, { cards: 2, controls: false }],
+    ])('%s', (_name, { isReadOnly, customerSigns }, { cards, controls }) => {
+      appState.useSignaturePage = customerSigns === true;
+      resource['getById'].mockReturnValue(of(shiftRecord({ use_signature: true })));
+      resource['getApproveSettingsById'].mockReturnValue(of(later(PNG)));
+      const { el } = render({ isReadOnly });
+      expect(el.querySelectorAll('approval-approver-card, approval-approver-signature-card').length).toBe(cards);
+      if (!cards) return;
+      expect(el.querySelector('approval-approver-signature-card img')!.getAttribute('src')).toBe(PNG);
+      expect(el.querySelectorAll('approval-approver-signature-card ion-button').length).toBe(controls ? 2 : 0);
+      expect((el.querySelector('approval-approver-card ion-input') as HTMLIonInputElement).disabled).toBe(!controls);
+    });
+
+    it.each<[string, () => void, string | null, string[]]>([
+      ['a drawing replaces it', () => openModal.mockResolvedValue('data:image/png;base64,TkVX'), 'data:image/png;base64,TkVX', []],
+      ['a cleared pad keeps it', () => openModal.mockResolvedValue(null), PNG, []],
+      ['a page closed without a result keeps it', () => openModal.mockResolvedValue(undefined), PNG, []],
+      ['a page that cannot open keeps it and says so', () => openModal.mockRejectedValue(new Error('chunk')), PNG, ['An error occurred.']],
+    ])('from the signature page: %s; the screen is unlocked and a quiet validation runs every time', async (_name, answer, signature, said) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      answer();
+      resource['getApproveSettingsById'].mockReturnValue(of(later(PNG)));
+      const { page } = render();
+      const validation = vi.spyOn(page, 'runValidation');
+      await page.doNewSignature();
+      expect(openModal).toHaveBeenCalledExactlyOnceWith('ShiftsModalApproveSignaturePage');
+      expect(page.signature).toBe(signature);
+      expect(orientation.unlock).toHaveBeenCalledTimes(1);
+      expect(validation.mock.calls).toEqual([[false]]);
+      expect(alerts).toEqual(said);
+    });
+
+    it('a required signature stops the approval; drawn, its notice goes and the button offers a replacement; the trash clears it', async () => {
+      let closeSignature!: (value: unknown) => void;
+      openModal.mockImplementation(() => new Promise((resolve) => (closeSignature = resolve)));
+      resource['getApproveSettingsById'].mockReturnValue(of(later(null)));
+      const { page, fixture, el, settle, footerButtons } = render();
+      const card = () => el.querySelector('approval-approver-signature-card')!;
+      const buttons = () => [...card().querySelectorAll('ion-button')] as HTMLIonButtonElement[];
+      expect(buttons()[1].textContent!.trim()).toBe('Add signature');
+
+      await page.doApprove();
+      fixture.detectChanges();
+      expect(card().querySelector('notice')!.textContent).toContain('Please fill in signature');
+      expect(resource['approveShift']).not.toHaveBeenCalled();
+      expect(footerButtons()[1].disabled).toBe(true);
+
+      buttons()[1].click();
+      buttons()[1].click();
+      closeSignature('data:image/png;base64,TkVX');
+      await settle();
+      expect(openModal).toHaveBeenCalledTimes(1);
+      expect(card().querySelector('notice')).toBeNull();
+      expect(card().querySelector('img')!.getAttribute('src')).toBe('data:image/png;base64,TkVX');
+      expect(buttons().map((b) => [b.color, b.textContent!.trim()])).toEqual([['danger', ''], [undefined, 'Replace signature']]);
+      expect(footerButtons()[1].disabled).toBe(false);
+
+      buttons()[0].click();
+      fixture.detectChanges();
+      expect(page.signature).toBeNull();
+      expect(card().querySelector('img')).toBeNull();
+      expect(buttons().map((b) => [b.color, b.textContent!.trim()])).toEqual([['medium', ''], [undefined, 'Add signature']]);
+    });
+
+    it.each<[string, string, boolean]>([
+      ['a PNG picture shows', PNG, true],
+      ['another picture type does not', 'data:image/svg+xml;base64,PHN2Zz4=', false],
+      ['an address does not', 'https://example.com/signature.png', false],
+      ['an empty text does not', '', false],
+    ])('a signature from the server: %s; the button offers a replacement for anything but none', (_name, file, shown) => {
+      resource['getApproveSettingsById'].mockReturnValue(of(later(file)));
+      const { el } = render();
+      expect(el.querySelector('approval-approver-signature-card img') !== null).toBe(shown);
+      expect(el.querySelectorAll('approval-approver-signature-card ion-button')[1].textContent!.trim()).toBe('Replace signature');
+    });
+  });
+
+  describe('comments', () => {
+    /** A text area whose content is `lines` lines of 20 pixels; never shorter than its rows, as a browser measures it. */
+    function textArea(lines: number): HTMLTextAreaElement {
+      const area = document.createElement('textarea');
+      let content = lines * 20;
+      Object.defineProperty(area, 'scrollHeight', { get: () => Math.max(content, area.rows * 20) });
+      Object.defineProperty(area, 'lines', { set: (n: number) => (content = n * 20) });
+      return area;
+    }
+
+    it('a text area takes a row per 20 pixels of its text, growing and shrinking with it', () => {
+      const { page } = render();
+      const area = textArea(5);
+      page.checkTextareaHeight({ target: area } as unknown as Event);
+      expect([area.rows, area.style.overflow]).toEqual([5, 'hidden']);
+      (area as unknown as { lines: number }).lines = 2;
+      page.checkTextareaHeight({ target: area } as unknown as Event);
+      expect(area.rows).toBe(2);
+      // The framework's element around it: its text area is measured.
+      const host = document.createElement('ion-textarea');
+      const inner = host.appendChild(textArea(3));
+      page.checkTextareaHeight({ target: host } as unknown as Event);
+      expect(inner.rows).toBe(3);
+    });
+
+    it.each<[string, 'uiFocusComment' | 'uiFocusCommentCustomer' | 'uiFocusreknr', 'inputComment' | 'inputCommentCustomer' | 'inputreknr']>([
+      ['the comment', 'uiFocusComment', 'inputComment'],
+      ['the comment to the customer', 'uiFocusCommentCustomer', 'inputCommentCustomer'],
+      ['the requisition number', 'uiFocusreknr', 'inputreknr'],
+    ])('a tap on the card of %s focuses its input once the tap is handled, and does nothing without one', (_name, focus, reference) => {
+      vi.useFakeTimers();
+      const { page } = render();
+      const input = { setFocus: vi.fn() };
+      page[reference].set({ nativeElement: input } as never);
+      page[focus]();
+      expect(input.setFocus).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(0);
+      expect(input.setFocus).toHaveBeenCalledTimes(1);
+      page[reference].set(undefined);
+      page[focus]();
+      expect(() => vi.runAllTimers()).not.toThrow();
+      expect(input.setFocus).toHaveBeenCalledTimes(1);
+    });
+
+    it('read-only, a comment shows as written with its line breaks, an empty one as a locked field saying there is none', () => {
+      resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
+      const { el } = render({ isReadOnly: true });
+      const [comment, customer] = [...el.querySelectorAll('approval-comment-card')];
+      expect(comment.querySelector('.written')!.textContent).toBe('Bussen kom for sent.\nJeg gik <b>senere</b>.');
+      expect(comment.querySelector('b')).toBeNull();
+      const none = customer.querySelector('ion-input') as HTMLIonInputElement;
+      expect([none.placeholder, none.disabled, none.readonly]).toEqual(['No comment', true, true]);
+      expect(el.querySelector('approval-comment-card ion-textarea')).toBeNull();
+    });
+  });
+
+  describe('requisition numbers', () => {
+    it('rows are added and removed, the last one too, leaving the add control alone', () => {
+      resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
+      const { page, fixture, el } = render();
+      const rows = () => el.querySelectorAll('approval-reknr-more-card .row').length;
+      const control = (label: string) => el.querySelector(`approval-reknr-more-card ion-button[aria-label^="${label}"]`) as HTMLElement;
+      expect(rows()).toBe(1);
+      control('Add').click();
+      fixture.detectChanges();
+      expect(page.approvalReknrMore!.line).toEqual([
+        { from: '08:00', to: '12:00', reknr: 'R-4411' },
+        { from: null, to: null, reknr: null },
+      ]);
+      control('Remove requisition number 1').click();
+      control('Remove requisition number 1').click();
+      fixture.detectChanges();
+      expect(rows()).toBe(0);
+      expect(control('Add')).not.toBeNull();
+      expect(page.getReknrEntries()).toEqual([]);
+    });
+
+    it.each<[string, string | null, Date | null, string | null]>([
+      ['a cancel on an empty time leaves it empty', null, null, null],
+      ['a cancel on a filled time keeps it', '12:00', null, '12:00'],
+      ['a picked time replaces it', '12:00', new Date(), 'picked'],
+    ])('%s', async (_name, start, picked, result) => {
+      resource['getApproveSettingsById'].mockReturnValue(of([section('reknrMore', { line: [{ from: start, to: null, reknr: 'R-1' }] })]));
+      const when = picked ? DateTime.fromObject({ hour: 9, minute: 30 }, { zone: 'Europe/Copenhagen' }).toJSDate() : null;
+      picker.show.mockImplementation(() => (when ? Promise.resolve(when) : Promise.reject(new Error('cancelled'))));
+      const { page, el, settle } = render();
+      (el.querySelector('approval-reknr-more-card ion-item.time') as HTMLElement).click();
+      await settle();
+      expect(page.approvalReknrMore!.line[0].from).toBe(result === 'picked' ? '09:30' : result);
+      expect(page.approvalReknrMore!.line[0].to).toBeNull();
+      expect(picker.show.mock.calls[0][0]).not.toHaveProperty('minDate');
+      expect(picker.show.mock.calls[0][0]).not.toHaveProperty('maxDate');
+    });
+
+    it('read-only: no add or remove, a tap on a time opens nothing, the number locked; an empty single number is a locked field without its label', async () => {
+      resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
+      const { el, settle } = render({ isReadOnly: true });
+      expect(el.querySelectorAll('approval-reknr-more-card ion-button').length).toBe(0);
+      (el.querySelector('approval-reknr-more-card ion-item.time') as HTMLElement).click();
+      await settle();
+      expect(picker.show).not.toHaveBeenCalled();
+      expect((el.querySelector('approval-reknr-more-card ion-input') as HTMLIonInputElement).disabled).toBe(true);
+      const single = el.querySelector('approval-reknr-card ion-input') as HTMLIonInputElement;
+      expect([single.label, single.value ?? '', single.disabled]).toEqual([undefined, '', true]);
+    });
+  });
+
+  describe('abilities and the text', () => {
+    it('a toggled ability reaches the time sheet as the id map; the server text shows its markup characters as written', async () => {
+      resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
+      const { page, el, settle } = render();
+      const toggles = [...el.querySelectorAll('approval-abilities-card ion-toggle')] as HTMLIonToggleElement[];
+      expect(toggles.map((t) => [t.textContent!.trim(), t.checked])).toEqual([['Medicingivning', true], ['Forflytning', false]]);
+      toggles[1].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+      expect(el.querySelector('approval-text-card p')!.textContent).toBe('Skriv <b>ikke</b> cpr-nr. & "R-" tal');
+      expect(el.querySelector('approval-text-card b')).toBeNull();
+
+      await page.doSave();
+      await settle();
+      expect(resource['saveShiftApproval'].mock.calls[0][1].abilities).toEqual({ 4: true, 9: true });
+    });
+  });
+
+  describe('attachments', () => {
+    const rows = (el: HTMLElement) =>
+      [...el.querySelectorAll('approval-attachments-card ion-item')].map((row) => ({
+        name: row.querySelector('h3')!.textContent!.trim(),
+        progress: row.querySelector('.progress')?.textContent!.trim() ?? null,
+        download: row.querySelector('ion-button') !== null,
+      }));
+
+    it('a picked file shows at once, then its progress in the row and the overlay, then the stored file with its download', async () => {
+      let report!: (loaded: number, total: number) => void;
+      let answer!: (result: UploadResult) => void;
+      resource['uploadAttachment'].mockImplementation((_id, _uri, _name, onProgress) => {
+        report = onProgress;
+        return from(new Promise<UploadResult>((resolve) => (answer = resolve)));
+      });
+      resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
+      const { page, el, fixture, settle } = render();
+      const done = page.onFileSelected({ uri: 'blob:foto', name: 'foto.pdf' });
+      fixture.detectChanges();
+      expect(rows(el).at(-1)).toEqual({ name: 'foto.pdf', progress: '0 %', download: false });
+      await settle();
+      expect(resource['uploadAttachment']).toHaveBeenCalledExactlyOnceWith(121, 'blob:foto', 'foto.pdf', expect.any(Function));
+      expect(overlay.message).toBe('Uploading...');
+
+      report(512, 1024);
+      fixture.detectChanges();
+      expect(rows(el).at(-1)!.progress).toBe('50 %');
+      expect(overlay.message).toBe('Uploading... 50 %');
+      expect(overlay.dismiss).not.toHaveBeenCalled();
+
+      answer({ status: 200, response: '{"id":77,"name":"Timeseddel-foto.pdf","extension":"pdf","mime":"application/pdf"}' });
+      await done;
+      fixture.detectChanges();
+      expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+      expect(rows(el)).toEqual([
+        { name: 'Timeseddel.pdf', progress: null, download: true },
+        { name: 'Timeseddel-foto.pdf', progress: null, download: true },
+      ]);
+      expect(page.attachments[1]).toMatchObject({ id: 77, extension: 'pdf', mime: 'application/pdf', progress: null });
+      expect(alerts).toEqual([]);
+    });
+
+    it.each<[string, unknown, string]>([
+      ['too large', { status: 400, body: '{"error":"filesize"}' }, 'The file is too large.'],
+      ['of a refused type', { status: 400, body: '{"error":"filetype"}' }, 'The filetype is not allowed.'],
+      ['refused for another reason', { status: 400, body: '{"error":"invalid_request"}' }, 'An unknown error ocurred.'],
+      ['answered with a text that is no JSON', { status: 502, body: '<html>Bad gateway</html>' }, 'An unknown error ocurred.'],
+      ['failing without an answer', { status: 0, body: '' }, 'An unknown error ocurred.'],
+    ])('a file %s leaves the list again and the alert says why', async (_name, failure, message) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      resource['uploadAttachment'].mockReturnValue(from(Promise.reject(failure)));
+      resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
+      const { page, el, fixture } = render();
+      await page.onFileSelected({ uri: 'blob:x', name: 'x.docx' });
+      fixture.detectChanges();
+      expect(rows(el).map((r) => r.name)).toEqual(['Timeseddel.pdf']);
+      expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+      expect(alerts).toEqual([message]);
+    });
+
+    it('an upload whose answer cannot be read keeps the picked name and offers no download', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      resource['uploadAttachment'].mockReturnValue(of({ status: 200, response: 'OK' }));
+      resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
+      const { page, el, fixture } = render();
+      await page.onFileSelected({ uri: 'blob:x', name: 'kvittering.png' });
+      fixture.detectChanges();
+      expect(rows(el).at(-1)).toEqual({ name: 'kvittering.png', progress: null, download: false });
+      expect(warn).toHaveBeenCalled();
+      await page.openAttachment(page.attachments.at(-1)!);
+      expect(resource['downloadAttachmentById']).not.toHaveBeenCalled();
+      expect(alerts).toEqual([]);
+    });
+
+    it.each<[string, string | undefined, string]>([
+      ['its extension', 'pdf', 'ShiftAttachment.pdf'],
+      ['no extension when it is a path', '../../etc/passwd', 'ShiftAttachment'],
+      ['no extension when it is too long', 'pdfpdfpdfpdf', 'ShiftAttachment'],
+      ['no extension when there is none', undefined, 'ShiftAttachment'],
+    ])('a stored file is fetched, written under one local name with %s and opened with its type', async (_name, extension, fileName) => {
+      const { page } = render();
+      await page.openAttachment(Object.assign(new ShiftAttachment(), { id: 31, name: 'Timeseddel.pdf', extension, mime: 'application/pdf' }));
+      expect(resource['downloadAttachmentById']).toHaveBeenCalledExactlyOnceWith(121, expect.objectContaining({ id: 31 }));
+      expect(files.saveFile).toHaveBeenCalledExactlyOnceWith(fileName, expect.any(Blob));
+      expect(files.openFile).toHaveBeenCalledExactlyOnceWith('file:///tmp/ShiftAttachment.pdf', 'application/pdf');
+      expect(overlay.message).toBe('Downloading...');
+      expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+      expect(subtitles).toEqual([]);
+    });
+
+    it.each<[string, () => void, string]>([
+      ['fetched', () => resource['downloadAttachmentById'].mockReturnValue(throwError(() => refusal({}, 404))), "Couldn't download the attachment."],
+      ['written', () => files.saveFile.mockRejectedValue(new Error('disk full')), "Couldn't save the attachment."],
+      ['opened', () => files.openFile.mockRejectedValue(new Error('no viewer')), "Couldn't open the attachment."],
+    ])('a file that cannot be %s closes the overlay and says so', async (_name, fail, message) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      fail();
+      const { page } = render();
+      await page.openAttachment(Object.assign(new ShiftAttachment(), { id: 31, extension: 'pdf', mime: 'application/pdf' }));
+      expect(overlay.dismiss).toHaveBeenCalled();
+      expect(subtitles).toEqual([message]);
+    });
+
+    it('read-only there is no attach button, and a stored file still opens; one still uploading does not', async () => {
+      resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
+      const { page, el } = render({ isReadOnly: true });
+      expect(el.querySelector('approval-attachments-card file-picker')).toBeNull();
+      (el.querySelector('approval-attachments-card ion-button') as HTMLElement).click();
+      await vi.waitFor(() => expect(files.openFile).toHaveBeenCalledTimes(1));
+      await page.openAttachment(Object.assign(new ShiftAttachment(), { id: 32, extension: 'pdf', progress: 0.4 }));
+      expect(resource['downloadAttachmentById']).toHaveBeenCalledTimes(1);
     });
   });
 
