@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { TIME_SHEET_SHIFTS } from '../demo-server/data/demo-shifts';
-import { DemoServer, expect, expectAccessible, signIn, test } from './fixtures';
+import { DemoServer, drawSignature, expect, expectAccessible, signIn, test } from './fixtures';
 
 /** The danger colour of the theme: what the worker changed. */
 const RED = 'rgb(166, 27, 27)';
@@ -76,14 +76,8 @@ async function typeName(page: Page, name: string, t: Texts): Promise<void> {
 }
 
 /** Waits for the pad and draws a stroke across it with the mouse. */
-async function draw(page: Page, t: Texts): Promise<void> {
-  const pad = top(page).getByRole('img', { name: t.pad });
-  await expect(pad).toBeVisible();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + 40 + step * 20, box.y + 60 + (step % 4) * 25);
-  await page.mouse.up();
+function draw(page: Page, t: Texts): Promise<void> {
+  return drawSignature(top(page).getByRole('img', { name: t.pad }));
 }
 
 /** The receipt or alert shows; a tap beside it closes it. */
@@ -122,8 +116,8 @@ test('from a shift card the customer reads the worker’s changes in red, and Ed
 
   await summary.getByRole('button', { name: 'Rediger' }).click();
   await expect(page.locator('page-shifts-modal-approve-summary')).toHaveCount(0);
-  // The editable time-sheet form.
-  await expect(top(page).getByRole('heading', { level: 1, name: 'Redigéring af vagt' })).toBeVisible();
+  // The editable time-sheet form, its dialog named once it has opened.
+  await expect(page.getByRole('dialog', { name: 'Redigéring af vagt' })).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Gå til kunde-underskrift' })).toBeEnabled();
   await expectAccessible(page);
   // Only the summary's three reads: no save, no approval.

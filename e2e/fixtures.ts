@@ -129,6 +129,17 @@ export async function expectAccessible(page: Page): Promise<void> {
   ).toEqual([]);
 }
 
+/** A stroke across a signature pad with the mouse, once the pad shows. */
+export async function drawSignature(pad: Locator): Promise<void> {
+  await expect(pad).toBeVisible();
+  const box = (await pad.boundingBox())!;
+  const mouse = pad.page().mouse;
+  await mouse.move(box.x + 40, box.y + 60);
+  await mouse.down();
+  for (let step = 1; step <= 12; step++) await mouse.move(box.x + 40 + step * 20, box.y + 60 + (step % 4) * 25);
+  await mouse.up();
+}
+
 interface Fixtures {
   demo: DemoServer;
   /** Console errors a test expects (the browser's own report of a refused request, say). */

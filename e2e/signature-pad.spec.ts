@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, signIn, test } from './fixtures';
+import { drawSignature, expect, expectAccessible, signIn, test } from './fixtures';
 
 /** The signature library's own event name: found in a script only when the library is in it. */
 const SIGNATURE_LIBRARY = 'beginStroke';
@@ -72,11 +72,7 @@ test('the person in charge signs on a white pad that loads with the signature pa
   expect(blank.size).toEqual([blank.box[0] * 2, blank.box[1] * 2]);
   expect(blank).toMatchObject({ png: true, pen: 0, corners: Array(4).fill([255, 255, 255, 255]) });
 
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + 40 + step * 20, box.y + 60 + (step % 4) * 25);
-  await page.mouse.up();
+  await drawSignature(pad);
 
   const signed = await exportedPicture(page);
   expect(signed.pen).toBeGreaterThan(200);

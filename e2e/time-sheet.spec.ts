@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { TIME_SHEET_SHIFTS, UNKNOWN_TEMPLATE } from '../demo-server/data/demo-shifts';
-import { DemoServer, expect, expectAccessible, signIn, test, turnTimeWheel } from './fixtures';
+import { DemoServer, drawSignature, expect, expectAccessible, signIn, test, turnTimeWheel } from './fixtures';
+
+/** The signature pad's accessible name. */
+const PAD = 'Skriv under her med fingeren';
 
 /** The time-sheet form on top. */
 const form = (page: Page) => page.locator('page-shifts-modal-approve');
@@ -183,7 +186,7 @@ test('a form closed without approving leaves the card as it was, from the card a
   expect(await demo.timeSheetRequests(day.id)).toEqual([]);
 });
 
-test('"View changes" shows the recorded time sheet read-only', async ({ page }) => {
+test('"View changes" shows the recorded time sheet read-only, its attachment still opening', async ({ page, demo, context }) => {
   const { awaitingAgency } = TIME_SHEET_SHIFTS;
   await openPendingList(page);
   await openForm(page, awaitingAgency.place, 'Se ændringer', 'Ændringer på vagt');
@@ -195,10 +198,30 @@ test('"View changes" shows the recorded time sheet read-only', async ({ page }) 
   await expect(field(cardOf(page, 'Kørselsgodtgørelse'), 'Kilometer')).toBeDisabled();
   // The plate shows: the trips recorded ask for it.
   await expect(field(cardOf(page, 'Nummerplade'), 'Nummerplade')).toHaveValue('EF 45 678');
-  await expect(form(page).getByRole('switch').first()).toBeDisabled();
-  // The cards of what is not built yet show their templates.
-  await expect(form(page).getByRole('heading', { name: 'Unhandled: approver', exact: true })).toBeVisible();
+  for (const toggle of await form(page).getByRole('switch').all()) await expect(toggle).toBeDisabled();
+
+  // The person in charge's name and stored signature, without a way to change them.
+  await expect(field(cardOf(page, 'Ansvarshavende'), 'Navn')).toHaveValue('Jens Mølgaard');
+  await expect(field(cardOf(page, 'Ansvarshavende'), 'Navn')).toBeDisabled();
+  const signature = cardOf(page, 'Ansvarshavende underskrift');
+  await expect(signature.getByRole('img', { name: 'Underskrift' })).toHaveAttribute('src', /^data:image\/png;base64,/);
+  await expect(signature.getByRole('button')).toHaveCount(0);
+  // The comment as written, on two lines; the requisition rows locked, without add or remove.
+  await expect(cardOf(page, 'Evt. kommentar om vagt').locator('.written')).toHaveText(/.+\n.+/);
+  await expect(field(cardOf(page, 'Rekvisitions nummer'), 'Udfyld kun hvis oplyst')).toHaveValue('R-1066');
+  await expect(cardOf(page, 'Rekvisitions numre').getByRole('button', { name: /^(Fra|Til)/ })).toHaveCount(0);
+  await expect(cardOf(page, 'Rekvisitions numre').getByRole('button', { name: /rekvisitions nummer/ })).toHaveCount(0);
+  const attachments = cardOf(page, 'Vedhæftede filer');
+  await expect(attachments.getByRole('button', { name: 'Vedhæft fil' })).toHaveCount(0);
   await expectAccessible(page);
+
+  const opened = context.waitForEvent('page');
+  await attachments.locator('ion-item', { hasText: 'Timeseddel-havnekantinen.pdf' }).getByRole('button', { name: 'Hent' }).click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  expect(await tab.evaluate(async (url) => (await fetch(url)).headers.get('content-type'), tab.url())).toBe('application/pdf');
+  const fetched = (await demo.requests()).filter((r) => r.method === 'GET' && /^\/shifts\/106\/attachment\/\d+$/.test(r.path));
+  expect(fetched.map((r) => r.status)).toEqual([200]);
 });
 
 test('an approval refused as already approved shows its message and the form stays open', async ({ page, demo, allowConsoleErrors }) => {
@@ -268,13 +291,7 @@ test('from the form, approving a shift the customer signs saves first (the reque
   const top = page.locator('ion-modal').last();
   await top.getByRole('textbox', { name: 'Navn *' }).fill('Karen Holm');
   await top.getByRole('button', { name: 'Afslut med underskrift' }).click();
-  const pad = top.getByRole('img', { name: 'Skriv under her med fingeren' });
-  await expect(pad).toBeVisible();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + 40 + step * 20, box.y + 60 + (step % 4) * 25);
-  await page.mouse.up();
+  await drawSignature(top.getByRole('img', { name: PAD }));
   await top.getByRole('button', { name: 'Afslut og godkend' }).click();
   await expect(page.getByRole('alert')).toHaveText('Vagten afventer nu godkendelse af bureauet.');
   await tapBeside(page);
@@ -285,6 +302,180 @@ test('from the form, approving a shift the customer signs saves first (the reque
     ['save', 200],
     ['approve', 200],
   ]);
+});
+
+/** The form's signature page, opened from the signature card: the spinner while the lock settles, then the pad. */
+async function signOnTheForm(page: Page, button = 'Tilføj underskrift'): Promise<void> {
+  await cardOf(page, 'Ansvarshavende underskrift').getByRole('button', { name: button }).click();
+  const signaturePage = page.locator('page-shifts-modal-approve-signature');
+  await expect(signaturePage.getByText('Indlæser indhold...')).toBeVisible();
+  await drawSignature(signaturePage.getByRole('img', { name: PAD }));
+  await signaturePage.getByRole('button', { name: 'Gem' }).click();
+  await expect(signaturePage).toHaveCount(0);
+}
+
+test('the person in charge signs on the form: the picture shows, a cancelled pad keeps it, the trash clears it', async ({ page, demo }) => {
+  const { allTemplates } = TIME_SHEET_SHIFTS;
+  await openPendingList(page);
+  await openForm(page, allTemplates.place);
+  const nameCard = cardOf(page, 'Ansvarshavende');
+  const signatureCard = cardOf(page, 'Ansvarshavende underskrift');
+
+  // The signature is required; the worker ticked other abilities than booked, so the name is asked for too.
+  await form(page).getByRole('button', { name: 'Godkend' }).click();
+  await expect(signatureCard.getByText('Udfyld venligst underskrift')).toBeVisible();
+  await expect(nameCard.getByText('Udfyld venligst navn')).toBeVisible();
+  await expect(form(page).getByRole('button', { name: 'Godkend' })).toBeDisabled();
+  await expectAccessible(page);
+  expect(await demo.timeSheetRequests(allTemplates.id)).toEqual([]);
+
+  await signatureCard.getByRole('button', { name: 'Tilføj underskrift' }).click();
+  const signaturePage = page.locator('page-shifts-modal-approve-signature');
+  await expect(signaturePage.getByText('Indlæser indhold...')).toBeVisible();
+  await drawSignature(signaturePage.getByRole('img', { name: PAD }));
+  await expectAccessible(page);
+  await signaturePage.getByRole('button', { name: 'Gem' }).click();
+  await expect(signaturePage).toHaveCount(0);
+  const picture = signatureCard.getByRole('img', { name: 'Underskrift' });
+  await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,.{100}/);
+  // The quiet run as the page closed took the notices away and lets the worker approve again.
+  await expect(signatureCard.getByText('Udfyld venligst underskrift')).toHaveCount(0);
+  await expect(form(page).getByRole('button', { name: 'Godkend' })).toBeEnabled();
+  const drawn = await picture.getAttribute('src');
+
+  await signatureCard.getByRole('button', { name: 'Erstat signatur' }).click();
+  await expect(signaturePage.getByRole('img', { name: PAD })).toBeVisible();
+  await signaturePage.getByRole('button', { name: 'Annuller' }).click();
+  await expect(signaturePage).toHaveCount(0);
+  await expect(picture).toHaveAttribute('src', drawn!);
+
+  await signatureCard.getByRole('button', { name: 'Fjern underskriften' }).click();
+  await expect(picture).toHaveCount(0);
+  await expect(signatureCard.getByRole('button', { name: 'Tilføj underskrift' })).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('a requisition row added with its times from the time prompt: incomplete it stops the approval, outside the shift the server refuses it', async ({ page, demo, allowConsoleErrors }) => {
+  const { allTemplates } = TIME_SHEET_SHIFTS;
+  allowConsoleErrors(/status of 400/);
+  await openPendingList(page);
+  await openForm(page, allTemplates.place);
+  await field(cardOf(page, 'Ansvarshavende'), 'Navn').fill('Karen Holm');
+  await signOnTheForm(page);
+
+  const rows = cardOf(page, 'Rekvisitions numre');
+  await rows.getByRole('button', { name: 'Tilføj et rekvisitions nummer' }).click();
+  const third = rows.getByRole('group', { name: 'Rekvisitions nummer 3' });
+  for (const [label, answer] of [['Fra', '15:00'], ['Til', '17:00']]) {
+    const asked = answerPrompt(page, answer);
+    await third.getByRole('button', { name: new RegExp('^' + label) }).click();
+    await asked;
+    await expect(third.getByRole('button', { name: new RegExp('^' + label) })).toHaveAccessibleName(label + ' * ' + answer);
+  }
+  await expectAccessible(page);
+
+  // Three rows, the new one without its number.
+  await form(page).getByRole('button', { name: 'Godkend' }).click();
+  await expect(rows.getByText('Udfyld venligst alle felter')).toBeVisible();
+  expect(await demo.timeSheetRequests(allTemplates.id)).toEqual([]);
+
+  await field(third, 'Rek nr.').fill('R-9');
+  await form(page).getByRole('button', { name: 'Gem' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Tider sat for rekvisitions nr. skal være inden for vagtens tidsrum.');
+  await tapBeside(page);
+  await expect(rows.getByText('Udfyld venligst alle felter')).toHaveCount(0);
+  await form(page).getByRole('button', { name: 'Godkend' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Tider sat for rekvisitions nr. skal være inden for vagtens tidsrum.');
+  await tapBeside(page);
+  await expect(form(page)).toBeVisible();
+
+  const sent = await demo.timeSheetRequests(allTemplates.id);
+  expect(sent.map((r) => [r.kind, r.status])).toEqual([['save', 400], ['approve', 400]]);
+  expect(sent[1].body).toMatchObject({
+    approver: { value: 'Karen Holm' },
+    approver_signature: { file: expect.stringMatching(/^data:image\/png;base64,/) },
+    reknrMore: { line: [{ from: '08:00', to: '12:00', reknr: 'R-4411' }, { from: '12:00', to: '16:00', reknr: 'R-4412' }, { from: '15:00', to: '17:00', reknr: 'R-9' }] },
+  });
+});
+
+test("a comment grows as lines are typed; the abilities toggled and the comments are saved; the server's text shows its markup as written", async ({ page, demo }) => {
+  const { allTemplates } = TIME_SHEET_SHIFTS;
+  await openPendingList(page);
+  await openForm(page, allTemplates.place);
+
+  const comment = cardOf(page, 'Evt. kommentar om vagt');
+  const area = comment.getByRole('textbox', { name: 'Kommentar' });
+  // A tap on the card's heading puts the focus in its text area.
+  await comment.getByRole('heading').click();
+  await expect(area).toBeFocused();
+  const height = async () => (await area.boundingBox())!.height;
+  const before = await height();
+  await page.keyboard.type('Bussen kom for sent.\nJeg blev en halv time længere.\nNøglen er afleveret.\nTak for i dag.');
+  await expect.poll(height).toBeGreaterThanOrEqual(before + 40);
+  for (let i = 0; i < 'Nøglen er afleveret.\nTak for i dag.'.length; i++) await page.keyboard.press('Backspace');
+  await expect.poll(height).toBeLessThan(before + 40);
+
+  await cardOf(page, 'Evt. kommentar til kunde').getByRole('textbox', { name: 'Kommentar' }).fill('Tak for samarbejdet.');
+  await cardOf(page, 'Kompetencer').getByRole('switch', { name: 'Forflytning' }).click();
+  const text = form(page).locator('approval-text-card');
+  await expect(text).toContainText('Skriv <b>ikke</b> cpr-nr. i kommentarerne, og brug "R-" & tal i rekvisitionsnumre.');
+  await expect(text.locator('b')).toHaveCount(0);
+  await expectAccessible(page);
+
+  await form(page).getByRole('button', { name: 'Gem' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Dine ændringer er gemt.');
+  await tapBeside(page);
+  const body = await lastBody(demo, allTemplates.id, 'save');
+  expect(body['comment']).toEqual({ value: 'Bussen kom for sent.\nJeg blev en halv time længere.\n' });
+  expect(body['comment_customer']).toEqual({ value: 'Tak for samarbejdet.' });
+  // Every ability by its id, Forflytning now ticked too.
+  expect(Object.values(body['abilities'] as object)).toEqual([true, true, true]);
+});
+
+test('a PDF attached shows its progress while it uploads, then its download; a file of a refused type goes again with the reason; a stored one opens in a new tab', async ({ page, demo, context, allowConsoleErrors }) => {
+  const { allTemplates } = TIME_SHEET_SHIFTS;
+  allowConsoleErrors(/status of 400/);
+  await openPendingList(page);
+  await openForm(page, allTemplates.place);
+  const card = cardOf(page, 'Vedhæftede filer');
+  const attach = async (name: string, mimeType: string, content: string) => {
+    const chooser = page.waitForEvent('filechooser');
+    await card.getByRole('button', { name: 'Vedhæft fil' }).click();
+    await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(content) });
+  };
+
+  await demo.fault({ method: 'POST', path: `/shifts/${allTemplates.id}/attachment`, delayMs: 3000, times: 1 });
+  await attach('timeseddel-uge-12.pdf', 'application/pdf', '%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n');
+  const row = card.locator('ion-item', { hasText: 'timeseddel-uge-12.pdf' });
+  const overlay = page.locator('ion-loading');
+  await expect(overlay).toContainText('Sender...');
+  await expect(row).toContainText(/\d+(\.\d{1,2})? %/);
+  await expect(row.getByRole('button', { name: 'Hent' })).toHaveCount(0);
+  await expect(overlay).toHaveCount(0, { timeout: 10_000 });
+  await expect(row.getByRole('button', { name: 'Hent' })).toBeVisible();
+  await expect(row).not.toContainText('%');
+  await expectAccessible(page);
+  const uploads = (await demo.requests()).filter((r) => r.method === 'POST' && r.path === `/shifts/${allTemplates.id}/attachment`);
+  // Outside the HTTP chain: the authorisation alone.
+  expect(uploads.map((r) => [r.status, r.hasAuthorization, r.appVersion])).toEqual([[200, true, null]]);
+
+  await attach('noter.txt', 'text/plain', 'noter');
+  await expect(page.getByRole('alert')).toHaveText('Filtypen er ikke tilladt.');
+  await tapBeside(page);
+  await expect(card.locator('ion-item', { hasText: 'noter.txt' })).toHaveCount(0);
+  await expect(card.getByRole('heading', { level: 3 })).toHaveText(['Timeseddel.pdf', 'Kvittering.png', 'timeseddel-uge-12.pdf']);
+
+  const opened = context.waitForEvent('page');
+  await row.getByRole('button', { name: 'Hent' }).click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  expect(tab.url()).toMatch(/^blob:/);
+  const file = await tab.evaluate(async (url) => {
+    const response = await fetch(url);
+    return { type: response.headers.get('content-type'), text: await response.text() };
+  }, tab.url());
+  expect(file).toEqual({ type: 'application/pdf', text: '%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n' });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
 test('a section the app has no card for shows its template, and the sections after it show', async ({ page }) => {
