@@ -222,6 +222,8 @@ export class AppNavigation {
     }
     const [component, modals] = await Promise.all([entry.load(), this.modals()]);
     const modal = await modals.create({ component, componentProps: modalInputs(component, props) });
+    // Named as soon as the page has drawn its title, before the dialog slides in.
+    modal.addEventListener('ionModalWillPresent', () => nameDialogWhenTitled(modal), { once: true });
     await modal.present();
     nameDialog(modal);
     releaseHiddenRootAfter(modal);
@@ -280,10 +282,18 @@ export function injectModalClose<R = unknown>(): ModalClose<R> {
  * name, so that a screen reader announces what opened. The dialog element lies
  * in the modal's shadow root, where no reference to the page's heading reaches.
  */
-function nameDialog(modal: HTMLIonModalElement): void {
+function nameDialog(modal: HTMLIonModalElement): boolean {
   const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
   const title = modal.querySelector('h1')?.textContent?.trim();
   if (dialog && title && !dialog.hasAttribute('aria-label')) {
     dialog.setAttribute('aria-label', title);
+  }
+  return !!dialog?.hasAttribute('aria-label');
+}
+
+/** Names the dialog in the first frame in which its page has drawn its title (tried for up to 30 frames). */
+function nameDialogWhenTitled(modal: HTMLIonModalElement, framesLeft = 30): void {
+  if (!nameDialog(modal) && framesLeft > 0) {
+    requestAnimationFrame(() => nameDialogWhenTitled(modal, framesLeft - 1));
   }
 }
