@@ -8,6 +8,8 @@ export type Lang = 'da' | 'en';
 const MENU_BUTTON: Record<Lang, RegExp> = { da: /^Åbn menuen/, en: /^Open menu/ };
 const CALENDAR: Record<Lang, string> = { da: 'Kalender', en: 'Calendar' };
 const TOP_LEVEL: Record<Lang, string> = { da: 'Hovedmenu', en: 'Main menu' };
+/** The group of the agency's information pages: the last entry the menu gains as the app starts. */
+const INFORMATION: Record<Lang, string> = { da: 'Information', en: 'Information' };
 
 /** The grid cell's name: the date in words, then the day's kinds of entry after a colon. */
 export function dayName(date: string, lang: Lang = 'da'): RegExp {
@@ -29,7 +31,12 @@ export function longDate(date: string): string {
   return DateTime.fromISO(date, { zone: ZONE }).setLocale('da').toFormat('d. MMMM yyyy');
 }
 
-/** Opens the side menu at its top level and chooses the entries in turn (a group, then its entry). */
+/**
+ * Opens the side menu at its top level and chooses the entries in turn (a group, then its entry).
+ * While the app starts, the menu is drawn again at its top level when the information pages come
+ * in; a choice made before would be undone under the finger, so the worker waits for the whole
+ * menu, with its information group, before choosing.
+ */
 export async function openFromMenu(page: Page, lang: Lang, ...entries: string[]): Promise<void> {
   await page.getByRole('button', { name: MENU_BUTTON[lang] }).first().click();
   const menu = page.getByRole('navigation');
@@ -39,6 +46,7 @@ export async function openFromMenu(page: Page, lang: Lang, ...entries: string[])
     await topLevel.click();
     await expect(topLevel).toBeHidden();
   }
+  await expect(menu.getByRole('button', { name: new RegExp('^' + INFORMATION[lang]) })).toBeVisible();
   for (const [i, entry] of entries.entries()) {
     await menu.getByRole('button', { name: new RegExp('^' + entry) }).click();
     // A group's entries are in place once its way back to the top level shows.
