@@ -37,16 +37,21 @@ import { ZONE } from './shifts';
  * Refusals are results { id, error } and change nothing: "past_not_allowed"
  * (a day before today while CALENDAR_LOCK_PAST is on), "today_not_allowed"
  * (today while CALENDAR_LOCK_TODAY is on), "invalid_time_range" (a start or end
- * that is missing, malformed, or out of step with its Unix seconds, or an end
- * not after the start), "invalid_from" (a date that is not the Copenhagen date
- * of the start, or a `from` other than the start's Copenhagen time), "invalid_to"
- * (an end other than `to` on that day, or on the next day when `to` is not after
- * `from`; for another employer also a `real_to` or `real_end_u` out of step),
+ * that is missing, malformed, or out of step with its Unix seconds, an end not
+ * after the start, or a `whole_day` that is not true for a kind without times
+ * or for times from midnight to midnight, or is there for other times),
+ * "invalid_from" (a date that is not the Copenhagen date of the start, a `from`
+ * other than the start's Copenhagen time, or for a kind without times a start
+ * other than its day's midnight), "invalid_to" (an end other than `to` on that
+ * day, or on the next day when `to` is not after `from`; for a kind without
+ * times an end neither at the next midnight nor 24 hours after the start; for
+ * another employer also a `real_to` or `real_end_u` out of step),
  * "invalid_type", "type_not_allowed" (a kind that EVENT_TYPES or
  * AREA_PROFILES_ENABLED switches off), "invalid_profile" (not one of the
  * worker's set-up profiles in its slot), "invalid_entry" (a note without text,
- * a `child` or `employee` of the wrong kind), "invalid_change" (a stored id
- * without `deleted`).
+ * a `child` or `employee` missing or of the wrong kind), "invalid_change" (a
+ * stored id without `deleted`, or a deletion of another kind than the entry
+ * stored under its id).
  *
  * Tidying: availability gives way to booked shifts. On every day that a change
  * touched, an availability that overlaps a shift is trimmed to what lies
@@ -155,6 +160,10 @@ function deleteEntry(rules: CalendarRules, change: Json, touched: Set<string>): 
   if (UNDELETABLE.has(stored.type)) {
     refuse('not_deletable');
   }
+  // A deletion is a copy of the stored entry: an id of one kind sent with another kind names no entry.
+  if (change['type'] !== stored.type) {
+    refuse('invalid_change');
+  }
   touched.add(stored.date);
   if (stored.type === 'areaProfile') {
     data.entries = data.entries.filter((e) => !(e.type === 'areaProfile' && e.date === stored.date));
@@ -215,6 +224,20 @@ function addEntry(rules: CalendarRules, change: Json, touched: Set<string>): Cha
 
   const whole = wholeDay(day);
   const entry: CalendarEntry = { id: 0, type, ...entryTimes(whole.start, whole.end) };
+  if (!TIMED_TYPES.has(type)) {
+    // A kind without times is sent from its day's midnight to the next (or 24 hours on) and kept for its whole day.
+    if (unix(whole.start) !== unix(sentStart)) {
+      refuse('invalid_from');
+    }
+    if (unix(sentEnd) !== unix(whole.end) && unix(sentEnd) !== unix(sentStart) + 86400) {
+      refuse('invalid_to');
+    }
+  }
+  // "whole_day" is true for a kind without times and for times from midnight to midnight, and left out otherwise.
+  const wholeDaySent = !TIMED_TYPES.has(type) || (atMidnight(sentStart) && atMidnight(sentEnd));
+  if (wholeDaySent ? change['whole_day'] !== true : 'whole_day' in change) {
+    refuse('invalid_time_range');
+  }
   if (TIMED_TYPES.has(type)) {
     const from = timeText(change['from'], 'invalid_from');
     const to = timeText(change['to'], 'invalid_to');
@@ -232,7 +255,7 @@ function addEntry(rules: CalendarRules, change: Json, touched: Set<string>): Cha
       if (change['real_end_u'] !== realEnd) {
         refuse('invalid_to');
       }
-      const employee = change['employee'] ?? '';
+      const employee = change['employee'];
       if (typeof employee !== 'string') {
         refuse('invalid_entry');
       }
@@ -249,7 +272,7 @@ function addEntry(rules: CalendarRules, change: Json, touched: Set<string>): Cha
       break;
     }
     case 'sickness': {
-      const child = change['child'] ?? false;
+      const child = change['child'];
       if (typeof child !== 'boolean') {
         refuse('invalid_entry');
       }
@@ -300,6 +323,11 @@ function storedTimes(entry: CalendarEntry): ChangeResult {
     Object.assign(times, { from: entry.from, to: entry.to });
   }
   return times;
+}
+
+function atMidnight(time: DateTime): boolean {
+  const local = time.setZone(ZONE);
+  return local.hour === 0 && local.minute === 0 && local.second === 0;
 }
 
 const overlaps = (a: CalendarEntry, b: CalendarEntry) => a.start_u < b.end_u && a.end_u > b.start_u;

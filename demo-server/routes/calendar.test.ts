@@ -55,6 +55,9 @@ function newEntry(id: number, type: string, d: DateTime, fields: Record<string, 
     end: end.toUTC().toISO(),
     end_u: seconds(end),
   };
+  if (start.setZone(ZONE).toFormat('HH:mm') === '00:00' && end.setZone(ZONE).toFormat('HH:mm') === '00:00') {
+    change['whole_day'] = true;
+  }
   if (type === 'otherEmployee') {
     let realEnd = at(d, real_to!);
     if (realEnd <= start) {
@@ -74,7 +77,8 @@ function inZone(change: Record<string, unknown>, zone: string) {
 
 async function calendarServer() {
   const server = await signedInServer();
-  const entries = async (query = '') => (await server.json<CalendarEntry[]>('GET', '/calendar/' + query)).body;
+  const entries = async (where = `start_u:gte:0,end_u:lte:${2 ** 31}`) =>
+    (await server.json<CalendarEntry[]>('GET', `/calendar/?limit=10000&page=0&where=${where}`)).body;
   const entry = async (id: number) => (await entries()).find((e) => e.id === id);
   const patch = (changes: unknown[]) => server.json<Record<string, unknown>[]>('PATCH', '/calendar/', changes);
   const settings = (values: Record<string, unknown>) => server.control('/__demo/config', { settings: values });
@@ -111,8 +115,19 @@ describe('calendar entries by period', () => {
   ])('takes an entry in a window only while it lies within: %s', async (_name, fromShift, toShift, listed) => {
     const { entries, entry } = await calendarServer();
     const overnight = (await entry(E.overnightAvailable.id))!;
-    const rows = await entries(`?where=start_u:gte:${overnight.start_u + fromShift},end_u:lte:${overnight.end_u + toShift}`);
+    const rows = await entries(`start_u:gte:${overnight.start_u + fromShift},end_u:lte:${overnight.end_u + toShift}`);
     expect(rows.map((e) => e.id)).toEqual(listed ? [E.overnightAvailable.id] : []);
+  });
+
+  it.each([
+    ['without its closing slash', '/calendar?limit=100&page=0&where=start_u:gte:0,end_u:lte:10', 404],
+    ['without paging', '/calendar/?where=start_u:gte:0,end_u:lte:10', 400],
+    ['with an order', '/calendar/?limit=100&page=0&where=start_u:gte:0,end_u:lte:10&order=start_u:ASC', 400],
+    ['with the conditions the other way round', '/calendar/?limit=100&page=0&where=end_u:lte:10,start_u:gte:0', 400],
+    ['with a time that is not whole seconds', '/calendar/?limit=100&page=0&where=start_u:gte:0.5,end_u:lte:10', 400],
+  ])('answers a period asked for %s with a refusal', async (_name, path, status) => {
+    const { call } = await calendarServer();
+    expect((await call('GET', path)).status).toBe(status);
   });
 
   it('lists the named shifts under their own ids, the halted one locked and the midnight one flagged', async () => {
@@ -201,6 +216,14 @@ describe('PATCH /calendar/ deletions', () => {
     ]);
   });
 
+  it('refuses a deletion sent as another kind than the entry stored under its id, and one without its closing slash', async () => {
+    const { entry, patch, call } = await calendarServer();
+    const stored = (await entry(E.available.id))!;
+    expect((await patch([{ ...stored, type: 'note', deleted: true }])).body).toEqual([{ id: E.available.id, error: 'invalid_change' }]);
+    expect((await call('PATCH', '/calendar', [{ ...stored, deleted: true }])).status).toBe(404);
+    expect(await entry(E.available.id)).toBeDefined();
+  });
+
   it('refuses a body that is not a list of changes with ids', async () => {
     const { patch } = await calendarServer();
     for (const body of [{ id: -1 }, [{ type: 'note' }], ['x']]) {
@@ -259,6 +282,13 @@ describe('PATCH /calendar/ new entries', () => {
     ['the profile without areas', () => newEntry(-1, 'areaProfile', free(), { profile_id: 12, profile_index: 2 }), {}, 'invalid_profile'],
     ['a profile in another slot', () => newEntry(-1, 'areaProfile', free(), { profile_id: 11, profile_index: 2 }), {}, 'invalid_profile'],
     ['a note of blanks', () => newEntry(-1, 'note', free(), { message: '   ' }), {}, 'invalid_entry'],
+    ['a sickness without its child mark', () => newEntry(-1, 'sickness', free()), {}, 'invalid_entry'],
+    ['other work without its employer', () => newEntry(-1, 'otherEmployee', free(), { from: '08:00', to: '16:00', real_to: '16:00' }), {}, 'invalid_entry'],
+    ['a holiday from a time of its day', () => newEntry(-1, 'holiday', free(), { from: '08:00', to: '08:00' }), {}, 'invalid_from'],
+    ['a holiday ending at a time of the next day', () => ({ ...newEntry(-1, 'holiday', free()), end: at(free().plus({ days: 1 }), '08:00').toISO(), end_u: seconds(at(free().plus({ days: 1 }), '08:00')) }), {}, 'invalid_to'],
+    ['a holiday not marked as the whole day', () => ({ ...newEntry(-1, 'holiday', free()), whole_day: undefined }), {}, 'invalid_time_range'],
+    ['a whole-day availability not marked so', () => ({ ...newEntry(-1, 'available', free(), { from: '00:00', to: '00:00' }), whole_day: undefined }), {}, 'invalid_time_range'],
+    ['an availability of hours marked false', () => ({ ...newEntry(-1, 'available', free(), { from: '08:00', to: '16:00' }), whole_day: false }), {}, 'invalid_time_range'],
   ])('refuses %s', async (_name, change, settings, error) => {
     const { patch, entries, settings: set } = await calendarServer();
     await set(settings);
@@ -425,11 +455,18 @@ describe('area profiles', () => {
     ['an area the worker cannot choose', { profiles: [{ id: 11, name: 'x', areas: [1, RETIRED_AREA_ID] }] }, 'profiles.areas.invalid'],
     ['an area twice', { profiles: [{ id: 11, name: 'x', areas: [1, 1] }] }, 'profiles.areas.invalid'],
     ['a name that is not a text', { profiles: [{ id: 11, name: null, areas: [1] }] }, 'profiles.name.invalid'],
+    ['a member beside the profiles', { profiles: [{ id: 11, name: 'x', areas: [1] }], areas: [] }, 'profiles.invalid'],
   ])('refuses %s and keeps the profiles', async (_name, body, detail) => {
     const { json } = await calendarServer();
     const before = (await json('GET', '/calendar/areaprofiles')).body;
     expect(await json('PATCH', '/calendar/areaprofiles', body)).toEqual({ status: 400, body: { error: 'invalid_request', detail } });
     expect((await json('GET', '/calendar/areaprofiles')).body).toEqual(before);
+  });
+
+  it('is not found with a closing slash', async () => {
+    const { call } = await calendarServer();
+    expect((await call('GET', '/calendar/areaprofiles/')).status).toBe(404);
+    expect((await call('PATCH', '/calendar/areaprofiles/', { profiles: [{ id: 11, name: 'x', areas: [1] }] })).status).toBe(404);
   });
 
   it('denies access while the agency has area profiles off', async () => {

@@ -5,7 +5,7 @@ import { applyCalendarChanges, isOn } from '../data/calendar-changes';
 import { ZONE } from '../data/shifts';
 import type { DemoEnv } from '../server';
 import type { DemoState } from '../state';
-import { invalid, readBody } from './body';
+import { invalid, notFound, readBody } from './body';
 import { listResponse, type Row } from './list-query';
 
 const MAX_PROFILE_NAME = 60;
@@ -16,6 +16,28 @@ async function readJson(c: Context): Promise<unknown> {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The calendar's paths as the server spells them: the entries at "/calendar/"
+ * with its closing slash, the area profiles at "/calendar/areaprofiles" without.
+ */
+function spelledAsServed(c: Context, closingSlash: boolean): boolean {
+  return new URL(c.req.url).pathname.endsWith('/') === closingSlash;
+}
+
+/**
+ * The query of a period's entries: "limit", "page" and "where" alone, the
+ * conditions start_u:gte:FROM,end_u:lte:TO in that order with whole Unix seconds.
+ */
+function isPeriodQuery(query: Record<string, string>): boolean {
+  const keys = Object.keys(query).sort();
+  return (
+    keys.join(',') === 'limit,page,where' &&
+    /^\d+$/.test(query['limit']) &&
+    /^\d+$/.test(query['page']) &&
+    /^start_u:gte:-?\d+,end_u:lte:-?\d+$/.test(query['where'])
+  );
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -58,9 +80,20 @@ export function calendarRoutes(api: Hono<DemoEnv>, state: DemoState): void {
       (a, b) => a.start_u - b.start_u || a.id - b.id,
     );
 
-  api.get('/calendar', (c) => listResponse(c, structuredClone(entries()) as unknown as Row[]));
+  api.get('/calendar', (c) => {
+    if (!spelledAsServed(c, true)) {
+      return notFound(c);
+    }
+    if (!isPeriodQuery(c.req.query())) {
+      return invalid(c, 'invalid_query');
+    }
+    return listResponse(c, structuredClone(entries()) as unknown as Row[]);
+  });
 
   api.patch('/calendar', async (c) => {
+    if (!spelledAsServed(c, true)) {
+      return notFound(c);
+    }
     const body = await readJson(c);
     if (!Array.isArray(body) || !body.every((change) => isRecord(change) && Number.isInteger(change['id']))) {
       return invalid(c, 'changes.invalid');
@@ -85,17 +118,27 @@ export function calendarRoutes(api: Hono<DemoEnv>, state: DemoState): void {
   });
   const disabled = (c: Context) => c.json({ error: 'access_denied', detail: 'area_profiles_disabled' }, 403);
 
-  api.get('/calendar/areaprofiles', (c) =>
-    isOn(state.data.settings['AREA_PROFILES_ENABLED']) ? c.json(profilesAnswer()) : disabled(c),
-  );
+  api.get('/calendar/areaprofiles', (c) => {
+    if (!spelledAsServed(c, false)) {
+      return notFound(c);
+    }
+    return isOn(state.data.settings['AREA_PROFILES_ENABLED']) ? c.json(profilesAnswer()) : disabled(c);
+  });
 
   api.patch('/calendar/areaprofiles', async (c) => {
+    if (!spelledAsServed(c, false)) {
+      return notFound(c);
+    }
     if (!isOn(state.data.settings['AREA_PROFILES_ENABLED'])) {
       return disabled(c);
     }
     const body = await readBody(c);
     const calendar = state.data.calendar;
-    const refused = checkProfiles(body?.['profiles'], calendar.profiles, new Set(calendar.areas.map((a) => a.id)));
+    // The body's one member is "profiles".
+    const refused =
+      body && Object.keys(body).some((key) => key !== 'profiles')
+        ? 'profiles.invalid'
+        : checkProfiles(body?.['profiles'], calendar.profiles, new Set(calendar.areas.map((a) => a.id)));
     if (refused) {
       return invalid(c, refused);
     }
