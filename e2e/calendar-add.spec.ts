@@ -43,7 +43,7 @@ function timeField(addPage: Locator, name: 'Fra' | 'Til'): Locator {
 
 /** Back on the calendar after a send: the saved notice and the grid. */
 async function expectSaved(page: Page): Promise<void> {
-  await expect(page.locator('ion-toast').last()).toHaveText('Ændringerne er gemt.');
+  await expect(page.locator('ion-toast').last()).toHaveText('Ændringerne blev gemt.');
   await expect(page.getByRole('heading', { name: 'Kalender', level: 1 })).toBeVisible();
   await expect(page.locator('page-calendar-add')).toHaveCount(0);
 }
@@ -143,7 +143,7 @@ test.describe('with area profiles switched off', () => {
     await demo.fault({ method: 'PATCH', path: '/calendar/', status: 503, body: { error: 'unavailable' }, times: 1 });
     const addPage = await openAddPage(page, [FREE_A]);
     await row(addPage, 'Ferie').click();
-    const alert = page.getByRole('alertdialog', { name: 'Der opstod en fejl. Ændringerne blev ikke gemt.' });
+    const alert = page.getByRole('alertdialog', { name: 'Der skete en fejl. Ændringerne blev ikke gemt.' });
     await expect(alert).toContainText('503');
     await expectAccessible(page);
     await alert.getByRole('button', { name: 'Luk' }).click();

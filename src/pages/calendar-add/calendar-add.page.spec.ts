@@ -221,7 +221,7 @@ describe('CalendarAddPage', () => {
         { id: -2, newId: 902 },
       ]);
       expect(log).toEqual(['update', 'handleChanges', 'clearSelection', 'toast, 0 pending', 'buildCalendar', 'pop']);
-      expect(toasts).toEqual([['Ændringerne er gemt.', 2500, 'top']]);
+      expect(toasts).toEqual([['Ændringerne blev gemt.', 2500, 'top']]);
       expect(state.changes).toEqual([]);
       expect(state.serverData.map((entry) => [entry.id, entry.type])).toEqual([
         [900, 'note'],
@@ -280,7 +280,7 @@ describe('CalendarAddPage', () => {
       answer.error({ message: 'Http failure response for /calendar/: 503 Service Unavailable' });
       await refresh();
       expect(alerts).toEqual([
-        { header: 'Der opstod en fejl. Ændringerne blev ikke gemt.', message: 'Http failure response for /calendar/: 503 Service Unavailable', buttons: ['Luk'] },
+        { header: 'Der skete en fejl. Ændringerne blev ikke gemt.', message: 'Http failure response for /calendar/: 503 Service Unavailable', buttons: ['Luk'] },
       ]);
       expect([page.isProcessing(), page.showType(), page.noteMessage(), state.countDays]).toEqual([false, 'note', ' Tandlæge ', 2]);
       expect(state.changes.map((change) => [change.id, change.date, change.message])).toEqual([

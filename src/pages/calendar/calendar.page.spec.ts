@@ -173,7 +173,7 @@ describe('CalendarPage', () => {
     await page.deleteStatus(PERIOD[1]);
     await refresh();
     expect(alerts).toEqual([
-      { header: 'Der opstod en fejl. Ændringerne blev ikke gemt.', message: 'Http failure response: 0 Unknown Error', buttons: ['Luk'] },
+      { header: 'Der skete en fejl. Ændringerne blev ikke gemt.', message: 'Http failure response: 0 Unknown Error', buttons: ['Luk'] },
     ]);
     expect(state.changes.map((change) => [change.id, change.deleted])).toEqual([[32, true]]);
     expect(lines().filter((line) => line.startsWith('Rådighed'))).toEqual(['Rådighed | 06:00 - 10:00 | Fjern']);
