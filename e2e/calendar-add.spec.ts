@@ -303,13 +303,13 @@ test('a worker renames a profile and changes its areas: the list and the calenda
   const list = page.locator('page-settings-area-profiles');
   await expect(list.getByRole('heading', { name: 'Områdeprofiler', level: 1 })).toBeVisible();
   const card = (name: string) => list.locator('ion-card').filter({ has: page.getByRole('heading', { name, level: 2 }) });
-  await expect(card('Aarhus og omegn').locator('ion-item')).toHaveText(['Aarhus C', 'Aarhus N', 'Risskov', 'Rediger']);
-  await expect(card('Sjælland').locator('ion-item')).toHaveText(['Rediger']);
-  await expect(card('Unavngivet profil 3').locator('ion-item')).toHaveText(['København K', 'Roskilde', 'Rediger']);
+  await expect(card('Aarhus og omegn').locator('ion-item')).toHaveText(['Aarhus C', 'Aarhus N', 'Risskov', 'Redigér']);
+  await expect(card('Sjælland').locator('ion-item')).toHaveText(['Redigér']);
+  await expect(card('Unavngivet profil 3').locator('ion-item')).toHaveText(['København K', 'Roskilde', 'Redigér']);
   await expect(list.getByText('Du kan have op til 3 områdeprofiler.')).toBeVisible();
   await expectAccessible(page);
 
-  await card('Aarhus og omegn').getByRole('button', { name: 'Rediger' }).click();
+  await card('Aarhus og omegn').getByRole('button', { name: 'Redigér' }).click();
   const modal = page.locator('page-settings-edit-area-profile');
   await expect(modal.getByRole('heading', { name: 'Områdeprofiler', level: 1 })).toBeVisible();
   // The dialog takes its page's title as its name once it has opened.
@@ -322,16 +322,16 @@ test('a worker renames a profile and changes its areas: the list and the calenda
   await modal.getByRole('switch', { name: 'Risskov' }).click();
   await modal.getByRole('button', { name: 'Gem' }).click();
   await expect(modal).toHaveCount(0);
-  await expect(card('Østjylland').locator('ion-item')).toHaveText(['Aarhus C', 'Aarhus N', 'Risskov', 'Silkeborg', 'Rediger']);
+  await expect(card('Østjylland').locator('ion-item')).toHaveText(['Aarhus C', 'Aarhus N', 'Risskov', 'Silkeborg', 'Redigér']);
   const saved = await demo.state<{ calendar: { profiles: { id: number; name: string; areas: number[] }[] } }>();
   expect(saved.calendar.profiles[0]).toMatchObject({ id: 11, name: 'Østjylland', areas: [1, 2, 6, 5] });
 
   const profileSaves = async () => (await demo.requests()).filter((r) => r.method === 'PATCH' && r.path.startsWith('/calendar/areaprofiles')).length;
-  await card('Sjælland').getByRole('button', { name: 'Rediger' }).click();
+  await card('Sjælland').getByRole('button', { name: 'Redigér' }).click();
   await modal.getByRole('textbox', { name: 'Navn' }).fill('Fyn');
   await modal.locator('ion-footer').getByRole('button', { name: 'Annuller' }).click();
   await expect(modal).toHaveCount(0);
-  await card('Sjælland').getByRole('button', { name: 'Rediger' }).click();
+  await card('Sjælland').getByRole('button', { name: 'Redigér' }).click();
   await expect(modal.getByRole('textbox', { name: 'Navn' })).toHaveValue('Sjælland');
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(modal).toHaveCount(0);

@@ -98,7 +98,7 @@ test('from a shift card the customer reads the worker’s changes in red, and Ed
 
   await expect(summary.locator('.description strong')).toHaveText(SIGNED.place);
   await expect(summary.getByText('Freja Søndergaard Østergaard')).toBeVisible();
-  const time = summary.locator('info-item').filter({ hasText: 'Tidspunkt:' });
+  const time = summary.locator('info-item').filter({ hasText: 'Tid:' });
   await expect(time.locator('.changed')).toHaveText('22:45');
   await expect(time.locator('.changed')).toHaveCSS('color', RED);
   await expect(time.locator('.note')).toHaveText('(16:00 - 22:00)');
@@ -114,7 +114,7 @@ test('from a shift card the customer reads the worker’s changes in red, and Ed
   await expect(summary.getByText('Alle ændringer SKAL rettes af vikaren før den endelige underskrift.')).toBeVisible();
   await expectAccessible(page);
 
-  await summary.getByRole('button', { name: 'Rediger' }).click();
+  await summary.getByRole('button', { name: 'Redigér' }).click();
   await expect(page.locator('page-shifts-modal-approve-summary')).toHaveCount(0);
   // The editable time-sheet form, its dialog named once it has opened.
   await expect(page.getByRole('dialog', { name: 'Redigéring af vagt' })).toBeVisible();

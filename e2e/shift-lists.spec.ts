@@ -32,7 +32,7 @@ async function listRequests(demo: DemoServer) {
 }
 
 /** The action buttons a card can offer. */
-const ACTIONS = /^(Check ind|Check ud|Rediger|Godkend|Kundeunderskrift|Se ændringer)$/;
+const ACTIONS = /^(Check ind|Check ud|Redigér|Godkend|Kundeunderskrift|Se ændringer)$/;
 
 /** Closes an alert that has no buttons by a tap beside it, on the page title, where nothing below reacts. */
 async function tapBeside(page: Page): Promise<void> {
@@ -224,7 +224,7 @@ test('a time sheet the app may not approve says so on its card; one not ready fo
 
   for (const shift of [TIME_SHEET_SHIFTS.notReadyForApproval, TIME_SHEET_SHIFTS.allTemplates]) {
     const notReady = card(page, new RegExp(shift.place));
-    await expect(notReady.getByRole('button', { name: 'Rediger' })).toBeEnabled();
+    await expect(notReady.getByRole('button', { name: 'Redigér' })).toBeEnabled();
     await expect(notReady.getByRole('button', { name: 'Godkend' })).toBeDisabled();
     // No status is given for it: the sheet can be approved, after its form is filled in.
     await expect(notReady.getByText('Kan ikke godkendes i appen')).toHaveCount(0);
@@ -317,7 +317,7 @@ test.describe('what follows a receipt agrees with it', () => {
     await expect(receipt).toHaveCSS('opacity', '1');
     await page.mouse.click(200, 50);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(rosenhaven.getByRole('button', { name: 'Rediger' })).toBeVisible();
+    await expect(rosenhaven.getByRole('button', { name: 'Redigér' })).toBeVisible();
     await expectAccessible(page);
 
     // The counters come with the next poll or start; a fresh start brings them at once.

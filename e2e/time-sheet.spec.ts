@@ -27,7 +27,7 @@ async function openPendingList(page: Page): Promise<void> {
 }
 
 /** Opens the time sheet of the pending shift at `place` from its card, and waits for its cards. */
-async function openForm(page: Page, place: string, action = 'Rediger', title = 'Redigéring af vagt'): Promise<void> {
+async function openForm(page: Page, place: string, action = 'Redigér', title = 'Redigéring af vagt'): Promise<void> {
   await shiftCard(page, place).getByRole('button', { name: action }).click();
   await expect(page.getByRole('dialog', { name: title })).toBeVisible();
   await expect(form(page).getByRole('heading', { level: 2 }).nth(1)).toBeVisible();
@@ -159,7 +159,7 @@ test('an approval closes the form and the card shows the shift it handed back, a
 
   const card = shiftCard(page, day.place);
   await expect(card.getByText('Afventer godkendelse af bureauet')).toBeVisible();
-  await expect(card.getByRole('button', { name: 'Rediger' })).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'Redigér' })).toHaveCount(0);
   await expect(card.getByRole('button', { name: 'Se ændringer' })).toBeVisible();
   await expectAccessible(page);
   expect((await lastBody(demo, day.id, 'approve')).time).toEqual({ from: '07:00', to: '15:30', force_no_overtime: false });
@@ -172,17 +172,17 @@ test('a form closed without approving leaves the card as it was, from the card a
   await pickOnWheel(page, 'Sluttidspunkt', '15', '30');
   await page.locator('ion-modal').getByRole('button', { name: 'Annuller' }).first().click();
   await expect(form(page)).toHaveCount(0);
-  await expect(shiftCard(page, day.place).getByRole('button', { name: 'Rediger' })).toBeVisible();
+  await expect(shiftCard(page, day.place).getByRole('button', { name: 'Redigér' })).toBeVisible();
 
   // The shift view opens the same form.
   await shiftCard(page, day.place).getByRole('heading', { level: 2 }).click();
   await expect(page.getByRole('heading', { name: 'Vagt', exact: true, level: 1 })).toBeVisible();
-  await page.locator('page-shifts-view').getByRole('button', { name: 'Rediger' }).click();
+  await page.locator('page-shifts-view').getByRole('button', { name: 'Redigér' }).click();
   await expect(page.getByRole('dialog', { name: 'Redigéring af vagt' })).toBeVisible();
   await expect(cardOf(page, 'Vagtens tider').getByRole('button', { name: /^Sluttidspunkt/ })).toHaveAccessibleName('Sluttidspunkt 15:00');
   await page.locator('ion-modal').getByRole('button', { name: 'Annuller' }).first().click();
   await expect(form(page)).toHaveCount(0);
-  await expect(page.locator('page-shifts-view').getByRole('button', { name: 'Rediger' })).toBeVisible();
+  await expect(page.locator('page-shifts-view').getByRole('button', { name: 'Redigér' })).toBeVisible();
   expect(await demo.timeSheetRequests(day.id)).toEqual([]);
 });
 

@@ -280,7 +280,7 @@ describe('ShiftCardComponent', () => {
       }),
     );
     expect(view.el.querySelector('h2')!.textContent!.trim()).toBe('9/5 - Solbakken Plejecenter');
-    expect(view.rows()[0]).toEqual(['Tidspunkt:', 'Fredag den 9. maj 2031 24:00 - 08:00 (7,5 timer)']);
+    expect(view.rows()[0]).toEqual(['Tid:', 'Fredag den 9. maj 2031 24:00 - 08:00 (7,5 timer)']);
   });
 
   it('in Danish shows an end at midnight as 24:00; the date follows the start', () => {
@@ -289,7 +289,7 @@ describe('ShiftCardComponent', () => {
       shift({ start: '2031-05-09T16:00:00+02:00', end: '2031-05-10T00:00:00+02:00', end_invalid: true }),
     );
     expect(view.el.querySelector('h2')!.textContent!.trim()).toBe('9/5 - Solbakken Plejecenter');
-    expect(view.rows()[0]).toEqual(['Tidspunkt:', 'Fredag den 9. maj 2031 16:00 - 24:00 (8 timer)']);
+    expect(view.rows()[0]).toEqual(['Tid:', 'Fredag den 9. maj 2031 16:00 - 24:00 (8 timer)']);
   });
 
   it('follows the shared clock while a list holds it: the countdown moves on and check-in opens on time', () => {

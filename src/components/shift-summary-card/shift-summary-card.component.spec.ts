@@ -58,12 +58,12 @@ describe('ShiftSummaryCardComponent', () => {
   });
 
   it('in Danish shows the end at midnight as 24:00 and keeps the start date', () => {
-    expect(render(EVENING, 'da').rows()[1]).toEqual(['Tidspunkt:', 'Fredag den 9. maj 2031 16:00 - 24:00 (7,5 timer)']);
+    expect(render(EVENING, 'da').rows()[1]).toEqual(['Tid:', 'Fredag den 9. maj 2031 16:00 - 24:00 (7,5 timer)']);
   });
 
   it('in Danish shows a start at midnight as 24:00 of the day before', () => {
     const midnight = { ...EVENING, start: '2031-05-10T00:00:00+02:00', start_invalid: true, end: '2031-05-10T08:00:00+02:00', end_invalid: false };
-    expect(render(midnight, 'da').rows()[1]).toEqual(['Tidspunkt:', 'Fredag den 9. maj 2031 24:00 - 08:00 (7,5 timer)']);
+    expect(render(midnight, 'da').rows()[1]).toEqual(['Tid:', 'Fredag den 9. maj 2031 24:00 - 08:00 (7,5 timer)']);
     TestBed.resetTestingModule();
     expect(render(midnight, 'en').rows()[1]).toEqual(['Time:', 'Saturday, May 10th, 2031 12:00 AM - 8:00 AM (7.5 hours)']);
   });

@@ -85,10 +85,10 @@ describe('settings area profiles', () => {
       fixture.detectChanges();
       expect(el.querySelector('.description')!.innerHTML).toContain('Du kan have op til 3 områdeprofiler.<br>');
       expect(cards()).toEqual([
-        ['Aarhus og omegn', 'Østjylland', 'Midtjylland', 'Rediger'],
-        ['Sjælland', 'Rediger'],
-        ['Unavngivet profil 3', 'Nordsjælland', 'Rediger'],
-        ['Fjerde', 'Rediger'],
+        ['Aarhus og omegn', 'Østjylland', 'Midtjylland', 'Redigér'],
+        ['Sjælland', 'Redigér'],
+        ['Unavngivet profil 3', 'Nordsjælland', 'Redigér'],
+        ['Fjerde', 'Redigér'],
       ]);
       const edit = [...el.querySelectorAll('ion-item[button]')][2] as HTMLElement;
       edit.click();
