@@ -64,6 +64,7 @@ describe('AppNavigation', () => {
             create: async (options: unknown) => {
               created.push(options);
               return {
+                addEventListener: () => undefined,
                 present: async () => undefined,
                 querySelector: () => null,
                 onDidDismiss: () => new Promise(() => undefined),

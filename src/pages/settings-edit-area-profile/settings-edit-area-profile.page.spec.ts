@@ -115,7 +115,7 @@ describe('SettingsEditAreaProfilePage', () => {
     expect(closeTopModal).not.toHaveBeenCalled();
 
     answer.error({ status: 503 });
-    expect(alerts).toEqual([{ header: 'Der skete en fejl.', buttons: ['OK'] }]);
+    expect(alerts).toEqual([{ header: 'Der skete en fejl.', buttons: ['Ok'] }]);
     expect([page.isProcessing(), page.profile()!.name, state.areaProfiles]).toEqual([false, 'Nord', shared]);
 
     // The back button closes the modal as Cancel does.
