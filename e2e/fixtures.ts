@@ -129,6 +129,13 @@ export async function expectAccessible(page: Page): Promise<void> {
   ).toEqual([]);
 }
 
+/** Closes an alert that has no buttons by a tap beside it, on the page's title, where nothing below reacts. */
+export async function tapBeside(page: Page): Promise<void> {
+  await expect(page.getByRole('alert').last()).toHaveCSS('opacity', '1');
+  await page.mouse.click(200, 40);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
 /** A stroke across a signature pad with the mouse, once the pad shows. */
 export async function drawSignature(pad: Locator): Promise<void> {
   await expect(pad).toBeVisible();

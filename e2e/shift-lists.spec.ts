@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { TIME_SHEET_SHIFTS } from '../demo-server/data/demo-shifts';
-import { DemoServer, expect, expectAccessible, SELECTORS, signIn, test } from './fixtures';
+import { DemoServer, expect, expectAccessible, SELECTORS, signIn, tapBeside, test } from './fixtures';
 
 /** The side menu, as the menu component names it in every language. */
 const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'menu' }).first();
@@ -33,13 +33,6 @@ async function listRequests(demo: DemoServer) {
 
 /** The action buttons a card can offer. */
 const ACTIONS = /^(Check ind|Check ud|Redigér|Godkend|Kundeunderskrift|Se ændringer)$/;
-
-/** Closes an alert that has no buttons by a tap beside it, on the page title, where nothing below reacts. */
-async function tapBeside(page: Page): Promise<void> {
-  await expect(page.getByRole('alert').last()).toHaveCSS('opacity', '1');
-  await page.mouse.click(200, 50);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
 
 const pageOf = (query: string) => new URLSearchParams(query).get('page');
 

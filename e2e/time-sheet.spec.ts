@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { TIME_SHEET_SHIFTS, UNKNOWN_TEMPLATE } from '../demo-server/data/demo-shifts';
-import { DemoServer, drawSignature, expect, expectAccessible, signIn, test, turnTimeWheel } from './fixtures';
+import { DemoServer, drawSignature, expect, expectAccessible, signIn, tapBeside, test, turnTimeWheel } from './fixtures';
 
 /** The signature pad's accessible name. */
 const PAD = 'Skriv under her med fingeren';
@@ -51,13 +51,6 @@ function answerPrompt(page: Page, answer: string | null): Promise<string> {
       void (answer === null ? dialog.dismiss() : dialog.accept(answer));
     });
   });
-}
-
-/** Closes an alert without buttons by a tap beside it. */
-async function tapBeside(page: Page): Promise<void> {
-  await expect(page.getByRole('alert').last()).toHaveCSS('opacity', '1');
-  await page.mouse.click(200, 40);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 /**
