@@ -1,7 +1,8 @@
+import { Injector, createEnvironmentInjector, EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
-import { BackButtonRegistry } from './back-button-registry';
+import { BackButtonRegistry, HeldBackButton } from './back-button-registry';
 
 describe('BackButtonRegistry', () => {
   let backButton: Subject<void>;
@@ -67,5 +68,26 @@ describe('BackButtonRegistry', () => {
 
     // Only the second registration of "c" went; the earlier "c" still holds the button.
     expect(ran).toEqual(['c']);
+  });
+
+  it('a held action replaces the one held before, is given up once and goes with its component', () => {
+    const ran: string[] = [];
+    registry.register(1, () => ran.push('root'));
+    const component = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const held = runInInjectionContext(component as Injector, () => new HeldBackButton());
+
+    held.hold(3, () => ran.push('first'));
+    held.hold(2, () => ran.push('second'));
+    backButton.next();
+    held.release();
+    held.release();
+    backButton.next();
+    held.hold(2, () => ran.push('third'));
+    expect(held.isHeld).toBe(true);
+    component.destroy();
+    backButton.next();
+
+    expect(ran).toEqual(['second', 'root', 'root']);
+    expect(held.isHeld).toBe(false);
   });
 });

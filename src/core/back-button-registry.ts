@@ -44,3 +44,40 @@ export class BackButtonRegistry {
     chosen?.action();
   }
 }
+
+/**
+ * A back-button action that a page or component holds while it lives: `hold`
+ * puts an action in place of the one held before, `release` gives it up (both
+ * safe to repeat), and it goes with the component at the latest. Made in the
+ * component's injection context, as a field:
+ * `private readonly backButton = new HeldBackButton();`.
+ */
+export class HeldBackButton {
+  private readonly registry = inject(BackButtonRegistry);
+  private unregister: (() => void) | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.release());
+  }
+
+  /** Whether an action is held now. */
+  get isHeld(): boolean {
+    return this.unregister !== null;
+  }
+
+  hold(priority: number, action: () => void): void {
+    this.release();
+    this.unregister = this.registry.register(priority, action);
+  }
+
+  release(): void {
+    const unregister = this.unregister;
+    this.unregister = null;
+    unregister?.();
+  }
+
+  /** Runs whatever a press of the hardware back button would run now (a held action of a page above included). */
+  press(): void {
+    this.registry.handle();
+  }
+}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -6,7 +6,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { injectModalClose } from '../../core/app-navigation';
-import { BackButtonRegistry } from '../../core/back-button-registry';
+import { HeldBackButton } from '../../core/back-button-registry';
+import { HEADER_TITLE_STYLES } from '../header-title';
 
 /** The back-button priority of an open modal page's header. */
 export const MODAL_HEADER_BACK_PRIORITY = 2;
@@ -28,23 +29,14 @@ export const MODAL_HEADER_BACK_PRIORITY = 2;
       <ion-buttons slot="start">
         <ion-button (click)="doDismiss()">{{ closeText() | translate }}</ion-button>
       </ion-buttons>
-      <ion-title><h1 class="modal-header-title">{{ title() }}</h1></ion-title>
+      <ion-title><h1 class="header-title">{{ title() }}</h1></ion-title>
     </ion-toolbar>
   `,
-  styles: `
-    .modal-header-title {
-      margin: 0;
-      font-size: inherit;
-      font-weight: inherit;
-      line-height: inherit;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-  `,
+  styles: HEADER_TITLE_STYLES,
 })
-export class ModalHeaderComponent implements OnDestroy {
-  private readonly registry = inject(BackButtonRegistry);
+export class ModalHeaderComponent {
+  /** However the modal closes (a result, a page above it), the action goes with it. */
+  private readonly backButton = new HeldBackButton();
   private readonly close = injectModalClose();
 
   /** The modal's title, already translated by the page. */
@@ -52,12 +44,10 @@ export class ModalHeaderComponent implements OnDestroy {
   /** Translation key of the close button's label. */
   readonly closeText = input('general.action.cancel');
 
-  private unregister: (() => void) | null;
-
   constructor() {
     // The header element is this component's host, so Ionic's own wrapper is not there to define it.
     defineIonHeader();
-    this.unregister = this.registry.register(MODAL_HEADER_BACK_PRIORITY, () => {
+    this.backButton.hold(MODAL_HEADER_BACK_PRIORITY, () => {
       this.unregisterBackButton();
       this.close().catch((err: unknown) => console.warn('Closing the modal failed', err));
     });
@@ -65,18 +55,11 @@ export class ModalHeaderComponent implements OnDestroy {
 
   /** Removes the back-button action this header registered; safe to call more than once. */
   unregisterBackButton(): void {
-    const unregister = this.unregister;
-    this.unregister = null;
-    unregister?.();
+    this.backButton.release();
   }
 
   /** Does exactly what a press of the hardware back button would do now. */
   doDismiss(): void {
-    this.registry.handle();
-  }
-
-  ngOnDestroy(): void {
-    // However the modal closed (a result, a page above it), the action goes with it.
-    this.unregisterBackButton();
+    this.backButton.press();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { MODAL_HEADER_BACK_PRIORITY, ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { injectModalClose } from '../../core/app-navigation';
-import { BackButtonRegistry } from '../../core/back-button-registry';
+import { HeldBackButton } from '../../core/back-button-registry';
 import { UiService } from '../../core/ui.service';
 import type { AreaProfile } from '../../models/calendar';
 import { CalendarService } from '../../services/calendar.service';
@@ -50,12 +50,11 @@ import { toggledArea } from './settings-edit-area-profile-rules';
   templateUrl: './settings-edit-area-profile.page.html',
   styleUrl: './settings-edit-area-profile.page.scss',
 })
-export class SettingsEditAreaProfilePage implements OnInit, OnDestroy {
+export class SettingsEditAreaProfilePage implements OnInit {
   readonly state = inject(CalendarState);
   private readonly calendarService = inject(CalendarService);
   private readonly ui = inject(UiService);
   private readonly translate = inject(TranslateService);
-  private readonly backButton = inject(BackButtonRegistry);
   private readonly closeModal = injectModalClose();
 
   /** The page parameter: the profile's position in the list. */
@@ -65,7 +64,7 @@ export class SettingsEditAreaProfilePage implements OnInit, OnDestroy {
   readonly isProcessing = signal(false);
 
   /** While a save runs, the back button (and the header's close button, which runs it) does nothing. */
-  private releaseBackButton: (() => void) | null = null;
+  private readonly saving = new HeldBackButton();
 
   ngOnInit(): void {
     const index = this.profile_index();
@@ -77,10 +76,6 @@ export class SettingsEditAreaProfilePage implements OnInit, OnDestroy {
       return;
     }
     this.profile.set(structuredClone(profile));
-  }
-
-  ngOnDestroy(): void {
-    this.holdBackButton(false);
   }
 
   /** The profile holds the area. */
@@ -102,17 +97,17 @@ export class SettingsEditAreaProfilePage implements OnInit, OnDestroy {
     const profile = this.profile();
     if (!profile || this.isProcessing()) return;
     this.isProcessing.set(true);
-    this.holdBackButton(true);
+    this.saving.hold(MODAL_HEADER_BACK_PRIORITY + 1, () => undefined);
     this.calendarService.updateAreaProfiles([profile]).subscribe({
       next: (profiles) => {
         this.isProcessing.set(false);
-        this.holdBackButton(false);
+        this.saving.release();
         this.state.areaProfiles = profiles;
         void this.close();
       },
       error: (error: unknown) => {
         this.isProcessing.set(false);
-        this.holdBackButton(false);
+        this.saving.release();
         console.warn('SettingsEditAreaProfilePage: the profile could not be saved', error);
         void this.ui.alert({
           header: this.translate.instant('error.generic') as string,
@@ -125,14 +120,5 @@ export class SettingsEditAreaProfilePage implements OnInit, OnDestroy {
   /** Closes without a result: the edits are dropped, nothing is sent. */
   close(): Promise<void> {
     return this.closeModal().catch((error: unknown) => console.warn('SettingsEditAreaProfilePage: the modal could not be closed', error));
-  }
-
-  private holdBackButton(hold: boolean): void {
-    if (hold && !this.releaseBackButton) {
-      this.releaseBackButton = this.backButton.register(MODAL_HEADER_BACK_PRIORITY + 1, () => undefined);
-    } else if (!hold && this.releaseBackButton) {
-      this.releaseBackButton();
-      this.releaseBackButton = null;
-    }
   }
 }

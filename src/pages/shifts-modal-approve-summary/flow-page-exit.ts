@@ -1,6 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
 import { injectModalClose } from '../../core/app-navigation';
-import { BackButtonRegistry } from '../../core/back-button-registry';
+import { HeldBackButton } from '../../core/back-button-registry';
 import type { ApprovalFlowResult } from '../../models/approval-flow-result';
 
 /**
@@ -10,16 +10,12 @@ import type { ApprovalFlowResult } from '../../models/approval-flow-result';
  * `private readonly exit = new FlowPageExit();`.
  */
 export class FlowPageExit {
-  private readonly registry = inject(BackButtonRegistry);
+  private readonly backButton = new HeldBackButton();
   private readonly closeModal = injectModalClose<ApprovalFlowResult>();
-  private unregister: (() => void) | null = null;
   private done = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.done = true;
-      this.releaseBackButton();
-    });
+    inject(DestroyRef).onDestroy(() => (this.done = true));
   }
 
   /** The page has closed or is closing. */
@@ -29,13 +25,12 @@ export class FlowPageExit {
 
   /** Holds the hardware back button with the page's action while the page is open. */
   holdBackButton(priority: number, action: () => void): void {
-    this.releaseBackButton();
-    this.unregister = this.registry.register(priority, action);
+    this.backButton.hold(priority, action);
   }
 
   /** Runs whatever the hardware back button would run now (the page's back and cancel controls). */
   pressBack(): void {
-    this.registry.handle();
+    this.backButton.press();
   }
 
   /** Closes the page with the result, once; `before` runs after the back button is given up. */
@@ -44,14 +39,8 @@ export class FlowPageExit {
       return;
     }
     this.done = true;
-    this.releaseBackButton();
+    this.backButton.release();
     await before?.();
     await this.closeModal(result);
-  }
-
-  private releaseBackButton(): void {
-    const unregister = this.unregister;
-    this.unregister = null;
-    unregister?.();
   }
 }
