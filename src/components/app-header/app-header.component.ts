@@ -14,6 +14,7 @@ import { cloudDownload, menu } from 'ionicons/icons';
 import { AppState } from '../../core/app-state';
 import { ConnectionState } from '../../core/http/connection-state';
 import { PlatformInfoService } from '../../platform/platform-info.service';
+import { HEADER_TITLE_STYLES } from '../header-title';
 
 /**
  * The top bar of a page: the menu button with the badge of things waiting for
@@ -51,7 +52,7 @@ import { PlatformInfoService } from '../../platform/platform-info.service';
           }
         }
       </ion-buttons>
-      <ion-title><h1 class="app-header-title">{{ title() }}</h1></ion-title>
+      <ion-title><h1 class="header-title">{{ title() }}</h1></ion-title>
       <ion-buttons slot="end">
         <ion-button
           class="activity"
@@ -63,16 +64,9 @@ import { PlatformInfoService } from '../../platform/platform-info.service';
       </ion-buttons>
     </ion-toolbar>
   `,
-  styles: `
-    .app-header-title {
-      margin: 0;
-      font-size: inherit;
-      font-weight: inherit;
-      line-height: inherit;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
+  styles: [
+    HEADER_TITLE_STYLES,
+    `
     ion-menu-button {
       position: relative;
     }
@@ -98,6 +92,7 @@ import { PlatformInfoService } from '../../platform/platform-info.service';
       opacity: 1;
     }
   `,
+  ],
 })
 export class AppHeaderComponent implements OnInit {
   private readonly appState = inject(AppState);

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { HEADER_TITLE_STYLES } from '../header-title';
 
 /**
  * The top bar of a modal page that offers no way out through its header (the
@@ -16,20 +17,10 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
   imports: [IonToolbar, IonTitle],
   template: `
     <ion-toolbar color="primary">
-      <ion-title><h1 class="modal-title">{{ title() }}</h1></ion-title>
+      <ion-title><h1 class="header-title">{{ title() }}</h1></ion-title>
     </ion-toolbar>
   `,
-  styles: `
-    .modal-title {
-      margin: 0;
-      font-size: inherit;
-      font-weight: inherit;
-      line-height: inherit;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-  `,
+  styles: HEADER_TITLE_STYLES,
 })
 export class ModalTitleComponent {
   /** The modal's title, already translated by the page. */
