@@ -52,7 +52,7 @@ export const EMPTY_SIGNATURE_KEY = 'shifts.modal.approve.validation.approverSign
     SignaturePadComponent,
   ],
   templateUrl: './shifts-modal-approve-approver-signature.page.html',
-  styleUrl: './shifts-modal-approve-approver-signature.page.scss',
+  styleUrls: ['../../components/signature-pad/signature-pages.scss', './shifts-modal-approve-approver-signature.page.scss'],
 })
 export class ShiftsModalApproveApproverSignaturePage implements OnInit {
   private readonly shiftService = inject(ShiftService);

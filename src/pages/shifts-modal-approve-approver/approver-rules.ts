@@ -9,5 +9,5 @@ export function canFinishWithSignature(shift: Pick<Shift, 'approver_required'> |
   if (!shift) {
     return false;
   }
-  return shift.approver_required !== true || (name !== undefined && name !== null && name !== '');
+  return shift.approver_required !== true || !!name;
 }

@@ -30,7 +30,7 @@ export type DrawnSignature = string | null;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonFooter, IonToolbar, IonButton, TranslatePipe, ModalHeaderComponent, LoadingContentComponent, SignaturePadComponent],
   templateUrl: './shifts-modal-approve-signature.page.html',
-  styleUrl: './shifts-modal-approve-signature.page.scss',
+  styleUrls: ['../../components/signature-pad/signature-pages.scss', './shifts-modal-approve-signature.page.scss'],
 })
 export class ShiftsModalApproveSignaturePage implements OnInit {
   private readonly orientation = inject(OrientationLockService);

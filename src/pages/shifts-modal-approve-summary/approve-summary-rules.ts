@@ -7,9 +7,7 @@
 import type { ApprovalSection } from '../../models/shift';
 import {
   ApprovalApproverSignature,
-  ApprovalLicensePlate,
   ApprovalServiceDrivingDetailed,
-  ApprovalServiceDrivingSimple,
   DrivingLine,
   ReknrLine,
   ShiftApproval,
@@ -47,9 +45,11 @@ export const OVERTIME_KEY = 'shifts.modal.approveCustomer.property.overtime';
  */
 export function buildSummaryApproval(sections: readonly ApprovalSection[] | null | undefined): ShiftApproval {
   const find = (template: string) => getApprovalSectionByTemplate(sections, template);
-  // The times, the break, the name, the kilometres, the comments, worked from home and the
-  // requisition number, as the form loads them; the signature is the signature page's to set.
-  const { approval } = loadApprovalForm(sections ?? []);
+  // The times, the break, the name, the kilometres, the comments, worked from home, the
+  // requisition number, simple driving, the plate and the abilities, as the form loads them;
+  // the signature is the signature page's to set.
+  const form = loadApprovalForm(sections ?? []);
+  const { approval } = form;
   approval.approver_signature = new ApprovalApproverSignature();
 
   const detailed = find('service_driving_detailed');
@@ -63,27 +63,20 @@ export function buildSummaryApproval(sections: readonly ApprovalSection[] | null
     delete (approval as Partial<ShiftApproval>).service_driving_detailed;
   }
 
-  const simple = find('service_driving_simple');
-  if (simple) {
-    approval.service_driving_simple = Object.assign(new ApprovalServiceDrivingSimple(), {
-      amount: Number(sectionData<{ value: unknown }>(simple).value),
-    });
+  if (form.approvalDrivingSimple) {
+    approval.service_driving_simple = form.approvalDrivingSimple;
   } else {
     delete (approval as Partial<ShiftApproval>).service_driving_simple;
   }
 
-  const plate = find('license_plate');
-  if (plate) {
-    approval.license_plate = Object.assign(new ApprovalLicensePlate(), { value: sectionData<{ value: string }>(plate).value });
+  if (form.approvalLicensePlate) {
+    approval.license_plate = form.approvalLicensePlate;
   } else {
     delete (approval as Partial<ShiftApproval>).license_plate;
   }
 
-  const abilities = find('abilities');
-  if (abilities) {
-    for (const row of rowsOf<AbilityRow>(sectionData<{ current: unknown }>(abilities).current)) {
-      if (row.id !== undefined && row.id !== null) approval.abilities[String(row.id)] = row.checked as boolean;
-    }
+  for (const row of form.approvalAbilities ?? []) {
+    if (row.id !== undefined && row.id !== null) approval.abilities[String(row.id)] = row.checked;
   }
 
   // The rows the worker saved, as they are; none when there are none.

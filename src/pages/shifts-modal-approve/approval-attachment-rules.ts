@@ -49,7 +49,6 @@ export function signatureImage(signature: string | null | undefined): string | n
   return typeof signature === 'string' && /^data:image\/png[;,]/i.test(signature) ? signature : null;
 }
 
-
 /** The upload of the attachment is under way. */
 export function isUploading(attachment: { progress?: number | null }): boolean {
   return attachment.progress !== undefined && attachment.progress !== null;

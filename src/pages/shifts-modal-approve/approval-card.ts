@@ -2,6 +2,7 @@ import { Directive, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, lockClosed, trash } from 'ionicons/icons';
 import type { ApprovalSection } from '../../models/shift';
+import { sectionData } from './approval-form-rules';
 import type { ShiftsModalApprovePage } from './shifts-modal-approve.page';
 
 /** The text of the field that raised an input event (Ionic's `detail.value`, else the target's value). */
@@ -41,7 +42,6 @@ export abstract class ApprovalCard {
 
   /** The section's `data` as an object; {} when the server sent none. */
   protected data<T extends object>(): Partial<T> {
-    const data: unknown = this.section().data;
-    return data && typeof data === 'object' ? (data as Partial<T>) : {};
+    return sectionData<T>(this.section());
   }
 }

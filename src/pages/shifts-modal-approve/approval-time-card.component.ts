@@ -109,9 +109,12 @@ export class ApprovalTimeCardComponent extends ApprovalCard {
 
   /** Opens the time wheel of a field that is not locked: the end's with the hours up to today's approval limit. */
   async open(field: TimeField): Promise<void> {
-    if (this.wheel || this.isLocked(field) || !this.canPick(field)) return;
+    if (this.wheel || this.isLocked(field)) return;
     const page = this.page();
-    const hours = field === 'to' ? page.pickShiftEndHourValues.map(Number) : undefined;
+    const endHours = field === 'to' ? page.pickShiftEndHourValues : undefined;
+    // As in canPick: the end offers nothing to pick on the shift's day before it starts.
+    if (endHours?.length === 0) return;
+    const hours = endHours?.map(Number);
     let wheelType: typeof TimeWheelComponent;
     try {
       wheelType = await this.wheelCode();

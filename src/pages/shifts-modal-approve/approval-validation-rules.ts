@@ -63,25 +63,9 @@ export const VALIDATION_SUMMARY_KEY = 'shifts.modal.approve.validation.summary';
 /** How long the footer's error line stays, in milliseconds. */
 export const ERROR_LINE_MS = 3000;
 
-const TIME_FLAGS: readonly ApprovalErrorFlag[] = [
-  'time',
-  'timeTooLong',
-  'timeBeforeEnd',
-  'timeTooEarly',
-  'timeTooShort',
-  'timeTooShortLength',
-  'timeTooShortFinish',
-];
-
-const PAUSE_FLAGS: readonly ApprovalErrorFlag[] = [
-  'pause',
-  'pauseStartOutside',
-  'pauseStartSameAsShiftStart',
-  'pauseStartSameAsShiftEnd',
-  'pauseEndOutside',
-  'pauseEndSameAsShiftStart',
-  'pauseEndSameAsShiftEnd',
-];
+/** The flags of the time rules and of the break rules, in the record's order. */
+const TIME_FLAGS = APPROVAL_ERROR_FLAGS.filter((flag) => flag.startsWith('time'));
+const PAUSE_FLAGS = APPROVAL_ERROR_FLAGS.filter((flag) => flag.startsWith('pause'));
 
 /** What one validation run reads. */
 export interface ValidationInput {

@@ -6,7 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, switchMap, tap } from 'rxjs';
+import { type Observable, firstValueFrom, switchMap, tap } from 'rxjs';
 import { LoadingContentComponent } from '../../components/loading-content/loading-content.component';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { NoticeComponent } from '../../components/notice/notice.component';
@@ -455,20 +455,21 @@ export class ShiftsModalApprovePage implements OnInit {
     return pickedTime(picked, value, min, max, Date.now());
   }
 
-  async doPickPauseStartTime(): Promise<void> {
-    const form = this.form();
-    if (!form || this.isReadOnly) return;
-    const booked = sectionData<PauseSectionData>(this.getApprovalSectionByTemplate('pause'));
-    const start = await this.doPickTime(pausePickerValue(form.approval.pause.start, booked.from));
-    this.edit((f) => (f.approval.pause.start = start ?? undefined));
+  doPickPauseStartTime(): Promise<void> {
+    return this.pickPauseTime('start', 'from');
   }
 
-  async doPickPauseEndTime(): Promise<void> {
+  doPickPauseEndTime(): Promise<void> {
+    return this.pickPauseTime('end', 'to');
+  }
+
+  /** The time picker on a break time, opening at the booked one while the field is empty. */
+  private async pickPauseTime(field: 'start' | 'end', bookedField: 'from' | 'to'): Promise<void> {
     const form = this.form();
     if (!form || this.isReadOnly) return;
     const booked = sectionData<PauseSectionData>(this.getApprovalSectionByTemplate('pause'));
-    const end = await this.doPickTime(pausePickerValue(form.approval.pause.end, booked.to));
-    this.edit((f) => (f.approval.pause.end = end ?? undefined));
+    const picked = await this.doPickTime(pausePickerValue(form.approval.pause[field], booked[bookedField]));
+    this.edit((f) => (f.approval.pause[field] = picked ?? undefined));
   }
 
   // ---- requisition rows ----
@@ -645,13 +646,7 @@ export class ShiftsModalApprovePage implements OnInit {
       return;
     }
     const body = this.completeBody();
-    try {
-      await firstValueFrom(this.shiftService.saveShiftApproval(this.shiftId()!, body), { defaultValue: undefined });
-    } catch (error) {
-      this.isProcessing.set(false);
-      await this.showFailure(error);
-      return;
-    }
+    if (!(await this.send(this.shiftService.saveShiftApproval(this.shiftId()!, body)))) return;
     this.isProcessing.set(false);
     await this.alert('shifts.modal.approve.saved');
   }
@@ -677,16 +672,10 @@ export class ShiftsModalApprovePage implements OnInit {
       return;
     }
 
-    let answer: { waiting?: unknown } | null | undefined;
-    try {
-      answer = await firstValueFrom(this.shiftService.approveShift(id, body), { defaultValue: null });
-    } catch (error) {
-      this.isProcessing.set(false);
-      await this.showFailure(error);
-      return;
-    }
+    const sent = await this.send(this.shiftService.approveShift(id, body));
+    if (!sent) return;
     this.isProcessing.set(false);
-    await this.approved(answer?.waiting);
+    await this.approved(sent.answer?.waiting);
   }
 
   /**
@@ -697,13 +686,7 @@ export class ShiftsModalApprovePage implements OnInit {
    * sheet saved.
    */
   private async customerApproves(id: number, body: Partial<ShiftApproval>): Promise<void> {
-    try {
-      await firstValueFrom(this.shiftService.saveShiftApproval(id, body), { defaultValue: undefined });
-    } catch (error) {
-      this.isProcessing.set(false);
-      await this.showFailure(error);
-      return;
-    }
+    if (!(await this.send(this.shiftService.saveShiftApproval(id, body)))) return;
     let result: ApprovalFlowResult | null | undefined;
     try {
       result = await this.nav.openModal<ApprovalFlowResult>('ShiftsModalApproveSummaryPage', { id, approval: body });
@@ -742,6 +725,20 @@ export class ShiftsModalApprovePage implements OnInit {
     this.errorKey.set(VALIDATION_SUMMARY_KEY);
     this.isProcessing.set(false);
     setTimeout(() => this.errorKey.set(null), ERROR_LINE_MS);
+  }
+
+  /**
+   * Sends a save or an approval: the server's answer (null when it gives none) in a
+   * record, or null after a refusal, which ends the processing and says why.
+   */
+  private async send<T>(request: Observable<T>): Promise<{ answer: T | null } | null> {
+    try {
+      return { answer: await firstValueFrom(request, { defaultValue: null }) };
+    } catch (error) {
+      this.isProcessing.set(false);
+      await this.showFailure(error);
+      return null;
+    }
   }
 
   /** A refused save or approval: the reason the server names, else "error.save". */
