@@ -126,6 +126,11 @@ export interface CalendarChangeResult {
   to?: string;
 }
 
+/** The server refused the change: the result carries an error code. */
+export function isRefusal(result: CalendarChangeResult): boolean {
+  return result.error !== undefined && result.error !== null && result.error !== '';
+}
+
 /** One area the worker may choose for a profile. */
 export interface Area {
   id: number;

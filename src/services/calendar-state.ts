@@ -13,6 +13,7 @@ import {
   CalendarStatus,
   CalendarStatusType as Type,
   isAreaProfileSetUp,
+  isRefusal,
   statusRank,
 } from '../models/calendar';
 import {
@@ -285,7 +286,7 @@ export class CalendarState implements CalendarGridState {
       for (const change of this.changes) {
         if (change.date !== day.date) continue;
         if (change.deleted) {
-          const at = entries.findIndex((entry) => sameId(entry.id, change.id) && entry.type === change.type);
+          const at = entries.findIndex((entry) => sameEntry(entry, change));
           if (at >= 0) entries.splice(at, 1);
         } else {
           entries.push(change);
@@ -398,14 +399,14 @@ export class CalendarState implements CalendarGridState {
     }
     const takenFrom: string[] = [];
     this.selectedDates = this.selectedDates.map((day) => {
-      const kept = day.statuses.filter((held) => !(sameId(held.id, entry.id) && held.type === entry.type));
+      const kept = day.statuses.filter((held) => !sameEntry(held, entry));
       if (kept.length === day.statuses.length) return day;
       takenFrom.push(day.date);
       return { ...day, statuses: kept };
     });
     if (Number(entry.id) > 0) {
       const pending = this.changes.some(
-        (change) => change.deleted && sameId(change.id, entry.id) && change.type === entry.type,
+        (change) => change.deleted && sameEntry(change, entry),
       );
       if (!pending) {
         const deletion: CalendarChange = { ...entry, deleted: true };
@@ -413,7 +414,7 @@ export class CalendarState implements CalendarGridState {
         this.changes = [...this.changes, deletion];
       }
     } else {
-      const at = this.changes.findIndex((change) => sameId(change.id, entry.id) && change.type === entry.type);
+      const at = this.changes.findIndex((change) => sameEntry(change, entry));
       if (at >= 0) {
         this.changes = this.changes.filter((_, i) => i !== at);
       }
@@ -434,7 +435,7 @@ export class CalendarState implements CalendarGridState {
   handleChanges(results: CalendarChangeResult[]): void {
     const stored: (number | '*')[] = [];
     for (const result of results ?? []) {
-      if (result.error !== undefined && result.error !== null && result.error !== '') {
+      if (isRefusal(result)) {
         this.refuse(result);
         continue;
       }
@@ -472,10 +473,10 @@ export class CalendarState implements CalendarGridState {
   /** A refused deletion's entry goes back into the selected days it was taken from. */
   private showAgain(deletion: CalendarChange): void {
     const { deleted: _deleted, ...copy } = deletion;
-    const entry = this.serverData.find((held) => sameId(held.id, deletion.id) && held.type === deletion.type) ?? copy;
+    const entry = this.serverData.find((held) => sameEntry(held, deletion)) ?? copy;
     const dates = this.deletedFrom.get(deletion) ?? [deletion.date];
     this.selectedDates = this.selectedDates.map((day) =>
-      dates.includes(day.date) && !day.statuses.some((held) => sameId(held.id, entry.id) && held.type === entry.type)
+      dates.includes(day.date) && !day.statuses.some((held) => sameEntry(held, entry))
         ? { ...day, statuses: [...day.statuses, entry].sort(byStart) }
         : day,
     );
@@ -533,15 +534,14 @@ export class CalendarState implements CalendarGridState {
       if (result[field] !== undefined) (updated as unknown as Record<string, unknown>)[field] = result[field];
     }
     updated.whole_day = isWholeDay(updated);
-    const same = (entry: CalendarStatus) => entry === target;
-    this.serverData = this.serverData.map((entry) => (same(entry) ? updated : entry));
+    this.serverData = this.serverData.map((entry) => (entry === target ? updated : entry));
     // The selected days show the stored entry too; they follow its new times.
     this.selectedDates = this.selectedDates.map((day) =>
-      day.statuses.some((entry) => sameId(entry.id, target.id) && entry.type === target.type)
+      day.statuses.some((entry) => sameEntry(entry, target))
         ? {
             ...day,
             statuses: day.statuses
-              .map((entry) => (sameId(entry.id, target.id) && entry.type === target.type ? updated : entry))
+              .map((entry) => (sameEntry(entry, target) ? updated : entry))
               .sort(byStart),
           }
         : day,
@@ -674,6 +674,11 @@ interface AddFacts {
 
 function sameId(a: number | string, b: number | string): boolean {
   return a !== '*' && b !== '*' && Number(a) === Number(b);
+}
+
+/** The same entry: equal ids and the same type (a shift's id is the shift's, so ids alone may repeat across types). */
+function sameEntry(a: Pick<CalendarStatus, 'id' | 'type'>, b: Pick<CalendarStatus, 'id' | 'type'>): boolean {
+  return sameId(a.id, b.id) && a.type === b.type;
 }
 
 /** True, 1, "1", "true" and other true values; false, 0, "0", "false", "" and absence are not. */

@@ -12,6 +12,7 @@ import {
   type DayCollection,
 } from '../../models/calendar-day';
 import { formatDatePattern } from '../../pipes/date-pattern';
+import { dateKey } from '../../services/calendar-times';
 
 /** The days of a period: five weeks of seven. */
 export const PERIOD_WEEKS = 5;
@@ -233,10 +234,6 @@ function gridDay(date: DateTime, marks: { today: string; tomorrow: string; demoM
   else if (key === marks.tomorrow) classes.push(DAY_TOMORROW);
   if (marks.demoMode) classes.push(DAY_DEMO);
   return { date: key, day: date.toFormat('dd'), weekday, classes: classes.join(' '), statuses: [] };
-}
-
-function dateKey(time: DateTime): string {
-  return time.setZone(DISPLAY_ZONE).toISODate() ?? '';
 }
 
 function capitalizeWords(text: string): string {

@@ -12,6 +12,7 @@ import { DISPLAY_ZONE } from '../../models/display-zone';
 import { formatDay } from '../../pipes/date-format';
 import { CalendarService } from '../../services/calendar.service';
 import { CalendarState } from '../../services/calendar-state';
+import { dateKey } from '../../services/calendar-times';
 import {
   buildCalendarGrid,
   demoSampleEntries,
@@ -226,7 +227,7 @@ export class CalendarComponent implements AfterViewInit {
     if (this.demoMode()) {
       const weeks = this.weeks;
       const today = this.today ?? DateTime.now().setZone(DISPLAY_ZONE).startOf('day');
-      state.setServerData(demoSampleEntries(weeks, today, this.appState.areaProfilesEnabled), isoDate(period.start), isoDate(period.end));
+      state.setServerData(demoSampleEntries(weeks, today, this.appState.areaProfilesEnabled), dateKey(period.start), dateKey(period.end));
       const { day, row } = demoSelection(weeks);
       if (day) state.toggleDay(day);
       if (row) state.toggleCollection(row);
@@ -281,7 +282,7 @@ export class CalendarComponent implements AfterViewInit {
         next: (entries) => {
           if (load !== this.loadsStarted) return;
           const shown = this.period() ?? period;
-          state.setServerData(entries, isoDate(shown.start), isoDate(shown.end));
+          state.setServerData(entries, dateKey(shown.start), dateKey(shown.end));
           this.loading.set(false);
         },
         error: (error: unknown) => {
@@ -336,10 +337,6 @@ function dayLabel(day: CalendarDay, statuses: CalendarStatus[], texts: Record<st
 
 function allSelected(state: CalendarGridState, collection: DayCollection): boolean {
   return collection.days.length > 0 && collection.days.every((day) => state.isSelected(day));
-}
-
-function isoDate(day: DateTime): string {
-  return day.setZone(DISPLAY_ZONE).toISODate() ?? '';
 }
 
 function capitalize(text: string): string {

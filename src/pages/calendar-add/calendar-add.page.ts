@@ -19,6 +19,7 @@ import { UiService } from '../../core/ui.service';
 import {
   AREA_PROFILE_SLOTS,
   CalendarStatusType as Type,
+  isRefusal,
   setUpAreaProfiles,
   type CalendarChangeResult,
   type CalendarNewEntry,
@@ -380,10 +381,6 @@ export class CalendarAddPage implements OnInit {
   private text(key: string): string {
     return this.translate.instant(key) as string;
   }
-}
-
-function isRefusal(result: CalendarChangeResult): boolean {
-  return result.error !== undefined && result.error !== null && result.error !== '';
 }
 
 function isCalendarGrid(value: unknown): value is CalendarGrid {
