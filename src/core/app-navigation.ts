@@ -88,15 +88,8 @@ export class AppNavigation {
     this.rootPage.set(pageName);
     const entry = this.entry(pageName);
     preloadPageCode(entry.segment);
-    this.handOver = null;
-    // Its data is on the way while its code loads; should that fail, the page asks itself.
-    try {
-      if (entry.ahead) {
-        this.handOver = { id: ++this.handOvers, data: entry.ahead(this.injector, params) };
-      }
-    } catch (error) {
-      console.warn(`AppNavigation: the data of ${pageName} could not be asked for ahead`, error);
-    }
+    const ahead = this.askAhead(entry, params);
+    this.handOver = ahead ? { id: ++this.handOvers, data: ahead.data } : null;
     return this.nav.navigateRoot(this.rootUrl(entry, params), {
       state: this.handOver ? { params, ahead: this.handOver.id } : { params },
       animated: options.animated ?? false,
@@ -189,6 +182,23 @@ export class AppNavigation {
   }
 
   /**
+   * Asks for the data a page shows first (`PageEntry.ahead`), so that it is on
+   * the way while the page's code loads; null when its entry asks for nothing
+   * or the asking failed, in which case the page asks itself.
+   */
+  private askAhead(entry: PageEntry, params: PageParams): { data: unknown } | null {
+    if (!entry.ahead) {
+      return null;
+    }
+    try {
+      return { data: entry.ahead(this.injector, params) };
+    } catch (error) {
+      console.warn(`AppNavigation: the data of ${entry.name} could not be asked for ahead`, error);
+      return null;
+    }
+  }
+
+  /**
    * Opens a registered page as a modal and resolves with what it hands back
    * when it closes: undefined when it closed without a result, and a result of
    * null as null (a page may tell "cleared" from "nothing").
@@ -211,15 +221,8 @@ export class AppNavigation {
   async openModal<R = unknown>(pageName: PageName, params: PageParams = {}): Promise<R | undefined> {
     const entry = this.entry(pageName);
     preloadPageCode(entry.segment);
-    let props = params;
-    // Its data is on the way while its code loads; should that fail, the page asks itself.
-    try {
-      if (entry.ahead) {
-        props = { ...params, ahead: entry.ahead(this.injector, params) };
-      }
-    } catch (error) {
-      console.warn(`AppNavigation: the data of ${pageName} could not be asked for ahead`, error);
-    }
+    const ahead = this.askAhead(entry, params);
+    const props = ahead ? { ...params, ahead: ahead.data } : params;
     const [component, modals] = await Promise.all([entry.load(), this.modals()]);
     const modal = await modals.create({ component, componentProps: modalInputs(component, props) });
     // Named as soon as the page has drawn its title, before the dialog slides in.

@@ -44,14 +44,16 @@ export function preloadPageCode(segment: string): void {
   if (!code || !indices || typeof document === 'undefined') {
     return;
   }
+  // The files the page's links ask for already, read once the first new file is met.
+  let linked: Set<string | null> | null = null;
   for (const index of indices) {
     const file = code.files[index];
     if (!file || asked.has(file)) {
       continue;
     }
     asked.add(file);
-    const links = Array.from(document.head.querySelectorAll('link[rel="modulepreload"]'));
-    if (links.some((link) => link.getAttribute('href') === file)) {
+    linked ??= new Set(Array.from(document.head.querySelectorAll('link[rel="modulepreload"]'), (link) => link.getAttribute('href')));
+    if (linked.has(file)) {
       continue;
     }
     const link = document.createElement('link');
