@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CalendarConfig, ReceivedCalendarPatch } from '../demo-server/data/calendar';
 
 import { API_URL, DEMO_CLIENT_ID as CLIENT_ID, DEMO_LOGIN, DEMO_URL, SELECTORS } from '../scripts/demo-constants.mjs';
@@ -165,6 +167,16 @@ export const test = base.extend<Fixtures>({
     const demo = new DemoServer(request);
     await demo.reset();
     await use(demo);
+    // E2E_REQUEST_LOG_DIR keeps each test's request log, so that two runs of the suite (before and
+    // after a change that must not change the traffic) can be compared journey by journey.
+    const dir = process.env['E2E_REQUEST_LOG_DIR'];
+    if (dir) {
+      const info = test.info();
+      mkdirSync(dir, { recursive: true });
+      const name = `${info.titlePath.join(' › ')}`.replace(/[^\w.-]+/g, '_').slice(0, 200);
+      const log = (await demo.requests()).map(({ method, path, query, status, body }) => ({ method, path, query, status, body }));
+      writeFileSync(join(dir, name + '.json'), JSON.stringify(log, null, 1));
+    }
   },
   allowConsoleErrors: [
     async ({ page }, use) => {
