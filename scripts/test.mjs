@@ -1,4 +1,4 @@
-// npm test: the lint, unit tests, the production build (demo server address),
+// npm test: the lint, the format check, unit tests, the production build (demo server address),
 // the browser tests against that build, then the phone projects' checks.
 // Prints one closing line per suite and fails when a suite failed or ran no test.
 import { execSync, spawn } from 'node:child_process';
@@ -54,6 +54,16 @@ if (lint.code !== 0 && lintCounts.failed === 0) {
   lintCounts.failed = 1;
 }
 results.push(['lint', lintCounts]);
+
+// Every file as the formatter writes it (npm run format).
+const format = await run('node', ['scripts/format-check.mjs']);
+const formatLine = format.output.split('\n').reverse().find((l) => /^format: \d+ passed/.test(l));
+const formatCount = (word) => Number((formatLine?.match(new RegExp(`(\\d+) ${word}`)) ?? [])[1] ?? 0);
+const formatCounts = { passed: formatCount('passed'), failed: formatCount('failed'), skipped: 0 };
+if (format.code !== 0 && formatCounts.failed === 0) {
+  formatCounts.failed = 1;
+}
+results.push(['format', formatCounts]);
 
 // A zone other than Copenhagen, so the tests prove every time is computed in the app's zone.
 const unit = await run('npx', ['ng', 'test', '--watch=false'], { TZ: 'America/New_York' });
