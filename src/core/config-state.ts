@@ -16,13 +16,15 @@ export class ConfigState {
   readonly version: string;
   readonly app: BuildSettings['app'];
   private readonly serverDomain: string;
+  private readonly serverOrigin: string | null;
 
   /**
    * @param serverOrigin scheme and host of a local server that stands in for
    *   the agency's (development, demo and test builds); null in the store build.
    */
   // eslint-disable-next-line @angular-eslint/prefer-inject -- built by the factory above (and by tests with other settings), not by injection
-  constructor(settings: BuildSettings, private readonly serverOrigin: string | null = null) {
+  constructor(settings: BuildSettings, serverOrigin: string | null = null) {
+    this.serverOrigin = serverOrigin;
     this.agency = settings.agency;
     this.version = settings.version;
     this.app = settings.app;
