@@ -18,7 +18,14 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { API_URL as API, DEMO_CLIENT_ID as CLIENT_ID, DEMO_LOGIN as LOGIN, DEMO_PORT as API_PORT, DEMO_URL as DEMO, SELECTORS } from '../scripts/demo-constants.mjs';
+import {
+  API_URL as API,
+  DEMO_CLIENT_ID as CLIENT_ID,
+  DEMO_LOGIN as LOGIN,
+  DEMO_PORT as API_PORT,
+  DEMO_URL as DEMO,
+  SELECTORS,
+} from '../scripts/demo-constants.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const WORK = join(ROOT, 'bench', '.work');
@@ -52,7 +59,14 @@ const CARD = `:is(${SELECTORS.shiftCard}, ion-card)`;
 /** A shown page: Ionic marks a page that is still entering or is hidden behind another. */
 const SHOWN = SELECTORS.shownPage;
 
-const TARGETS = { initialBrotliRatio: 1.3, signedOutLcpRatio: 1.3, signedInReadyRatio: 1.6, roundTripsBeforeShifts: 2, longestScrollFrameMs: 85, longestCalendarFrameMs: 100 };
+const TARGETS = {
+  initialBrotliRatio: 1.3,
+  signedOutLcpRatio: 1.3,
+  signedInReadyRatio: 1.6,
+  roundTripsBeforeShifts: 2,
+  longestScrollFrameMs: 85,
+  longestCalendarFrameMs: 100,
+};
 
 // ---------------------------------------------------------------- options
 
@@ -120,7 +134,10 @@ async function build() {
       console.log(result.output.split('\n').slice(-40).join('\n'));
       process.exit(1);
     }
-    const warnings = result.output.split('\n').filter((l) => /WARNING/.test(l)).map((l) => l.replace(/\x1b\[[0-9;]*m/g, '').trim());
+    const warnings = result.output
+      .split('\n')
+      .filter((l) => /WARNING/.test(l))
+      .map((l) => l.replace(/\x1b\[[0-9;]*m/g, '').trim());
     console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
     warnings.forEach((w) => console.log('  ' + w));
   }
@@ -170,7 +187,13 @@ function bundleFigures(name) {
     .slice(0, 15)
     .map(([origin, bytes]) => ({ origin, bytes }));
 
-  return { initialJs: { files: initial.size, ...js }, initialCss: { files: cssFiles.length, inline: inline.length, ...css }, largestLazy: largest, lazyChunks: lazy.length, contents };
+  return {
+    initialJs: { files: initial.size, ...js },
+    initialCss: { files: cssFiles.length, inline: inline.length, ...css },
+    largestLazy: largest,
+    lazyChunks: lazy.length,
+    contents,
+  };
 }
 
 // ---------------------------------------------------------------- servers
@@ -323,13 +346,16 @@ function recordRequests(cdp) {
 
 /** The first page of the context starts signed in, in Danish, as after a sign-in; later reloads keep what the app made of it. */
 function seedSignIn(context, auth) {
-  return context.addInitScript(([record]) => {
-    if (!sessionStorage.getItem('bench.seeded')) {
-      sessionStorage.setItem('bench.seeded', '1');
-      localStorage.setItem('auth', record);
-      localStorage.setItem('lang', 'da');
-    }
-  }, [JSON.stringify(auth)]);
+  return context.addInitScript(
+    ([record]) => {
+      if (!sessionStorage.getItem('bench.seeded')) {
+        sessionStorage.setItem('bench.seeded', '1');
+        localStorage.setItem('auth', record);
+        localStorage.setItem('lang', 'da');
+      }
+    },
+    [JSON.stringify(auth)],
+  );
 }
 
 /**
@@ -472,7 +498,14 @@ async function scrollToEnd(page, { content, item, expected, timeoutMs = 90_000 }
           }
           const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
           if ((atEnd && n >= expected) || now - lastGrowth > 10_000 || now - t0 > timeoutMs) {
-            resolvePromise({ time: now - t0, items: n, complete: n >= expected, longestFrame: Math.max(...frames.slice(1)), frames: frames.length, over50: frames.filter((f) => f > 50).length });
+            resolvePromise({
+              time: now - t0,
+              items: n,
+              complete: n >= expected,
+              longestFrame: Math.max(...frames.slice(1)),
+              frames: frames.length,
+              over50: frames.filter((f) => f > 50).length,
+            });
             return;
           }
           // As fast as a fling goes on a phone, whatever the frame rate.
@@ -554,7 +587,7 @@ async function checkSelectors(browser) {
     await demo('/__demo/reset', {});
     const signedOut = await context.newPage();
     await signedOut.goto(APP_URL);
-    await onScreen(signedOut.locator(READY.signedOut), 'the sign-in page (the signed-out start\'s ready selector)');
+    await onScreen(signedOut.locator(READY.signedOut), "the sign-in page (the signed-out start's ready selector)");
     await signedOut.close();
     await demo('/__demo/config', { settings: SIGNED_IN_SETTINGS });
     await seedSignIn(context, await signedInRecord());
@@ -763,11 +796,31 @@ async function timeSheet(browser) {
 
 /** The time sheet's rows of the report. */
 function timeSheetRows(add, pick) {
-  add('time sheet: shift view opened, tap to drawn', 'ms', pick((r) => r.timeSheet.view.time));
-  add('time sheet: shift view opening, longest frame', 'ms', pick((r) => r.timeSheet.view.longestFrame));
-  add('time sheet: form with 16 sections opened, tap to drawn', 'ms', pick((r) => r.timeSheet.form.time));
-  add('time sheet: form opening, longest frame', 'ms', pick((r) => r.timeSheet.form.longestFrame));
-  add(`time sheet: typing a kilometre text (${KILOMETRE_TEXT.length} keys), longest frame`, 'ms', pick((r) => r.timeSheet.typing.longestFrame));
+  add(
+    'time sheet: shift view opened, tap to drawn',
+    'ms',
+    pick((r) => r.timeSheet.view.time),
+  );
+  add(
+    'time sheet: shift view opening, longest frame',
+    'ms',
+    pick((r) => r.timeSheet.view.longestFrame),
+  );
+  add(
+    'time sheet: form with 16 sections opened, tap to drawn',
+    'ms',
+    pick((r) => r.timeSheet.form.time),
+  );
+  add(
+    'time sheet: form opening, longest frame',
+    'ms',
+    pick((r) => r.timeSheet.form.longestFrame),
+  );
+  add(
+    `time sheet: typing a kilometre text (${KILOMETRE_TEXT.length} keys), longest frame`,
+    'ms',
+    pick((r) => r.timeSheet.typing.longestFrame),
+  );
 }
 
 /** The time sheet's targets: its ratio is the form's opening to the shift view's, round by round. */
@@ -777,7 +830,11 @@ function timeSheetTargets(rows, rounds, check) {
   const typing = rows.find((r) => r.figure.startsWith('time sheet: typing'))?.app;
   return [
     check(`time sheet drawn within ${TIME_SHEET_TARGETS.openingRatio}x of the shift view's opening`, ratio, ratio <= TIME_SHEET_TARGETS.openingRatio),
-    check(`typing in the time sheet without a frame over ${TIME_SHEET_TARGETS.longestTypingFrameMs} ms`, typing, typing <= TIME_SHEET_TARGETS.longestTypingFrameMs),
+    check(
+      `typing in the time sheet without a frame over ${TIME_SHEET_TARGETS.longestTypingFrameMs} ms`,
+      typing,
+      typing <= TIME_SHEET_TARGETS.longestTypingFrameMs,
+    ),
   ];
 }
 
@@ -881,7 +938,11 @@ async function measureRounds(browser) {
       await demo('/__demo/config', { settings: SIGNED_IN_SETTINGS });
       return signedInRecord();
     };
-    const withNetwork = (run) => ({ ...run, network: analyseRequests(run.requests), warm: run.warm && { ...run.warm, network: analyseRequests(run.warm.requests) } });
+    const withNetwork = (run) => ({
+      ...run,
+      network: analyseRequests(run.requests),
+      warm: run.warm && { ...run.warm, network: analyseRequests(run.warm.requests) },
+    });
     // A returning worker: the device keeps what the last run left, the browser's cache is empty (cold), then kept (warm).
     r.signedIn = await attempt(
       'signed-in start',
@@ -903,13 +964,16 @@ async function measureRounds(browser) {
 // ---------------------------------------------------------------- report
 
 function summarise(bundles, rounds) {
-  const pick = (fn) => median(rounds.map((r) => {
-    try {
-      return fn(r);
-    } catch {
-      return null;
-    }
-  }));
+  const pick = (fn) =>
+    median(
+      rounds.map((r) => {
+        try {
+          return fn(r);
+        } catch {
+          return null;
+        }
+      }),
+    );
   const ratio = (a, b) => (typeof a === 'number' && typeof b === 'number' && b > 0 ? a / b : null);
   const rows = [];
   const add = (figure, unit, app, bare) => rows.push({ figure, unit, app, bare: bare ?? null, ratio: bare === undefined ? null : ratio(app, bare) });
@@ -925,35 +989,152 @@ function summarise(bundles, rounds) {
 
   const bareStart = (f) => pick((r) => r.bareStart[f]);
   const bareWarm = (f) => pick((r) => r.bareStart.warm[f]);
-  add('signed out: first contentful paint', 'ms', pick((r) => r.signedOut.fcp), bareStart('fcp'));
-  add('signed out: largest contentful paint', 'ms', pick((r) => r.signedOut.lcp), bareStart('lcp'));
-  add('signed out: sign-in page shown', 'ms', pick((r) => r.signedOut.ready), bareStart('ready'));
-  add('signed out: total blocking time', 'ms', pick((r) => r.signedOut.tbt), bareStart('tbt'));
+  add(
+    'signed out: first contentful paint',
+    'ms',
+    pick((r) => r.signedOut.fcp),
+    bareStart('fcp'),
+  );
+  add(
+    'signed out: largest contentful paint',
+    'ms',
+    pick((r) => r.signedOut.lcp),
+    bareStart('lcp'),
+  );
+  add(
+    'signed out: sign-in page shown',
+    'ms',
+    pick((r) => r.signedOut.ready),
+    bareStart('ready'),
+  );
+  add(
+    'signed out: total blocking time',
+    'ms',
+    pick((r) => r.signedOut.tbt),
+    bareStart('tbt'),
+  );
   add('signed out: JavaScript fetched in the start, as sent', 'kB', kb(pick((r) => r.signedOut.scriptBytes)), kb(bareStart('scriptBytes')));
-  add('signed out, warm: largest contentful paint', 'ms', pick((r) => r.signedOut.warm.lcp), bareWarm('lcp'));
-  add('signed out, warm: sign-in page shown', 'ms', pick((r) => r.signedOut.warm.ready), bareWarm('ready'));
+  add(
+    'signed out, warm: largest contentful paint',
+    'ms',
+    pick((r) => r.signedOut.warm.lcp),
+    bareWarm('lcp'),
+  );
+  add(
+    'signed out, warm: sign-in page shown',
+    'ms',
+    pick((r) => r.signedOut.warm.ready),
+    bareWarm('ready'),
+  );
   add('signed out, warm: JavaScript fetched, as sent', 'kB', kb(pick((r) => r.signedOut.warm.scriptBytes)), kb(bareWarm('scriptBytes')));
-  add('Lighthouse mobile, sign-in page: performance score', '', pick((r) => r.lighthouseSignIn.score), pick((r) => r.lighthouseBare.score));
-  add('Lighthouse mobile, sign-in page: largest contentful paint', 'ms', pick((r) => r.lighthouseSignIn.lcp), pick((r) => r.lighthouseBare.lcp));
-  add('Lighthouse mobile, sign-in page: first contentful paint', 'ms', pick((r) => r.lighthouseSignIn.fcp), pick((r) => r.lighthouseBare.fcp));
-  add('signed in: first contentful paint', 'ms', pick((r) => r.signedIn.fcp), bareStart('fcp'));
-  add('signed in: largest contentful paint', 'ms', pick((r) => r.signedIn.lcp), bareStart('lcp'));
-  add('signed in: shift list with cards shown', 'ms', pick((r) => r.signedIn.ready), bareStart('ready'));
-  add('signed in: total blocking time', 'ms', pick((r) => r.signedIn.tbt), bareStart('tbt'));
+  add(
+    'Lighthouse mobile, sign-in page: performance score',
+    '',
+    pick((r) => r.lighthouseSignIn.score),
+    pick((r) => r.lighthouseBare.score),
+  );
+  add(
+    'Lighthouse mobile, sign-in page: largest contentful paint',
+    'ms',
+    pick((r) => r.lighthouseSignIn.lcp),
+    pick((r) => r.lighthouseBare.lcp),
+  );
+  add(
+    'Lighthouse mobile, sign-in page: first contentful paint',
+    'ms',
+    pick((r) => r.lighthouseSignIn.fcp),
+    pick((r) => r.lighthouseBare.fcp),
+  );
+  add(
+    'signed in: first contentful paint',
+    'ms',
+    pick((r) => r.signedIn.fcp),
+    bareStart('fcp'),
+  );
+  add(
+    'signed in: largest contentful paint',
+    'ms',
+    pick((r) => r.signedIn.lcp),
+    bareStart('lcp'),
+  );
+  add(
+    'signed in: shift list with cards shown',
+    'ms',
+    pick((r) => r.signedIn.ready),
+    bareStart('ready'),
+  );
+  add(
+    'signed in: total blocking time',
+    'ms',
+    pick((r) => r.signedIn.tbt),
+    bareStart('tbt'),
+  );
   add('signed in: JavaScript fetched in the start, as sent', 'kB', kb(pick((r) => r.signedIn.scriptBytes)), kb(bareStart('scriptBytes')));
-  add('signed in: server requests', '', pick((r) => r.signedIn.network.count));
-  add('signed in: requests sent more than once', '', pick((r) => r.signedIn.network.repeated.length));
-  add('signed in: round trips before the shift request', '', pick((r) => r.signedIn.network.roundTripsBeforeShifts));
-  add('signed in, warm: shift list with cards shown', 'ms', pick((r) => r.signedIn.warm.ready), bareWarm('ready'));
+  add(
+    'signed in: server requests',
+    '',
+    pick((r) => r.signedIn.network.count),
+  );
+  add(
+    'signed in: requests sent more than once',
+    '',
+    pick((r) => r.signedIn.network.repeated.length),
+  );
+  add(
+    'signed in: round trips before the shift request',
+    '',
+    pick((r) => r.signedIn.network.roundTripsBeforeShifts),
+  );
+  add(
+    'signed in, warm: shift list with cards shown',
+    'ms',
+    pick((r) => r.signedIn.warm.ready),
+    bareWarm('ready'),
+  );
   add('signed in, warm: JavaScript fetched, as sent', 'kB', kb(pick((r) => r.signedIn.warm.scriptBytes)), kb(bareWarm('scriptBytes')));
-  add('signed in, first start after sign-in: shift list with cards shown', 'ms', pick((r) => r.signedInFirst.ready), bareStart('ready'));
-  add('signed in, first start after sign-in: round trips before the shift request', '', pick((r) => r.signedInFirst.network.roundTripsBeforeShifts));
-  add(`scroll ${LONG_LIST} shifts to the end: time`, 'ms', pick((r) => r.appScroll.time), pick((r) => r.bareScroll.time));
-  add(`scroll ${LONG_LIST} shifts: longest frame`, 'ms', pick((r) => r.appScroll.longestFrame), pick((r) => r.bareScroll.longestFrame));
-  add('calendar, busy five weeks: grid shown after the menu tap', 'ms', pick((r) => r.appCalendar.open.time));
-  add('calendar, busy five weeks: longest frame', 'ms', pick((r) => r.appCalendar.open.longestFrame));
-  add('calendar, next five weeks: grid shown after the tap', 'ms', pick((r) => r.appCalendar.next.time));
-  add('calendar, next five weeks: longest frame', 'ms', pick((r) => r.appCalendar.next.longestFrame));
+  add(
+    'signed in, first start after sign-in: shift list with cards shown',
+    'ms',
+    pick((r) => r.signedInFirst.ready),
+    bareStart('ready'),
+  );
+  add(
+    'signed in, first start after sign-in: round trips before the shift request',
+    '',
+    pick((r) => r.signedInFirst.network.roundTripsBeforeShifts),
+  );
+  add(
+    `scroll ${LONG_LIST} shifts to the end: time`,
+    'ms',
+    pick((r) => r.appScroll.time),
+    pick((r) => r.bareScroll.time),
+  );
+  add(
+    `scroll ${LONG_LIST} shifts: longest frame`,
+    'ms',
+    pick((r) => r.appScroll.longestFrame),
+    pick((r) => r.bareScroll.longestFrame),
+  );
+  add(
+    'calendar, busy five weeks: grid shown after the menu tap',
+    'ms',
+    pick((r) => r.appCalendar.open.time),
+  );
+  add(
+    'calendar, busy five weeks: longest frame',
+    'ms',
+    pick((r) => r.appCalendar.open.longestFrame),
+  );
+  add(
+    'calendar, next five weeks: grid shown after the tap',
+    'ms',
+    pick((r) => r.appCalendar.next.time),
+  );
+  add(
+    'calendar, next five weeks: longest frame',
+    'ms',
+    pick((r) => r.appCalendar.next.longestFrame),
+  );
   timeSheetRows(add, pick);
   return rows;
 }
@@ -968,18 +1149,38 @@ function targets(rows, rounds) {
   const check = (name, measured, holds) => ({ target: name, measured, holds: measured === null || measured === undefined ? null : holds });
   const ratioOf = (name) => row(name)?.ratio ?? null;
   return [
-    check(`initial JavaScript at most ${TARGETS.initialBrotliRatio}x the bare app's, brotli`, ratioOf('initial JavaScript, brotli'), ratioOf('initial JavaScript, brotli') <= TARGETS.initialBrotliRatio),
-    check(`signed-out largest contentful paint at most ${TARGETS.signedOutLcpRatio}x the bare app's (cold)`, ratioOf('signed out: largest contentful paint'), ratioOf('signed out: largest contentful paint') <= TARGETS.signedOutLcpRatio),
+    check(
+      `initial JavaScript at most ${TARGETS.initialBrotliRatio}x the bare app's, brotli`,
+      ratioOf('initial JavaScript, brotli'),
+      ratioOf('initial JavaScript, brotli') <= TARGETS.initialBrotliRatio,
+    ),
+    check(
+      `signed-out largest contentful paint at most ${TARGETS.signedOutLcpRatio}x the bare app's (cold)`,
+      ratioOf('signed out: largest contentful paint'),
+      ratioOf('signed out: largest contentful paint') <= TARGETS.signedOutLcpRatio,
+    ),
     check(
       `signed-out largest contentful paint at most ${TARGETS.signedOutLcpRatio}x the bare app's (Lighthouse mobile)`,
       ratioOf('Lighthouse mobile, sign-in page: largest contentful paint'),
       ratioOf('Lighthouse mobile, sign-in page: largest contentful paint') <= TARGETS.signedOutLcpRatio,
     ),
-    check(`signed-in start: the shift list's cards at most ${TARGETS.signedInReadyRatio}x the bare app's start (cold)`, ratioOf('signed in: shift list with cards shown'), ratioOf('signed in: shift list with cards shown') <= TARGETS.signedInReadyRatio),
-    check(`signed-in start: at most ${TARGETS.roundTripsBeforeShifts} sequential round trips before the first shift request`, trips, trips <= TARGETS.roundTripsBeforeShifts),
+    check(
+      `signed-in start: the shift list's cards at most ${TARGETS.signedInReadyRatio}x the bare app's start (cold)`,
+      ratioOf('signed in: shift list with cards shown'),
+      ratioOf('signed in: shift list with cards shown') <= TARGETS.signedInReadyRatio,
+    ),
+    check(
+      `signed-in start: at most ${TARGETS.roundTripsBeforeShifts} sequential round trips before the first shift request`,
+      trips,
+      trips <= TARGETS.roundTripsBeforeShifts,
+    ),
     check('signed-in starts: no request sent twice', signedIn.length ? repeated.length : null, repeated.length === 0),
     check(`scrolling ${LONG_LIST} shifts without a frame over ${TARGETS.longestScrollFrameMs} ms`, frame, frame <= TARGETS.longestScrollFrameMs),
-    check(`moving to the next calendar period without a frame over ${TARGETS.longestCalendarFrameMs} ms`, calendarFrame, calendarFrame <= TARGETS.longestCalendarFrameMs),
+    check(
+      `moving to the next calendar period without a frame over ${TARGETS.longestCalendarFrameMs} ms`,
+      calendarFrame,
+      calendarFrame <= TARGETS.longestCalendarFrameMs,
+    ),
     ...timeSheetTargets(rows, rounds, check),
   ];
 }
@@ -993,7 +1194,12 @@ function format(n, unit) {
 }
 
 function printTable(rows) {
-  const lines = rows.map((r) => [r.figure, format(r.app, r.unit), r.bare === null ? '' : format(r.bare, r.unit), r.ratio === null ? '' : r.ratio.toFixed(2) + 'x']);
+  const lines = rows.map((r) => [
+    r.figure,
+    format(r.app, r.unit),
+    r.bare === null ? '' : format(r.bare, r.unit),
+    r.ratio === null ? '' : r.ratio.toFixed(2) + 'x',
+  ]);
   const head = ['figure (median)', 'app', 'bare app', 'ratio'];
   const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const fmt = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
@@ -1027,7 +1233,10 @@ async function measure() {
       bundles[name] = null;
     }
   }
-  for (const [name, dir] of [['app', join(WORK, 'app', 'browser')], ['bare', join(WORK, 'bare', 'browser')]]) {
+  for (const [name, dir] of [
+    ['app', join(WORK, 'app', 'browser')],
+    ['bare', join(WORK, 'bare', 'browser')],
+  ]) {
     if (!existsSync(join(dir, 'index.html'))) {
       console.error(`No ${name} build in ${dir}: run without --skip-build.`);
       process.exit(1);
@@ -1061,7 +1270,10 @@ async function measure() {
   const checks = targets(rows, measured.rounds);
   printTable(rows);
 
-  const last = measured.rounds.map((r) => r.signedIn?.network).filter(Boolean).at(-1);
+  const last = measured.rounds
+    .map((r) => r.signedIn?.network)
+    .filter(Boolean)
+    .at(-1);
   if (last) {
     console.log(`\nSigned-in start, requests to the server (last round): ${last.list.join(', ')}`);
     console.log(`Chain before the first shift request: ${last.chain.join(' -> ') || 'none'}; CORS preflights: ${last.preflights}`);
@@ -1123,7 +1335,7 @@ async function main() {
     // The measuring needs the demo server's fixed port: one run at a time with the browser tests.
     const hasFlock = spawnSync('flock', ['--version'], { stdio: 'ignore' }).status === 0;
     if (hasFlock && !process.env.BENCH_LOCK_HELD) {
-      console.log('Measuring (waiting for the browser tests\' lock if they run) ...');
+      console.log("Measuring (waiting for the browser tests' lock if they run) ...");
       const child = spawn('flock', [LOCK, process.execPath, fileURLToPath(import.meta.url), ...argv, '--measure-only'], {
         cwd: ROOT,
         stdio: 'inherit',

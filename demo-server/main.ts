@@ -52,7 +52,8 @@ if (appDir) {
   /** The file's bytes in the encoding the browser takes best, each encoding made once per file version. */
   const encode = (file: string, accepted: string): { body: Buffer; encoding?: string } => {
     const raw = readFileSync(file);
-    const encoding = !compress || !compressible.has(extname(file)) ? undefined : /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : undefined;
+    const encoding =
+      !compress || !compressible.has(extname(file)) ? undefined : /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : undefined;
     if (!encoding) {
       return { body: raw };
     }

@@ -43,10 +43,7 @@ test.describe('the back button while an overlay shows', () => {
     await expect(page.getByRole('heading', { name: /^Igangværende/, level: 1 })).toBeVisible();
   });
 
-  test('back while the check-in is sent closes the check-in page only, and back on the receipt that follows closes that', async ({
-    page,
-    demo,
-  }) => {
+  test('back while the check-in is sent closes the check-in page only, and back on the receipt that follows closes that', async ({ page, demo }) => {
     await demo.fault({ method: 'POST', path: '/shifts/101/checkin', delayMs: 2500, times: 1 });
     await page.getByRole('button', { name: 'Check ind' }).click();
     const modal = page.locator(SELECTORS.modal);
@@ -84,11 +81,7 @@ test.describe('the back button while an overlay shows', () => {
     await expectShiftView(page);
   });
 
-  test('back under the offline overlay does nothing, and the shift is still there when the network returns', async ({
-    page,
-    context,
-    allowConsoleErrors,
-  }) => {
+  test('back under the offline overlay does nothing, and the shift is still there when the network returns', async ({ page, context, allowConsoleErrors }) => {
     // Chromium reports each request refused while offline on the console.
     allowConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
     await page.waitForLoadState('networkidle');

@@ -137,7 +137,11 @@ test.describe('with area profiles switched off', () => {
     await expect(entryLine(page, 'Note')).toContainText('Tandlæge kl. 9');
   });
 
-  test('a failed send says the changes were not saved; back on the calendar the entry is listed and goes with the next removal', async ({ page, demo, allowConsoleErrors }) => {
+  test('a failed send says the changes were not saved; back on the calendar the entry is listed and goes with the next removal', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
     allowConsoleErrors(/503/);
     await signIn(page, demo);
     await demo.fault({ method: 'PATCH', path: '/calendar/', status: 503, body: { error: 'unavailable' }, times: 1 });
@@ -296,7 +300,10 @@ test('a selection on which no day can take the entry says so and sends nothing',
   expect((await demo.requests()).filter((r) => r.method === 'PATCH')).toEqual([]);
 });
 
-test('a worker renames a profile and changes its areas: the list and the calendar legend show it; Cancel and the back button send nothing', async ({ page, demo }) => {
+test('a worker renames a profile and changes its areas: the list and the calendar legend show it; Cancel and the back button send nothing', async ({
+  page,
+  demo,
+}) => {
   await signIn(page, demo);
   await page.goto('/');
   await openFromMenu(page, 'da', 'Indstillinger', 'Områdeprofiler');

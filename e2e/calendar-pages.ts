@@ -14,10 +14,7 @@ const INFORMATION: Record<Lang, string> = { da: 'Information', en: 'Information'
 /** The grid cell's name: the date in words, then the day's kinds of entry after a colon. */
 export function dayName(date: string, lang: Lang = 'da'): RegExp {
   const day = DateTime.fromISO(date, { zone: ZONE }).setLocale(lang);
-  const words =
-    lang === 'da'
-      ? day.toFormat("cccc 'den' d. MMMM yyyy")
-      : `${day.toFormat('cccc, MMMM')} ${ordinal(day.day)}, ${day.year}`;
+  const words = lang === 'da' ? day.toFormat("cccc 'den' d. MMMM yyyy") : `${day.toFormat('cccc, MMMM')} ${ordinal(day.day)}, ${day.year}`;
   return new RegExp('^' + words.charAt(0).toUpperCase() + words.slice(1) + '(:|$)');
 }
 

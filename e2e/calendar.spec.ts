@@ -41,7 +41,9 @@ test('a worker taps a day, a week number and a weekday name and sees the entries
 
   // The week of the holiday: its seven days join the selection.
   const holidayDay = calendarDate(CALENDAR_ENTRIES.holiday.day);
-  const row = grid(page).getByRole('row').filter({ has: page.getByRole('button', { name: dayName(holidayDay) }) });
+  const row = grid(page)
+    .getByRole('row')
+    .filter({ has: page.getByRole('button', { name: dayName(holidayDay) }) });
   await row.getByRole('rowheader').getByRole('button').click();
   await expect(row.locator('td').getByRole('button', { pressed: true })).toHaveCount(7);
   await expect(entryLine(page, 'Ferie')).toBeVisible();
@@ -157,8 +159,7 @@ test('a worker pages forward and back, and a period of more than 100 entries com
   await signIn(page, demo);
   await openCalendar(page);
 
-  const gets = async () =>
-    (await demo.requests()).filter((r) => r.method === 'GET' && r.path === '/calendar').map((r) => new URLSearchParams(r.query));
+  const gets = async () => (await demo.requests()).filter((r) => r.method === 'GET' && r.path === '/calendar').map((r) => new URLSearchParams(r.query));
   const first = await gets();
   expect(first.map((q) => [q.get('limit'), q.get('page')])).toEqual([
     ['100', '0'],

@@ -198,7 +198,13 @@ test('a refused send, in English, shows the English alert, keeps the drawing, an
   allowConsoleErrors(/400/);
   const t = TEXTS.en;
   await openPending(page, demo, t, 'en');
-  await demo.fault({ method: 'POST', path: `/shifts/${SIGNED.id}/approve`, status: 400, body: { error: 'invalid_request', detail: 'not_approvable' }, times: 1 });
+  await demo.fault({
+    method: 'POST',
+    path: `/shifts/${SIGNED.id}/approve`,
+    status: 400,
+    body: { error: 'invalid_request', detail: 'not_approvable' },
+    times: 1,
+  });
   await openSummary(page, SIGNED.place, t);
   await typeName(page, 'KH', t);
   await top(page).getByRole('button', { name: t.finishWithSignature }).click();

@@ -45,7 +45,10 @@ async function watchShownPages(page: Page) {
 }
 
 for (const signedIn of [false, true]) {
-  test(`a ${signedIn ? 'signed-in' : 'signed-out'} start asks for the catalogue with the app's version, once, and for its override after it`, async ({ page, demo }) => {
+  test(`a ${signedIn ? 'signed-in' : 'signed-out'} start asks for the catalogue with the app's version, once, and for its override after it`, async ({
+    page,
+    demo,
+  }) => {
     if (signedIn) await signIn(page, demo);
     const catalogue = watchCatalogue(page);
     await page.goto('/');
@@ -114,5 +117,8 @@ test('the first start after a sign-in, with no settings kept, opens the first pa
   await expect(page).toHaveURL(/\/shifts-pending$/);
   await page.waitForLoadState('networkidle');
   const calls = (await demo.requests()).map((r) => `${r.method} ${r.path}?${r.query}`);
-  expect(calls.filter((call, i) => calls.indexOf(call) !== i), 'server calls made twice').toEqual([]);
+  expect(
+    calls.filter((call, i) => calls.indexOf(call) !== i),
+    'server calls made twice',
+  ).toEqual([]);
 });

@@ -203,7 +203,10 @@ export const test = base.extend<Fixtures>({
  * the sheet or the column still moves can leave another number; the tap is then made again.
  */
 export async function turnTimeWheel(wheel: Locator, hour: string, minute: string): Promise<void> {
-  for (const [name, value] of [['Select an hour', hour], ['Select a minute', minute]]) {
+  for (const [name, value] of [
+    ['Select an hour', hour],
+    ['Select a minute', minute],
+  ]) {
     const column = wheel.locator(`ion-picker-column[aria-label="${name}"]`);
     const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) });
     await expect(async () => {

@@ -71,7 +71,9 @@ for (const lang of ['da', 'en'] as const) {
     await openList(page, lang, t.current);
     expect(await layoutFaults(shownPage(page)), 'current list').toEqual([]);
 
-    await shownPage(page).getByRole('button', { name: /Plejecenter Solbakken/ }).click();
+    await shownPage(page)
+      .getByRole('button', { name: /Plejecenter Solbakken/ })
+      .click();
     await expect(page.locator('page-shifts-view')).toBeVisible();
     expect(await layoutFaults(page.locator('page-shifts-view')), 'shift view').toEqual([]);
 

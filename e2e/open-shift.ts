@@ -6,7 +6,10 @@ import { expect, type Page } from '@playwright/test';
  */
 export async function openCurrentShift(page: Page, place: RegExp): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: /Åbn menuen/ }).first().click();
+  await page
+    .getByRole('button', { name: /Åbn menuen/ })
+    .first()
+    .click();
   const menu = page.getByRole('navigation');
   await menu.getByRole('button', { name: /^Vagter/ }).click();
   await menu.getByRole('button', { name: /^Igangværende/ }).click();

@@ -16,7 +16,10 @@ test('a worker opens the app signed out and sees the sign-in page, with no side 
   const modules = await hinted('modulepreload');
   expect(modules.length).toBeGreaterThan(0);
   expect(fetched).toEqual(expect.arrayContaining([...modules, 'assets/i18n/da/translations.json', 'assets/i18n/da/translations_override.json']));
-  expect(fetched.filter((file, i) => fetched.indexOf(file) !== i), 'files fetched twice').toEqual([]);
+  expect(
+    fetched.filter((file, i) => fetched.indexOf(file) !== i),
+    'files fetched twice',
+  ).toEqual([]);
   await expect(page).toHaveURL(/\/authenticate$/);
   await expect(page.locator(SELECTORS.sideMenu)).toHaveCount(0);
   const log = await demo.requests();

@@ -71,7 +71,11 @@ test('a worker opens each of the six shift lists from the side menu', async ({ p
   await expect(checkIn).toBeInViewport();
   // Large targets for a thumb: the one action and the heading that opens the shift.
   expect((await checkIn.boundingBox())!.height).toBeGreaterThanOrEqual(48);
-  expect((await card(page, /Plejecenter Solbakken/).getByRole('heading', { level: 2 }).boundingBox())!.height).toBeGreaterThanOrEqual(48);
+  expect(
+    (await card(page, /Plejecenter Solbakken/)
+      .getByRole('heading', { level: 2 })
+      .boundingBox())!.height,
+  ).toBeGreaterThanOrEqual(48);
   await expectAccessible(page);
 
   await openList(page, /^Afventer godkendelse/, 'Afventer godkendelse');
@@ -207,9 +211,7 @@ test('a worker approves a finished shift from its card and sees the receipt and 
   expect(await demo.timeSheetRequests(TIME_SHEET_SHIFTS.night.id)).toEqual([{ kind: 'approve', status: 200, body: null }]);
 });
 
-test('a time sheet the app may not approve says so on its card; one not ready for a quick approval offers its form, Approve held back', async ({
-  page,
-}) => {
+test('a time sheet the app may not approve says so on its card; one not ready for a quick approval offers its form, Approve held back', async ({ page }) => {
   await openList(page, /^Afventer godkendelse/, 'Afventer godkendelse');
   const refused = card(page, new RegExp(TIME_SHEET_SHIFTS.cannotBeApproved.place));
   await expect(refused.getByText('Kan ikke godkendes i appen')).toBeVisible();
@@ -235,7 +237,13 @@ const AT = {
  * Checks in or out at a workplace from its card on the current list, standing there; returns the card
  * once the modal's button has been tapped.
  */
-async function checkFromCard(page: Page, context: BrowserContext, action: 'Check ind' | 'Check ud', place: RegExp, position: { latitude: number; longitude: number }): Promise<Locator> {
+async function checkFromCard(
+  page: Page,
+  context: BrowserContext,
+  action: 'Check ind' | 'Check ud',
+  place: RegExp,
+  position: { latitude: number; longitude: number },
+): Promise<Locator> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(position);
   await openList(page, /^Igangværende/, 'Igangværende vagter');

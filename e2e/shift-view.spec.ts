@@ -4,9 +4,7 @@ import { openCurrentShift } from './open-shift';
 
 /** The row of the shift view with this label (which shows with its colon). */
 function row(page: Page, label: string) {
-  return page
-    .getByRole('article')
-    .locator('info-item', { has: page.locator('info-item-header', { hasText: new RegExp('^' + label + ':$') }) });
+  return page.getByRole('article').locator('info-item', { has: page.locator('info-item-header', { hasText: new RegExp('^' + label + ':$') }) });
 }
 
 test('a worker opens a shift from the list and reads what, when, where and whom to call', async ({ page, demo }) => {
@@ -27,10 +25,7 @@ test('a worker opens a shift from the list and reads what, when, where and whom 
   // Each contact has a row; numbers and addresses open the dialler and the mail app.
   await expect(page.getByRole('link', { name: '38 10 20 30' })).toHaveAttribute('href', 'tel:38102030');
   await expect(page.getByRole('link', { name: '21 43 65 87' })).toHaveAttribute('href', 'tel:21436587');
-  await expect(page.getByRole('link', { name: 'mette.kjaergaard@solbakken.example' })).toHaveAttribute(
-    'href',
-    'mailto:mette.kjaergaard%40solbakken.example',
-  );
+  await expect(page.getByRole('link', { name: 'mette.kjaergaard@solbakken.example' })).toHaveAttribute('href', 'mailto:mette.kjaergaard%40solbakken.example');
   await expect(page.getByRole('link', { name: 'vagtplan@solbakken.example' })).toBeVisible();
 
   // The one action of the moment stays in reach at the bottom.

@@ -16,13 +16,17 @@ function recordConsole(page: Page): string[] {
 /** Neither the console nor the browser's storage holds any of the secrets. */
 async function expectNoSecrets(page: Page, consoleMessages: string[], secrets: string[]): Promise<void> {
   const stored = await page.evaluate(() =>
-    [localStorage, sessionStorage].flatMap((storage) =>
-      Object.keys(storage).map((key) => `${key}=${storage.getItem(key)}`),
-    ),
+    [localStorage, sessionStorage].flatMap((storage) => Object.keys(storage).map((key) => `${key}=${storage.getItem(key)}`)),
   );
   for (const secret of secrets) {
-    expect(consoleMessages.filter((m) => m.includes(secret)), `console messages holding "${secret}"`).toEqual([]);
-    expect(stored.filter((entry) => entry.includes(secret)), `stored entries holding "${secret}"`).toEqual([]);
+    expect(
+      consoleMessages.filter((m) => m.includes(secret)),
+      `console messages holding "${secret}"`,
+    ).toEqual([]);
+    expect(
+      stored.filter((entry) => entry.includes(secret)),
+      `stored entries holding "${secret}"`,
+    ).toEqual([]);
   }
 }
 
@@ -78,11 +82,7 @@ test('a new worker picks Danish, signs in with the demo login and lands in the s
   await expectNoSecrets(page, consoleMessages, [DEMO_LOGIN.password]);
 });
 
-test('a worker who types a wrong password sees the message and stays on the sign-in page', async ({
-  page,
-  demo,
-  allowConsoleErrors,
-}) => {
+test('a worker who types a wrong password sees the message and stays on the sign-in page', async ({ page, demo, allowConsoleErrors }) => {
   // The browser reports the refused request itself.
   allowConsoleErrors(/status of 400/);
   const consoleMessages = recordConsole(page);
@@ -94,9 +94,7 @@ test('a worker who types a wrong password sees the message and stays on the sign
   await expect(page.getByRole('button', { name: 'Log ind' })).toBeEnabled();
   expect(await isSameDocument(page)).toBe(true);
   expect(await page.evaluate(() => localStorage.getItem('auth'))).toBeNull();
-  expect((await demo.requests()).filter((r) => r.path === '/oauth/token').map((r) => [r.grant, r.status])).toEqual([
-    ['password', 400],
-  ]);
+  expect((await demo.requests()).filter((r) => r.path === '/oauth/token').map((r) => [r.grant, r.status])).toEqual([['password', 400]]);
   await expectAccessible(page);
   await expectNoSecrets(page, consoleMessages, ['Wrong-Secret-9']);
 });
@@ -107,11 +105,7 @@ async function sentCode(demo: DemoServer, key: string): Promise<string> {
   return state.resets[key].code;
 }
 
-test('a worker who forgot the password gets a code, sets a new password and signs in with it', async ({
-  page,
-  demo,
-  allowConsoleErrors,
-}) => {
+test('a worker who forgot the password gets a code, sets a new password and signs in with it', async ({ page, demo, allowConsoleErrors }) => {
   allowConsoleErrors(/status of 400/);
   const consoleMessages = recordConsole(page);
   const newPassword = 'Sommer2027';
@@ -182,11 +176,7 @@ test('a worker opens the agency web site from the sign-in page over https', asyn
   await expect(page.getByText('Log ind med din e-mail og adgangskode.')).toBeVisible();
 });
 
-test('a worker whose language list fails to load sees the error and can try again', async ({
-  page,
-  demo,
-  allowConsoleErrors,
-}) => {
+test('a worker whose language list fails to load sees the error and can try again', async ({ page, demo, allowConsoleErrors }) => {
   allowConsoleErrors(/status of 500/);
   await demo.fault({ method: 'GET', path: '/lang/', status: 500, times: 1 });
   await page.goto('/');
@@ -197,9 +187,7 @@ test('a worker whose language list fails to load sees the error and can try agai
   await expectAccessible(page);
   await page.keyboard.press('Escape');
   await expect(alert).toHaveCount(0);
-  await expect(page.getByRole('alert')).toHaveText(
-    'The languages could not be loaded. Check your internet connection and try again.',
-  );
+  await expect(page.getByRole('alert')).toHaveText('The languages could not be loaded. Check your internet connection and try again.');
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Try again' }).click();

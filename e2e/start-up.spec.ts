@@ -34,9 +34,7 @@ const urlOf = (segment: string) => new RegExp(`/${segment}$`);
 
 /** A menu row by its title; a row with a badge adds "N venter" to its name. */
 function menuRow(page: Page, title: string): Locator {
-  return page
-    .getByRole('navigation', { name: 'menu' })
-    .getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}( \\d+ venter)?$`) });
+  return page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}( \\d+ venter)?$`) });
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -63,15 +61,15 @@ function pageSelectorsByFile(): Map<string, string[]> {
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
     const code = readFileSync(join(dir, file), 'utf8');
     // The minifier may quote the selector with any of the three quote marks.
-    map.set(file, [...code.matchAll(/selectors:\[\[["'`](page-[a-z-]+)["'`]\]\]/g)].map((m) => m[1]));
+    map.set(
+      file,
+      [...code.matchAll(/selectors:\[\[["'`](page-[a-z-]+)["'`]\]\]/g)].map((m) => m[1]),
+    );
   }
   return map;
 }
 
-test('a signed-in worker lands on the first menu page, opens every fixed menu entry and comes back with the back button', async ({
-  page,
-  demo,
-}) => {
+test('a signed-in worker lands on the first menu page, opens every fixed menu entry and comes back with the back button', async ({ page, demo }) => {
   test.setTimeout(180_000);
   await startSignedIn(page, demo);
   await expectAccessible(page);
@@ -293,11 +291,17 @@ test('a signed-in start-up asks for nothing twice and loads the code of the firs
 
   const log = await demo.requests();
   const calls = log.map((r) => `${r.method} ${r.path}${r.query ? '?' + r.query : ''}`);
-  expect(calls.filter((call, i) => calls.indexOf(call) !== i), 'server calls made twice').toEqual([]);
+  expect(
+    calls.filter((call, i) => calls.indexOf(call) !== i),
+    'server calls made twice',
+  ).toEqual([]);
   for (const path of ['/app/versions', '/app/settings', '/app/stats', '/infopages/da']) {
     expect(calls, path).toContain('GET ' + path);
   }
-  expect(fetched.filter((url, i) => fetched.indexOf(url) !== i), 'files fetched twice').toEqual([]);
+  expect(
+    fetched.filter((url, i) => fetched.indexOf(url) !== i),
+    'files fetched twice',
+  ).toEqual([]);
 
   const selectors = pageSelectorsByFile();
   // The build's map must know the pages, or the check below could not fail.

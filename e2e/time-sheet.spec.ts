@@ -9,8 +9,7 @@ const PAD = 'Skriv under her med fingeren';
 const form = (page: Page) => page.locator('page-shifts-modal-approve');
 
 /** The form's card whose heading reads `heading`. */
-const cardOf = (page: Page, heading: string) =>
-  form(page).locator('ion-card', { has: page.getByRole('heading', { level: 2, name: heading, exact: true }) });
+const cardOf = (page: Page, heading: string) => form(page).locator('ion-card', { has: page.getByRole('heading', { level: 2, name: heading, exact: true }) });
 
 /** The card of the pending list whose heading names the place. */
 const shiftCard = (page: Page, place: string) =>
@@ -35,7 +34,9 @@ async function openForm(page: Page, place: string, action = 'Redigér', title = 
 
 /** Picks a time in the framework's own time wheel of the time card. */
 async function pickOnWheel(page: Page, field: string, hour: string, minute: string): Promise<void> {
-  await cardOf(page, 'Vagtens tider').getByRole('button', { name: new RegExp('^' + field) }).click();
+  await cardOf(page, 'Vagtens tider')
+    .getByRole('button', { name: new RegExp('^' + field) })
+    .click();
   await expect(page.getByRole('dialog', { name: field })).toBeVisible();
   // The wheel's columns lie in the time field, which the sheet's dialog shows in its slot.
   const wheel = page.locator('ion-modal.time-wheel');
@@ -105,7 +106,9 @@ test('a worker corrects the day shift card by card and saves it', async ({ page,
 
   // A break start through the time prompt.
   const asked = answerPrompt(page, '11:15');
-  await cardOf(page, 'Pause').getByRole('button', { name: /^Pause start/ }).click();
+  await cardOf(page, 'Pause')
+    .getByRole('button', { name: /^Pause start/ })
+    .click();
   expect(await asked).toBe("MOCK: Please enter date in format 'HH:MM' (inf-inf)");
   await expect(cardOf(page, 'Pause').getByRole('button', { name: /^Pause start/ })).toHaveAccessibleName('Pause start 11:15');
 
@@ -220,7 +223,13 @@ test('"View changes" shows the recorded time sheet read-only, its attachment sti
 test('an approval refused as already approved shows its message and the form stays open', async ({ page, demo, allowConsoleErrors }) => {
   const { day } = TIME_SHEET_SHIFTS;
   allowConsoleErrors(/status of 400/);
-  await demo.fault({ method: 'POST', path: `/shifts/${day.id}/approve`, status: 400, body: { error: 'invalid_request', detail: 'already_approved' }, times: 1 });
+  await demo.fault({
+    method: 'POST',
+    path: `/shifts/${day.id}/approve`,
+    status: 400,
+    body: { error: 'invalid_request', detail: 'already_approved' },
+    times: 1,
+  });
   await openPendingList(page);
   await openForm(page, day.place);
   await form(page).getByRole('button', { name: 'Godkend' }).click();
@@ -235,7 +244,10 @@ test('a break from 12:00 to 12:00 shows the error line, which goes after 3 secon
   await openPendingList(page);
   await openForm(page, day.place);
   const pause = cardOf(page, 'Pause');
-  for (const [label, answer] of [['Pause start', '12:00'], ['Pause slut', '12:00']]) {
+  for (const [label, answer] of [
+    ['Pause start', '12:00'],
+    ['Pause slut', '12:00'],
+  ]) {
     const asked = answerPrompt(page, answer);
     await pause.getByRole('button', { name: new RegExp('^' + label) }).click();
     await asked;
@@ -250,7 +262,7 @@ test('a break from 12:00 to 12:00 shows the error line, which goes after 3 secon
   expect(await demo.timeSheetRequests(day.id)).toEqual([]);
 });
 
-test('from the form, approving a shift the customer signs saves first (the request log shows the save before the summary\'s reads)', async ({ page, demo }) => {
+test("from the form, approving a shift the customer signs saves first (the request log shows the save before the summary's reads)", async ({ page, demo }) => {
   const { customerSignature } = TIME_SHEET_SHIFTS;
   const id = customerSignature.id;
   await demo.config({ settings: { USE_SIGNATURE_PAGE: true } });
@@ -348,7 +360,11 @@ test('the person in charge signs on the form: the picture shows, a cancelled pad
   await expectAccessible(page);
 });
 
-test('a requisition row added with its times from the time prompt: incomplete it stops the approval, outside the shift the server refuses it', async ({ page, demo, allowConsoleErrors }) => {
+test('a requisition row added with its times from the time prompt: incomplete it stops the approval, outside the shift the server refuses it', async ({
+  page,
+  demo,
+  allowConsoleErrors,
+}) => {
   const { allTemplates } = TIME_SHEET_SHIFTS;
   allowConsoleErrors(/status of 400/);
   await openPendingList(page);
@@ -359,7 +375,10 @@ test('a requisition row added with its times from the time prompt: incomplete it
   const rows = cardOf(page, 'Rekvisitions numre');
   await rows.getByRole('button', { name: 'Tilføj et rekvisitions nummer' }).click();
   const third = rows.getByRole('group', { name: 'Rekvisitions nummer 3' });
-  for (const [label, answer] of [['Fra', '15:00'], ['Til', '17:00']]) {
+  for (const [label, answer] of [
+    ['Fra', '15:00'],
+    ['Til', '17:00'],
+  ]) {
     const asked = answerPrompt(page, answer);
     await third.getByRole('button', { name: new RegExp('^' + label) }).click();
     await asked;
@@ -383,15 +402,27 @@ test('a requisition row added with its times from the time prompt: incomplete it
   await expect(form(page)).toBeVisible();
 
   const sent = await demo.timeSheetRequests(allTemplates.id);
-  expect(sent.map((r) => [r.kind, r.status])).toEqual([['save', 400], ['approve', 400]]);
+  expect(sent.map((r) => [r.kind, r.status])).toEqual([
+    ['save', 400],
+    ['approve', 400],
+  ]);
   expect(sent[1].body).toMatchObject({
     approver: { value: 'Karen Holm' },
     approver_signature: { file: expect.stringMatching(/^data:image\/png;base64,/) },
-    reknrMore: { line: [{ from: '08:00', to: '12:00', reknr: 'R-4411' }, { from: '12:00', to: '16:00', reknr: 'R-4412' }, { from: '15:00', to: '17:00', reknr: 'R-9' }] },
+    reknrMore: {
+      line: [
+        { from: '08:00', to: '12:00', reknr: 'R-4411' },
+        { from: '12:00', to: '16:00', reknr: 'R-4412' },
+        { from: '15:00', to: '17:00', reknr: 'R-9' },
+      ],
+    },
   });
 });
 
-test("a comment grows as lines are typed; the abilities toggled and the comments are saved; the server's text shows its markup as written", async ({ page, demo }) => {
+test("a comment grows as lines are typed; the abilities toggled and the comments are saved; the server's text shows its markup as written", async ({
+  page,
+  demo,
+}) => {
   const { allTemplates } = TIME_SHEET_SHIFTS;
   await openPendingList(page);
   await openForm(page, allTemplates.place);
@@ -425,7 +456,12 @@ test("a comment grows as lines are typed; the abilities toggled and the comments
   expect(Object.values(body['abilities'] as object)).toEqual([true, true, true]);
 });
 
-test('a PDF attached shows its progress while it uploads, then its download; a file of a refused type goes again with the reason; a stored one opens in a new tab', async ({ page, demo, context, allowConsoleErrors }) => {
+test('a PDF attached shows its progress while it uploads, then its download; a file of a refused type goes again with the reason; a stored one opens in a new tab', async ({
+  page,
+  demo,
+  context,
+  allowConsoleErrors,
+}) => {
   const { allTemplates } = TIME_SHEET_SHIFTS;
   allowConsoleErrors(/status of 400/);
   await openPendingList(page);

@@ -8,13 +8,7 @@ const refreshes = (log: LoggedRequest[]) => log.filter((r) => r.path === '/oauth
 /** A later call of the same method, path and query that the server answered. */
 function answeredLater(log: LoggedRequest[], refused: LoggedRequest): boolean {
   return log.some(
-    (r) =>
-      r.seq > refused.seq &&
-      r.method === refused.method &&
-      r.path === refused.path &&
-      r.query === refused.query &&
-      r.status >= 200 &&
-      r.status < 300,
+    (r) => r.seq > refused.seq && r.method === refused.method && r.path === refused.path && r.query === refused.query && r.status >= 200 && r.status < 300,
   );
 }
 
@@ -51,11 +45,7 @@ async function expectSignedIn(page: Page): Promise<void> {
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 
-test('a signed-in worker whose token ran out keeps the session: the start-up burst causes one token refresh', async ({
-  page,
-  demo,
-  allowConsoleErrors,
-}) => {
+test('a signed-in worker whose token ran out keeps the session: the start-up burst causes one token refresh', async ({ page, demo, allowConsoleErrors }) => {
   // The browser reports each refused call itself.
   allowConsoleErrors(/status of 401/);
   await signIn(page, demo);

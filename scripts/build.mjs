@@ -15,7 +15,9 @@ const build = spawnSync('npx', ['ng', 'build', ...args], { stdio: 'inherit', env
 if (build.status !== 0) process.exit(build.status ?? 1);
 try {
   const { pages, languages } = addFirstScreenPreload(join(outputPath, 'browser'));
-  console.log(`First screen: the catalogue (${languages.join(', ')}) asked for early; the files of ${pages.size} pages listed; signed out, the sign-in page's ${pages.get('authenticate').length} files preloaded`);
+  console.log(
+    `First screen: the catalogue (${languages.join(', ')}) asked for early; the files of ${pages.size} pages listed; signed out, the sign-in page's ${pages.get('authenticate').length} files preloaded`,
+  );
 } catch (error) {
   console.error(`The first screen's preloads could not be added: ${error.message}`);
   process.exit(1);

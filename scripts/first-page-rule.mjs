@@ -8,13 +8,21 @@
 
 /** @param {unknown} record the settings record as the server sent it */
 export function expectedFirstPage(record) {
-  var isObject = function (v) { return typeof v === 'object' && v !== null && !Array.isArray(v); };
+  var isObject = function (v) {
+    return typeof v === 'object' && v !== null && !Array.isArray(v);
+  };
   if (!isObject(record)) return null;
-  var flag = function (key) { return Boolean(record[key]); };
+  var flag = function (key) {
+    return Boolean(record[key]);
+  };
   // No MENU_PERMS allows every entry; one that is not an object grants nothing; SHIFTS likewise.
   var perms = record.MENU_PERMS === undefined || record.MENU_PERMS === null ? null : isObject(record.MENU_PERMS) ? record.MENU_PERMS : {};
-  var perm = function (member) { return perms === null || Boolean(perms[member]); };
-  var shift = function (member) { return perms === null || (isObject(perms.SHIFTS) && Boolean(perms.SHIFTS[member])); };
+  var perm = function (member) {
+    return perms === null || Boolean(perms[member]);
+  };
+  var shift = function (member) {
+    return perms === null || (isObject(perms.SHIFTS) && Boolean(perms.SHIFTS[member]));
+  };
   var op = flag('ONLY_PAYCHECKS');
   var entries = [
     ['home', !op && perm('HOME')],

@@ -6,9 +6,7 @@ import { readFileSync } from 'node:fs';
 import * as prettier from 'prettier';
 
 // The files git knows, tracked or new, that the formatter takes and .prettierignore leaves in.
-const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { encoding: 'utf8' })
-  .split('\0')
-  .filter(Boolean);
+const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { encoding: 'utf8' }).split('\0').filter(Boolean);
 
 let passed = 0;
 let failed = 0;

@@ -11,8 +11,14 @@ function run(command, args, env = {}) {
   return new Promise((resolve) => {
     let output = '';
     const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
-    child.stdout.on('data', (d) => { process.stdout.write(d); output += d; });
-    child.stderr.on('data', (d) => { process.stderr.write(d); output += d; });
+    child.stdout.on('data', (d) => {
+      process.stdout.write(d);
+      output += d;
+    });
+    child.stderr.on('data', (d) => {
+      process.stderr.write(d);
+      output += d;
+    });
     child.on('close', (code) => resolve({ code: code ?? 1, output: strip(output) }));
   });
 }
@@ -30,7 +36,10 @@ function ensureChromium() {
 }
 
 function vitestCounts(output) {
-  const line = output.split('\n').reverse().find((l) => /^\s*Tests\s+\d/.test(l));
+  const line = output
+    .split('\n')
+    .reverse()
+    .find((l) => /^\s*Tests\s+\d/.test(l));
   const count = (word) => Number((line?.match(new RegExp(`(\\d+) ${word}`)) ?? [])[1] ?? 0);
   return { passed: count('passed'), failed: count('failed'), skipped: count('skipped') + count('todo') };
 }
@@ -47,7 +56,10 @@ const results = [];
 
 // The layout's floors and the Ionic import rule, among the few others (scripts/lint.mjs prints its own counts).
 const lint = await run('node', ['scripts/lint.mjs']);
-const lintLine = lint.output.split('\n').reverse().find((l) => /^lint: \d+ passed/.test(l));
+const lintLine = lint.output
+  .split('\n')
+  .reverse()
+  .find((l) => /^lint: \d+ passed/.test(l));
 const lintCount = (word) => Number((lintLine?.match(new RegExp(`(\\d+) ${word}`)) ?? [])[1] ?? 0);
 const lintCounts = { passed: lintCount('passed'), failed: lintCount('failed'), skipped: 0 };
 if (lint.code !== 0 && lintCounts.failed === 0) {
@@ -57,7 +69,10 @@ results.push(['lint', lintCounts]);
 
 // Every file as the formatter writes it (npm run format).
 const format = await run('node', ['scripts/format-check.mjs']);
-const formatLine = format.output.split('\n').reverse().find((l) => /^format: \d+ passed/.test(l));
+const formatLine = format.output
+  .split('\n')
+  .reverse()
+  .find((l) => /^format: \d+ passed/.test(l));
 const formatCount = (word) => Number((formatLine?.match(new RegExp(`(\\d+) ${word}`)) ?? [])[1] ?? 0);
 const formatCounts = { passed: formatCount('passed'), failed: formatCount('failed'), skipped: 0 };
 if (format.code !== 0 && formatCounts.failed === 0) {

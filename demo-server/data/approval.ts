@@ -116,9 +116,7 @@ export function hoursBetween(from: string, to: string): number {
 }
 
 const hhmm = (u: number) =>
-  new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Copenhagen', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(
-    new Date(u * 1000),
-  );
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Copenhagen', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(u * 1000));
 
 /** "00:00" to "00:00": how the server writes a break that is not held or not booked. */
 export const NO_PAUSE = '00:00';
@@ -202,12 +200,7 @@ const section = (template: string, data: unknown, required = false): ApprovalSec
  * filled with what the worker saved last (or the sheet's start values and the
  * booking). Every `data` has the members and forms the app reads.
  */
-export function buildApprovalSections(
-  shift: DemoShift,
-  spec: TimeSheetSpec,
-  saved: Sheet | undefined,
-  attachments: AttachmentInfo[],
-): ApprovalSection[] {
+export function buildApprovalSections(shift: DemoShift, spec: TimeSheetSpec, saved: Sheet | undefined, attachments: AttachmentInfo[]): ApprovalSection[] {
   const s = saved ?? {};
   const build = (template: string): ApprovalSection => {
     switch (template) {
@@ -269,10 +262,7 @@ export function buildApprovalSections(
         return section(template, { value: text(s[template]?.['value']) });
       case 'reknrMore': {
         const line = reknrRowsOf(spec, s);
-        const total = line.reduce(
-          (sum, row) => sum + (row && HHMM.test(row.from ?? '') && HHMM.test(row.to ?? '') ? hoursBetween(row.from!, row.to!) : 0),
-          0,
-        );
+        const total = line.reduce((sum, row) => sum + (row && HHMM.test(row.from ?? '') && HHMM.test(row.to ?? '') ? hoursBetween(row.from!, row.to!) : 0), 0);
         return section(template, { line, total });
       }
       case 'abilities':
@@ -370,7 +360,14 @@ function checkReknrRows(rows: unknown, from: string, to: string): string | null 
     if (empty(rowFrom) || empty(rowTo)) {
       return 'reknr_noTimeSet';
     }
-    if (typeof rowFrom !== 'string' || typeof rowTo !== 'string' || !HHMM.test(rowFrom) || !HHMM.test(rowTo) || typeof number !== 'string' || number.trim() === '') {
+    if (
+      typeof rowFrom !== 'string' ||
+      typeof rowTo !== 'string' ||
+      !HHMM.test(rowFrom) ||
+      !HHMM.test(rowTo) ||
+      typeof number !== 'string' ||
+      number.trim() === ''
+    ) {
       return 'reknr_error';
     }
     const start = offset(from, rowFrom);

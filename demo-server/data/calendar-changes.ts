@@ -1,15 +1,5 @@
 import { DateTime } from 'luxon';
-import {
-  entryTimes,
-  hhmm,
-  TIMED_TYPES,
-  timeSpan,
-  unix,
-  wholeDay,
-  type CalendarData,
-  type CalendarEntry,
-  type CalendarType,
-} from './calendar';
+import { entryTimes, hhmm, TIMED_TYPES, timeSpan, unix, wholeDay, type CalendarData, type CalendarEntry, type CalendarType } from './calendar';
 import { ZONE } from './shifts';
 
 /**
@@ -198,9 +188,7 @@ function addEntry(rules: CalendarRules, change: Json, touched: Set<string>): Cha
     refuse('invalid_type');
   }
   const enabled =
-    type === 'areaProfile'
-      ? isOn(settings['AREA_PROFILES_ENABLED'])
-      : Array.isArray(settings['EVENT_TYPES']) && settings['EVENT_TYPES'].includes(switchName);
+    type === 'areaProfile' ? isOn(settings['AREA_PROFILES_ENABLED']) : Array.isArray(settings['EVENT_TYPES']) && settings['EVENT_TYPES'].includes(switchName);
   if (!enabled) {
     refuse('type_not_allowed');
   }

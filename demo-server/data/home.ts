@@ -16,12 +16,7 @@ export function buildNews(nowDate: Date): NewsItem[] {
     return { id, title, date: date.toISO({ suppressMilliseconds: true })!, date_u: Math.floor(date.toSeconds()), content };
   };
   return [
-    item(
-      3,
-      1,
-      'Nye vagter i Aarhus',
-      'Vi har fået to nye kunder i Aarhus og søger vikarer til dag- og aftenvagter.\nSe de ledige vagter i appen.',
-    ),
+    item(3, 1, 'Nye vagter i Aarhus', 'Vi har fået to nye kunder i Aarhus og søger vikarer til dag- og aftenvagter.\nSe de ledige vagter i appen.'),
     item(2, 9, 'Sommerfest', 'Alle vikarer er inviteret til sommerfest fredag i uge 26.\nTilmelding på kontoret.'),
     item(1, 30, 'Husk at godkende dine vagter', 'Godkend dine vagter senest dagen efter, så de kommer med på næste lønseddel.'),
   ];
@@ -47,9 +42,7 @@ export function buildAcute(): AcuteState {
 
 /** The home dashboard's widgets, from the current data. */
 export function buildWidgets(shifts: DemoShift[], acute: AcuteState, news: NewsItem[], nowSeconds: number) {
-  const booked = shifts
-    .filter((s) => [0, 1, 2].includes(s.status))
-    .sort((a, b) => a.start_u - b.start_u);
+  const booked = shifts.filter((s) => [0, 1, 2].includes(s.status)).sort((a, b) => a.start_u - b.start_u);
   const current = booked.find((s) => s.start_u <= nowSeconds && s.end_u > nowSeconds);
   const next = booked.find((s) => s.start_u > nowSeconds);
   const toApprove = shifts.filter((s) => s.status === 4 && s.can_be_approved && !s.approved).length;

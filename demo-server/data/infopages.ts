@@ -107,7 +107,5 @@ export function findInfoPage(nodes: InfoPageNode[], id: number): InfoPageNode | 
 
 /** The content of a "dynamic" page, made when it is asked for. */
 export function dynamicContent(lang: string, upcoming: number): string {
-  return lang === 'en'
-    ? `<p>You have <strong>${upcoming}</strong> upcoming shifts.</p>`
-    : `<p>Du har <strong>${upcoming}</strong> kommende vagter.</p>`;
+  return lang === 'en' ? `<p>You have <strong>${upcoming}</strong> upcoming shifts.</p>` : `<p>Du har <strong>${upcoming}</strong> kommende vagter.</p>`;
 }

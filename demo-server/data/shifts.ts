@@ -158,8 +158,7 @@ export function buildShifts(nowDate: Date): DemoShift[] {
       acute: { status: true },
       abilities: [ABILITIES.medicine, ABILITIES.lifting, ABILITIES.licence],
       obs: '<p><strong>Husk</strong> eget navneskilt og skridsikkert fodtøj.</p>',
-      booking_message:
-        '<p>Tak fordi du tager vagten!<br>Mød ind i receptionen på 2. sal, og spørg efter den ansvarlige sygeplejerske.</p>',
+      booking_message: '<p>Tak fordi du tager vagten!<br>Mød ind i receptionen på 2. sal, og spørg efter den ansvarlige sygeplejerske.</p>',
       has_message_thread: true,
       posting_id: 5101,
     },

@@ -109,7 +109,11 @@ export function buildTimeSheets(shifts: DemoShift[]): TimeSheets {
     plate: { value: '', required: 30 },
     drivingBooked: 0,
     abilities: {
-      booked: [tick(ABILITIES.medicine.id, ABILITIES.medicine.title, true), tick(ABILITIES.lifting.id, ABILITIES.lifting.title, true), tick(ABILITIES.licence.id, ABILITIES.licence.title, false)],
+      booked: [
+        tick(ABILITIES.medicine.id, ABILITIES.medicine.title, true),
+        tick(ABILITIES.lifting.id, ABILITIES.lifting.title, true),
+        tick(ABILITIES.licence.id, ABILITIES.licence.title, false),
+      ],
       currentChecked: [true, false, true],
     },
     reknrMore: [
@@ -119,10 +123,11 @@ export function buildTimeSheets(shifts: DemoShift[]): TimeSheets {
     text: 'Husk at aflevere nøglen i receptionen. Skriv <b>ikke</b> cpr-nr. i kommentarerne, og brug "R-" & tal i rekvisitionsnumre.',
     required: { approver: true, approver_signature: true },
   });
-  attachments.push(
-    pdf(SHIFT_IDS.approvalAllTemplates, 'Timeseddel.pdf', ['Sundhedshuset Valby', 'Underskrevet af afdelingsleder']),
-    { shiftId: SHIFT_IDS.approvalAllTemplates, info: { name: 'Kvittering.png', extension: 'png', mime: 'image/png' }, bytes: receiptPng() },
-  );
+  attachments.push(pdf(SHIFT_IDS.approvalAllTemplates, 'Timeseddel.pdf', ['Sundhedshuset Valby', 'Underskrevet af afdelingsleder']), {
+    shiftId: SHIFT_IDS.approvalAllTemplates,
+    info: { name: 'Kvittering.png', extension: 'png', mime: 'image/png' },
+    bytes: receiptPng(),
+  });
 
   // Approved and awaiting the agency: every section filled in, signed on the form (the read-only view).
   specs.set(SHIFT_IDS.awaitingAgency, {
@@ -160,7 +165,19 @@ export function buildTimeSheets(shifts: DemoShift[]): TimeSheets {
 
   // The customer signs on the phone, with the person in charge's name; the saved sheet departs from the booking.
   specs.set(SHIFT_IDS.customerSignature, {
-    sections: ['time', 'pause', 'service_driving_simple', 'kilometer', 'worked_from_home', 'abilities', 'comment', 'comment_customer', 'reknr', 'approver', 'approver_signature'],
+    sections: [
+      'time',
+      'pause',
+      'service_driving_simple',
+      'kilometer',
+      'worked_from_home',
+      'abilities',
+      'comment',
+      'comment_customer',
+      'reknr',
+      'approver',
+      'approver_signature',
+    ],
     forceNoOvertime: false,
     kilometer: 10,
     drivingBooked: 0,

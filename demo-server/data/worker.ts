@@ -131,8 +131,7 @@ export function checkWorkerPatch(patch: Record<string, unknown>, lists: { unions
     return 'invalid_taxcard';
   }
   // 0 not given, -1 none, -2 member of one not on the list.
-  const listed = (value: unknown, entries: { id: number }[]) =>
-    typeof value === 'number' && (value <= 0 ? value >= -2 : entries.some((e) => e.id === value));
+  const listed = (value: unknown, entries: { id: number }[]) => typeof value === 'number' && (value <= 0 ? value >= -2 : entries.some((e) => e.id === value));
   if (has('union') && !listed(patch['union'], lists.unions)) {
     return 'invalid_union';
   }

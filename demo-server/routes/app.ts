@@ -13,8 +13,7 @@ export function computeStats(shifts: DemoShift[], now = nowSeconds()) {
   return {
     postings: 7,
     shifts: {
-      current: shifts.filter((s) => active(s) && s.checkin_open_u !== null && s.checkin_open_u <= now && s.end_u > now - 7200)
-        .length,
+      current: shifts.filter((s) => active(s) && s.checkin_open_u !== null && s.checkin_open_u <= now && s.end_u > now - 7200).length,
       upcoming: shifts.filter((s) => active(s) && s.start_u > now).length,
       pending: shifts.filter((s) => s.status === 4 && !s.approved).length,
       complete: shifts.filter((s) => s.status === 5 && !s.salary_paid).length,
@@ -36,10 +35,7 @@ export function appRoutes(api: Hono<DemoEnv>, state: DemoState): void {
     const stats: Record<string, unknown> = computeStats(state.data.shifts);
     const override = state.data.statsOverride ?? {};
     for (const [key, value] of Object.entries(override)) {
-      stats[key] =
-        value && typeof value === 'object' && typeof stats[key] === 'object'
-          ? { ...(stats[key] as object), ...(value as object) }
-          : value;
+      stats[key] = value && typeof value === 'object' && typeof stats[key] === 'object' ? { ...(stats[key] as object), ...(value as object) } : value;
     }
     return c.json(stats);
   });
@@ -77,8 +73,6 @@ export function appRoutes(api: Hono<DemoEnv>, state: DemoState): void {
     return c.json({ ok: true });
   });
 
-  api.get('/app/widgets', (c) =>
-    c.json(buildWidgets(state.data.shifts, state.data.acute, state.data.news, nowSeconds())),
-  );
+  api.get('/app/widgets', (c) => c.json(buildWidgets(state.data.shifts, state.data.acute, state.data.news, nowSeconds())));
   api.get('/app/news', (c) => c.json(state.data.news));
 }

@@ -20,7 +20,22 @@ describe('time-sheet sections', () => {
     const sections = await sectionsOf(server, SHIFT_IDS.approvalAllTemplates);
     expect(sections.map((s) => s.template)).toEqual(ALL_TEMPLATES);
     const members: Record<string, string[]> = {
-      time: ['from', 'to', 'booked_from', 'booked_to', 'isLocked', 'from_isLocked', 'to_isLocked', 'allowExpand', 'allowExpand_maxShiftLength', 'allowShrink', 'allowShrink_minShiftLength', 'allowShrink_maxHoursShorter', 'force_no_overtime', 'overtime'],
+      time: [
+        'from',
+        'to',
+        'booked_from',
+        'booked_to',
+        'isLocked',
+        'from_isLocked',
+        'to_isLocked',
+        'allowExpand',
+        'allowExpand_maxShiftLength',
+        'allowShrink',
+        'allowShrink_minShiftLength',
+        'allowShrink_maxHoursShorter',
+        'force_no_overtime',
+        'overtime',
+      ],
       service_driving_detailed: ['lines', 'total', 'force_enabled', 'booked'],
       service_driving_simple: ['value', 'booked'],
       license_plate: ['value', 'required'],
@@ -52,8 +67,16 @@ describe('time-sheet sections', () => {
     ]);
     // The worker's ticks differ from the booking; both lists carry the titles.
     const ticks = (list: { id: number; title: string; checked: boolean }[]) => list.map((a) => [a.id, a.title, a.checked]);
-    expect(ticks(by['abilities'].data.current)).toEqual([[1, 'Medicingivning', true], [2, 'Forflytning', false], [3, 'Kørekort B', true]]);
-    expect(ticks(by['abilities'].data.booked)).toEqual([[1, 'Medicingivning', true], [2, 'Forflytning', true], [3, 'Kørekort B', false]]);
+    expect(ticks(by['abilities'].data.current)).toEqual([
+      [1, 'Medicingivning', true],
+      [2, 'Forflytning', false],
+      [3, 'Kørekort B', true],
+    ]);
+    expect(ticks(by['abilities'].data.booked)).toEqual([
+      [1, 'Medicingivning', true],
+      [2, 'Forflytning', true],
+      [3, 'Kørekort B', false],
+    ]);
     expect(by['attachments'].data).toEqual([
       { id: expect.any(Number), name: 'Timeseddel.pdf', extension: 'pdf', mime: 'application/pdf' },
       { id: expect.any(Number), name: 'Kvittering.png', extension: 'png', mime: 'image/png' },
@@ -75,7 +98,12 @@ describe('time-sheet sections', () => {
     expect(night).toMatchObject({ start_hour: '22:00', end_hour: '06:00', status: 4 });
     expect(night.end_u).toBeLessThan(now.toSeconds());
     expect(await dataOf(server, SHIFT_IDS.approvalNight, 'pause')).toEqual({
-      use: true, from: '02:00', to: '02:30', booked_use: true, booked_from: '02:00', booked_to: '02:30',
+      use: true,
+      from: '02:00',
+      to: '02:30',
+      booked_use: true,
+      booked_from: '02:00',
+      booked_to: '02:30',
     });
 
     const early = await shift(SHIFT_IDS.approvalEndsToday);
@@ -115,7 +143,11 @@ describe('saving and approving', () => {
     expect(data['reknrMore'].line).toEqual([{ from: '09:00', to: '10:00', reknr: 'R-1' }]);
 
     const signature = 'data:image/png;base64,iVBORw0KGgo=';
-    const approved = await server.json('POST', `/shifts/${id}/approve`, { ...sheet, approver: { value: 'Camilla Dahl' }, approver_signature: { file: signature } });
+    const approved = await server.json('POST', `/shifts/${id}/approve`, {
+      ...sheet,
+      approver: { value: 'Camilla Dahl' },
+      approver_signature: { file: signature },
+    });
     expect(approved).toEqual({ status: 200, body: { waiting: true } });
     const after = Object.fromEntries((await sectionsOf(server, id)).map((s) => [s.template, s.data]));
     expect(after['approver']).toEqual({ value: 'Camilla Dahl' });
@@ -135,12 +167,24 @@ describe('saving and approving', () => {
 
   it.each([
     ['a quick approval as booked', SHIFT_IDS.readyForApproval, null, { waiting: false }, 5],
-    ['a sheet as booked', SHIFT_IDS.approvalDay, { time: { from: '07:00', to: '15:00' }, pause: { use: true, start: '11:00', end: '11:30' }, kilometer: { amount: 12 } }, { waiting: false }, 5],
+    [
+      'a sheet as booked',
+      SHIFT_IDS.approvalDay,
+      { time: { from: '07:00', to: '15:00' }, pause: { use: true, start: '11:00', end: '11:30' }, kilometer: { amount: 12 } },
+      { waiting: false },
+      5,
+    ],
     ['a sheet with a later end', SHIFT_IDS.approvalDay, { time: { from: '07:00', to: '15:30' } }, { waiting: true }, 4],
     ['a sheet with driving on duty', SHIFT_IDS.approvalDay, { service_driving_simple: { amount: 12 } }, { waiting: true }, 4],
     ['the night shift as booked, which the agency always looks at', SHIFT_IDS.approvalNight, null, { waiting: true }, 4],
     ['the saved, changed sheet of the customer-signed shift', SHIFT_IDS.customerSignature, null, { waiting: true }, 4],
-    ['the customer-signed shift without a name section', SHIFT_IDS.customerSignatureNoApprover, { approver_signature: { file: 'data:image/png;base64,AA==' } }, null, 5],
+    [
+      'the customer-signed shift without a name section',
+      SHIFT_IDS.customerSignatureNoApprover,
+      { approver_signature: { file: 'data:image/png;base64,AA==' } },
+      null,
+      5,
+    ],
   ])('answers %s as the shift then stands, lowers the counter and refuses a second approval', async (_name, id, body, answer, status) => {
     const server = await signedInServer();
     const before = await pending(server);
@@ -174,10 +218,25 @@ describe('saving and approving', () => {
     ['a time under the minimum length', SHIFT_IDS.notReadyForApproval, { time: { from: '07:00', to: '09:00' } }, 'invalid_time_shorter_min_hours'],
     ["a time under the day shift's own minimum of 6 hours", SHIFT_IDS.approvalDay, { time: { from: '07:00', to: '12:30' } }, 'invalid_time_shorter_min_hours'],
     ['a malformed time', SHIFT_IDS.notReadyForApproval, { time: { from: '7:00', to: '15:00' } }, 'invalid_time'],
-    ['a driving row without its distance', SHIFT_IDS.approvalAllTemplates, { service_driving_detailed: { lines: [{ from: 'A', to: 'B', amount: null }], total: 0 } }, 'invalid_service_driving_detailed_lines'],
+    [
+      'a driving row without its distance',
+      SHIFT_IDS.approvalAllTemplates,
+      { service_driving_detailed: { lines: [{ from: 'A', to: 'B', amount: null }], total: 0 } },
+      'invalid_service_driving_detailed_lines',
+    ],
     ['a requisition row after the shift', SHIFT_IDS.approvalAllTemplates, rows({ from: '15:00', to: '17:00', reknr: 'R-9' }), 'reknr_outsideShift'],
-    ['a requisition row before the worked start', SHIFT_IDS.approvalAllTemplates, { time: { from: '09:00', to: '16:00' }, ...rows({ from: '08:30', to: '10:00', reknr: 'R-9' }) }, 'reknr_outsideShift'],
-    ['requisition rows longer than the shift together', SHIFT_IDS.approvalAllTemplates, rows({ from: '08:00', to: '15:00', reknr: 'R-1' }, { from: '09:00', to: '12:00', reknr: 'R-2' }), 'reknr_exceedShift'],
+    [
+      'a requisition row before the worked start',
+      SHIFT_IDS.approvalAllTemplates,
+      { time: { from: '09:00', to: '16:00' }, ...rows({ from: '08:30', to: '10:00', reknr: 'R-9' }) },
+      'reknr_outsideShift',
+    ],
+    [
+      'requisition rows longer than the shift together',
+      SHIFT_IDS.approvalAllTemplates,
+      rows({ from: '08:00', to: '15:00', reknr: 'R-1' }, { from: '09:00', to: '12:00', reknr: 'R-2' }),
+      'reknr_exceedShift',
+    ],
     ['a requisition number without its times', SHIFT_IDS.approvalAllTemplates, rows({ from: null, to: null, reknr: 'R-9' }), 'reknr_noTimeSet'],
     ['requisition times without a number', SHIFT_IDS.approvalAllTemplates, rows({ from: '08:00', to: '09:00', reknr: '' }), 'reknr_error'],
   ])('refuses %s on save and on approval, and stores nothing', async (_name, id, sheet, detail) => {
@@ -219,7 +278,12 @@ describe('time-sheet attachments', () => {
     const [pdf, png] = await dataOf(server, id, 'attachments');
     const bytes = async (attId: number) => {
       const response = await server.call('GET', `/shifts/${id}/attachment/${attId}`);
-      return { type: response.headers.get('Content-Type'), head: Buffer.from(await response.arrayBuffer()).subarray(0, 4).toString('latin1') };
+      return {
+        type: response.headers.get('Content-Type'),
+        head: Buffer.from(await response.arrayBuffer())
+          .subarray(0, 4)
+          .toString('latin1'),
+      };
     };
     expect(await bytes(pdf.id)).toEqual({ type: 'application/pdf', head: '%PDF' });
     expect(await bytes(png.id)).toEqual({ type: 'image/png', head: '\x89PNG' });

@@ -144,9 +144,7 @@ describe('calendar entries by period', () => {
     // Started shifts are locked; the cancelled ones and the list fillers are not in the calendar.
     expect(byId.get(SHIFT_IDS.inProgress)?.qv_shift_lock).toBe(1);
     expect([SHIFT_IDS.cancelled, SHIFT_IDS.cancelledSick, SHIFT_IDS.firstFiller].some((id) => byId.has(id))).toBe(false);
-    expect(shifts.filter((s) => s.start_u > Date.now() / 1000 && s.qv_shift_lock === 1).map((s) => s.id)).toEqual([
-      CALENDAR_SHIFTS.locked.id,
-    ]);
+    expect(shifts.filter((s) => s.start_u > Date.now() / 1000 && s.qv_shift_lock === 1).map((s) => s.id)).toEqual([CALENDAR_SHIFTS.locked.id]);
   });
 });
 
@@ -266,8 +264,18 @@ describe('PATCH /calendar/ new entries', () => {
     ['today while today is locked', () => newEntry(-1, 'holiday', day(0)), { CALENDAR_LOCK_TODAY: true }, 'today_not_allowed'],
     ['a start that is not an instant', () => ({ ...newEntry(-1, 'holiday', free()), start: '08:00' }), {}, 'invalid_time_range'],
     ['Unix seconds out of step with the start', () => ({ ...newEntry(-1, 'holiday', free()), start_u: 12 }), {}, 'invalid_time_range'],
-    ['an end before the start', () => ({ ...newEntry(-1, 'holiday', free()), end: free().minus({ hours: 1 }).toISO(), end_u: seconds(free().minus({ hours: 1 })) }), {}, 'invalid_time_range'],
-    ['times worked out in another zone than Copenhagen', () => inZone(newEntry(-1, 'available', free(), { from: '08:00', to: '16:00' }), 'America/New_York'), {}, 'invalid_from'],
+    [
+      'an end before the start',
+      () => ({ ...newEntry(-1, 'holiday', free()), end: free().minus({ hours: 1 }).toISO(), end_u: seconds(free().minus({ hours: 1 })) }),
+      {},
+      'invalid_time_range',
+    ],
+    [
+      'times worked out in another zone than Copenhagen',
+      () => inZone(newEntry(-1, 'available', free(), { from: '08:00', to: '16:00' }), 'America/New_York'),
+      {},
+      'invalid_from',
+    ],
     ['a from that is not HH:mm', () => ({ ...newEntry(-1, 'available', free(), { from: '08:00', to: '16:00' }), from: '8:00' }), {}, 'invalid_from'],
     ['an end other than its to', () => ({ ...newEntry(-1, 'available', free(), { from: '08:00', to: '16:00' }), to: '17:00' }), {}, 'invalid_to'],
     [
@@ -277,7 +285,12 @@ describe('PATCH /calendar/ new entries', () => {
       'invalid_to',
     ],
     ['a kind the agency switched off', () => newEntry(-1, 'holiday', free()), { EVENT_TYPES: ['available'] }, 'type_not_allowed'],
-    ['an area profile while they are off', () => newEntry(-1, 'areaProfile', free(), { profile_id: 11, profile_index: 1 }), { AREA_PROFILES_ENABLED: false }, 'type_not_allowed'],
+    [
+      'an area profile while they are off',
+      () => newEntry(-1, 'areaProfile', free(), { profile_id: 11, profile_index: 1 }),
+      { AREA_PROFILES_ENABLED: false },
+      'type_not_allowed',
+    ],
     ['a kind only the agency adds', () => newEntry(-1, 'forcedDayOff', free()), {}, 'invalid_type'],
     ['the profile without areas', () => newEntry(-1, 'areaProfile', free(), { profile_id: 12, profile_index: 2 }), {}, 'invalid_profile'],
     ['a profile in another slot', () => newEntry(-1, 'areaProfile', free(), { profile_id: 11, profile_index: 2 }), {}, 'invalid_profile'],
@@ -285,10 +298,25 @@ describe('PATCH /calendar/ new entries', () => {
     ['a sickness without its child mark', () => newEntry(-1, 'sickness', free()), {}, 'invalid_entry'],
     ['other work without its employer', () => newEntry(-1, 'otherEmployee', free(), { from: '08:00', to: '16:00', real_to: '16:00' }), {}, 'invalid_entry'],
     ['a holiday from a time of its day', () => newEntry(-1, 'holiday', free(), { from: '08:00', to: '08:00' }), {}, 'invalid_from'],
-    ['a holiday ending at a time of the next day', () => ({ ...newEntry(-1, 'holiday', free()), end: at(free().plus({ days: 1 }), '08:00').toISO(), end_u: seconds(at(free().plus({ days: 1 }), '08:00')) }), {}, 'invalid_to'],
+    [
+      'a holiday ending at a time of the next day',
+      () => ({ ...newEntry(-1, 'holiday', free()), end: at(free().plus({ days: 1 }), '08:00').toISO(), end_u: seconds(at(free().plus({ days: 1 }), '08:00')) }),
+      {},
+      'invalid_to',
+    ],
     ['a holiday not marked as the whole day', () => ({ ...newEntry(-1, 'holiday', free()), whole_day: undefined }), {}, 'invalid_time_range'],
-    ['a whole-day availability not marked so', () => ({ ...newEntry(-1, 'available', free(), { from: '00:00', to: '00:00' }), whole_day: undefined }), {}, 'invalid_time_range'],
-    ['an availability of hours marked false', () => ({ ...newEntry(-1, 'available', free(), { from: '08:00', to: '16:00' }), whole_day: false }), {}, 'invalid_time_range'],
+    [
+      'a whole-day availability not marked so',
+      () => ({ ...newEntry(-1, 'available', free(), { from: '00:00', to: '00:00' }), whole_day: undefined }),
+      {},
+      'invalid_time_range',
+    ],
+    [
+      'an availability of hours marked false',
+      () => ({ ...newEntry(-1, 'available', free(), { from: '08:00', to: '16:00' }), whole_day: false }),
+      {},
+      'invalid_time_range',
+    ],
   ])('refuses %s', async (_name, change, settings, error) => {
     const { patch, entries, settings: set } = await calendarServer();
     await set(settings);
@@ -305,10 +333,7 @@ describe('PATCH /calendar/ new entries', () => {
     const { patch, entries } = await calendarServer();
     const date = calendarDate(E.availableMorning.day);
     const { body } = await patch([newEntry(-1, type, day(E.availableMorning.day), fields)]);
-    expect(body).toEqual([
-      expect.objectContaining({ id: -1, newId: FIRST_NEW_CALENDAR_ID }),
-      { id: '*', date, type: 'available', deleted: true },
-    ]);
+    expect(body).toEqual([expect.objectContaining({ id: -1, newId: FIRST_NEW_CALENDAR_ID }), { id: '*', date, type: 'available', deleted: true }]);
     const left = (await entries()).filter((e) => e.date === date);
     expect(left.map((e) => [e.id, e.type])).toEqual([
       [E.areaProfile2.id, 'areaProfile'],
@@ -351,7 +376,14 @@ describe('PATCH /calendar/ new entries', () => {
       () => [newEntry(-1, 'note', day(E.overlapsShift.day), { message: 'Ny note' })],
       (d: DateTime) => [
         expect.objectContaining({ id: -1, newId: FIRST_NEW_CALENDAR_ID }),
-        { id: E.overlapsShift.id, changed: true, start: at(d, '12:00').toISO({ suppressMilliseconds: true }), start_u: seconds(at(d, '12:00')), end: at(d, '16:00').toISO({ suppressMilliseconds: true }), end_u: seconds(at(d, '16:00')) },
+        {
+          id: E.overlapsShift.id,
+          changed: true,
+          start: at(d, '12:00').toISO({ suppressMilliseconds: true }),
+          start_u: seconds(at(d, '12:00')),
+          end: at(d, '16:00').toISO({ suppressMilliseconds: true }),
+          end_u: seconds(at(d, '16:00')),
+        },
       ],
       E.overlapsShift.day,
     ],
@@ -400,7 +432,9 @@ describe('PATCH /calendar/ new entries', () => {
     // The end 24 hours after the start, in place of the next midnight or the next day's 06:00.
     const plus24 = (change: Record<string, unknown>) => ({
       ...change,
-      end: DateTime.fromSeconds((change['start_u'] as number) + 86400).toUTC().toISO(),
+      end: DateTime.fromSeconds((change['start_u'] as number) + 86400)
+        .toUTC()
+        .toISO(),
       end_u: (change['start_u'] as number) + 86400,
     });
     const { body } = await patch([

@@ -40,8 +40,7 @@ function isPeriodQuery(query: Record<string, string>): boolean {
   );
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The refusal of a profile save, or null; `known` are the worker's stored profiles. */
 function checkProfiles(sent: unknown, known: AreaProfile[], areaIds: Set<number>): string | null {
@@ -76,9 +75,7 @@ function checkProfiles(sent: unknown, known: AreaProfile[], areaIds: Set<number>
 /** The availability calendar: entries by period, changes, and the worker's area profiles. */
 export function calendarRoutes(api: Hono<DemoEnv>, state: DemoState): void {
   const entries = (): CalendarEntry[] =>
-    [...state.data.calendar.entries, ...shiftEntries(state.data.shifts, Math.floor(Date.now() / 1000))].sort(
-      (a, b) => a.start_u - b.start_u || a.id - b.id,
-    );
+    [...state.data.calendar.entries, ...shiftEntries(state.data.shifts, Math.floor(Date.now() / 1000))].sort((a, b) => a.start_u - b.start_u || a.id - b.id);
 
   api.get('/calendar', (c) => {
     if (!spelledAsServed(c, true)) {

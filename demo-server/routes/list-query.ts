@@ -203,9 +203,7 @@ export function runListQuery(rows: Row[], query: Record<string, string | undefin
     return 0;
   });
   const pageRows = limit ? matching.slice(page * limit, page * limit + limit) : matching;
-  const projected = fields
-    ? pageRows.map((row) => Object.fromEntries(fields.filter((f) => f in row).map((f) => [f, row[f]])))
-    : pageRows;
+  const projected = fields ? pageRows.map((row) => Object.fromEntries(fields.filter((f) => f in row).map((f) => [f, row[f]]))) : pageRows;
   return { total: matching.length, rows: projected };
 }
 

@@ -23,13 +23,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** The agency's password rules, as the app checks them too. */
 export function isAcceptablePassword(password: string): boolean {
-  return (
-    /[A-ZÆØÅ]/.test(password) &&
-    /[a-zæøå]/.test(password) &&
-    /[0-9]/.test(password) &&
-    password.length >= 8 &&
-    password.trim() === password
-  );
+  return /[A-ZÆØÅ]/.test(password) && /[a-zæøå]/.test(password) && /[0-9]/.test(password) && password.length >= 8 && password.trim() === password;
 }
 
 /** OAuth 2 token grants and the password reset, answering without a token. */
@@ -75,9 +69,7 @@ export function oauthRoutes(state: DemoState, tokens: TokenStore): Hono<DemoEnv>
     // The answer is the same whether or not the address and number match an account,
     // so the reset cannot be used to find out who is registered.
     const key = randomBytes(16).toString('hex');
-    const account = state.data.accounts.find(
-      (a) => a.email.toLowerCase() === username && phone.endsWith(a.mobile),
-    );
+    const account = state.data.accounts.find((a) => a.email.toLowerCase() === username && phone.endsWith(a.mobile));
     if (account) {
       const code = String(randomInt(100000, 1000000));
       state.data.resets.set(key, { accountId: account.id, code, expiresAt: Date.now() + RESET_CODE_LIFETIME_MS });

@@ -16,9 +16,7 @@ describe('check-in and check-out', () => {
     expect((await json('GET', '/shifts/101')).body.checkin_u).toBeNull();
 
     const state = await (await control('/__demo/state')).json();
-    expect(state.positions).toEqual([
-      expect.objectContaining({ shiftId: 101, kind: 'checkin', latitude: 55.7152, outcome: 'outsize_zone' }),
-    ]);
+    expect(state.positions).toEqual([expect.objectContaining({ shiftId: 101, kind: 'checkin', latitude: 55.7152, outcome: 'outsize_zone' })]);
     expect(state.positions[0].distanceMetres).toBeGreaterThan(1000);
   });
 

@@ -1,13 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { DateTime } from 'luxon';
-import {
-  buildApprovalSections,
-  checkApproval,
-  differsFromBooking,
-  storedSheet,
-  type AttachmentInfo,
-  type Sheet,
-} from '../data/approval';
+import { buildApprovalSections, checkApproval, differsFromBooking, storedSheet, type AttachmentInfo, type Sheet } from '../data/approval';
 import { sheetSpecOf, StoredFile, type DemoData } from '../data/demo-data';
 import { textPdf } from '../data/pdf';
 import { distanceMetres } from '../data/places';
@@ -256,11 +249,7 @@ export function shiftRoutes(api: Hono<DemoEnv>, state: DemoState): void {
       if (malformed) {
         return refuse(malformed);
       }
-      const open =
-        shift.checkin_open_u !== null &&
-        shift.checkout_close_u !== null &&
-        shift.checkin_open_u < now &&
-        now < shift.checkout_close_u;
+      const open = shift.checkin_open_u !== null && shift.checkout_close_u !== null && shift.checkin_open_u < now && now < shift.checkout_close_u;
       if (shift.approved || ![0, 1, 4].includes(shift.status) || !open) {
         return refuse(kind + '_closed');
       }
@@ -275,9 +264,7 @@ export function shiftRoutes(api: Hono<DemoEnv>, state: DemoState): void {
       }
       const { latitude, longitude } = shift.address;
       if (latitude !== null && longitude !== null) {
-        entry.distanceMetres = Math.round(
-          distanceMetres(latitude, longitude, Number(body['latitude']), Number(body['longitude'])),
-        );
+        entry.distanceMetres = Math.round(distanceMetres(latitude, longitude, Number(body['latitude']), Number(body['longitude'])));
         if (entry.distanceMetres > CHECKIN_ZONE_METRES) {
           return refuse('outsize_zone');
         }
@@ -336,7 +323,10 @@ export function shiftRoutes(api: Hono<DemoEnv>, state: DemoState): void {
     const mime = ATTACHMENT_TYPES[extension];
     // The declared type must not say otherwise (a file without one is judged by its name).
     const declared = file.type.split(';')[0].trim().toLowerCase();
-    if (!mime || (declared !== '' && declared !== 'application/octet-stream' && declared !== mime && !(declared.startsWith('image/') && mime.startsWith('image/')))) {
+    if (
+      !mime ||
+      (declared !== '' && declared !== 'application/octet-stream' && declared !== mime && !(declared.startsWith('image/') && mime.startsWith('image/')))
+    ) {
       return c.json({ error: 'filetype' }, 400);
     }
     const info: AttachmentInfo = { id: state.data.nextAttachmentId++, name, extension, mime };

@@ -35,9 +35,7 @@ describe('worker record', () => {
     const { json } = await signedInServer();
     const first = await json('PATCH', '/worker/me/salary-info', { payout_frequency: 'monthly' });
     expect(first.body.payout_frequency).toMatchObject({ current: 'fortnight', pending: 'monthly' });
-    expect((await json('PATCH', '/worker/me/salary-info', { payout_frequency: 'weekly' })).body.detail).toBe(
-      'payout_frequency.pending',
-    );
+    expect((await json('PATCH', '/worker/me/salary-info', { payout_frequency: 'weekly' })).body.detail).toBe('payout_frequency.pending');
     expect((await json('PATCH', '/worker/me/salary-info', { payout_frequency: 'daily' })).status).toBe(400);
   });
 });

@@ -57,7 +57,5 @@ export function workerRoutes(api: Hono<DemoEnv>, state: DemoState): void {
     return c.json(state.data.salaryInfo);
   });
 
-  api.get('/worker/me/lernavik', (c) =>
-    c.json({ uri: 'https://lernavik.demo-agency.example/login?ticket=' + Math.random().toString(36).slice(2, 12) }),
-  );
+  api.get('/worker/me/lernavik', (c) => c.json({ uri: 'https://lernavik.demo-agency.example/login?ticket=' + Math.random().toString(36).slice(2, 12) }));
 }

@@ -24,9 +24,7 @@ function plistValue(element: Element): PlistValue {
   const children = [...element.children];
   switch (element.tagName) {
     case 'dict':
-      return Object.fromEntries(
-        children.flatMap((child, i) => (child.tagName === 'key' ? [[child.textContent ?? '', plistValue(children[i + 1])]] : [])),
-      );
+      return Object.fromEntries(children.flatMap((child, i) => (child.tagName === 'key' ? [[child.textContent ?? '', plistValue(children[i + 1])]] : [])));
     case 'array':
       return children.map(plistValue);
     case 'true':
@@ -39,22 +37,16 @@ function plistValue(element: Element): PlistValue {
       return element.textContent ?? '';
   }
 }
-const readPlist = (path: string, root = ROOT) =>
-  plistValue(parseXml(read(path, root)).documentElement.firstElementChild!) as Record<string, PlistValue>;
+const readPlist = (path: string, root = ROOT) => plistValue(parseXml(read(path, root)).documentElement.firstElementChild!) as Record<string, PlistValue>;
 
 /** The entries of a localised strings file ("key" = "text";). */
 function readStrings(path: string): Record<string, string> {
-  return Object.fromEntries(
-    [...read(path).matchAll(/^"([^"]+)"\s*=\s*"((?:[^"\\]|\\.)*)";$/gm)].map(([, key, text]) => [key, text]),
-  );
+  return Object.fromEntries([...read(path).matchAll(/^"([^"]+)"\s*=\s*"((?:[^"\\]|\\.)*)";$/gm)].map(([, key, text]) => [key, text]));
 }
 
-const androidString = (name: string, root = ROOT) =>
-  new RegExp(`<string name="${name}">([^<]*)</string>`).exec(read(SHELL_FILES.strings, root))?.[1];
-const gradleValue = (name: string, root = ROOT) =>
-  new RegExp(`${name} "?([^"\\s]+)"?`).exec(read(SHELL_FILES.gradle, root))?.[1];
-const pbxValues = (name: string, root = ROOT) =>
-  [...read(SHELL_FILES.pbxproj, root).matchAll(new RegExp(`${name} = "?([^";]*)"?;`, 'g'))].map((m) => m[1]);
+const androidString = (name: string, root = ROOT) => new RegExp(`<string name="${name}">([^<]*)</string>`).exec(read(SHELL_FILES.strings, root))?.[1];
+const gradleValue = (name: string, root = ROOT) => new RegExp(`${name} "?([^"\\s]+)"?`).exec(read(SHELL_FILES.gradle, root))?.[1];
+const pbxValues = (name: string, root = ROOT) => [...read(SHELL_FILES.pbxproj, root).matchAll(new RegExp(`${name} = "?([^";]*)"?;`, 'g'))].map((m) => m[1]);
 
 const settings = shellSettings(BUILD_SETTINGS);
 
@@ -123,8 +115,7 @@ describe('the Android project', () => {
   });
 
   it("asks for exactly the permissions of the app's facilities, its plugins' included", () => {
-    const permissions = (doc: Document) =>
-      [...doc.getElementsByTagName('uses-permission')].map((p) => attr(p, 'name')!.replace('android.permission.', ''));
+    const permissions = (doc: Document) => [...doc.getElementsByTagName('uses-permission')].map((p) => attr(p, 'name')!.replace('android.permission.', ''));
     // Every plugin project that the sync lists for the build, with its own manifest.
     const plugins = [...read('android/capacitor.settings.gradle').matchAll(/new File\('([^']+)'\)/g)].map((m) =>
       join(ROOT, 'android', m[1], 'src/main/AndroidManifest.xml'),
@@ -237,9 +228,7 @@ describe('applyShellSettings', () => {
       app: { ...BUILD_SETTINGS.app, android: { appStoreIdentifier: 'dk.Jensen.vikar2' } },
     };
     const s = shellSettings(other);
-    expect(applyShellSettings(copy, s).sort()).toEqual(
-      [SHELL_FILES.gradle, SHELL_FILES.strings, SHELL_FILES.pbxproj, SHELL_FILES.plist].sort(),
-    );
+    expect(applyShellSettings(copy, s).sort()).toEqual([SHELL_FILES.gradle, SHELL_FILES.strings, SHELL_FILES.pbxproj, SHELL_FILES.plist].sort());
     expect(gradleValue('applicationId', copy)).toBe('dk.Jensen.vikar2');
     expect(gradleValue('versionCode', copy)).toBe('2003004');
     expect(androidString('app_name', copy)).toBe("Jensen\\'s Vikar &amp; Co");

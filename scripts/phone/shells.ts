@@ -63,10 +63,12 @@ export function shellSettings(settings: BuildSettings): ShellSettings {
   };
 }
 
-const xml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const xml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 /** Android string resources also take a backslash before quotes. */
-const androidString = (text: string) => xml(text).replace(/'/g, "\\'").replace(/&quot;/g, '\\"');
+const androidString = (text: string) =>
+  xml(text)
+    .replace(/'/g, "\\'")
+    .replace(/&quot;/g, '\\"');
 /** A value in the Xcode project: bare when it is a plain word, else quoted. */
 const pbx = (text: string) => (/^[A-Za-z0-9_./]+$/.test(text) ? text : JSON.stringify(text));
 

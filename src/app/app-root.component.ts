@@ -156,9 +156,9 @@ export class AppRootComponent {
     // The last run's settings record, read before the expired cache entries go (it is one of them as a rule).
     const expected = signedIn ? this.firstPage.expected() : null;
     // The default time zone is set by LocalizationState as it starts.
-    const translationsReady = this.localizationState.initialize().catch((error: unknown) =>
-      console.warn('AppRootComponent: the translations could not be loaded', error),
-    );
+    const translationsReady = this.localizationState
+      .initialize()
+      .catch((error: unknown) => console.warn('AppRootComponent: the translations could not be loaded', error));
     try {
       this.cacheService.removeExpired();
     } catch (error) {
@@ -263,16 +263,36 @@ export class AppRootComponent {
 
   // ---- the root's operations, each done by its service ----
 
-  openPage(level: MenuItem[], item: MenuItem): void { this.menuState.openPage(level, item); }
-  generateNavigation(): void { this.menuState.generateNavigation(); }
-  goBack(): void { this.menuState.goBack(); }
-  goBackToRoot(): void { this.menuState.goBackToRoot(); }
-  navigateBack(): void { this.menuState.navigateBack(); }
-  loadInfoPages(force = false): void { this.menuState.loadInfoPages(force); }
-  validateAppVersion(): void { this.versionGate.validateAppVersion(); }
-  initializeDeepLinks(): void { this.deepLinks.initialize(); }
-  signout(): void { this.signOut.signout(); }
-  onDisconnected(): void { this.offlineOverlay.show(); }
+  openPage(level: MenuItem[], item: MenuItem): void {
+    this.menuState.openPage(level, item);
+  }
+  generateNavigation(): void {
+    this.menuState.generateNavigation();
+  }
+  goBack(): void {
+    this.menuState.goBack();
+  }
+  goBackToRoot(): void {
+    this.menuState.goBackToRoot();
+  }
+  navigateBack(): void {
+    this.menuState.navigateBack();
+  }
+  loadInfoPages(force = false): void {
+    this.menuState.loadInfoPages(force);
+  }
+  validateAppVersion(): void {
+    this.versionGate.validateAppVersion();
+  }
+  initializeDeepLinks(): void {
+    this.deepLinks.initialize();
+  }
+  signout(): void {
+    this.signOut.signout();
+  }
+  onDisconnected(): void {
+    this.offlineOverlay.show();
+  }
 
   onConnected(): void {
     void this.retryMenu();

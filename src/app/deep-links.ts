@@ -48,9 +48,7 @@ export class DeepLinks {
       }
       void this.shell.afterFirstPage().then(() => {
         if (this.shell.updatePageShown()) return;
-        return this.navigation
-          .push(target.page, target.params)
-          .catch((error: unknown) => console.warn('DeepLinks: the link could not be opened', error));
+        return this.navigation.push(target.page, target.params).catch((error: unknown) => console.warn('DeepLinks: the link could not be opened', error));
       });
     });
   }

@@ -11,8 +11,16 @@ import { FirstPage, firstPageOf } from './first-page';
 import { pageEntry } from './page-registry';
 
 const perms = (overrides: Record<string, unknown>) => ({
-  HOME: true, MESSAGES: true, CALENDAR: true, SALARY: true, SALARY_INFO: true, INFO_PAGES: true, NEWS: true,
-  WORKER_DOCUMENTS: true, LERNAVIK: true, SIGNING: true,
+  HOME: true,
+  MESSAGES: true,
+  CALENDAR: true,
+  SALARY: true,
+  SALARY_INFO: true,
+  INFO_PAGES: true,
+  NEWS: true,
+  WORKER_DOCUMENTS: true,
+  LERNAVIK: true,
+  SIGNING: true,
   SHIFTS: { AVAILABLE: true, UPCOMING: true, CURRENT: true, PENDING: true, COMPLETED: true, PAID: true, CANCELLED: true },
   ...overrides,
 });
@@ -24,15 +32,27 @@ describe('the first page a settings record chooses', () => {
     ['null menu permissions', { MENU_PERMS: null }, 'HomePage'],
     ['no home permission', { MENU_PERMS: perms({ HOME: false }) }, 'MessagesPage'],
     ['neither home, messages nor calendar', { MENU_PERMS: perms({ HOME: false, MESSAGES: false, CALENDAR: false }) }, 'NewsPage'],
-    ['paychecks shown without the home entry', { SHOW_PAYCHECKS: true, MENU_PERMS: perms({ HOME: false, MESSAGES: false, CALENDAR: false }) }, 'SalaryInfoPage'],
+    [
+      'paychecks shown without the home entry',
+      { SHOW_PAYCHECKS: true, MENU_PERMS: perms({ HOME: false, MESSAGES: false, CALENDAR: false }) },
+      'SalaryInfoPage',
+    ],
     ['paychecks-only', { ONLY_PAYCHECKS: true, SHOW_PAYCHECKS: true }, 'SalaryInfoPage'],
     ['paychecks-only, paycheck entries off', { ONLY_PAYCHECKS: true, MENU_PERMS: perms({ SALARY: false, SALARY_INFO: false }) }, 'ShiftsPendingPage'],
     ['paychecks-only without pending shifts', { ONLY_PAYCHECKS: true, MENU_PERMS: perms({ SHIFTS: { PENDING: false } }) }, null],
     ['paychecks-only with SHIFTS not an object', { ONLY_PAYCHECKS: 1, MENU_PERMS: perms({ SHIFTS: true }) }, null],
     ['permissions that are not an object', { MENU_PERMS: 'all' }, null],
-    ['documents and the e-learning platform only', { USE_LERNAVIK: true, MENU_PERMS: perms({ HOME: false, MESSAGES: false, CALENDAR: false, NEWS: false, WORKER_DOCUMENTS: false }) }, 'LernavikPage'],
+    [
+      'documents and the e-learning platform only',
+      { USE_LERNAVIK: true, MENU_PERMS: perms({ HOME: false, MESSAGES: false, CALENDAR: false, NEWS: false, WORKER_DOCUMENTS: false }) },
+      'LernavikPage',
+    ],
     ['everything off but signing', { MENU_PERMS: perms({ HOME: false, MESSAGES: false, CALENDAR: false, NEWS: false }) }, 'SigningPage'],
-    ['worker documents', { USE_WORKER_DOCUMENTS: true, MENU_PERMS: perms({ HOME: false, MESSAGES: false, CALENDAR: false, NEWS: false }) }, 'WorkerDocumentsPage'],
+    [
+      'worker documents',
+      { USE_WORKER_DOCUMENTS: true, MENU_PERMS: perms({ HOME: false, MESSAGES: false, CALENDAR: false, NEWS: false }) },
+      'WorkerDocumentsPage',
+    ],
   ];
 
   it.each(cases)('%s: the app and the start-up script in index.html choose the same page', (_case, record, page) => {

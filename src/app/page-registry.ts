@@ -28,27 +28,101 @@ const REGISTRY = [
   { name: 'AppUpdatePage', segment: 'app-update', load: () => import('../pages/app-update/app-update.page').then((m) => m.AppUpdatePage) },
   { name: 'WipPage', segment: 'wip', load: wip },
   // Shifts
-  { name: 'ShiftsUpcomingPage', segment: 'shifts-upcoming', load: () => import('../pages/shifts-upcoming/shifts-upcoming.page').then((m) => m.ShiftsUpcomingPage), ahead: shiftsAhead('upcoming') },
-  { name: 'ShiftsCurrentPage', segment: 'shifts-current', load: () => import('../pages/shifts-current/shifts-current.page').then((m) => m.ShiftsCurrentPage), ahead: shiftsAhead('current') },
-  { name: 'ShiftsPendingPage', segment: 'shifts-pending', load: () => import('../pages/shifts-pending/shifts-pending.page').then((m) => m.ShiftsPendingPage), ahead: shiftsAhead('pending') },
-  { name: 'ShiftsCompletedPage', segment: 'shifts-completed', load: () => import('../pages/shifts-completed/shifts-completed.page').then((m) => m.ShiftsCompletedPage), ahead: shiftsAhead('completed') },
-  { name: 'ShiftsPaidPage', segment: 'shifts-paid', load: () => import('../pages/shifts-paid/shifts-paid.page').then((m) => m.ShiftsPaidPage), ahead: shiftsAhead('paid') },
-  { name: 'ShiftsCanceledPage', segment: 'shifts-canceled', load: () => import('../pages/shifts-canceled/shifts-canceled.page').then((m) => m.ShiftsCanceledPage), ahead: shiftsAhead('canceled') },
+  {
+    name: 'ShiftsUpcomingPage',
+    segment: 'shifts-upcoming',
+    load: () => import('../pages/shifts-upcoming/shifts-upcoming.page').then((m) => m.ShiftsUpcomingPage),
+    ahead: shiftsAhead('upcoming'),
+  },
+  {
+    name: 'ShiftsCurrentPage',
+    segment: 'shifts-current',
+    load: () => import('../pages/shifts-current/shifts-current.page').then((m) => m.ShiftsCurrentPage),
+    ahead: shiftsAhead('current'),
+  },
+  {
+    name: 'ShiftsPendingPage',
+    segment: 'shifts-pending',
+    load: () => import('../pages/shifts-pending/shifts-pending.page').then((m) => m.ShiftsPendingPage),
+    ahead: shiftsAhead('pending'),
+  },
+  {
+    name: 'ShiftsCompletedPage',
+    segment: 'shifts-completed',
+    load: () => import('../pages/shifts-completed/shifts-completed.page').then((m) => m.ShiftsCompletedPage),
+    ahead: shiftsAhead('completed'),
+  },
+  {
+    name: 'ShiftsPaidPage',
+    segment: 'shifts-paid',
+    load: () => import('../pages/shifts-paid/shifts-paid.page').then((m) => m.ShiftsPaidPage),
+    ahead: shiftsAhead('paid'),
+  },
+  {
+    name: 'ShiftsCanceledPage',
+    segment: 'shifts-canceled',
+    load: () => import('../pages/shifts-canceled/shifts-canceled.page').then((m) => m.ShiftsCanceledPage),
+    ahead: shiftsAhead('canceled'),
+  },
   { name: 'ShiftsViewPage', segment: 'shifts-view', load: () => import('../pages/shifts-view/shifts-view.page').then((m) => m.ShiftsViewPage) },
-  { name: 'ShiftsModalCheckinPage', segment: 'shifts-modal-checkin', load: () => import('../pages/shifts-modal-checkin/shifts-modal-checkin.page').then((m) => m.ShiftsModalCheckinPage) },
-  { name: 'ShiftsModalCheckoutPage', segment: 'shifts-modal-checkout', load: () => import('../pages/shifts-modal-checkout/shifts-modal-checkout.page').then((m) => m.ShiftsModalCheckoutPage) },
+  {
+    name: 'ShiftsModalCheckinPage',
+    segment: 'shifts-modal-checkin',
+    load: () => import('../pages/shifts-modal-checkin/shifts-modal-checkin.page').then((m) => m.ShiftsModalCheckinPage),
+  },
+  {
+    name: 'ShiftsModalCheckoutPage',
+    segment: 'shifts-modal-checkout',
+    load: () => import('../pages/shifts-modal-checkout/shifts-modal-checkout.page').then((m) => m.ShiftsModalCheckoutPage),
+  },
   // Shift approval
-  { name: 'ShiftsModalApprovePage', segment: 'shifts-modal-approve', load: () => import('../pages/shifts-modal-approve/shifts-modal-approve.page').then((m) => m.ShiftsModalApprovePage), ahead: timeSheetAhead },
-  { name: 'ShiftsModalApproveSummaryPage', segment: 'shifts-modal-approve-summary', load: () => import('../pages/shifts-modal-approve-summary/shifts-modal-approve-summary.page').then((m) => m.ShiftsModalApproveSummaryPage) },
-  { name: 'ShiftsModalApproveSignaturePage', segment: 'shifts-modal-approve-signature', load: () => import('../pages/shifts-modal-approve-signature/shifts-modal-approve-signature.page').then((m) => m.ShiftsModalApproveSignaturePage) },
-  { name: 'ShiftsModalApproveApproverPage', segment: 'shifts-modal-approve-approver', load: () => import('../pages/shifts-modal-approve-approver/shifts-modal-approve-approver.page').then((m) => m.ShiftsModalApproveApproverPage) },
-  { name: 'ShiftsModalApproveApproverSignaturePage', segment: 'shifts-modal-approve-approver-signature', load: () => import('../pages/shifts-modal-approve-approver-signature/shifts-modal-approve-approver-signature.page').then((m) => m.ShiftsModalApproveApproverSignaturePage) },
+  {
+    name: 'ShiftsModalApprovePage',
+    segment: 'shifts-modal-approve',
+    load: () => import('../pages/shifts-modal-approve/shifts-modal-approve.page').then((m) => m.ShiftsModalApprovePage),
+    ahead: timeSheetAhead,
+  },
+  {
+    name: 'ShiftsModalApproveSummaryPage',
+    segment: 'shifts-modal-approve-summary',
+    load: () => import('../pages/shifts-modal-approve-summary/shifts-modal-approve-summary.page').then((m) => m.ShiftsModalApproveSummaryPage),
+  },
+  {
+    name: 'ShiftsModalApproveSignaturePage',
+    segment: 'shifts-modal-approve-signature',
+    load: () => import('../pages/shifts-modal-approve-signature/shifts-modal-approve-signature.page').then((m) => m.ShiftsModalApproveSignaturePage),
+  },
+  {
+    name: 'ShiftsModalApproveApproverPage',
+    segment: 'shifts-modal-approve-approver',
+    load: () => import('../pages/shifts-modal-approve-approver/shifts-modal-approve-approver.page').then((m) => m.ShiftsModalApproveApproverPage),
+  },
+  {
+    name: 'ShiftsModalApproveApproverSignaturePage',
+    segment: 'shifts-modal-approve-approver-signature',
+    load: () =>
+      import('../pages/shifts-modal-approve-approver-signature/shifts-modal-approve-approver-signature.page').then(
+        (m) => m.ShiftsModalApproveApproverSignaturePage,
+      ),
+  },
   // Availability calendar
   { name: 'CalendarPage', segment: 'calendar', load: () => import('../pages/calendar/calendar.page').then((m) => m.CalendarPage) },
   { name: 'CalendarAddPage', segment: 'calendar-add', load: () => import('../pages/calendar-add/calendar-add.page').then((m) => m.CalendarAddPage) },
-  { name: 'SettingsAreaProfilesPage', segment: 'settings-area-profiles', load: () => import('../pages/settings-area-profiles/settings-area-profiles.page').then((m) => m.SettingsAreaProfilesPage) },
-  { name: 'SettingsEditAreaProfilePage', segment: 'settings-edit-area-profile', load: () => import('../pages/settings-edit-area-profile/settings-edit-area-profile.page').then((m) => m.SettingsEditAreaProfilePage) },
-  { name: 'SettingsCalendarPage', segment: 'settings-calendar', load: () => import('../pages/settings-calendar/settings-calendar.page').then((m) => m.SettingsCalendarPage) },
+  {
+    name: 'SettingsAreaProfilesPage',
+    segment: 'settings-area-profiles',
+    load: () => import('../pages/settings-area-profiles/settings-area-profiles.page').then((m) => m.SettingsAreaProfilesPage),
+  },
+  {
+    name: 'SettingsEditAreaProfilePage',
+    segment: 'settings-edit-area-profile',
+    load: () => import('../pages/settings-edit-area-profile/settings-edit-area-profile.page').then((m) => m.SettingsEditAreaProfilePage),
+  },
+  {
+    name: 'SettingsCalendarPage',
+    segment: 'settings-calendar',
+    load: () => import('../pages/settings-calendar/settings-calendar.page').then((m) => m.SettingsCalendarPage),
+  },
   // Available shifts
   { name: 'ShiftsAvailablePage', segment: 'shifts-available', load: wip },
   { name: 'ShiftsAvailableFiltersPage', segment: 'shifts-available-filters', load: wip },

@@ -78,7 +78,11 @@ describe('SettingsReactions', () => {
   const settle = () => vi.advanceTimersByTimeAsync(0);
   const events = () => TestBed.inject(AppEvents);
   const menu = () => TestBed.inject(MenuState);
-  const visibleTitles = () => menu().pages().filter((i) => !i.isHidden).map((i) => i.title);
+  const visibleTitles = () =>
+    menu()
+      .pages()
+      .filter((i) => !i.isHidden)
+      .map((i) => i.title);
   const entry = (page: PageName) => findEntryOf(menu().pages(), page)!;
 
   async function firstSettings(): Promise<void> {
@@ -149,13 +153,23 @@ describe('SettingsReactions', () => {
 
   describe('changed settings', () => {
     it.each([
-      { name: 'no MENU_PERMS and the same ONLY_PAYCHECKS', previous: { ONLY_PAYCHECKS: false }, next: { ONLY_PAYCHECKS: false, SHOW_PAYCHECKS: false }, rebuilt: false },
+      {
+        name: 'no MENU_PERMS and the same ONLY_PAYCHECKS',
+        previous: { ONLY_PAYCHECKS: false },
+        next: { ONLY_PAYCHECKS: false, SHOW_PAYCHECKS: false },
+        rebuilt: false,
+      },
       { name: 'MENU_PERMS null in both', previous: { MENU_PERMS: null }, next: { MENU_PERMS: null, SHOW_PAYCHECKS: false }, rebuilt: false },
       { name: 'ONLY_PAYCHECKS differs', previous: { ONLY_PAYCHECKS: false }, next: { ONLY_PAYCHECKS: true }, rebuilt: true },
       { name: 'ONLY_PAYCHECKS of another kind', previous: { ONLY_PAYCHECKS: false }, next: { ONLY_PAYCHECKS: 0 }, rebuilt: true },
       { name: 'MENU_PERMS in the new record', previous: {}, next: { MENU_PERMS: { HOME: true } }, rebuilt: true },
       { name: 'MENU_PERMS in the old record only', previous: { MENU_PERMS: { HOME: true } }, next: {}, rebuilt: true },
-      { name: 'equal MENU_PERMS in both', previous: { MENU_PERMS: { HOME: true } }, next: { MENU_PERMS: { HOME: true }, SHOW_PAYCHECKS: false }, rebuilt: true },
+      {
+        name: 'equal MENU_PERMS in both',
+        previous: { MENU_PERMS: { HOME: true } },
+        next: { MENU_PERMS: { HOME: true }, SHOW_PAYCHECKS: false },
+        rebuilt: true,
+      },
       { name: 'no old record', previous: undefined, next: { SHOW_PAYCHECKS: false }, rebuilt: true },
     ])('$name: menu rebuilt and information pages reloaded = $rebuilt', async ({ previous, next, rebuilt }) => {
       await start();

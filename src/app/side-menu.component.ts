@@ -63,12 +63,7 @@ import { MenuState } from './menu-state';
             }
             @for (item of menu.currentMenuItems(); track $index) {
               @if (!item.isHidden) {
-                <ion-item
-                  button
-                  [detail]="item.children.length > 0"
-                  [attr.aria-current]="isCurrent(item) ? 'page' : null"
-                  (click)="menu.choose(item)"
-                >
+                <ion-item button [detail]="item.children.length > 0" [attr.aria-current]="isCurrent(item) ? 'page' : null" (click)="menu.choose(item)">
                   <ion-label>{{ item.isTitleTranslated ? item.title : (item.title | translate) }}</ion-label>
                   @if (item.isBadgeVisible?.()) {
                     <ion-badge slot="end" color="danger">

@@ -25,9 +25,7 @@ const ALL_PERMS = {
 /** A real AppState that has received these settings and counters. */
 function appStateWith(settings: AppSettings, stats: AppStats = {}): AppState {
   TestBed.configureTestingModule({
-    providers: [
-      { provide: SettingsServer, useValue: { getSettings: () => of(settings), getStats: () => of(stats) } },
-    ],
+    providers: [{ provide: SettingsServer, useValue: { getSettings: () => of(settings), getStats: () => of(stats) } }],
   });
   const state = TestBed.inject(AppState);
   state.initialize().subscribe();
@@ -37,9 +35,7 @@ function appStateWith(settings: AppSettings, stats: AppStats = {}): AppState {
 
 /** The titles of the entries that show, a group's children after it indented. */
 function shown(items: MenuItem[], indent = ''): string[] {
-  return items
-    .filter((item) => !item.isHidden)
-    .flatMap((item) => [indent + item.title, ...shown(item.children, indent + '  ')]);
+  return items.filter((item) => !item.isHidden).flatMap((item) => [indent + item.title, ...shown(item.children, indent + '  ')]);
 }
 
 const infoRecords: InfoPage[] = [{ id: 5, name: 'Personalehåndbog', type: 'page' }];

@@ -67,10 +67,30 @@ export function buildNavigation(s: MenuSource, infoPages: MenuItem[]): MenuItem[
     group(
       'navigation.shifts.overview',
       [
-        page('navigation.shifts.available', 'ShiftsAvailablePage', !s.showMenuShiftsAvailable, badge(() => s.postingsCount)),
-        page('navigation.shifts.upcoming', 'ShiftsUpcomingPage', !s.showMenuShiftsUpcoming, badge(() => s.shiftsUpcomingCount)),
-        page('navigation.shifts.current', 'ShiftsCurrentPage', !s.showMenuShiftsCurrent, badge(() => s.shiftsCurrentCount)),
-        page('navigation.shifts.pending', 'ShiftsPendingPage', !s.showMenuShiftsPending, badge(() => s.shiftsPendingCount)),
+        page(
+          'navigation.shifts.available',
+          'ShiftsAvailablePage',
+          !s.showMenuShiftsAvailable,
+          badge(() => s.postingsCount),
+        ),
+        page(
+          'navigation.shifts.upcoming',
+          'ShiftsUpcomingPage',
+          !s.showMenuShiftsUpcoming,
+          badge(() => s.shiftsUpcomingCount),
+        ),
+        page(
+          'navigation.shifts.current',
+          'ShiftsCurrentPage',
+          !s.showMenuShiftsCurrent,
+          badge(() => s.shiftsCurrentCount),
+        ),
+        page(
+          'navigation.shifts.pending',
+          'ShiftsPendingPage',
+          !s.showMenuShiftsPending,
+          badge(() => s.shiftsPendingCount),
+        ),
         page('navigation.shifts.completed', 'ShiftsCompletedPage', !s.showMenuShiftsCompleted),
         page('navigation.shifts.paid', 'ShiftsPaidPage', !s.showMenuShiftsPaid),
         page('navigation.shifts.canceled', 'ShiftsCanceledPage', !s.showCanceledShifts || !s.showMenuShiftsCanceled),
@@ -79,7 +99,12 @@ export function buildNavigation(s: MenuSource, infoPages: MenuItem[]): MenuItem[
       op || !s.showMenuShifts,
       badge(() => s.postingsCount + s.shiftsCurrentCount + s.shiftsUpcomingCount + s.shiftsPendingCount),
     ),
-    page('navigation.messages', 'MessagesPage', op || !s.showMenuMessages, badge(() => s.unreadMessageCount)),
+    page(
+      'navigation.messages',
+      'MessagesPage',
+      op || !s.showMenuMessages,
+      badge(() => s.unreadMessageCount),
+    ),
     page('navigation.calendar', 'CalendarPage', op || !s.showMenuCalendar),
     page('navigation.salaryInfo', 'SalaryInfoPage', !s.showPaychecks || !s.showMenuSalaryInfo),
     page('navigation.salary', 'SalaryPage', !s.showPaychecks || !s.showMenuSalary),
@@ -88,7 +113,12 @@ export function buildNavigation(s: MenuSource, infoPages: MenuItem[]): MenuItem[
     page('navigation.news', 'NewsPage', op || !s.showMenuNews),
     page('navigation.workerDocuments', 'WorkerDocumentsPage', op || !s.useWorkerDocuments || !s.showMenuWorkerDocuments),
     page('navigation.lernavik', 'LernavikPage', op || !s.useLernavik || !s.showMenuLernavik),
-    page('navigation.signing', 'SigningPage', op || !s.showMenuSigning, badge(() => s.signingsAwaitingCount)),
+    page(
+      'navigation.signing',
+      'SigningPage',
+      op || !s.showMenuSigning,
+      badge(() => s.signingsAwaitingCount),
+    ),
     group(
       'navigation.settings.overview',
       [
@@ -96,11 +126,7 @@ export function buildNavigation(s: MenuSource, infoPages: MenuItem[]): MenuItem[
         page('navigation.settings.calendar', 'SettingsCalendarPage', false),
         page('navigation.settings.areaprofiles', 'SettingsAreaProfilesPage', !s.areaProfilesEnabled),
         page('navigation.settings.courses', 'SettingsCoursesPage', !s.showMissingCourses),
-        page(
-          'navigation.settings.postings',
-          'SettingsPostingsPage',
-          !(s.allowLimitOnPostalCode || s.allowLimitOnDistance || s.allowPostingSuggestion),
-        ),
+        page('navigation.settings.postings', 'SettingsPostingsPage', !(s.allowLimitOnPostalCode || s.allowLimitOnDistance || s.allowPostingSuggestion)),
         page('navigation.settings.about', 'SettingsAboutPage', false),
         signOutItem(),
       ],

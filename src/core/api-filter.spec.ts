@@ -19,11 +19,7 @@ describe('ApiFilter', () => {
     ],
     [
       'a re-ordered field keeping its place',
-      () =>
-        new ApiFilter()
-          .orderBy('start_u', SortDirection.Ascending)
-          .orderBy('status', SortDirection.Ascending)
-          .orderBy('start_u', SortDirection.Descending),
+      () => new ApiFilter().orderBy('start_u', SortDirection.Ascending).orderBy('status', SortDirection.Ascending).orderBy('start_u', SortDirection.Descending),
       { order: 'start_u:DESC,status:ASC' },
     ],
     [
@@ -48,11 +44,7 @@ describe('ApiFilter', () => {
   });
 
   it('renders the parts in the fixed order whatever order they were set in', () => {
-    const filter = new ApiFilter()
-      .where('status', FilterOperator.Equal, 1)
-      .orderBy('start_u', SortDirection.Ascending)
-      .withField('id')
-      .page(10, 2);
+    const filter = new ApiFilter().where('status', FilterOperator.Equal, 1).orderBy('start_u', SortDirection.Ascending).withField('id').page(10, 2);
     expect(Object.keys(filter.toQueryParams())).toEqual(['limit', 'page', 'fields', 'order', 'where']);
   });
 
@@ -79,9 +71,7 @@ describe('ApiFilter', () => {
   ])('refuses "%s" with %j as values, leaving the filter untouched', (operator, values, tail) => {
     const filter = new ApiFilter();
     expect(() => filter.where('x', operator, ...(values as number[]))).toThrowError(
-      new Error(
-        `ApiWhereFilter - InvalidOperation: Tried to create a 'where ${operator}' filter with the wrong number of values, ${tail}`,
-      ),
+      new Error(`ApiWhereFilter - InvalidOperation: Tried to create a 'where ${operator}' filter with the wrong number of values, ${tail}`),
     );
     expect(filter.isWhereFilterEnabled).toBe(false);
     expect(filter.toQueryParams()).toEqual({});

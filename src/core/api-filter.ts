@@ -47,9 +47,7 @@ export class ApiFilter {
   /** Adds the one condition of a field; the filter is unchanged when this raises. */
   where(field: string, operator: FilterOperator | string, ...values: ApiFilterValue[]): this {
     if (this.conditions.has(field)) {
-      throw new Error(
-        `ApiFilter - InvalidOperation: Tried to assign two 'where' clauses to a single field named '${field}'.`,
-      );
+      throw new Error(`ApiFilter - InvalidOperation: Tried to assign two 'where' clauses to a single field named '${field}'.`);
     }
     const condition = new ApiWhereFilter(operator).withValueArray(values);
     this.isWhereFilterEnabled = true;
@@ -78,9 +76,7 @@ export class ApiFilter {
       params['order'] = [...this.ordering].map(([field, direction]) => `${field}:${direction}`).join(',');
     }
     if (this.isWhereFilterEnabled) {
-      params['where'] = [...this.conditions]
-        .map(([field, condition]) => `${field}:${condition.toQueryParamValue()}`)
-        .join(',');
+      params['where'] = [...this.conditions].map(([field, condition]) => `${field}:${condition.toQueryParamValue()}`).join(',');
     }
     return params;
   }

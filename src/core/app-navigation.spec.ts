@@ -74,7 +74,15 @@ describe('AppNavigation', () => {
           },
         },
         { provide: PAGE_REGISTRY, useValue: REGISTRY },
-        { provide: Router, useValue: { get url() { return url; }, getCurrentNavigation: () => null } },
+        {
+          provide: Router,
+          useValue: {
+            get url() {
+              return url;
+            },
+            getCurrentNavigation: () => null,
+          },
+        },
       ],
     });
     return TestBed.inject(AppNavigation);
@@ -83,9 +91,7 @@ describe('AppNavigation', () => {
   it('opens a root page at its segment with its parameters in the navigation state', async () => {
     const nav = navigation();
     await nav.setRoot('CalendarPage', {}, { animated: true, direction: 'back' });
-    expect(roots).toEqual([
-      { url: '/calendar', extras: { state: { params: {} }, animated: true, animationDirection: 'back' } },
-    ]);
+    expect(roots).toEqual([{ url: '/calendar', extras: { state: { params: {} }, animated: true, animationDirection: 'back' } }]);
     expect([nav.rootPage(), nav.topPage()]).toEqual(['CalendarPage', 'CalendarPage']);
   });
 

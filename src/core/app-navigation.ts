@@ -1,4 +1,14 @@
-import { ElementRef, EnvironmentInjector, Injectable, Injector, type Type, createEnvironmentInjector, inject, reflectComponentType, signal } from '@angular/core';
+import {
+  ElementRef,
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  type Type,
+  createEnvironmentInjector,
+  inject,
+  reflectComponentType,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -61,8 +71,7 @@ export class AppNavigation {
    */
   private readonly modals = lazily(() =>
     import('@ionic/angular/modal-controller').then(
-      ({ ModalController }) =>
-        this.injector.get(ModalController, null) ?? createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+      ({ ModalController }) => this.injector.get(ModalController, null) ?? createEnvironmentInjector([ModalController], this.injector).get(ModalController),
     ),
   );
   private readonly router = inject(Router);

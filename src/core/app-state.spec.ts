@@ -243,21 +243,13 @@ describe('AppState', () => {
         { SHIFTS: { CANCELLED: true } },
         { home: false, available: false, canceled: true, shifts: true, messages: false, signing: false },
       ],
-      [
-        'without SHIFTS: no shift entry',
-        { HOME: true },
-        { home: true, available: false, canceled: false, shifts: false, messages: false, signing: false },
-      ],
+      ['without SHIFTS: no shift entry', { HOME: true }, { home: true, available: false, canceled: false, shifts: false, messages: false, signing: false }],
       [
         'SHIFTS not an object: no shift entry',
         { HOME: true, SHIFTS: true },
         { home: true, available: false, canceled: false, shifts: false, messages: false, signing: false },
       ],
-      [
-        'not an object: nothing granted',
-        'all',
-        { home: false, available: false, canceled: false, shifts: false, messages: false, signing: false },
-      ],
+      ['not an object: nothing granted', 'all', { home: false, available: false, canceled: false, shifts: false, messages: false, signing: false }],
     ])('MENU_PERMS %s', (_case, perms, expected) => {
       start(perms === undefined ? {} : { MENU_PERMS: perms as AppSettings['MENU_PERMS'] });
       expect(all(state)).toEqual(expected);

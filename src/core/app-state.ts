@@ -187,100 +187,230 @@ export class AppState {
 
   // ---- counters ----
 
-  get postingsCount(): number { return count(this.appStats?.postings); }
-  get shiftsCurrentCount(): number { return count(this.appStats?.shifts?.current); }
-  get shiftsUpcomingCount(): number { return count(this.appStats?.shifts?.upcoming); }
-  get shiftsPendingCount(): number { return count(this.appStats?.shifts?.pending); }
-  get unreadMessageCount(): number { return count(this.appStats?.messages?.unread); }
-  get signingsAwaitingCount(): number { return count(this.appStats?.signings); }
+  get postingsCount(): number {
+    return count(this.appStats?.postings);
+  }
+  get shiftsCurrentCount(): number {
+    return count(this.appStats?.shifts?.current);
+  }
+  get shiftsUpcomingCount(): number {
+    return count(this.appStats?.shifts?.upcoming);
+  }
+  get shiftsPendingCount(): number {
+    return count(this.appStats?.shifts?.pending);
+  }
+  get unreadMessageCount(): number {
+    return count(this.appStats?.messages?.unread);
+  }
+  get signingsAwaitingCount(): number {
+    return count(this.appStats?.signings);
+  }
 
   // ---- shifts and approval ----
 
-  showDistanceOnShifts(): boolean { return this.flag('VIKAR_SHOW_DISTANCE'); }
-  isShiftApprovalRequired(): boolean { return this.flag('APPROVE'); }
-  isShiftCheckinEnabled(): boolean { return this.flag('USE_CHECKIN'); }
-  isShiftContactPhoneVisible(): boolean { return this.flag('CUSTOMER_PHONE'); }
-  isShiftContactEmailVisible(): boolean { return this.flag('SHIFT_CONTACT_EMAIL'); }
-  get shiftConfirmationsEnabled(): boolean { return this.flag('SHIFT_CONFIRMATIONS'); }
-  get useSignaturePage(): boolean { return this.flag('USE_SIGNATURE_PAGE'); }
+  showDistanceOnShifts(): boolean {
+    return this.flag('VIKAR_SHOW_DISTANCE');
+  }
+  isShiftApprovalRequired(): boolean {
+    return this.flag('APPROVE');
+  }
+  isShiftCheckinEnabled(): boolean {
+    return this.flag('USE_CHECKIN');
+  }
+  isShiftContactPhoneVisible(): boolean {
+    return this.flag('CUSTOMER_PHONE');
+  }
+  isShiftContactEmailVisible(): boolean {
+    return this.flag('SHIFT_CONTACT_EMAIL');
+  }
+  get shiftConfirmationsEnabled(): boolean {
+    return this.flag('SHIFT_CONFIRMATIONS');
+  }
+  get useSignaturePage(): boolean {
+    return this.flag('USE_SIGNATURE_PAGE');
+  }
 
   // ---- profile and messages ----
 
-  isProfileEnabled(): boolean { return this.flag('SHOW_PROFILE'); }
-  isProfileAbilitiesEnabled(): boolean { return this.flag('SHOW_PROFILE') && this.flag('EDIT_SKILLS'); }
-  isProfileRelativesEnabled(): boolean { return this.flag('SHOW_PROFILE') && this.flag('EDIT_RELATIVES'); }
-  isMessageReadReceiptManual(): boolean { return this.flag('REQUIRE_CONFIRMATIONS'); }
+  isProfileEnabled(): boolean {
+    return this.flag('SHOW_PROFILE');
+  }
+  isProfileAbilitiesEnabled(): boolean {
+    return this.flag('SHOW_PROFILE') && this.flag('EDIT_SKILLS');
+  }
+  isProfileRelativesEnabled(): boolean {
+    return this.flag('SHOW_PROFILE') && this.flag('EDIT_RELATIVES');
+  }
+  isMessageReadReceiptManual(): boolean {
+    return this.flag('REQUIRE_CONFIRMATIONS');
+  }
 
   // ---- postings ----
 
-  get allowLimitOnPostalCode(): boolean { return this.flag('ALLOW_LIMIT_ON_POSTAL_CODE'); }
-  get allowLimitOnDistance(): boolean { return this.flag('POSTING_LIMITATION_DISTANCE_ENABLE'); }
+  get allowLimitOnPostalCode(): boolean {
+    return this.flag('ALLOW_LIMIT_ON_POSTAL_CODE');
+  }
+  get allowLimitOnDistance(): boolean {
+    return this.flag('POSTING_LIMITATION_DISTANCE_ENABLE');
+  }
   /** Kilometres added per widening step; false before the first settings or without a value. */
-  get limitDistanceIncrease(): number | false { return this.number('POSTING_LIMITATION_DISTANCE_INCREASE'); }
+  get limitDistanceIncrease(): number | false {
+    return this.number('POSTING_LIMITATION_DISTANCE_INCREASE');
+  }
   /** Kilometres, the upper bound of widening; false before the first settings or without a value. */
-  get limitDistanceIncreaseMax(): number | false { return this.number('POSTING_LIMITATION_DISTANCE_INCREASE_MAX'); }
-  get allowPostingSuggestion(): boolean { return this.flag('POSTING_SUGGESTION_ENABLE'); }
-  get allowWishFilterOnPostings(): boolean { return this.flag('POSTING_FILTER_ON_WISH'); }
-  get allowInterestFilterToggleOnPostings(): boolean { return this.flag('POSTING_FILTER_TOGGLE_INTERESTS'); }
+  get limitDistanceIncreaseMax(): number | false {
+    return this.number('POSTING_LIMITATION_DISTANCE_INCREASE_MAX');
+  }
+  get allowPostingSuggestion(): boolean {
+    return this.flag('POSTING_SUGGESTION_ENABLE');
+  }
+  get allowWishFilterOnPostings(): boolean {
+    return this.flag('POSTING_FILTER_ON_WISH');
+  }
+  get allowInterestFilterToggleOnPostings(): boolean {
+    return this.flag('POSTING_FILTER_TOGGLE_INTERESTS');
+  }
 
   // ---- calendar ----
 
-  get areaProfilesEnabled(): boolean { return this.flag('AREA_PROFILES_ENABLED'); }
+  get areaProfilesEnabled(): boolean {
+    return this.flag('AREA_PROFILES_ENABLED');
+  }
   /** "HH:mm"; false before the first settings or without a value (also the five below). */
-  get defaultDayStartTime(): string | false { return this.text('DEFAULT_HOURS_DAY_START'); }
-  get defaultDayEndTime(): string | false { return this.text('DEFAULT_HOURS_DAY_END'); }
-  get defaultEveningStartTime(): string | false { return this.text('DEFAULT_HOURS_EVENING_START'); }
-  get defaultEveningEndTime(): string | false { return this.text('DEFAULT_HOURS_EVENING_END'); }
-  get defaultNightStartTime(): string | false { return this.text('DEFAULT_HOURS_NIGHT_START'); }
-  get defaultNightEndTime(): string | false { return this.text('DEFAULT_HOURS_NIGHT_END'); }
-  get calendarPastLocked(): boolean { return this.flag('CALENDAR_LOCK_PAST'); }
-  get calendarTodayLocked(): boolean { return this.flag('CALENDAR_LOCK_TODAY'); }
-  get calendarTodayTomorrowLockedIfAvailable(): boolean { return this.flag('CALENDAR_LOCK_TODAY_TOMORROW_IF_AVAILABLE'); }
-  get calendarUseOtherEmployeeBuffer(): boolean { return this.flag('USE_CALENDAR_OTHER_EMPLOYEE_BUFFER'); }
+  get defaultDayStartTime(): string | false {
+    return this.text('DEFAULT_HOURS_DAY_START');
+  }
+  get defaultDayEndTime(): string | false {
+    return this.text('DEFAULT_HOURS_DAY_END');
+  }
+  get defaultEveningStartTime(): string | false {
+    return this.text('DEFAULT_HOURS_EVENING_START');
+  }
+  get defaultEveningEndTime(): string | false {
+    return this.text('DEFAULT_HOURS_EVENING_END');
+  }
+  get defaultNightStartTime(): string | false {
+    return this.text('DEFAULT_HOURS_NIGHT_START');
+  }
+  get defaultNightEndTime(): string | false {
+    return this.text('DEFAULT_HOURS_NIGHT_END');
+  }
+  get calendarPastLocked(): boolean {
+    return this.flag('CALENDAR_LOCK_PAST');
+  }
+  get calendarTodayLocked(): boolean {
+    return this.flag('CALENDAR_LOCK_TODAY');
+  }
+  get calendarTodayTomorrowLockedIfAvailable(): boolean {
+    return this.flag('CALENDAR_LOCK_TODAY_TOMORROW_IF_AVAILABLE');
+  }
+  get calendarUseOtherEmployeeBuffer(): boolean {
+    return this.flag('USE_CALENDAR_OTHER_EMPLOYEE_BUFFER');
+  }
   /** Hours: the setting when above 0, else 0 (also before the first settings). */
-  get lockedIfAvailableBeforeHours(): number { return Math.max(0, this.number('LOCK_DAY_HOURS_BEFORE_AVAILABILITY') || 0); }
-  get calendarTypeAvailableEnabled(): boolean { return this.eventType('available'); }
-  get calendarTypeHolidayEnabled(): boolean { return this.eventType('holiday'); }
-  get calendarTypeSicknessEnabled(): boolean { return this.eventType('sickness'); }
-  get calendarTypeTimeOffEnabled(): boolean { return this.eventType('timeOff'); }
-  get calendarTypeOtherEmployeeEnabled(): boolean { return this.eventType('otherEmployee'); }
-  get calendarTypeNotesEnabled(): boolean { return this.eventType('notes'); }
+  get lockedIfAvailableBeforeHours(): number {
+    return Math.max(0, this.number('LOCK_DAY_HOURS_BEFORE_AVAILABILITY') || 0);
+  }
+  get calendarTypeAvailableEnabled(): boolean {
+    return this.eventType('available');
+  }
+  get calendarTypeHolidayEnabled(): boolean {
+    return this.eventType('holiday');
+  }
+  get calendarTypeSicknessEnabled(): boolean {
+    return this.eventType('sickness');
+  }
+  get calendarTypeTimeOffEnabled(): boolean {
+    return this.eventType('timeOff');
+  }
+  get calendarTypeOtherEmployeeEnabled(): boolean {
+    return this.eventType('otherEmployee');
+  }
+  get calendarTypeNotesEnabled(): boolean {
+    return this.eventType('notes');
+  }
 
   // ---- menu and home ----
 
-  get onlyShowPaychecks(): boolean { return this.flag('ONLY_PAYCHECKS'); }
-  get showPaychecks(): boolean { return this.flag('SHOW_PAYCHECKS'); }
-  get showCanceledShifts(): boolean { return this.flag('SHOW_CANCELED_SHIFTS'); }
-  get workplanReportEnabled(): boolean { return this.flag('WORKPLAN_REPORT_ENABLED'); }
-  get showMissingCourses(): boolean { return this.flag('SHOW_MISSING_COURSES'); }
-  get useWorkerDocuments(): boolean { return this.flag('USE_WORKER_DOCUMENTS'); }
-  get useLernavik(): boolean { return this.flag('USE_LERNAVIK'); }
+  get onlyShowPaychecks(): boolean {
+    return this.flag('ONLY_PAYCHECKS');
+  }
+  get showPaychecks(): boolean {
+    return this.flag('SHOW_PAYCHECKS');
+  }
+  get showCanceledShifts(): boolean {
+    return this.flag('SHOW_CANCELED_SHIFTS');
+  }
+  get workplanReportEnabled(): boolean {
+    return this.flag('WORKPLAN_REPORT_ENABLED');
+  }
+  get showMissingCourses(): boolean {
+    return this.flag('SHOW_MISSING_COURSES');
+  }
+  get useWorkerDocuments(): boolean {
+    return this.flag('USE_WORKER_DOCUMENTS');
+  }
+  get useLernavik(): boolean {
+    return this.flag('USE_LERNAVIK');
+  }
 
   // ---- menu permissions (MENU_PERMS) ----
 
-  get showMenuHome(): boolean { return this.menuPermission('HOME'); }
-  get showMenuShiftsAvailable(): boolean { return this.shiftPermission('AVAILABLE'); }
-  get showMenuShiftsUpcoming(): boolean { return this.shiftPermission('UPCOMING'); }
-  get showMenuShiftsCurrent(): boolean { return this.shiftPermission('CURRENT'); }
-  get showMenuShiftsPending(): boolean { return this.shiftPermission('PENDING'); }
-  get showMenuShiftsCompleted(): boolean { return this.shiftPermission('COMPLETED'); }
-  get showMenuShiftsPaid(): boolean { return this.shiftPermission('PAID'); }
-  get showMenuShiftsCanceled(): boolean { return this.shiftPermission('CANCELLED'); }
+  get showMenuHome(): boolean {
+    return this.menuPermission('HOME');
+  }
+  get showMenuShiftsAvailable(): boolean {
+    return this.shiftPermission('AVAILABLE');
+  }
+  get showMenuShiftsUpcoming(): boolean {
+    return this.shiftPermission('UPCOMING');
+  }
+  get showMenuShiftsCurrent(): boolean {
+    return this.shiftPermission('CURRENT');
+  }
+  get showMenuShiftsPending(): boolean {
+    return this.shiftPermission('PENDING');
+  }
+  get showMenuShiftsCompleted(): boolean {
+    return this.shiftPermission('COMPLETED');
+  }
+  get showMenuShiftsPaid(): boolean {
+    return this.shiftPermission('PAID');
+  }
+  get showMenuShiftsCanceled(): boolean {
+    return this.shiftPermission('CANCELLED');
+  }
   /** Any one shift permission. */
   get showMenuShifts(): boolean {
-    return (['AVAILABLE', 'UPCOMING', 'CURRENT', 'PENDING', 'COMPLETED', 'PAID', 'CANCELLED'] as const).some((member) =>
-      this.shiftPermission(member),
-    );
+    return (['AVAILABLE', 'UPCOMING', 'CURRENT', 'PENDING', 'COMPLETED', 'PAID', 'CANCELLED'] as const).some((member) => this.shiftPermission(member));
   }
-  get showMenuMessages(): boolean { return this.menuPermission('MESSAGES'); }
-  get showMenuCalendar(): boolean { return this.menuPermission('CALENDAR'); }
-  get showMenuSalary(): boolean { return this.menuPermission('SALARY'); }
-  get showMenuSalaryInfo(): boolean { return this.menuPermission('SALARY_INFO'); }
-  get showMenuInfoPages(): boolean { return this.menuPermission('INFO_PAGES'); }
-  get showMenuNews(): boolean { return this.menuPermission('NEWS'); }
-  get showMenuWorkerDocuments(): boolean { return this.menuPermission('WORKER_DOCUMENTS'); }
-  get showMenuLernavik(): boolean { return this.menuPermission('LERNAVIK'); }
-  get showMenuSigning(): boolean { return this.menuPermission('SIGNING'); }
+  get showMenuMessages(): boolean {
+    return this.menuPermission('MESSAGES');
+  }
+  get showMenuCalendar(): boolean {
+    return this.menuPermission('CALENDAR');
+  }
+  get showMenuSalary(): boolean {
+    return this.menuPermission('SALARY');
+  }
+  get showMenuSalaryInfo(): boolean {
+    return this.menuPermission('SALARY_INFO');
+  }
+  get showMenuInfoPages(): boolean {
+    return this.menuPermission('INFO_PAGES');
+  }
+  get showMenuNews(): boolean {
+    return this.menuPermission('NEWS');
+  }
+  get showMenuWorkerDocuments(): boolean {
+    return this.menuPermission('WORKER_DOCUMENTS');
+  }
+  get showMenuLernavik(): boolean {
+    return this.menuPermission('LERNAVIK');
+  }
+  get showMenuSigning(): boolean {
+    return this.menuPermission('SIGNING');
+  }
 
   // ---- the readers ----
 

@@ -20,18 +20,68 @@ describe('BackButtonRegistry', () => {
   const cases: { name: string; register: [string, number][]; remove?: string[]; runs: string | null }[] = [
     { name: 'nothing registered', register: [], runs: null },
     { name: 'the only one', register: [['a', 1]], runs: 'a' },
-    { name: 'the highest priority, registered first', register: [['modal', 2], ['root', 1]], runs: 'modal' },
-    { name: 'the highest priority, registered last', register: [['root', 1], ['form', 5], ['modal', 2]], runs: 'form' },
-    { name: 'the last of equal priorities', register: [['first', 2], ['second', 2], ['low', 1]], runs: 'second' },
-    { name: 'the next one once the winner is removed', register: [['root', 1], ['modal', 2]], remove: ['modal'], runs: 'root' },
+    {
+      name: 'the highest priority, registered first',
+      register: [
+        ['modal', 2],
+        ['root', 1],
+      ],
+      runs: 'modal',
+    },
+    {
+      name: 'the highest priority, registered last',
+      register: [
+        ['root', 1],
+        ['form', 5],
+        ['modal', 2],
+      ],
+      runs: 'form',
+    },
+    {
+      name: 'the last of equal priorities',
+      register: [
+        ['first', 2],
+        ['second', 2],
+        ['low', 1],
+      ],
+      runs: 'second',
+    },
+    {
+      name: 'the next one once the winner is removed',
+      register: [
+        ['root', 1],
+        ['modal', 2],
+      ],
+      remove: ['modal'],
+      runs: 'root',
+    },
     {
       name: 'the earlier equal one once the last is removed',
-      register: [['first', 2], ['second', 2]],
+      register: [
+        ['first', 2],
+        ['second', 2],
+      ],
       remove: ['second'],
       runs: 'first',
     },
-    { name: 'nothing once all are removed', register: [['a', 1], ['b', 3]], remove: ['a', 'b'], runs: null },
-    { name: 'negative and fractional priorities', register: [['a', -1], ['b', 0.5], ['c', 0]], runs: 'b' },
+    {
+      name: 'nothing once all are removed',
+      register: [
+        ['a', 1],
+        ['b', 3],
+      ],
+      remove: ['a', 'b'],
+      runs: null,
+    },
+    {
+      name: 'negative and fractional priorities',
+      register: [
+        ['a', -1],
+        ['b', 0.5],
+        ['c', 0],
+      ],
+      runs: 'b',
+    },
   ];
 
   it.each(cases)('a press runs $name', ({ register, remove = [], runs }) => {

@@ -16,10 +16,24 @@ describe('releaseHiddenRoot', () => {
 
   it.each([
     ['no overlay left', [], null],
-    ['only closed overlays and a toast left', [{ tag: 'ion-modal', index: 1, hidden: true }, { tag: 'ion-toast', index: 2 }], null],
+    [
+      'only closed overlays and a toast left',
+      [
+        { tag: 'ion-modal', index: 1, hidden: true },
+        { tag: 'ion-toast', index: 2 },
+      ],
+      null,
+    ],
     ['an overlay element that was never presented', [{ tag: 'ion-alert', index: 0 }], null],
     ['a modal still open', [{ tag: 'ion-modal', index: 3 }], 'true'],
-    ['an alert still open over a closed modal', [{ tag: 'ion-modal', index: 1, hidden: true }, { tag: 'ion-alert', index: 2 }], 'true'],
+    [
+      'an alert still open over a closed modal',
+      [
+        { tag: 'ion-modal', index: 1, hidden: true },
+        { tag: 'ion-alert', index: 2 },
+      ],
+      'true',
+    ],
   ])('with %s the page stack is hidden: %s', (_case, overlays, expected) => {
     const doc = page(overlays);
     releaseHiddenRoot(doc);

@@ -63,12 +63,7 @@ describe('PushService', () => {
     push.initialize();
     registration.resolve('tok/en+1');
     await settle();
-    expect(calls).toEqual([
-      'start {"projectId":"102938475610","appId":"DEMO-AGENCY-APP","serviceName":""}',
-      'register',
-      'POST tok/en+1',
-      'badge true',
-    ]);
+    expect(calls).toEqual(['start {"projectId":"102938475610","appId":"DEMO-AGENCY-APP","serviceName":""}', 'register', 'POST tok/en+1', 'badge true']);
 
     const done = vi.fn();
     push.removeDevice().subscribe({ next: done, error: done });

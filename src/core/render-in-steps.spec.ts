@@ -4,16 +4,16 @@ import { ENTRIES_PER_FRAME, renderInSteps } from './render-in-steps';
 
 /** One frame of the list's own frame clock: a step scheduled before it has run once it resolves. */
 const oneFrame = () =>
-  new Promise<void>((resolve) =>
-    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16),
-  );
+  new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)));
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
 @Component({
   selector: 'test-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `@for (entry of shown(); track $index) {<p>{{ entry }}</p>}`,
+  template: `@for (entry of shown(); track $index) {
+    <p>{{ entry }}</p>
+  }`,
 })
 class ListComponent {
   readonly entries = signal<number[]>([]);
@@ -23,13 +23,14 @@ class ListComponent {
 @Component({
   selector: 'test-default-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `@for (entry of shown(); track $index) {<p>{{ entry }}</p>}`,
+  template: `@for (entry of shown(); track $index) {
+    <p>{{ entry }}</p>
+  }`,
 })
 class DefaultListComponent {
   readonly entries = signal(range(0, 30));
   readonly shown = renderInSteps(this.entries);
 }
-
 
 describe('renderInSteps', () => {
   const setUp = () => {

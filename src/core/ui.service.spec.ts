@@ -96,11 +96,22 @@ describe('alertBackAction', () => {
     ['a single OK closes as OK', { buttons: ['OK'] }, [undefined, undefined], false],
     [
       'a cancel button is pressed, whatever else the alert offers',
-      { buttons: [{ text: 'Slet', handler: () => undefined }, { text: 'Annuller', role: 'cancel', handler }], backdropDismiss: false },
+      {
+        buttons: [
+          { text: 'Slet', handler: () => undefined },
+          { text: 'Annuller', role: 'cancel', handler },
+        ],
+        backdropDismiss: false,
+      },
       [undefined, 'cancel'],
       true,
     ],
-    ['a button that leads on is not followed: the alert closes as a tap beside it', { buttons: [{ text: 'Gå til godkendelse', handler }] }, [undefined, 'backdrop'], false],
+    [
+      'a button that leads on is not followed: the alert closes as a tap beside it',
+      { buttons: [{ text: 'Gå til godkendelse', handler }] },
+      [undefined, 'backdrop'],
+      false,
+    ],
     ['an alert that must be answered holds the press', { buttons: [{ text: 'OK', handler }], backdropDismiss: false }, null, false],
   ])('%s', async (_name, spec, dismissedWith, handlerRan) => {
     const alert = { dismiss: vi.fn(async () => true) };

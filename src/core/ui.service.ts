@@ -99,21 +99,17 @@ export class UiService {
     this.loadings().catch(() => undefined);
   }
 
-  private readonly alerts = lazily(() =>
-    import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController)),
-  );
-  private readonly toasts = lazily(() =>
-    import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController)),
-  );
-  private readonly loadings = lazily(() =>
-    import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController)),
-  );
+  private readonly alerts = lazily(() => import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController)));
+  private readonly toasts = lazily(() => import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController)));
+  private readonly loadings = lazily(() => import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController)));
 
   /** Presents an alert and resolves with it once it shows. */
   async alert(spec: AlertSpec): Promise<HTMLIonAlertElement> {
     const message = spec.message === undefined ? undefined : spec.markup ? spec.message : escapeHtml(spec.message);
     const buttons = spec.buttons ?? [];
-    const alert = await (await this.alerts()).create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: spec.header,
       subHeader: spec.subHeader,
       message,
@@ -133,10 +129,7 @@ export class UiService {
    * Shows the overlay with its back-button action in place from before it
    * shows until it starts to close, so a press never reaches the page below.
    */
-  private async presentHoldingBack(
-    overlay: { present(): Promise<void>; onWillDismiss(): Promise<unknown> },
-    onBack: () => void,
-  ): Promise<void> {
+  private async presentHoldingBack(overlay: { present(): Promise<void>; onWillDismiss(): Promise<unknown> }, onBack: () => void): Promise<void> {
     const unregister = this.backButton.register(OVERLAY_BACK_PRIORITY, onBack);
     void overlay.onWillDismiss().then(unregister, unregister);
     try {

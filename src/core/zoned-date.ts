@@ -56,7 +56,15 @@ function readText(text: string): number {
   const m = DATE_TIME.exec(text.trim());
   if (!m) return NaN;
   const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', offset] = m;
-  const wall = Date.UTC(Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute), Number(second), Number(fraction.padEnd(3, '0').slice(0, 3)));
+  const wall = Date.UTC(
+    Number(year),
+    Number(month) - 1,
+    Number(day),
+    Number(hour),
+    Number(minute),
+    Number(second),
+    Number(fraction.padEnd(3, '0').slice(0, 3)),
+  );
   const check = new Date(wall);
   if (check.getUTCMonth() !== Number(month) - 1 || check.getUTCDate() !== Number(day) || Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) {
     return NaN;

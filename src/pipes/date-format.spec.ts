@@ -1,13 +1,5 @@
 import { Duration } from 'luxon';
-import {
-  formatDay,
-  formatRelativeDate,
-  formatTimeOfDay,
-  formatZonedDate,
-  humanizeRelative,
-  timeDiff,
-  toDuration,
-} from './date-format';
+import { formatDay, formatRelativeDate, formatTimeOfDay, formatZonedDate, humanizeRelative, timeDiff, toDuration } from './date-format';
 
 const DA = 'da-DK';
 const EN = 'en-GB';
@@ -18,7 +10,6 @@ const FULL = { [DA]: 'dddd \\d\\e\\n D. MMMM YYYY', [EN]: 'dddd, MMMM Do, YYYY' 
 const MAY_2_MIDNIGHT = '2025-05-01T22:00:00Z';
 
 describe('display formats', () => {
-
   describe('the 24:00 rule', () => {
     it.each<[string, boolean, string, string, string, string]>([
       // lang flag  time of day  long date          D/M    full date
@@ -73,16 +64,13 @@ describe('display formats', () => {
     });
   });
 
-  it.each([[0], [''], [null], [undefined], [false], [NaN], ['not a date']])(
-    'gives nothing for %j, never the epoch',
-    (value) => {
-      const v = value as string;
-      expect(formatZonedDate(v, 'D/M', false, DA)).toBe('');
-      expect(formatTimeOfDay(v, false, DA)).toBe('');
-      expect(formatDay(v, LONG[DA], false, DA)).toBe('');
-      expect(formatRelativeDate(v, false, DA)).toBe('');
-    },
-  );
+  it.each([[0], [''], [null], [undefined], [false], [NaN], ['not a date']])('gives nothing for %j, never the epoch', (value) => {
+    const v = value as string;
+    expect(formatZonedDate(v, 'D/M', false, DA)).toBe('');
+    expect(formatTimeOfDay(v, false, DA)).toBe('');
+    expect(formatDay(v, LONG[DA], false, DA)).toBe('');
+    expect(formatRelativeDate(v, false, DA)).toBe('');
+  });
 
   describe('relative date (now: Tuesday 20 May 2025 15:00 in Copenhagen)', () => {
     const now = '2025-05-20T15:00:00+02:00';

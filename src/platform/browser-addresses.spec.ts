@@ -6,12 +6,9 @@ describe('addresses opened from the app', () => {
     expect(() => requireWebAddress(url)).not.toThrow();
   });
 
-  it.each(['javascript:alert(1)', 'www.example.dk', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'tel:12345678'])(
-    'refuses %s in a browser',
-    (url) => {
-      expect(() => requireWebAddress(url)).toThrow();
-    },
-  );
+  it.each(['javascript:alert(1)', 'www.example.dk', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'tel:12345678'])('refuses %s in a browser', (url) => {
+    expect(() => requireWebAddress(url)).toThrow();
+  });
 
   it.each([
     ['maps:55.6761,12.5683?q=55.6761,12.5683', 'maps'],

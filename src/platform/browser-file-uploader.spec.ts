@@ -55,7 +55,10 @@ describe('BrowserFileUploader', () => {
     FakeXhr.last = undefined;
     vi.stubGlobal('XMLHttpRequest', FakeXhr);
     // A fetched blob of the test's own document, as the browser's fetch gives one.
-    vi.stubGlobal('fetch', vi.fn(async () => ({ ok: true, status: 200, blob: async () => file })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => ({ ok: true, status: 200, blob: async () => file })),
+    );
   });
 
   afterEach(() => vi.unstubAllGlobals());

@@ -31,9 +31,7 @@ export class BrowserFileUploader implements FileUploaderService {
       }
       const onProgress = request.onProgress;
       if (onProgress) {
-        xhr.upload.addEventListener('progress', (event) =>
-          onProgress(event.loaded, event.lengthComputable ? event.total : file.size),
-        );
+        xhr.upload.addEventListener('progress', (event) => onProgress(event.loaded, event.lengthComputable ? event.total : file.size));
       }
       xhr.addEventListener('load', () => {
         const body = xhr.responseText;

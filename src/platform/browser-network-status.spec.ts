@@ -6,10 +6,7 @@ describe('BrowserNetworkStatus', () => {
   it('reports the connection from the online and offline events', () => {
     const network = new BrowserNetworkStatus();
     const seen: string[] = [];
-    const subscriptions = [
-      network.connected$.subscribe(() => seen.push('connected')),
-      network.disconnected$.subscribe(() => seen.push('disconnected')),
-    ];
+    const subscriptions = [network.connected$.subscribe(() => seen.push('connected')), network.disconnected$.subscribe(() => seen.push('disconnected'))];
 
     window.dispatchEvent(new Event('offline'));
     window.dispatchEvent(new Event('offline'));

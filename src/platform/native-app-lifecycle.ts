@@ -11,18 +11,12 @@ async function plugin() {
 
 @Injectable()
 export class NativeAppLifecycle implements AppLifecycleService {
-  readonly pause$: Observable<void> = fromPluginEvent<void>(async (listener) =>
-    (await plugin()).addListener('pause', () => listener()),
-  );
+  readonly pause$: Observable<void> = fromPluginEvent<void>(async (listener) => (await plugin()).addListener('pause', () => listener()));
 
-  readonly resume$: Observable<void> = fromPluginEvent<void>(async (listener) =>
-    (await plugin()).addListener('resume', () => listener()),
-  );
+  readonly resume$: Observable<void> = fromPluginEvent<void>(async (listener) => (await plugin()).addListener('resume', () => listener()));
 
   // While a listener is installed the phone neither closes the app nor goes back by itself.
-  readonly backButton$: Observable<void> = fromPluginEvent<void>(async (listener) =>
-    (await plugin()).addListener('backButton', () => listener()),
-  );
+  readonly backButton$: Observable<void> = fromPluginEvent<void>(async (listener) => (await plugin()).addListener('backButton', () => listener()));
 
   readonly deepLinks$: Observable<string> = fromPluginEvent<URLOpenListenerEvent>(async (listener) =>
     (await plugin()).addListener('appUrlOpen', listener),

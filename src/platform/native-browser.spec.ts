@@ -16,7 +16,10 @@ function fakeBrowser() {
   };
   const launcher = { openUrl: vi.fn(async () => ({ completed: true })) };
   const plugins = { inAppBrowser, systemBrowserDefaults: DefaultSystemBrowserOptions, webViewDefaults: DefaultWebViewOptions };
-  const browser = new NativeBrowser(async () => plugins as unknown as BrowserPlugins, async () => launcher);
+  const browser = new NativeBrowser(
+    async () => plugins as unknown as BrowserPlugins,
+    async () => launcher,
+  );
   return { inAppBrowser, launcher, browser, emit: (event: string) => listeners.get(event)?.(), removed };
 }
 

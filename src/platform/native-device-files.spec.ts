@@ -6,7 +6,14 @@ describe('NativeDeviceFiles', () => {
     const filesystem = { writeFile: vi.fn(async ({ path }: { path: string }) => ({ uri: 'file:///files/' + path })) };
     const fileOpener = { openFile: vi.fn(async () => undefined) };
     const plugins = { filesystem, fileOpener, directories: { cache: Directory.Cache, external: Directory.External } };
-    return { filesystem, fileOpener, files: new NativeDeviceFiles(async () => plugins as unknown as DeviceFilePlugins, () => platform) };
+    return {
+      filesystem,
+      fileOpener,
+      files: new NativeDeviceFiles(
+        async () => plugins as unknown as DeviceFilePlugins,
+        () => platform,
+      ),
+    };
   }
 
   it.each([

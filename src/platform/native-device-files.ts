@@ -12,10 +12,7 @@ export interface DeviceFilePlugins {
 }
 
 async function loadPlugins(): Promise<DeviceFilePlugins> {
-  const [{ Filesystem, Directory }, { FileOpener }] = await Promise.all([
-    import('@capacitor/filesystem'),
-    import('@capawesome-team/capacitor-file-opener'),
-  ]);
+  const [{ Filesystem, Directory }, { FileOpener }] = await Promise.all([import('@capacitor/filesystem'), import('@capawesome-team/capacitor-file-opener')]);
   return { filesystem: Filesystem, fileOpener: FileOpener, directories: { cache: Directory.Cache, external: Directory.External } };
 }
 

@@ -123,8 +123,16 @@ describe('NativeFileUploader', () => {
   });
 
   it.each([
-    ['an answer outside 2xx', (u: ReturnType<typeof fakePhone>['uploads'][number]) => u.answer({ responseCode: '400', response: '{"error":"filetype"}' }), { status: 400, body: '{"error":"filetype"}' }],
-    ['a failure with its details in its data', (u: ReturnType<typeof fakePhone>['uploads'][number]) => u.fail({ code: 'OS-PLUG-FLTR-0010', data: { httpStatus: 413, body: '{"error":"filesize"}' } }), { status: 413, body: '{"error":"filesize"}' }],
+    [
+      'an answer outside 2xx',
+      (u: ReturnType<typeof fakePhone>['uploads'][number]) => u.answer({ responseCode: '400', response: '{"error":"filetype"}' }),
+      { status: 400, body: '{"error":"filetype"}' },
+    ],
+    [
+      'a failure with its details in its data',
+      (u: ReturnType<typeof fakePhone>['uploads'][number]) => u.fail({ code: 'OS-PLUG-FLTR-0010', data: { httpStatus: 413, body: '{"error":"filesize"}' } }),
+      { status: 413, body: '{"error":"filesize"}' },
+    ],
     ['a failure without an answer', (u: ReturnType<typeof fakePhone>['uploads'][number]) => u.fail(new Error('offline')), { status: 0, body: '' }],
   ])('rejects %s with the status and body, removes the copy, and lets the next upload run', async (_name, end, failure) => {
     const failed = uploader.upload(request());

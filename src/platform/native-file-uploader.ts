@@ -13,10 +13,7 @@ export interface UploadPlugins {
 }
 
 async function loadPlugins(): Promise<UploadPlugins> {
-  const [{ FileTransfer }, { Filesystem, Directory }] = await Promise.all([
-    import('@capacitor/file-transfer'),
-    import('@capacitor/filesystem'),
-  ]);
+  const [{ FileTransfer }, { Filesystem, Directory }] = await Promise.all([import('@capacitor/file-transfer'), import('@capacitor/filesystem')]);
   return { fileTransfer: FileTransfer, filesystem: Filesystem, cacheDirectory: Directory.Cache };
 }
 

@@ -6,9 +6,7 @@ import { Observable, share } from 'rxjs';
  * subscription and removed after the last one. `addListener` may load the
  * plugin first, which keeps the plugin's code out of the start-up bundle.
  */
-export function fromPluginEvent<T>(
-  addListener: (listener: (value: T) => void) => Promise<PluginListenerHandle>,
-): Observable<T> {
+export function fromPluginEvent<T>(addListener: (listener: (value: T) => void) => Promise<PluginListenerHandle>): Observable<T> {
   return new Observable<T>((subscriber) => {
     let handle: PluginListenerHandle | undefined;
     let closed = false;

@@ -9,7 +9,6 @@ describe('TimeShorthand', () => {
   }
   const iso = (date: Date | null) => date?.toISOString();
 
-
   describe('getDateFromShorthand', () => {
     it.each<[string, string, string]>([
       // now (UTC)                 text     expected instant (UTC)
@@ -50,15 +49,12 @@ describe('TimeShorthand', () => {
       expect(TimeShorthand.getShorthandFromDate(date)).toBe(expected);
     });
 
-    it.each(['2025-03-30T12:00:00Z', '2025-10-26T12:00:00Z', '2025-05-20T23:30:00Z'])(
-      'is the inverse of getDateFromShorthand at %s',
-      (now) => {
-        at(now);
-        for (const text of ['00:30', '01:59', '03:00', '07:45', '23:15']) {
-          expect(TimeShorthand.getShorthandFromDate(TimeShorthand.getDateFromShorthand(text)!)).toBe(text);
-        }
-      },
-    );
+    it.each(['2025-03-30T12:00:00Z', '2025-10-26T12:00:00Z', '2025-05-20T23:30:00Z'])('is the inverse of getDateFromShorthand at %s', (now) => {
+      at(now);
+      for (const text of ['00:30', '01:59', '03:00', '07:45', '23:15']) {
+        expect(TimeShorthand.getShorthandFromDate(TimeShorthand.getDateFromShorthand(text)!)).toBe(text);
+      }
+    });
   });
 
   describe('getDurationFromShorthands', () => {

@@ -10,11 +10,7 @@ const MINUTES_PER_DAY = 24 * 60;
 export class TimeShorthand {
   /** The time of day of an instant in Copenhagen as "HH:mm"; '' for an unreadable instant. */
   static getShorthandFromDate(date: Date | number | DateTime): string {
-    const instant = DateTime.isDateTime(date)
-      ? date
-      : date instanceof Date
-        ? DateTime.fromJSDate(date)
-        : DateTime.fromMillis(date);
+    const instant = DateTime.isDateTime(date) ? date : date instanceof Date ? DateTime.fromJSDate(date) : DateTime.fromMillis(date);
     return instant.isValid ? instant.setZone(ZONE).toFormat('HH:mm') : '';
   }
 
@@ -43,11 +39,7 @@ export class TimeShorthand {
    * texts only, never on the day it is computed (no clock change counts). NaN when
    * a text is not a time of day.
    */
-  static getDurationFromShorthands(
-    start: string | null | undefined,
-    end: string | null | undefined,
-    unit: DurationUnit = 'milliseconds',
-  ): number {
+  static getDurationFromShorthands(start: string | null | undefined, end: string | null | undefined, unit: DurationUnit = 'milliseconds'): number {
     const from = TimeShorthand.toMinutes(start);
     const to = TimeShorthand.toMinutes(end);
     if (from === null || to === null || Number.isNaN(from) || Number.isNaN(to)) return NaN;

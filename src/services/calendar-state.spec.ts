@@ -19,18 +19,20 @@ const utc = (text: string) => at(text).toUTC().toISO({ suppressMilliseconds: tru
 
 /** The server settings the calendar reads from AppState. */
 type Settings = {
-  -readonly [K in
-    | 'calendarPastLocked'
-    | 'calendarTodayLocked'
-    | 'calendarTodayTomorrowLockedIfAvailable'
-    | 'lockedIfAvailableBeforeHours'
-    | 'areaProfilesEnabled'
-    | 'calendarTypeNotesEnabled'
-    | 'calendarTypeAvailableEnabled'
-    | 'calendarTypeSicknessEnabled'
-    | 'calendarTypeHolidayEnabled'
-    | 'calendarTypeTimeOffEnabled'
-    | 'calendarTypeOtherEmployeeEnabled']: AppState[K];
+  -readonly [
+    K in
+      | 'calendarPastLocked'
+      | 'calendarTodayLocked'
+      | 'calendarTodayTomorrowLockedIfAvailable'
+      | 'lockedIfAvailableBeforeHours'
+      | 'areaProfilesEnabled'
+      | 'calendarTypeNotesEnabled'
+      | 'calendarTypeAvailableEnabled'
+      | 'calendarTypeSicknessEnabled'
+      | 'calendarTypeHolidayEnabled'
+      | 'calendarTypeTimeOffEnabled'
+      | 'calendarTypeOtherEmployeeEnabled'
+  ]: AppState[K];
 };
 const ALL_TYPES_ON: Settings = {
   calendarPastLocked: false,
@@ -143,7 +145,12 @@ describe('CalendarState', () => {
 
       settings.areaProfilesEnabled = true;
       state.loadAreaProfiles();
-      areaProfiles.next(profiles([{ id: 0, name: '', areas: [1] }, { id: 4, name: 'Syd', areas: [] }]));
+      areaProfiles.next(
+        profiles([
+          { id: 0, name: '', areas: [1] },
+          { id: 4, name: 'Syd', areas: [] },
+        ]),
+      );
       expect(state.areaProfiles?.profiles).toHaveLength(2);
       expect(state.hasAreaProfiles).toBe(false);
 
@@ -235,7 +242,13 @@ describe('CalendarState', () => {
 
     it.each([
       ['a note', [entry(1, '2024-05-09', 'note')], '', true, true],
-      ['only a shift, an area profile and acute availability', [entry(1, '2024-05-09', 'shift'), entry(2, '2024-05-09', 'areaProfile'), entry(3, '2024-05-09', 'acuteAvailable')], '', false, true],
+      [
+        'only a shift, an area profile and acute availability',
+        [entry(1, '2024-05-09', 'shift'), entry(2, '2024-05-09', 'areaProfile'), entry(3, '2024-05-09', 'acuteAvailable')],
+        '',
+        false,
+        true,
+      ],
       ['a note on a forced day off', [entry(1, '2024-05-09', 'note'), entry(2, '2024-05-09', 'forcedDayOff')], '', false, false],
       ['a note on a past day, the past locked', [entry(1, '2024-05-07', 'note')], 'calendar__day--past', false, false],
     ])('with a selected day holding %s', (_name, statuses, classes, entries, editable) => {
@@ -266,12 +279,54 @@ describe('CalendarState', () => {
       ['an unlocked shift', [entry(1, D, 'shift', { qv_shift_lock: '0' })], '', {}, '2024-05-08T10:00', true],
       ['agreed time off', [entry(1, D, 'timeOff', { agreed: true })], '', {}, '2024-05-08T10:00', false],
       ['time off agreed by a non-boolean', [entry(1, D, 'timeOff', { agreed: 1 as unknown as boolean })], '', {}, '2024-05-08T10:00', true],
-      ['availability tomorrow, today and tomorrow locked', [entry(1, D, 'available')], 'calendar__day--tomorrow', { calendarTodayTomorrowLockedIfAvailable: true }, '2024-05-08T10:00', false],
-      ['availability later, today and tomorrow locked', [entry(1, D, 'available')], '', { calendarTodayTomorrowLockedIfAvailable: true }, '2024-05-08T10:00', true],
-      ['a note tomorrow, today and tomorrow locked', [entry(1, D, 'note')], 'calendar__day--tomorrow', { calendarTodayTomorrowLockedIfAvailable: true }, '2024-05-08T10:00', true],
-      ['availability at 18:00, 12 hours before, at 05:59', [entry(1, D, 'available', { start_u: u(`${D}T18:00`) })], '', { lockedIfAvailableBeforeHours: 12 }, `${D}T05:59`, true],
-      ['availability at 18:00, 12 hours before, at 06:00', [entry(1, D, 'available', { start_u: u(`${D}T18:00`) })], '', { lockedIfAvailableBeforeHours: 12 }, `${D}T06:00`, false],
-      ['availability at 18:00, 12 hours before, after it ended', [entry(1, D, 'available', { start_u: u(`${D}T18:00`) })], '', { lockedIfAvailableBeforeHours: 12 }, '2024-05-11T10:00', false],
+      [
+        'availability tomorrow, today and tomorrow locked',
+        [entry(1, D, 'available')],
+        'calendar__day--tomorrow',
+        { calendarTodayTomorrowLockedIfAvailable: true },
+        '2024-05-08T10:00',
+        false,
+      ],
+      [
+        'availability later, today and tomorrow locked',
+        [entry(1, D, 'available')],
+        '',
+        { calendarTodayTomorrowLockedIfAvailable: true },
+        '2024-05-08T10:00',
+        true,
+      ],
+      [
+        'a note tomorrow, today and tomorrow locked',
+        [entry(1, D, 'note')],
+        'calendar__day--tomorrow',
+        { calendarTodayTomorrowLockedIfAvailable: true },
+        '2024-05-08T10:00',
+        true,
+      ],
+      [
+        'availability at 18:00, 12 hours before, at 05:59',
+        [entry(1, D, 'available', { start_u: u(`${D}T18:00`) })],
+        '',
+        { lockedIfAvailableBeforeHours: 12 },
+        `${D}T05:59`,
+        true,
+      ],
+      [
+        'availability at 18:00, 12 hours before, at 06:00',
+        [entry(1, D, 'available', { start_u: u(`${D}T18:00`) })],
+        '',
+        { lockedIfAvailableBeforeHours: 12 },
+        `${D}T06:00`,
+        false,
+      ],
+      [
+        'availability at 18:00, 12 hours before, after it ended',
+        [entry(1, D, 'available', { start_u: u(`${D}T18:00`) })],
+        '',
+        { lockedIfAvailableBeforeHours: 12 },
+        '2024-05-11T10:00',
+        false,
+      ],
       ['a demo day', [], 'calendar__day--demo', {}, '2024-05-08T10:00', false],
       ['a past day, the past locked', [], 'calendar__day--past', { calendarPastLocked: true }, '2024-05-08T10:00', false],
       ['a past day, the past open', [], 'calendar__day--past', {}, '2024-05-08T10:00', true],
@@ -290,8 +345,22 @@ describe('CalendarState', () => {
       ['a note', [note], '', {}, '2024-05-08T10:00', true],
       ['a note on a past day, the past locked', [note], 'calendar__day--past', { calendarPastLocked: true }, '2024-05-08T10:00', false],
       ['a note today, today locked', [note], 'calendar__day--today', { calendarTodayLocked: true }, '2024-05-08T10:00', false],
-      ['a note on tomorrow with availability, today and tomorrow locked', [note, entry(2, D, 'available')], 'calendar__day--tomorrow', { calendarTodayTomorrowLockedIfAvailable: true }, '2024-05-08T10:00', false],
-      ['a note on a day locked hours before its availability', [note, entry(2, D, 'available')], '', { lockedIfAvailableBeforeHours: 48 }, '2024-05-08T10:00', false],
+      [
+        'a note on tomorrow with availability, today and tomorrow locked',
+        [note, entry(2, D, 'available')],
+        'calendar__day--tomorrow',
+        { calendarTodayTomorrowLockedIfAvailable: true },
+        '2024-05-08T10:00',
+        false,
+      ],
+      [
+        'a note on a day locked hours before its availability',
+        [note, entry(2, D, 'available')],
+        '',
+        { lockedIfAvailableBeforeHours: 48 },
+        '2024-05-08T10:00',
+        false,
+      ],
       ['a note on a forced day off', [note, entry(2, D, 'forcedDayOff')], '', {}, '2024-05-08T10:00', true],
       ['a note on a demo day', [note], 'calendar__day--demo', {}, '2024-05-08T10:00', true],
     ];
@@ -375,7 +444,11 @@ describe('CalendarState', () => {
       ['an empty selection', [], 'areaProfile note'],
       ['a free day and a sickness day', [[], [entry(1, '2024-05-10', 'sickness')]], 'areaProfile note available otherEmployee holiday sickness timeOff'],
       ['a holiday and a sickness day', [[entry(1, '2024-05-09', 'holiday')], [entry(2, '2024-05-10', 'sickness')]], 'areaProfile note otherEmployee sickness'],
-      ['a free day and a day of all-day acute availability', [[], [entry(1, '2024-05-10', 'acuteAvailable', { whole_day: true })]], 'areaProfile note otherEmployee holiday sickness timeOff'],
+      [
+        'a free day and a day of all-day acute availability',
+        [[], [entry(1, '2024-05-10', 'acuteAvailable', { whole_day: true })]],
+        'areaProfile note otherEmployee holiday sickness timeOff',
+      ],
       ['two days with shifts', [[entry(1, '2024-05-09', 'shift')], [entry(2, '2024-05-10', 'shift')]], 'areaProfile note available otherEmployee'],
       ['a day with a shift and a free day', [[entry(1, '2024-05-09', 'shift')], []], 'areaProfile note available otherEmployee holiday sickness timeOff'],
       ['two forced days off', [[entry(1, '2024-05-09', 'forcedDayOff')], [entry(2, '2024-05-10', 'forcedDayOff')]], 'areaProfile note'],
@@ -400,14 +473,7 @@ describe('CalendarState', () => {
       ]);
       expect(state.changes).toEqual(made);
       state.addChange({ type: 'note', message: 'Tandlæge' });
-      expect(state.changes.map((change) => change.date)).toEqual([
-        '2024-05-10',
-        '2024-05-12',
-        '2024-05-09',
-        '2024-05-10',
-        '2024-05-11',
-        '2024-05-12',
-      ]);
+      expect(state.changes.map((change) => change.date)).toEqual(['2024-05-10', '2024-05-12', '2024-05-09', '2024-05-10', '2024-05-11', '2024-05-12']);
     });
   });
 
@@ -436,9 +502,23 @@ describe('CalendarState', () => {
       ['22:00 to 06:00', '2024-05-08', { type: 'available', from: '22:00', to: '06:00' }, '2024-05-08T22:00', '2024-05-09T06:00', undefined],
       ['equal times', '2024-05-08', { type: 'available', from: '08:00', to: '08:00' }, '2024-05-08T08:00', '2024-05-09T08:00', undefined],
       ['a whole day when the clocks go forward', '2024-03-31', { type: 'sickness', child: false }, '2024-03-31T00:00', '2024-04-01T00:00', true],
-      ['22:00 to 06:00 into the day the clocks go forward', '2024-03-30', { type: 'available', from: '22:00', to: '06:00' }, '2024-03-30T22:00', '2024-03-31T06:00', undefined],
+      [
+        '22:00 to 06:00 into the day the clocks go forward',
+        '2024-03-30',
+        { type: 'available', from: '22:00', to: '06:00' },
+        '2024-03-30T22:00',
+        '2024-03-31T06:00',
+        undefined,
+      ],
       ['a whole day when the clocks go back', '2024-10-27', { type: 'timeOff' }, '2024-10-27T00:00', '2024-10-28T00:00', true],
-      ['22:00 to 06:00 into the day the clocks go back', '2024-10-26', { type: 'available', from: '22:00', to: '06:00' }, '2024-10-26T22:00', '2024-10-27T06:00', undefined],
+      [
+        '22:00 to 06:00 into the day the clocks go back',
+        '2024-10-26',
+        { type: 'available', from: '22:00', to: '06:00' },
+        '2024-10-26T22:00',
+        '2024-10-27T06:00',
+        undefined,
+      ],
     ])('%s runs from its start to its end in Copenhagen', (_name, date, fields, start, end, wholeDay) => {
       const state = create();
       state.toggleDay(day(date));

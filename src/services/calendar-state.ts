@@ -16,16 +16,7 @@ import {
   isRefusal,
   statusRank,
 } from '../models/calendar';
-import {
-  CalendarDay,
-  CalendarGridState,
-  DAY_DEMO,
-  DAY_PAST,
-  DAY_TODAY,
-  DAY_TOMORROW,
-  DayCollection,
-  dayHas,
-} from '../models/calendar-day';
+import { CalendarDay, CalendarGridState, DAY_DEMO, DAY_PAST, DAY_TODAY, DAY_TOMORROW, DayCollection, dayHas } from '../models/calendar-day';
 import { KeyValueStorageService } from '../platform/key-value-storage.service';
 import { CalendarService } from './calendar.service';
 import { dateKey, isWholeDay, newChange, nextDate, startOf } from './calendar-times';
@@ -257,9 +248,7 @@ export class CalendarState implements CalendarGridState {
 
   /** Some editable selected day holds an entry the worker may remove in bulk. */
   get hasEditableEntries(): boolean {
-    return this.selectedDates.some(
-      (day) => this.isDayEditable(day) && day.statuses.some((entry) => !NOT_EDITABLE_ENTRIES.includes(entry.type)),
-    );
+    return this.selectedDates.some((day) => this.isDayEditable(day) && day.statuses.some((entry) => !NOT_EDITABLE_ENTRIES.includes(entry.type)));
   }
 
   /** Some selected day takes changes. */
@@ -307,9 +296,7 @@ export class CalendarState implements CalendarGridState {
   setServerData(entries: CalendarStatus[], first: string, last: string): void {
     this.serverData = [...(entries ?? [])];
     const [from, to] = first <= last ? [first, last] : [last, first];
-    this.selectedDates = this.selectedDates.map((day) =>
-      day.date >= from && day.date <= to ? { ...day, statuses: this.storedEntries(day.date) } : day,
-    );
+    this.selectedDates = this.selectedDates.map((day) => (day.date >= from && day.date <= to ? { ...day, statuses: this.storedEntries(day.date) } : day));
   }
 
   // ---- locks ----
@@ -379,9 +366,7 @@ export class CalendarState implements CalendarGridState {
    * Gives the changes made.
    */
   addChange(entry: CalendarNewEntry): CalendarChange[] {
-    const made = this.selectedDates
-      .filter((day) => this.canAddChange(day, entry.type))
-      .map((day) => newChange(this.takeChangeId(), day.date, entry));
+    const made = this.selectedDates.filter((day) => this.canAddChange(day, entry.type)).map((day) => newChange(this.takeChangeId(), day.date, entry));
     if (made.length > 0) {
       this.changes = [...this.changes, ...made];
     }
@@ -405,9 +390,7 @@ export class CalendarState implements CalendarGridState {
       return { ...day, statuses: kept };
     });
     if (Number(entry.id) > 0) {
-      const pending = this.changes.some(
-        (change) => change.deleted && sameEntry(change, entry),
-      );
+      const pending = this.changes.some((change) => change.deleted && sameEntry(change, entry));
       if (!pending) {
         const deletion: CalendarChange = { ...entry, deleted: true };
         this.deletedFrom.set(deletion, takenFrom);
@@ -460,8 +443,7 @@ export class CalendarState implements CalendarGridState {
 
   private refuse(result: CalendarChangeResult): void {
     this.showAlert('calendar.error.' + result.error, false);
-    const refused = (change: CalendarChange) =>
-      result.id === '*' ? change.date === result.date && change.type === result.type : sameId(change.id, result.id);
+    const refused = (change: CalendarChange) => (result.id === '*' ? change.date === result.date && change.type === result.type : sameId(change.id, result.id));
     const dropped = this.changes.filter(refused);
     if (dropped.length === 0) return;
     this.changes = this.changes.filter((change) => !refused(change));
@@ -476,9 +458,7 @@ export class CalendarState implements CalendarGridState {
     const entry = this.serverData.find((held) => sameEntry(held, deletion)) ?? copy;
     const dates = this.deletedFrom.get(deletion) ?? [deletion.date];
     this.selectedDates = this.selectedDates.map((day) =>
-      dates.includes(day.date) && !day.statuses.some((held) => sameEntry(held, entry))
-        ? { ...day, statuses: [...day.statuses, entry].sort(byStart) }
-        : day,
+      dates.includes(day.date) && !day.statuses.some((held) => sameEntry(held, entry)) ? { ...day, statuses: [...day.statuses, entry].sort(byStart) } : day,
     );
   }
 
@@ -493,8 +473,7 @@ export class CalendarState implements CalendarGridState {
       return;
     }
     const type = this.typeOfResult(result);
-    const concerned = (entry: CalendarStatus) =>
-      sameId(entry.id, result.id) && (type === undefined || entry.type === type);
+    const concerned = (entry: CalendarStatus) => sameId(entry.id, result.id) && (type === undefined || entry.type === type);
     this.changes = this.changes.filter((change) => !concerned(change));
     this.serverData = this.serverData.filter((entry) => !concerned(entry));
     this.selectedDates = this.selectedDates.map((day) => {
@@ -516,18 +495,14 @@ export class CalendarState implements CalendarGridState {
     if (start) entry.date = dateKey(start);
     entry.whole_day = isWholeDay(entry);
     this.serverData = [...this.serverData, entry];
-    this.selectedDates = this.selectedDates.map((day) =>
-      day.date === entry.date ? { ...day, statuses: [...day.statuses, entry].sort(byStart) } : day,
-    );
+    this.selectedDates = this.selectedDates.map((day) => (day.date === entry.date ? { ...day, statuses: [...day.statuses, entry].sort(byStart) } : day));
     return true;
   }
 
   private applyChanged(result: CalendarChangeResult): void {
     if (result.id === '*') return;
     const type = result.type;
-    const target = this.serverData.find(
-      (entry) => sameId(entry.id, result.id) && (type === undefined || entry.type === type),
-    );
+    const target = this.serverData.find((entry) => sameId(entry.id, result.id) && (type === undefined || entry.type === type));
     if (!target) return;
     const updated: CalendarStatus = { ...target };
     for (const field of TIME_FIELDS) {
@@ -540,9 +515,7 @@ export class CalendarState implements CalendarGridState {
       day.statuses.some((entry) => sameEntry(entry, target))
         ? {
             ...day,
-            statuses: day.statuses
-              .map((entry) => (sameEntry(entry, target) ? updated : entry))
-              .sort(byStart),
+            statuses: day.statuses.map((entry) => (sameEntry(entry, target) ? updated : entry)).sort(byStart),
           }
         : day,
     );
@@ -551,9 +524,7 @@ export class CalendarState implements CalendarGridState {
   private applySplit(result: CalendarChangeResult): void {
     const type = this.typeOfResult(result);
     const replaced = (entry: CalendarStatus) =>
-      result.id === '*'
-        ? entry.date === result.date && entry.type === result.type
-        : sameId(entry.id, result.id) && (type === undefined || entry.type === type);
+      result.id === '*' ? entry.date === result.date && entry.type === result.type : sameId(entry.id, result.id) && (type === undefined || entry.type === type);
     const parts = Array.isArray(result.parts) ? result.parts : [];
     this.serverData = [...this.serverData.filter((entry) => !replaced(entry)), ...parts];
   }
@@ -561,10 +532,7 @@ export class CalendarState implements CalendarGridState {
   /** The type a result by id concerns: its own, else that of the change or stored entry with its id. */
   private typeOfResult(result: CalendarChangeResult): string | undefined {
     if (result.type !== undefined) return result.type;
-    return (
-      this.changes.find((change) => sameId(change.id, result.id))?.type ??
-      this.serverData.find((entry) => sameId(entry.id, result.id))?.type
-    );
+    return this.changes.find((change) => sameId(change.id, result.id))?.type ?? this.serverData.find((entry) => sameId(entry.id, result.id))?.type;
   }
 
   // ---- helpers ----
@@ -590,20 +558,14 @@ export class CalendarState implements CalendarGridState {
   }
 
   private isLockedByDate(day: CalendarDay): boolean {
-    return (
-      (dayHas(day, DAY_PAST) && this.appSettings.calendarPastLocked) ||
-      (dayHas(day, DAY_TODAY) && this.appSettings.calendarTodayLocked)
-    );
+    return (dayHas(day, DAY_PAST) && this.appSettings.calendarPastLocked) || (dayHas(day, DAY_TODAY) && this.appSettings.calendarTodayLocked);
   }
 
   /** Today and tomorrow lock once they hold availability; any day locks some hours before its availability starts. */
   private isLockedByAvailability(day: CalendarDay): boolean {
     const available = (day.statuses ?? []).filter((entry) => entry.type === Type.Available);
     if (available.length === 0) return false;
-    if (
-      this.appSettings.calendarTodayTomorrowLockedIfAvailable &&
-      (dayHas(day, DAY_TODAY) || dayHas(day, DAY_TOMORROW))
-    ) {
+    if (this.appSettings.calendarTodayTomorrowLockedIfAvailable && (dayHas(day, DAY_TODAY) || dayHas(day, DAY_TOMORROW))) {
       return true;
     }
     const hours = this.appSettings.lockedIfAvailableBeforeHours;

@@ -33,8 +33,7 @@ describe('CalendarService and CalendarResource on the wire', () => {
 
   afterEach(() => http.verify());
 
-  const pageUrl = (page: number) =>
-    `${API}/calendar/?limit=100&page=${page}&where=start_u:gte:${FROM},end_u:lte:${TO}`;
+  const pageUrl = (page: number) => `${API}/calendar/?limit=100&page=${page}&where=start_u:gte:${FROM},end_u:lte:${TO}`;
 
   /** Subscribes and records every delivery and the failure, if any. */
   function collect() {

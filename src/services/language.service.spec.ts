@@ -36,9 +36,7 @@ describe('LanguageResource and LanguageService on the wire', () => {
     it('yields the base alone when the override is missing', () => {
       const result = record(resource.getLocalization('en'));
       bed.backend.expectOne('assets/i18n/en/translations.json').flush({ general: { ok: 'OK' } });
-      bed.backend
-        .expectOne('assets/i18n/en/translations_override.json')
-        .flush('', { status: 404, statusText: 'Not Found' });
+      bed.backend.expectOne('assets/i18n/en/translations_override.json').flush('', { status: 404, statusText: 'Not Found' });
       expect(result.values).toEqual([{ general: { ok: 'OK' } }]);
     });
 

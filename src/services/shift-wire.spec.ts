@@ -48,12 +48,7 @@ describe('ShiftService and ShiftResource on the wire', () => {
   const lists: [string, () => Observable<PagedResult<Shift[]>>, number, string][] = [
     ['upcoming', () => service.getUpcomingShifts(), 0, `order=start_u:ASC&where=status:in:0;1;2,start_u:gt:${NOW}`],
     ['upcoming page 2', () => service.getUpcomingShifts(2), 2, `order=start_u:ASC&where=status:in:0;1;2,start_u:gt:${NOW}`],
-    [
-      'current',
-      () => service.getCurrentShifts(),
-      0,
-      `order=status:ASC,start_u:ASC&where=status:in:0;1;2,checkin_open_u:lte:${NOW},end_u:gt:${NOW - 7200}`,
-    ],
+    ['current', () => service.getCurrentShifts(), 0, `order=status:ASC,start_u:ASC&where=status:in:0;1;2,checkin_open_u:lte:${NOW},end_u:gt:${NOW - 7200}`],
     ['pending', () => service.getPendingShifts(), 0, 'order=can_be_approved:DESC,approved:ASC,start_u:ASC&where=status:eq:4'],
     ['complete', () => service.getCompleteShifts(1), 1, 'order=start_u:DESC&where=status:eq:5,salary_paid:eq:false'],
     ['paid', () => service.getPaidShifts(), 0, 'order=start_u:DESC&where=status:eq:5,salary_paid:eq:true'],
@@ -74,7 +69,9 @@ describe('ShiftService and ShiftResource on the wire', () => {
 
   it('takes the page length as the total when the header is missing, so no page follows', async () => {
     const result = firstValueFrom(service.getPendingShifts());
-    http.expectOne(API + '/shifts/?limit=25&page=0&order=can_be_approved:DESC,approved:ASC,start_u:ASC&where=status:eq:4').flush([{ id: 1 }, { id: 2 }, { id: 3 }]);
+    http
+      .expectOne(API + '/shifts/?limit=25&page=0&order=can_be_approved:DESC,approved:ASC,start_u:ASC&where=status:eq:4')
+      .flush([{ id: 1 }, { id: 2 }, { id: 3 }]);
     const paged = await result;
     expect(paged.entries).toBe(3);
     expect(paged.hasNextPage).toBe(false);
@@ -111,13 +108,7 @@ describe('ShiftService and ShiftResource on the wire', () => {
     ['approveShift', () => service.approveShift(42, approval), 'POST', '/shifts/42/approve', approval],
     ['quick approval sends no body', () => service.approveShift(42, null), 'POST', '/shifts/42/approve', null],
     ['acute with the flag off', () => service.acceptAcuteShifts(''), 'POST', '/shifts/acute', { comment: '' }],
-    [
-      'acute with the flag on',
-      () => service.acceptAcuteShifts('gerne', true),
-      'POST',
-      '/shifts/acute',
-      { comment: 'gerne', insert_calendar_available: true },
-    ],
+    ['acute with the flag on', () => service.acceptAcuteShifts('gerne', true), 'POST', '/shifts/acute', { comment: 'gerne', insert_calendar_available: true }],
     ['acute evening, flag off', () => service.acceptAcuteEveningShifts('x', false), 'POST', '/shifts/acute_evening', { comment: 'x' }],
     [
       'acute evening, flag on',

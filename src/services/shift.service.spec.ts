@@ -165,7 +165,12 @@ describe('ShiftService state predicates', () => {
     ['booked, checked out, can_be_approved null', { status: ShiftStatus.Booked, checkout_u: NOW, can_be_approved: null, ...CLOSED }, {}, []],
     ['in progress, not approvable: never disabled', { checkout_u: NOW, can_be_approved: false, ...CLOSED }, {}, []],
     ['calculated, not approvable', { status: ShiftStatus.CalculatedAfterHeld, can_be_approved: false, ...CLOSED }, {}, ['disabled']],
-    ['calculated, approved and not approvable', { status: ShiftStatus.CalculatedAfterHeld, approved: true, can_be_approved: false, ...CLOSED }, {}, ['awaiting', 'disabled']],
+    [
+      'calculated, approved and not approvable',
+      { status: ShiftStatus.CalculatedAfterHeld, approved: true, can_be_approved: false, ...CLOSED },
+      {},
+      ['awaiting', 'disabled'],
+    ],
     ['approved in the window, checked in: awaiting only', { approved: true, checkin_u: NOW - 600 }, {}, ['awaiting']],
     ['approved booked shift, missing check-in fields', { status: ShiftStatus.Booked, approved: true, checkin_u: ABSENT, checkout_u: ABSENT }, {}, ['awaiting']],
     ['approved calculated shift', { status: ShiftStatus.CalculatedAfterHeld, approved: true }, {}, ['awaiting']],
@@ -176,7 +181,12 @@ describe('ShiftService state predicates', () => {
     // APPROVE off and the ready flag
     ['ready for approval', { ready_for_approval: true, ...CLOSED }, {}, ['approval', 'ready']],
     ['ready with APPROVE off', { ready_for_approval: true, ...CLOSED }, { approve: false }, ['ready']],
-    ['APPROVE off hides awaiting and disabled', { status: ShiftStatus.CalculatedAfterHeld, approved: true, can_be_approved: false }, { approve: false, checkin: false }, []],
+    [
+      'APPROVE off hides awaiting and disabled',
+      { status: ShiftStatus.CalculatedAfterHeld, approved: true, can_be_approved: false },
+      { approve: false, checkin: false },
+      [],
+    ],
     ['ready ignores status and settings', { status: ShiftStatus.Halted, ready_for_approval: true }, { approve: false, checkin: false }, ['ready']],
     ['ready needs can_be_approved true', { ready_for_approval: true, can_be_approved: null, ...CLOSED }, {}, []],
   ];

@@ -35,9 +35,7 @@ export function positiveShiftId(param: unknown): number | null {
 
 /** An answer kept for whoever subscribes, however late, a failure too; asked for now. */
 function kept<T>(source: Observable<T>): Observable<T> {
-  const answer = source.pipe(
-    share({ connector: () => new ReplaySubject<T>(1), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }),
-  );
+  const answer = source.pipe(share({ connector: () => new ReplaySubject<T>(1), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }));
   answer.subscribe({ error: () => undefined });
   return answer;
 }
@@ -193,9 +191,7 @@ export class ShiftService {
         );
       case 'canceled':
         return this.shiftResource.getByFilter(
-          this.filter(page)
-            .orderBy('start_u', SortDirection.Descending)
-            .where('status', FilterOperator.Equal, ShiftStatus.Cancelled),
+          this.filter(page).orderBy('start_u', SortDirection.Descending).where('status', FilterOperator.Equal, ShiftStatus.Cancelled),
         );
     }
   }
@@ -206,14 +202,8 @@ export class ShiftService {
   }
 
   /** The shifts of one status, by start. */
-  getShiftsByStatus(
-    status: ShiftStatus,
-    direction = SortDirection.Ascending,
-    page = 0,
-  ): Observable<PagedResult<Shift[]>> {
-    return this.shiftResource.getByFilter(
-      this.filter(page).orderBy('start_u', direction).where('status', FilterOperator.Equal, status),
-    );
+  getShiftsByStatus(status: ShiftStatus, direction = SortDirection.Ascending, page = 0): Observable<PagedResult<Shift[]>> {
+    return this.shiftResource.getByFilter(this.filter(page).orderBy('start_u', direction).where('status', FilterOperator.Equal, status));
   }
 
   // ---- one shift, acute shifts ----
@@ -232,9 +222,7 @@ export class ShiftService {
 
   /** With `approval` null the time sheet is approved as the server holds it (quick approval). */
   approveShift(id: number | string, approval: Partial<ShiftApproval> | null): Observable<ApproveAnswer> {
-    return this.shiftResource
-      .approveShift(id, approval)
-      .pipe(tap((answer) => answer?.waiting !== true && this.announceUnreturnedChange(id)));
+    return this.shiftResource.approveShift(id, approval).pipe(tap((answer) => answer?.waiting !== true && this.announceUnreturnedChange(id)));
   }
 
   checkIn(id: number | string, time: Date, latitude: number, longitude: number): Observable<unknown> {
@@ -317,11 +305,7 @@ export class ShiftService {
 
   /** The worker has approved; the agency has not yet processed it. */
   isApprovalAwaitingAgency(shift: Shift): boolean {
-    return (
-      this.appState.isShiftApprovalRequired() &&
-      CHECKIN_STATUSES.includes(shift.status) &&
-      shift.approved === true
-    );
+    return this.appState.isShiftApprovalRequired() && CHECKIN_STATUSES.includes(shift.status) && shift.approved === true;
   }
 
   /** The time sheet can be approved without editing. Tests no setting and no status. */
@@ -332,9 +316,7 @@ export class ShiftService {
   /** The time sheet is due but may not be approved in the app. */
   isShiftApprovalDisabled(shift: Shift): boolean {
     if (!this.appState.isShiftApprovalRequired()) return false;
-    const due =
-      shift.status === ShiftStatus.CalculatedAfterHeld ||
-      (shift.status === ShiftStatus.Booked && shift.checkout_u !== null);
+    const due = shift.status === ShiftStatus.CalculatedAfterHeld || (shift.status === ShiftStatus.Booked && shift.checkout_u !== null);
     return due && shift.can_be_approved === false;
   }
 
@@ -344,12 +326,7 @@ export class ShiftService {
 
   /** Check-in switched on, not approved, a status that is worked, and the window open. */
   private isCheckInOrOutPossible(shift: Shift): boolean {
-    return (
-      this.appState.isShiftCheckinEnabled() &&
-      shift.approved !== true &&
-      CHECKIN_STATUSES.includes(shift.status) &&
-      isWindowOpen(shift)
-    );
+    return this.appState.isShiftCheckinEnabled() && shift.approved !== true && CHECKIN_STATUSES.includes(shift.status) && isWindowOpen(shift);
   }
 
   /** The status branch of approval: a missing `checkout_u` counts as a recorded check-out here. */

@@ -44,9 +44,7 @@ export class WorkerService {
   }
 
   updateSalary(worker: Worker): Observable<Worker> {
-    return this.updateMe(
-      pick(worker, ['bank', 'taxcard', 'union', 'unemployment_fund', 'supplementary_unemployment_benefits']),
-    );
+    return this.updateMe(pick(worker, ['bank', 'taxcard', 'union', 'unemployment_fund', 'supplementary_unemployment_benefits']));
   }
 
   updateRelatives(worker: Worker): Observable<Worker> {

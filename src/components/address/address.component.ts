@@ -4,11 +4,9 @@ import type { Address } from '../../models/address';
 import { BrowserService } from '../../platform/browser.service';
 import { PlatformInfoService } from '../../platform/platform-info.service';
 
-const filled = (value: string | null | undefined): value is string =>
-  value !== null && value !== undefined && String(value) !== '';
+const filled = (value: string | null | undefined): value is string => value !== null && value !== undefined && String(value) !== '';
 
-const known = (value: number | null | undefined): value is number =>
-  value !== null && value !== undefined && (value as unknown) !== '';
+const known = (value: number | null | undefined): value is number => value !== null && value !== undefined && (value as unknown) !== '';
 
 /** A number in plain decimal notation, never in exponent form (1e-7 becomes "0.0000001"). */
 export function plainDecimal(value: number): string {
@@ -128,8 +126,6 @@ export class AddressComponent {
     }
     const point = plainDecimal(Number(address.latitude)) + ',' + plainDecimal(Number(address.longitude));
     const scheme = this.platform.isIos() ? 'maps' : 'geo';
-    this.browser
-      .openExternal(scheme + ':' + point + '?q=' + point)
-      .catch((err: unknown) => console.warn('Opening the maps app failed', err));
+    this.browser.openExternal(scheme + ':' + point + '?q=' + point).catch((err: unknown) => console.warn('Opening the maps app failed', err));
   }
 }

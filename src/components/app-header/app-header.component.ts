@@ -32,10 +32,7 @@ import { HEADER_TITLE_STYLES } from '../header-title';
       <ion-buttons slot="start">
         <!-- Ionic's menu and back buttons take their aria-label once, when they load: each button is keyed
              by its label, so a new label (the catalogue arriving, the badge changing) makes a new button. -->
-        @let menuLabel =
-          isBadgeVisible()
-            ? ('navigation.menuButtonWaiting' | translate: { count: badgeContent() })
-            : ('navigation.menuButton' | translate);
+        @let menuLabel = isBadgeVisible() ? ('navigation.menuButtonWaiting' | translate: { count: badgeContent() }) : ('navigation.menuButton' | translate);
         @for (label of [menuLabel]; track 'menu:' + label) {
           <ion-menu-button [attr.aria-label]="label">
             <ion-icon name="menu" aria-hidden="true"></ion-icon>
@@ -52,13 +49,11 @@ import { HEADER_TITLE_STYLES } from '../header-title';
           }
         }
       </ion-buttons>
-      <ion-title><h1 class="header-title">{{ title() }}</h1></ion-title>
+      <ion-title
+        ><h1 class="header-title">{{ title() }}</h1></ion-title
+      >
       <ion-buttons slot="end">
-        <ion-button
-          class="activity"
-          [class.active]="isAnyRequestsInFlight()"
-          [attr.aria-label]="'general.data.activity' | translate"
-        >
+        <ion-button class="activity" [class.active]="isAnyRequestsInFlight()" [attr.aria-label]="'general.data.activity' | translate">
           <ion-icon slot="icon-only" name="cloud-download" aria-hidden="true"></ion-icon>
         </ion-button>
       </ion-buttons>
@@ -67,31 +62,31 @@ import { HEADER_TITLE_STYLES } from '../header-title';
   styles: [
     HEADER_TITLE_STYLES,
     `
-    ion-menu-button {
-      position: relative;
-    }
-    ion-badge {
-      position: absolute;
-      top: 2px;
-      right: 0;
-      min-width: 18px;
-      font-size: 0.7rem;
-      padding: 3px 5px;
-      border-radius: 9px;
-    }
-    /* A pushed page shows the back button in the menu button's place. */
-    :host-context(.can-go-back) ion-menu-button {
-      display: none;
-    }
-    .activity {
-      opacity: 0;
-      transition: opacity 0.4s ease-in;
-      pointer-events: none;
-    }
-    .activity.active {
-      opacity: 1;
-    }
-  `,
+      ion-menu-button {
+        position: relative;
+      }
+      ion-badge {
+        position: absolute;
+        top: 2px;
+        right: 0;
+        min-width: 18px;
+        font-size: 0.7rem;
+        padding: 3px 5px;
+        border-radius: 9px;
+      }
+      /* A pushed page shows the back button in the menu button's place. */
+      :host-context(.can-go-back) ion-menu-button {
+        display: none;
+      }
+      .activity {
+        opacity: 0;
+        transition: opacity 0.4s ease-in;
+        pointer-events: none;
+      }
+      .activity.active {
+        opacity: 1;
+      }
+    `,
   ],
 })
 export class AppHeaderComponent implements OnInit {

@@ -55,15 +55,9 @@ describe('calendar grid dates', () => {
     expect(localeWeekNumber(at(date), lang)).toBe(week);
   });
 
-  it('gives each weekday column its five days and heads the columns from the locale\'s first day', () => {
+  it("gives each weekday column its five days and heads the columns from the locale's first day", () => {
     const grid = buildCalendarGrid(periodFrom(WEDNESDAY, 'da'), WEDNESDAY, 'da', false);
-    expect(grid.weekDays[3].days.map((day) => day.date)).toEqual([
-      '2024-05-08',
-      '2024-05-15',
-      '2024-05-22',
-      '2024-05-29',
-      '2024-06-05',
-    ]);
+    expect(grid.weekDays[3].days.map((day) => day.date)).toEqual(['2024-05-08', '2024-05-15', '2024-05-22', '2024-05-29', '2024-06-05']);
     expect(grid.weekDays.every((column, weekday) => column.days.every((day) => day.weekday === weekday))).toBe(true);
     expect(weekdayTitles('da')).toEqual(['man', 'tir', 'ons', 'tor', 'fre', 'lør', 'søn']);
     expect(weekdayTitles('en')).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);

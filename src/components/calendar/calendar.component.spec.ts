@@ -125,8 +125,7 @@ describe('CalendarComponent', () => {
     };
     const text = (selector: string) => [...el.querySelectorAll(selector)].map((node) => node.textContent!.trim());
     /** The cell of a date, by its place in the period. */
-    const dayButton = (date: string) =>
-      el.querySelectorAll<HTMLButtonElement>('td button')[at(date).diff(fixture.componentInstance.start!, 'days').days];
+    const dayButton = (date: string) => el.querySelectorAll<HTMLButtonElement>('td button')[at(date).diff(fixture.componentInstance.start!, 'days').days];
     const pressed = () =>
       [...el.querySelectorAll<HTMLButtonElement>('td button[aria-pressed="true"]')].map((button) =>
         button.querySelector('.calendar__number')!.textContent!.trim(),
@@ -219,7 +218,7 @@ describe('CalendarComponent', () => {
     const header = (name: string) => el.querySelector<HTMLButtonElement>(`th button[aria-label="${name}"]`)!;
     const week = (n: number) => [...el.querySelectorAll<HTMLButtonElement>('th.calendar__week button')].find((b) => b.textContent!.trim() === String(n))!;
 
-    (el.querySelectorAll<HTMLButtonElement>('td button')[9]).click();
+    el.querySelectorAll<HTMLButtonElement>('td button')[9].click();
     shown();
     expect(pressed()).toEqual(['15']);
 

@@ -303,9 +303,7 @@ function dayCell(state: CalendarGridState, day: CalendarDay, texts: Record<strin
   if (state.hasShift(day)) classes += ' calendar__day--shift';
   if (!state.isDayEditable(day)) classes += ' calendar__day--locked';
   if (state.isDayDisabled(day)) classes += ' calendar__day--disabled';
-  const marks = statuses
-    .filter((entry) => !NOT_MARKED.has(entry.type))
-    .map((entry) => (COLOURED_MARKS.has(entry.type) ? 'calendar__mark--' + entry.type : ''));
+  const marks = statuses.filter((entry) => !NOT_MARKED.has(entry.type)).map((entry) => (COLOURED_MARKS.has(entry.type) ? 'calendar__mark--' + entry.type : ''));
   const corners = statuses
     .filter((entry) => entry.type === Type.AreaProfile)
     .map((entry) => Number(entry.profile_index))

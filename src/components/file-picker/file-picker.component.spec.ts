@@ -9,10 +9,7 @@ describe('FilePickerComponent', () => {
 
   function render(text?: string) {
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        { provide: FileChooserService, useValue: { choose: () => answers.shift()!() } },
-      ],
+      providers: [provideTranslateService(), { provide: FileChooserService, useValue: { choose: () => answers.shift()!() } }],
     });
     const fixture = TestBed.createComponent(FilePickerComponent);
     if (text !== undefined) {
@@ -28,10 +25,7 @@ describe('FilePickerComponent', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   it('hands each chosen file to its listener, one event per choice', async () => {
-    answers = [
-      async () => ({ uri: 'blob:http://127.0.0.1/1', name: 'kvittering.pdf' }),
-      async () => ({ uri: 'blob:http://127.0.0.1/2', name: 'foto.jpg' }),
-    ];
+    answers = [async () => ({ uri: 'blob:http://127.0.0.1/1', name: 'kvittering.pdf' }), async () => ({ uri: 'blob:http://127.0.0.1/2', name: 'foto.jpg' })];
     const { picked, button } = render();
 
     button.click();

@@ -28,10 +28,7 @@ describe('ModalHeaderComponent', () => {
   let registry: BackButtonRegistry;
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        { provide: AppLifecycleService, useValue: { backButton$: new Subject<void>() } },
-      ],
+      providers: [provideTranslateService(), { provide: AppLifecycleService, useValue: { backButton$: new Subject<void>() } }],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('da', { general: { action: { cancel: 'Annuller', close: 'Luk' } } });

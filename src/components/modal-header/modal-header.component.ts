@@ -29,7 +29,9 @@ export const MODAL_HEADER_BACK_PRIORITY = 2;
       <ion-buttons slot="start">
         <ion-button (click)="doDismiss()">{{ closeText() | translate }}</ion-button>
       </ion-buttons>
-      <ion-title><h1 class="header-title">{{ title() }}</h1></ion-title>
+      <ion-title
+        ><h1 class="header-title">{{ title() }}</h1></ion-title
+      >
     </ion-toolbar>
   `,
   styles: HEADER_TITLE_STYLES,

@@ -17,7 +17,9 @@ import { HEADER_TITLE_STYLES } from '../header-title';
   imports: [IonToolbar, IonTitle],
   template: `
     <ion-toolbar color="primary">
-      <ion-title><h1 class="header-title">{{ title() }}</h1></ion-title>
+      <ion-title
+        ><h1 class="header-title">{{ title() }}</h1></ion-title
+      >
     </ion-toolbar>
   `,
   styles: HEADER_TITLE_STYLES,

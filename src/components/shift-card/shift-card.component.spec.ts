@@ -117,8 +117,7 @@ describe('ShiftCardComponent', () => {
         text: b.textContent!.trim(),
         disabled: b.disabled === true,
       }));
-    const button = (text: string) =>
-      [...el.querySelectorAll<HTMLIonButtonElement>('.actions ion-button')].find((b) => b.textContent!.trim() === text)!;
+    const button = (text: string) => [...el.querySelectorAll<HTMLIonButtonElement>('.actions ion-button')].find((b) => b.textContent!.trim() === text)!;
     const notices = () => [...el.querySelectorAll('notice')].map((n) => n.textContent!.trim());
     const rows = () =>
       [...el.querySelectorAll('info-item')].map((item) => [
@@ -234,11 +233,7 @@ describe('ShiftCardComponent', () => {
     expect(full.el.querySelector('h2')!.textContent!.trim()).toMatch(/^\d{1,2}\/\d{1,2} - Solbakken Plejecenter$/);
     expect(full.rows().map(([label]) => label)).toEqual(['Time:', 'Place:', 'As:', 'Attention:']);
     expect(full.rows()[0][1]).toMatch(/^[A-Z]\w+day, \w+ \d{1,2}(st|nd|rd|th), \d{4} \d{1,2}:\d\d [AP]M - \d{1,2}:\d\d [AP]M \(8 hours\)$/);
-    expect([...full.el.querySelectorAll('address .line')].map((line) => line.textContent)).toEqual([
-      'Solbakken Plejecenter',
-      'Solbakken 4',
-      '8000 Aarhus C',
-    ]);
+    expect([...full.el.querySelectorAll('address .line')].map((line) => line.textContent)).toEqual(['Solbakken Plejecenter', 'Solbakken 4', '8000 Aarhus C']);
     TestBed.resetTestingModule();
 
     const bare = render(shift({ education: undefined, address: undefined, obs: undefined, hours: undefined }));
@@ -285,9 +280,7 @@ describe('ShiftCardComponent', () => {
 
   it('in Danish shows an end at midnight as 24:00; the date follows the start', () => {
     locale = 'da-DK';
-    const view = render(
-      shift({ start: '2031-05-09T16:00:00+02:00', end: '2031-05-10T00:00:00+02:00', end_invalid: true }),
-    );
+    const view = render(shift({ start: '2031-05-09T16:00:00+02:00', end: '2031-05-10T00:00:00+02:00', end_invalid: true }));
     expect(view.el.querySelector('h2')!.textContent!.trim()).toBe('9/5 - Solbakken Plejecenter');
     expect(view.rows()[0]).toEqual(['Tid:', 'Fredag den 9. maj 2031 16:00 - 24:00 (8 timer)']);
   });
@@ -343,9 +336,7 @@ describe('ShiftCardComponent', () => {
       const view = render(ready());
       view.button('Approve').click();
       await view.settle();
-      expect(calls).toEqual([
-        "alert This assignment can't be approved directly. Please fill in the missing fields by editing it.",
-      ]);
+      expect(calls).toEqual(["alert This assignment can't be approved directly. Please fill in the missing fields by editing it."]);
       expect(view.buttons()).toEqual([enabled('Edit'), enabled('Approve')]);
       expect(warn).toHaveBeenCalledWith('ShiftActions: the quick approval was refused', expect.any(HttpErrorResponse));
       warn.mockRestore();
@@ -372,9 +363,24 @@ describe('ShiftCardComponent', () => {
     beforeEach(() => (settings.signaturePage = true));
 
     it.each<{ name: string; result: unknown; receipt: string | null; buttons: { text: string; disabled: boolean }[] }>([
-      { name: 'approved and waiting', result: { approved: true, waiting: true, openEditPage: false }, receipt: 'The assignment is now waiting for approval by the agency.', buttons: [enabled('View changes')] },
-      { name: 'approved', result: { approved: true, waiting: false, openEditPage: false }, receipt: 'The assignment is now approved.', buttons: [enabled('View changes')] },
-      { name: 'left without signing', result: { approved: false, waiting: false, openEditPage: false }, receipt: null, buttons: [enabled('Edit'), enabled('Customer-signature')] },
+      {
+        name: 'approved and waiting',
+        result: { approved: true, waiting: true, openEditPage: false },
+        receipt: 'The assignment is now waiting for approval by the agency.',
+        buttons: [enabled('View changes')],
+      },
+      {
+        name: 'approved',
+        result: { approved: true, waiting: false, openEditPage: false },
+        receipt: 'The assignment is now approved.',
+        buttons: [enabled('View changes')],
+      },
+      {
+        name: 'left without signing',
+        result: { approved: false, waiting: false, openEditPage: false },
+        receipt: null,
+        buttons: [enabled('Edit'), enabled('Customer-signature')],
+      },
       { name: 'closed', result: undefined, receipt: null, buttons: [enabled('Edit'), enabled('Customer-signature')] },
     ])('$name', async ({ result, receipt, buttons }) => {
       nav.openModal.mockResolvedValue(result);

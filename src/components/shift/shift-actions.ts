@@ -115,9 +115,7 @@ export class ShiftActions {
   openShift(host: ShiftActionsHost): void {
     const shift = host.shown();
     if (shift) {
-      void this.nav.push('ShiftsViewPage', { id: shift.id }).catch((error: unknown) =>
-        console.warn('ShiftActions: the shift could not be opened', error),
-      );
+      void this.nav.push('ShiftsViewPage', { id: shift.id }).catch((error: unknown) => console.warn('ShiftActions: the shift could not be opened', error));
     }
   }
 

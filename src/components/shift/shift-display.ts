@@ -80,10 +80,7 @@ export interface ShiftTimeTexts {
 }
 
 /** The texts of a shift's time row in the language in use. */
-export function shiftTimeTexts(
-  shift: Pick<Shift, 'start' | 'start_invalid' | 'end' | 'end_invalid' | 'hours'>,
-  language: DisplayLanguage,
-): ShiftTimeTexts {
+export function shiftTimeTexts(shift: Pick<Shift, 'start' | 'start_invalid' | 'end' | 'end_invalid' | 'hours'>, language: DisplayLanguage): ShiftTimeTexts {
   return { dateLine: shiftDateLine(shift, language), timeRange: shiftTimeRange(shift, language), hours: shiftHours(shift, language) };
 }
 
@@ -94,15 +91,8 @@ export function shiftDateLine(shift: Pick<Shift, 'start' | 'start_invalid'>, lan
 }
 
 /** Start and end time of day, "16:00 - 24:00" (a flagged midnight shows as 24:00 in Danish). */
-export function shiftTimeRange(
-  shift: Pick<Shift, 'start' | 'start_invalid' | 'end' | 'end_invalid'>,
-  language: DisplayLanguage,
-): string {
-  return (
-    formatTimeOfDay(shift.start, shift.start_invalid, language.locale) +
-    ' - ' +
-    formatTimeOfDay(shift.end, shift.end_invalid, language.locale)
-  );
+export function shiftTimeRange(shift: Pick<Shift, 'start' | 'start_invalid' | 'end' | 'end_invalid'>, language: DisplayLanguage): string {
+  return formatTimeOfDay(shift.start, shift.start_invalid, language.locale) + ' - ' + formatTimeOfDay(shift.end, shift.end_invalid, language.locale);
 }
 
 /** The booked hours as the server sends them, written as the language writes numbers ("7,5" in Danish); '' when there are none. */

@@ -146,7 +146,11 @@ describe('SignaturePadComponent', () => {
     const pad = host.pad();
     expect(pad.isEmpty()).toBe(true);
 
-    stroke(canvas, [[20, 20], [60, 40], [120, 80]]);
+    stroke(canvas, [
+      [20, 20],
+      [60, 40],
+      [120, 80],
+    ]);
     fixture.detectChanges();
     expect(host.strokesEnded).toBe(1);
     expect(pad.isEmpty()).toBe(false);
@@ -157,14 +161,21 @@ describe('SignaturePadComponent', () => {
     expect(pad.isEmpty()).toBe(true);
     expect(backgroundFills()).toHaveLength(2);
 
-    stroke(canvas, [[30, 30], [90, 60]]);
+    stroke(canvas, [
+      [30, 30],
+      [90, 60],
+    ]);
     expect(host.strokesEnded).toBe(2);
     expect(pad.isEmpty()).toBe(false);
   });
 
   it('takes new options at their size and keeps the strokes made so far', () => {
     const { fixture, host, canvas } = render(2);
-    stroke(canvas, [[20, 20], [60, 40], [120, 80]]);
+    stroke(canvas, [
+      [20, 20],
+      [60, 40],
+      [120, 80],
+    ]);
 
     host.options.set({ ...landscapePadOptions(1024, 768), penColor: '#000000' });
     fixture.detectChanges();
@@ -181,7 +192,10 @@ describe('SignaturePadComponent', () => {
   it('stops listening to the canvas when it goes', () => {
     const { fixture, host, canvas } = render(1);
     fixture.destroy();
-    stroke(canvas, [[20, 20], [60, 40]]);
+    stroke(canvas, [
+      [20, 20],
+      [60, 40],
+    ]);
     expect(host.strokesEnded).toBe(0);
   });
 });

@@ -39,7 +39,14 @@ export function clockOfDatetimeValue(value: unknown): PickedClock | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonModal, IonDatetime, TranslatePipe],
   template: `
-    <ion-modal class="time-wheel" [isOpen]="true" [initialBreakpoint]="1" [breakpoints]="[0, 1]" [attr.aria-label]="label() | translate" (didDismiss)="closed.emit()">
+    <ion-modal
+      class="time-wheel"
+      [isOpen]="true"
+      [initialBreakpoint]="1"
+      [breakpoints]="[0, 1]"
+      [attr.aria-label]="label() | translate"
+      (didDismiss)="closed.emit()"
+    >
       <ng-template>
         <ion-datetime
           presentation="time"

@@ -40,9 +40,7 @@ describe('AuthService', () => {
 
     request.flush({ token_type: 'Bearer', access_token: 'a1', expires_in: 3600, refresh_token: 'r1' });
     expect(result.values).toEqual([true]);
-    expect(bed.tokenStore.value).toBe(
-      `{"tokenType":"Bearer","accessToken":"a1","expiresIn":3600,"expiresAt":${NOW + 3_600_000},"refreshToken":"r1"}`,
-    );
+    expect(bed.tokenStore.value).toBe(`{"tokenType":"Bearer","accessToken":"a1","expiresIn":3600,"expiresAt":${NOW + 3_600_000},"refreshToken":"r1"}`);
     expect(auth.isAuthenticated()).toBe(true);
   });
 

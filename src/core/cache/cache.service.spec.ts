@@ -18,10 +18,7 @@ describe('CacheService', () => {
 
   /** Stores an entry under the key of url and params that expires `ms` from now. */
   const put = (url: string, params: Record<string, string> | undefined, ms: number, body: unknown = { url }) =>
-    bed.storage.setItem(
-      cache.generateKey(url, params),
-      JSON.stringify({ durationSeconds: 60, expireAt: new Date(NOW + ms).toISOString(), headers: {}, body }),
-    );
+    bed.storage.setItem(cache.generateKey(url, params), JSON.stringify({ durationSeconds: 60, expireAt: new Date(NOW + ms).toISOString(), headers: {}, body }));
 
   it.each([
     ['no query', A + '/app/settings', undefined, true, `cache.[${A}/app/settings]`],
@@ -77,10 +74,7 @@ describe('CacheService', () => {
 
     cache.removeByRequest(A + '/infopages/da');
     cache.removeByRequest(A + '/news/', { limit: '10', page: '3' });
-    expect(bed.storage.keys()).toEqual([
-      `cache.[${A}/infopages/da/5]`,
-      `cache.[${A}/news/].[limit=100].[page=0]`,
-    ]);
+    expect(bed.storage.keys()).toEqual([`cache.[${A}/infopages/da/5]`, `cache.[${A}/news/].[limit=100].[page=0]`]);
   });
 });
 
@@ -103,9 +97,11 @@ describe('CacheInterceptor', () => {
     const params = { limit: '25', page: '0' };
     const client = bed.http.cache({ durationMinutes: 15 });
     client.get(url('/paychecks/'), { params, observe: 'response' }).subscribe();
-    bed.backend.expectOne((r) => r.url === url('/paychecks/')).flush([{ id: 1 }], {
-      headers: { 'X-Total-Count': '51', 'Content-Type': 'application/json' },
-    });
+    bed.backend
+      .expectOne((r) => r.url === url('/paychecks/'))
+      .flush([{ id: 1 }], {
+        headers: { 'X-Total-Count': '51', 'Content-Type': 'application/json' },
+      });
     expect(JSON.parse(bed.storage.getItem(key('/paychecks/', params))!)).toEqual({
       durationSeconds: 900,
       expireAt: '2026-03-10T12:15:00.000Z',

@@ -18,12 +18,7 @@ const link =
  * through these links in this order, its answer or failure comes back out
  * through them in reverse.
  */
-export const API_INTERCEPTORS: readonly HttpInterceptorFn[] = [
-  connectionInterceptor,
-  authInterceptor,
-  serverErrorInterceptor,
-  cacheInterceptor,
-].map(link);
+export const API_INTERCEPTORS: readonly HttpInterceptorFn[] = [connectionInterceptor, authInterceptor, serverErrorInterceptor, cacheInterceptor].map(link);
 
 /**
  * Angular's HTTP client with the app's chain: provided once in the app's

@@ -31,9 +31,7 @@ describe('ApiHttpClient', () => {
     const params = { limit: '25', page: '0', order: 'can_be_approved:DESC,approved:ASC', where: 'status:eq:4' };
     const whole = record<HttpResponse<unknown>>(bed.http.get(url('/shifts/'), { params, observe: 'response' }));
     const list = bed.backend.expectOne((r) => r.url === url('/shifts/'));
-    expect(list.request.urlWithParams).toBe(
-      url('/shifts/') + '?limit=25&page=0&order=can_be_approved:DESC,approved:ASC&where=status:eq:4',
-    );
+    expect(list.request.urlWithParams).toBe(url('/shifts/') + '?limit=25&page=0&order=can_be_approved:DESC,approved:ASC&where=status:eq:4');
     list.flush([{ id: 1 }], { headers: { 'X-Total-Count': '40' } });
     expect(whole.values[0].headers.get('X-Total-Count')).toBe('40');
     expect(whole.values[0].body).toEqual([{ id: 1 }]);

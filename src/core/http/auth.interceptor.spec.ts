@@ -73,7 +73,11 @@ describe('AuthInterceptor', () => {
     expect(JSON.parse(bed.tokenStore.value!)).toMatchObject({ accessToken: 'access-2', refreshToken: 'refresh-2' });
 
     resent.forEach((r: TestRequest) => r.flush({ answer: r.request.url }));
-    for (const [caller, path] of [[a, '/a'], [b, '/b'], [c, '/c']] as const) {
+    for (const [caller, path] of [
+      [a, '/a'],
+      [b, '/b'],
+      [c, '/c'],
+    ] as const) {
       expect(caller.values).toEqual([{ answer: url(path) }]);
       expect(caller.completed).toBe(true);
     }
@@ -202,4 +206,3 @@ describe('AuthInterceptor', () => {
     expect(bed.alerts).toHaveLength(0);
   });
 });
-

@@ -46,8 +46,7 @@ export class AuthInterceptor {
   private send(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     return defer(() => {
       const authorization = this.authorization();
-      const outgoing =
-        authorization === null ? request : request.clone({ setHeaders: { Authorization: authorization } });
+      const outgoing = authorization === null ? request : request.clone({ setHeaders: { Authorization: authorization } });
       return next(outgoing).pipe(catchError((error: unknown) => this.handleFailure(error, request, next, authorization)));
     });
   }
@@ -63,12 +62,7 @@ export class AuthInterceptor {
     return !this.showingAccessDeniedAlert && !this.isProcessingAuthRefresh && current !== null && current !== sentWith;
   }
 
-  private handleFailure(
-    error: unknown,
-    request: HttpRequest<unknown>,
-    next: HttpHandlerFn,
-    sentWith: string | null,
-  ): Observable<HttpEvent<unknown>> {
+  private handleFailure(error: unknown, request: HttpRequest<unknown>, next: HttpHandlerFn, sentWith: string | null): Observable<HttpEvent<unknown>> {
     if (!(error instanceof HttpErrorResponse)) {
       return throwError(() => error);
     }

@@ -20,9 +20,6 @@ export const CACHE_OPTIONS = new HttpContextToken<CacheOptions | null>(() => nul
 /** The options' duration in seconds, all members summed; one hour when the sum is 0. */
 export function cacheDurationSeconds(options: CacheOptions): number {
   const seconds =
-    (options.durationSeconds ?? 0) +
-    60 * (options.durationMinutes ?? 0) +
-    3600 * (options.durationHours ?? 0) +
-    86400 * (options.durationDays ?? 0);
+    (options.durationSeconds ?? 0) + 60 * (options.durationMinutes ?? 0) + 3600 * (options.durationHours ?? 0) + 86400 * (options.durationDays ?? 0);
   return seconds === 0 ? 3600 : seconds;
 }

@@ -26,7 +26,8 @@ describe('EarlyAnswerBackend: the answers index.html asked for early', () => {
     headers: { ...headers, Accept: 'application/json, text/plain, */*' },
     answer,
   });
-  const json = (body: unknown, status = 200) => Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }));
+  const json = (body: unknown, status = 200) =>
+    Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }));
 
   afterEach(() => {
     bed.backend.verify();

@@ -47,7 +47,11 @@ export function takeEarlyAnswer(request: HttpRequest<unknown>): EarlyAnswer | nu
 
 /** The request's headers are those sent early, with the same values; Accept, which the transport adds, aside. */
 function sameHeaders(headers: HttpHeaders, sent: Record<string, string>): boolean {
-  const names = (list: string[]) => list.map((name) => name.toLowerCase()).filter((name) => name !== 'accept').sort();
+  const names = (list: string[]) =>
+    list
+      .map((name) => name.toLowerCase())
+      .filter((name) => name !== 'accept')
+      .sort();
   const own = names(headers.keys());
   const early = names(Object.keys(sent));
   return (

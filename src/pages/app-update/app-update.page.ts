@@ -46,9 +46,8 @@ export class AppUpdatePage {
   private readonly appStore = inject(AppStoreService);
 
   readonly agency = this.configState.agency.name;
-  readonly appStoreIdentifier: string | undefined = (inject(PlatformInfoService).isIos()
-    ? this.configState.app.ios?.appStoreIdentifier
-    : this.configState.app.android?.appStoreIdentifier) || undefined;
+  readonly appStoreIdentifier: string | undefined =
+    (inject(PlatformInfoService).isIos() ? this.configState.app.ios?.appStoreIdentifier : this.configState.app.android?.appStoreIdentifier) || undefined;
 
   isAppStoreUpdateSupported(): boolean {
     return !!this.appStoreIdentifier;

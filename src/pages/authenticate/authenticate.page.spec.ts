@@ -135,8 +135,16 @@ describe('AuthenticatePage', () => {
     });
 
     it.each([
-      { name: 'wrong credentials', answer: () => throwError(() => new HttpErrorResponse({ status: 400, error: { error: 'invalid_credentials' } })), key: 'authentication.validation.login.invalidCredentials' },
-      { name: 'a server error', answer: () => throwError(() => new HttpErrorResponse({ status: 500, error: { error: 'server_error' } })), key: 'general.error.unknown' },
+      {
+        name: 'wrong credentials',
+        answer: () => throwError(() => new HttpErrorResponse({ status: 400, error: { error: 'invalid_credentials' } })),
+        key: 'authentication.validation.login.invalidCredentials',
+      },
+      {
+        name: 'a server error',
+        answer: () => throwError(() => new HttpErrorResponse({ status: 500, error: { error: 'server_error' } })),
+        key: 'general.error.unknown',
+      },
       { name: 'an answer without an access token', answer: () => of(false), key: 'general.error.unknown' },
     ])('stays on the page with its message after $name', async ({ answer, key }) => {
       const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,15 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  OnInit,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -29,14 +18,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../services/language.service';
 import { LoadingContentComponent } from '../../components/loading-content/loading-content.component';
 import { NoticeComponent } from '../../components/notice/notice.component';
-import {
-  UNKNOWN_ERROR_KEY,
-  describeFailure,
-  passwordRuleError,
-  resetCodeErrorKey,
-  resetPasswordErrorKey,
-  signInErrorKey,
-} from './authenticate-rules';
+import { UNKNOWN_ERROR_KEY, describeFailure, passwordRuleError, resetCodeErrorKey, resetPasswordErrorKey, signInErrorKey } from './authenticate-rules';
 
 export type AuthenticateSubpage = 'language' | 'login' | 'forgotPassword' | 'resetPassword';
 
@@ -98,15 +80,10 @@ export class AuthenticatePage implements OnInit {
   readonly languagesState = signal<'loading' | 'ready' | 'failed'>('loading');
 
   readonly canSignIn = computed(() => this.loginEmail() !== '' && this.loginPassword() !== '' && !this.isProcessing());
-  readonly canRequestResetCode = computed(
-    () => this.loginEmail() !== '' && this.forgotPasswordPhone() !== '' && !this.isProcessing(),
-  );
+  readonly canRequestResetCode = computed(() => this.loginEmail() !== '' && this.forgotPasswordPhone() !== '' && !this.isProcessing());
   readonly canResetPassword = computed(
     () =>
-      this.forgotPasswordResetCode() !== '' &&
-      this.forgotPasswordResetPassword() !== '' &&
-      this.forgotPasswordResetPassword2() !== '' &&
-      !this.isProcessing(),
+      this.forgotPasswordResetCode() !== '' && this.forgotPasswordResetPassword() !== '' && this.forgotPasswordResetPassword2() !== '' && !this.isProcessing(),
   );
 
   protected readonly inputValue = inputValue;
@@ -219,23 +196,21 @@ export class AuthenticatePage implements OnInit {
     }
     this.errorKey.set(null);
     this.isProcessing.set(true);
-    this.authService
-      .resetPassword(this.forgotPasswordResetKey(), this.forgotPasswordResetCode(), this.forgotPasswordResetPassword())
-      .subscribe({
-        next: () => {
-          this.isProcessing.set(false);
-          // The used code and the new password are not kept once they have served.
-          this.forgotPasswordResetCode.set('');
-          this.forgotPasswordResetPassword.set('');
-          this.forgotPasswordResetPassword2.set('');
-          this.showSubpage('login');
-        },
-        error: (failure: unknown) => {
-          console.warn('The password reset failed:', describeFailure(failure));
-          this.isProcessing.set(false);
-          this.errorKey.set(resetPasswordErrorKey(failure));
-        },
-      });
+    this.authService.resetPassword(this.forgotPasswordResetKey(), this.forgotPasswordResetCode(), this.forgotPasswordResetPassword()).subscribe({
+      next: () => {
+        this.isProcessing.set(false);
+        // The used code and the new password are not kept once they have served.
+        this.forgotPasswordResetCode.set('');
+        this.forgotPasswordResetPassword.set('');
+        this.forgotPasswordResetPassword2.set('');
+        this.showSubpage('login');
+      },
+      error: (failure: unknown) => {
+        console.warn('The password reset failed:', describeFailure(failure));
+        this.isProcessing.set(false);
+        this.errorKey.set(resetPasswordErrorKey(failure));
+      },
+    });
   }
 
   /** Checks the new password against the rules in their order; the first broken rule's message shows. */

@@ -155,7 +155,11 @@ describe('CalendarAddPage', () => {
   describe('the rows', () => {
     it.each([
       { name: 'free days', period: [], rows: ['Note', 'Rådighed', 'Ferie', 'Sygdom', 'Fri', 'Anden Arbejdsgiver'] },
-      { name: 'a free day and a day with a holiday', period: [stored(1, TUE, 'holiday')], rows: ['Note', 'Rådighed', 'Ferie', 'Sygdom', 'Fri', 'Anden Arbejdsgiver'] },
+      {
+        name: 'a free day and a day with a holiday',
+        period: [stored(1, TUE, 'holiday')],
+        rows: ['Note', 'Rådighed', 'Ferie', 'Sygdom', 'Fri', 'Anden Arbejdsgiver'],
+      },
       { name: 'two days with a holiday', period: [stored(1, MON, 'holiday'), stored(2, TUE, 'holiday')], rows: ['Note', 'Sygdom', 'Anden Arbejdsgiver'] },
       { name: 'two days with a forced day off', period: [stored(1, MON, 'forcedDayOff'), stored(2, TUE, 'forcedDayOff')], rows: ['Note'] },
     ])('offer for $name the kinds the selection allows, in their order', async ({ period, rows }) => {
@@ -232,17 +236,35 @@ describe('CalendarAddPage', () => {
     });
 
     it.each([
-      { name: 'closes with the saved notice when a refusal is among the results', results: [{ id: -1, error: 'past_not_allowed' }, { id: -2, newId: 51 }], closes: true },
-      { name: 'stays without it when every result is a refusal', results: [{ id: -1, error: 'past_not_allowed' }, { id: -2, error: 'today_not_allowed' }], closes: false },
+      {
+        name: 'closes with the saved notice when a refusal is among the results',
+        results: [
+          { id: -1, error: 'past_not_allowed' },
+          { id: -2, newId: 51 },
+        ],
+        closes: true,
+      },
+      {
+        name: 'stays without it when every result is a refusal',
+        results: [
+          { id: -1, error: 'past_not_allowed' },
+          { id: -2, error: 'today_not_allowed' },
+        ],
+        closes: false,
+      },
     ])('$name, each refusal in its alert', async ({ results, closes }) => {
       const { page, state } = await render();
       update.mockReturnValue(of(results));
       page.addTimeOff();
       await settle();
       expect(alerts.map((alert) => alert.message)).toEqual(
-        results.filter((result) => result.error).map((result) => ({ past_not_allowed: 'Du kan ikke redigere i fortiden', today_not_allowed: 'Du kan ikke redigere dags dato' })[result.error!]),
+        results
+          .filter((result) => result.error)
+          .map((result) => ({ past_not_allowed: 'Du kan ikke redigere i fortiden', today_not_allowed: 'Du kan ikke redigere dags dato' })[result.error!]),
       );
-      expect([toasts.length, nav.pop.mock.calls.length, state.countDays === 0, page.isProcessing()]).toEqual(closes ? [1, 1, true, true] : [0, 0, false, false]);
+      expect([toasts.length, nav.pop.mock.calls.length, state.countDays === 0, page.isProcessing()]).toEqual(
+        closes ? [1, 1, true, true] : [0, 0, false, false],
+      );
       expect(state.changes).toEqual([]);
     });
 
@@ -280,7 +302,11 @@ describe('CalendarAddPage', () => {
       answer.error({ message: 'Http failure response for /calendar/: 503 Service Unavailable' });
       await refresh();
       expect(alerts).toEqual([
-        { header: 'Der skete en fejl. Ændringerne blev ikke gemt.', message: 'Http failure response for /calendar/: 503 Service Unavailable', buttons: ['Luk'] },
+        {
+          header: 'Der skete en fejl. Ændringerne blev ikke gemt.',
+          message: 'Http failure response for /calendar/: 503 Service Unavailable',
+          buttons: ['Luk'],
+        },
       ]);
       expect([page.isProcessing(), page.showType(), page.noteMessage(), state.countDays]).toEqual([false, 'note', ' Tandlæge ', 2]);
       expect(state.changes.map((change) => [change.id, change.date, change.message])).toEqual([
@@ -332,7 +358,10 @@ describe('CalendarAddPage', () => {
 
     it('needs no profile when every selected day has one stored', async () => {
       settings['areaProfilesEnabled'] = true;
-      const covered = [stored(1, MON, 'areaProfile', { profile_id: 11, profile_index: 1 }), stored(2, TUE, 'areaProfile', { profile_id: 11, profile_index: 1 })];
+      const covered = [
+        stored(1, MON, 'areaProfile', { profile_id: 11, profile_index: 1 }),
+        stored(2, TUE, 'areaProfile', { profile_id: 11, profile_index: 1 }),
+      ];
       const { page } = await render({ period: covered, profiles: PROFILES });
       page.addWholeDay();
       expect(update.mock.calls[0][0].map((change: CalendarChange) => [change.date, change.type, change.end_u - change.start_u, change.whole_day])).toEqual([
@@ -413,7 +442,7 @@ describe('CalendarAddPage', () => {
       expect(update.mock.calls[0][0].map((change: CalendarChange) => [change.type, change.child])).toEqual([['sickness', child]]);
     });
 
-    it('shows a button for each set-up slot of the first three, and a tap replaces the selected days\' profiles at once', async () => {
+    it("shows a button for each set-up slot of the first three, and a tap replaces the selected days' profiles at once", async () => {
       settings['areaProfilesEnabled'] = true;
       const period = [
         stored(1, MON, 'areaProfile', { profile_id: 11, profile_index: 1 }),
@@ -475,7 +504,12 @@ describe('CalendarAddPage', () => {
       page.setOtherEmployeeTo('16:00');
       page.otherEmployeeReadyAt.set('20:00');
       page.setOtherEmployeeTo('17:00');
-      expect([page.otherEmployeeReadyAt(), page.otherEmployeeWorkAfter(), page.showsReadyAt(), page.otherEmployeeWarning()]).toEqual(['17:00', 'yes', true, '']);
+      expect([page.otherEmployeeReadyAt(), page.otherEmployeeWorkAfter(), page.showsReadyAt(), page.otherEmployeeWarning()]).toEqual([
+        '17:00',
+        'yes',
+        true,
+        '',
+      ]);
       expect(page.otherEmployeeReadyAtTimeslots()).toHaveLength(61);
     });
 
@@ -490,11 +524,25 @@ describe('CalendarAddPage', () => {
       page.setOtherEmployeeTo('08:00');
       await refresh();
       expect(textOf(el.querySelector('notice.warning'))).toBe('Du har markeret 24 timer. Husk at sætte rådighed i morgen.');
-      expect([el.querySelector('.question'), el.querySelector('ion-select'), [...el.querySelectorAll('.form ion-button')].map(textOf)]).toEqual([null, null, ['Tilføj']]);
+      expect([el.querySelector('.question'), el.querySelector('ion-select'), [...el.querySelectorAll('.form ion-button')].map(textOf)]).toEqual([
+        null,
+        null,
+        ['Tilføj'],
+      ]);
 
       page.addOtherEmployee();
       expect(update.mock.calls[0][0].map(sent)).toEqual([
-        { date: MON, type: 'otherEmployee', employee: '', from: '08:00', to: '07:59', real_to: '08:00', start_u: u(`${MON}T08:00`), end_u: u(`${TUE}T07:59`), real_end_u: u(`${TUE}T08:00`) },
+        {
+          date: MON,
+          type: 'otherEmployee',
+          employee: '',
+          from: '08:00',
+          to: '07:59',
+          real_to: '08:00',
+          start_u: u(`${MON}T08:00`),
+          end_u: u(`${TUE}T07:59`),
+          real_end_u: u(`${TUE}T08:00`),
+        },
       ]);
     });
   });

@@ -166,9 +166,24 @@ export class CalendarAddPage implements OnInit {
   presets(): Preset[] {
     const s = this.appState;
     return [
-      { name: 'day', from: presetTime(s.defaultDayStartTime), to: presetTime(s.defaultDayEndTime), label: presetLabel(s.defaultDayStartTime, s.defaultDayEndTime) },
-      { name: 'evening', from: presetTime(s.defaultEveningStartTime), to: presetTime(s.defaultEveningEndTime), label: presetLabel(s.defaultEveningStartTime, s.defaultEveningEndTime) },
-      { name: 'night', from: presetTime(s.defaultNightStartTime), to: presetTime(s.defaultNightEndTime), label: presetLabel(s.defaultNightStartTime, s.defaultNightEndTime) },
+      {
+        name: 'day',
+        from: presetTime(s.defaultDayStartTime),
+        to: presetTime(s.defaultDayEndTime),
+        label: presetLabel(s.defaultDayStartTime, s.defaultDayEndTime),
+      },
+      {
+        name: 'evening',
+        from: presetTime(s.defaultEveningStartTime),
+        to: presetTime(s.defaultEveningEndTime),
+        label: presetLabel(s.defaultEveningStartTime, s.defaultEveningEndTime),
+      },
+      {
+        name: 'night',
+        from: presetTime(s.defaultNightStartTime),
+        to: presetTime(s.defaultNightEndTime),
+        label: presetLabel(s.defaultNightStartTime, s.defaultNightEndTime),
+      },
     ];
   }
 
@@ -341,9 +356,9 @@ export class CalendarAddPage implements OnInit {
     }
     this.state.clearSelection();
     this.state.changes = [];
-    void this.ui.toast(this.text('general.notification.profileSaved'), SAVED_TOAST_MS, 'top').catch((error: unknown) =>
-      console.warn('CalendarAddPage: the saved notice could not be shown', error),
-    );
+    void this.ui
+      .toast(this.text('general.notification.profileSaved'), SAVED_TOAST_MS, 'top')
+      .catch((error: unknown) => console.warn('CalendarAddPage: the saved notice could not be shown', error));
     this.calendar?.buildCalendar();
     void this.nav.pop().catch((error: unknown) => console.warn('CalendarAddPage: the page could not be closed', error));
   }

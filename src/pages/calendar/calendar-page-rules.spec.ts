@@ -12,7 +12,11 @@ const day = (date: string, ...types: string[]): CalendarDay => ({
 
 describe('calendar page rules', () => {
   it.each([
-    { name: 'the kinds of the editable days, in the offered order', days: [day('a', 'otherEmployee', 'available', 'note'), day('b', 'areaProfile', 'available')], offered: ['areaProfile', 'note', 'available', 'otherEmployee'] },
+    {
+      name: 'the kinds of the editable days, in the offered order',
+      days: [day('a', 'otherEmployee', 'available', 'note'), day('b', 'areaProfile', 'available')],
+      offered: ['areaProfile', 'note', 'available', 'otherEmployee'],
+    },
     { name: 'never the kinds the agency sets', days: [day('a', 'shift', 'forcedDayOff', 'acuteAvailable', 'canceledvikarvalg')], offered: [] },
     { name: 'nothing of a day that takes no changes', days: [day('locked', 'holiday'), day('b', 'sickness', 'timeOff')], offered: ['sickness', 'timeOff'] },
     { name: 'nothing without a selection', days: [], offered: [] },

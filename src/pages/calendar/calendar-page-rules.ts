@@ -2,15 +2,7 @@ import { AREA_PROFILE_SLOTS, CalendarStatusType as Type, setUpAreaProfiles, type
 import type { CalendarDay } from '../../models/calendar-day';
 
 /** The kinds of entry that remove-multiple offers, in the order it offers and removes them. */
-export const REMOVABLE_TYPES: readonly string[] = [
-  Type.AreaProfile,
-  Type.Note,
-  Type.Available,
-  Type.Holiday,
-  Type.Sickness,
-  Type.TimeOff,
-  Type.OtherEmployee,
-];
+export const REMOVABLE_TYPES: readonly string[] = [Type.AreaProfile, Type.Note, Type.Available, Type.Holiday, Type.Sickness, Type.TimeOff, Type.OtherEmployee];
 
 /** Entry kinds that show no time at the end of their line. */
 const WITHOUT_TIME: ReadonlySet<string> = new Set([Type.Note, Type.CanceledVikarvalg]);

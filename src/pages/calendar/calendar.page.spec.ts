@@ -48,7 +48,12 @@ const PERIOD: CalendarStatus[] = [
     end_invalid: true,
     real_end_u: u(`${SATURDAY}T16:00`),
   }),
-  entry(117, SATURDAY, 'shift', { start_u: u(`${SATURDAY}T17:00`), end_u: u(`${SATURDAY}T23:00`), start: at(`${SATURDAY}T17:00`).toISO()!, end: at(`${SATURDAY}T23:00`).toISO()! }),
+  entry(117, SATURDAY, 'shift', {
+    start_u: u(`${SATURDAY}T17:00`),
+    end_u: u(`${SATURDAY}T23:00`),
+    start: at(`${SATURDAY}T17:00`).toISO()!,
+    end: at(`${SATURDAY}T23:00`).toISO()!,
+  }),
   entry(44, SATURDAY, 'acuteAvailable', { start_u: u(`${SATURDAY}T23:30`) }),
 ];
 
@@ -172,9 +177,7 @@ describe('CalendarPage', () => {
     update.mockReturnValue(throwError(() => ({ message: 'Http failure response: 0 Unknown Error' })));
     await page.deleteStatus(PERIOD[1]);
     await refresh();
-    expect(alerts).toEqual([
-      { header: 'Der skete en fejl. Ændringerne blev ikke gemt.', message: 'Http failure response: 0 Unknown Error', buttons: ['Luk'] },
-    ]);
+    expect(alerts).toEqual([{ header: 'Der skete en fejl. Ændringerne blev ikke gemt.', message: 'Http failure response: 0 Unknown Error', buttons: ['Luk'] }]);
     expect(state.changes.map((change) => [change.id, change.deleted])).toEqual([[32, true]]);
     expect(lines().filter((line) => line.startsWith('Rådighed'))).toEqual(['Rådighed | 06:00 - 10:00 | Fjern']);
   });

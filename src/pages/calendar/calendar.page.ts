@@ -77,9 +77,7 @@ export class CalendarPage implements OnInit, OnDestroy {
   readonly legend = computed(() => (this.state.hasAreaProfiles ? legendProfiles(this.state.areaProfiles) : []));
 
   /** The selected days in date order, each with its entries (pending changes included) by start. */
-  readonly days = computed(() =>
-    this.state.selectedDates.map((day) => ({ day, entries: this.state.getStatuses(day).map((entry) => this.line(day, entry)) })),
-  );
+  readonly days = computed(() => this.state.selectedDates.map((day) => ({ day, entries: this.state.getStatuses(day).map((entry) => this.line(day, entry)) })));
 
   constructor() {
     addIcons({ trash, eye });
@@ -95,17 +93,15 @@ export class CalendarPage implements OnInit, OnDestroy {
 
   /** Opens the add page with the state and the grid. */
   showAddPage(): void {
-    void this.nav.push('CalendarAddPage', { state: this.state, calendar: this.calendarComponent() }).catch((error: unknown) =>
-      console.warn('CalendarPage: the add page could not be opened', error),
-    );
+    void this.nav
+      .push('CalendarAddPage', { state: this.state, calendar: this.calendarComponent() })
+      .catch((error: unknown) => console.warn('CalendarPage: the add page could not be opened', error));
   }
 
   /** Opens the booked shift of a "shift" entry, whose id is the shift's. */
   async showShift(entry: CalendarStatus, sliding?: IonItemSliding): Promise<void> {
     await sliding?.close();
-    await this.nav.push('ShiftsViewPage', { id: entry.id }).catch((error: unknown) =>
-      console.warn('CalendarPage: the shift could not be opened', error),
-    );
+    await this.nav.push('ShiftsViewPage', { id: entry.id }).catch((error: unknown) => console.warn('CalendarPage: the shift could not be opened', error));
   }
 
   /**

@@ -16,10 +16,7 @@ import { SettingsEditAreaProfilePage } from './settings-edit-area-profile.page';
 
 /** The demo's kind of record: areas not in the list's order, an id the list no longer has, a field the app passes through. */
 const record = (): AreaProfiles => ({
-  profiles: [
-    { id: 11, name: 'Aarhus og omegn', areas: [5, 1, 2], updated_u: 1700000000 } as AreaProfile,
-    { id: 13, name: '', areas: [14, 10, 40] },
-  ],
+  profiles: [{ id: 11, name: 'Aarhus og omegn', areas: [5, 1, 2], updated_u: 1700000000 } as AreaProfile, { id: 13, name: '', areas: [14, 10, 40] }],
   areas: [1, 2, 5, 10, 14].map((id) => ({ id, name: `Område ${id}` })),
 });
 
@@ -83,7 +80,11 @@ describe('SettingsEditAreaProfilePage', () => {
     page.onProfileAreaChange(5);
     fixture.detectChanges();
     expect(page.profile()).toEqual({ id: 11, name: 'Aarhus', areas: [1, 2, 10, 5], updated_u: 1700000000 });
-    expect(toggles().filter(([, on]) => on).map(([name]) => name)).toEqual(['Område 1', 'Område 2', 'Område 5', 'Område 10']);
+    expect(
+      toggles()
+        .filter(([, on]) => on)
+        .map(([name]) => name),
+    ).toEqual(['Område 1', 'Område 2', 'Område 5', 'Område 10']);
 
     await page.close();
     expect(closeTopModal).toHaveBeenCalledWith(undefined);
@@ -106,7 +107,7 @@ describe('SettingsEditAreaProfilePage', () => {
     expect([page.isProcessing(), closeTopModal.mock.calls]).toEqual([false, [[undefined]]]);
   });
 
-  it('while a save runs holds the back button and the header\'s close; a failure says so and keeps the edits', async () => {
+  it("while a save runs holds the back button and the header's close; a failure says so and keeps the edits", async () => {
     const { el, page, state, shared } = open(0);
     page.setName('Nord');
     page.saveProfile();

@@ -217,39 +217,36 @@ describe('the shift list pages', () => {
     expect(view.isLoaderEnabled()).toBe(false);
   });
 
-  it.each(['the end-of-list answer first', 'the refresh answer first'])(
-    'a pull-down during an end-of-list load shows page 0 alone, with %s',
-    async (order) => {
-      const view = render(ShiftsUpcomingPage);
-      requests[0].answer(range(1, 25), 60);
-      const scroll = view.indicator();
-      const pull = view.indicator();
-      const scrolled = view.page.doInfiniteScroll(scroll);
-      const refreshed = view.page.doRefresh(pull);
-      expect(view.cards()).toEqual([]);
-      expect(requests.map((r) => r.page)).toEqual([0, 1, 0]);
+  it.each(['the end-of-list answer first', 'the refresh answer first'])('a pull-down during an end-of-list load shows page 0 alone, with %s', async (order) => {
+    const view = render(ShiftsUpcomingPage);
+    requests[0].answer(range(1, 25), 60);
+    const scroll = view.indicator();
+    const pull = view.indicator();
+    const scrolled = view.page.doInfiniteScroll(scroll);
+    const refreshed = view.page.doRefresh(pull);
+    expect(view.cards()).toEqual([]);
+    expect(requests.map((r) => r.page)).toEqual([0, 1, 0]);
 
-      if (order === 'the end-of-list answer first') {
-        requests[1].answer(range(26, 25), 60);
-        await scrolled;
-        expect(view.cards()).toEqual([]);
-        expect(view.page.isProcessing()).toBe(true);
-        requests[2].answer(range(100, 25), 60);
-      } else {
-        requests[2].answer(range(100, 25), 60);
-        requests[1].answer(range(26, 25), 60);
-      }
-      await Promise.all([scrolled, refreshed]);
-      expect(view.cards()).toEqual(names(100, 25));
-      expect(view.page.isProcessing()).toBe(false);
-      for (const indicator of [scroll, pull]) {
-        expect((indicator as { target: { complete: ReturnType<typeof vi.fn> } }).target.complete).toHaveBeenCalledTimes(1);
-      }
-      // The next page follows on from the new page 0.
-      void view.page.doInfiniteScroll(view.indicator());
-      expect(requests[3].page).toBe(1);
-    },
-  );
+    if (order === 'the end-of-list answer first') {
+      requests[1].answer(range(26, 25), 60);
+      await scrolled;
+      expect(view.cards()).toEqual([]);
+      expect(view.page.isProcessing()).toBe(true);
+      requests[2].answer(range(100, 25), 60);
+    } else {
+      requests[2].answer(range(100, 25), 60);
+      requests[1].answer(range(26, 25), 60);
+    }
+    await Promise.all([scrolled, refreshed]);
+    expect(view.cards()).toEqual(names(100, 25));
+    expect(view.page.isProcessing()).toBe(false);
+    for (const indicator of [scroll, pull]) {
+      expect((indicator as { target: { complete: ReturnType<typeof vi.fn> } }).target.complete).toHaveBeenCalledTimes(1);
+    }
+    // The next page follows on from the new page 0.
+    void view.page.doInfiniteScroll(view.indicator());
+    expect(requests[3].page).toBe(1);
+  });
 
   it('after a failed first load rests its indicator, shows the failure instead of the empty state, and a pull tries again', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

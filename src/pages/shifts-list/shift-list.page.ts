@@ -164,32 +164,30 @@ export abstract class ShiftListPage implements OnInit {
     const source = number === 0 && this.ahead ? this.ahead : this.query(number);
     this.ahead = null;
     return new Promise<void>((resolve) => {
-      source
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (result) => {
-            if (load !== this.loadCounter) {
-              return;
-            }
-            this.pageRequest.set(result, request);
-            this.pages.update((loaded) => [...loaded, result]);
+      source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+        next: (result) => {
+          if (load !== this.loadCounter) {
+            return;
+          }
+          this.pageRequest.set(result, request);
+          this.pages.update((loaded) => [...loaded, result]);
+          this.isProcessing.set(false);
+        },
+        error: (error: unknown) => {
+          console.warn(`${this.constructor.name}: page ${number} could not be loaded`, error);
+          if (load === this.loadCounter) {
             this.isProcessing.set(false);
-          },
-          error: (error: unknown) => {
-            console.warn(`${this.constructor.name}: page ${number} could not be loaded`, error);
-            if (load === this.loadCounter) {
-              this.isProcessing.set(false);
-              this.loadFailed.set(true);
-            }
-            resolve();
-          },
-          complete: () => {
-            if (load === this.loadCounter) {
-              this.isProcessing.set(false);
-            }
-            resolve();
-          },
-        });
+            this.loadFailed.set(true);
+          }
+          resolve();
+        },
+        complete: () => {
+          if (load === this.loadCounter) {
+            this.isProcessing.set(false);
+          }
+          resolve();
+        },
+      });
     });
   }
 

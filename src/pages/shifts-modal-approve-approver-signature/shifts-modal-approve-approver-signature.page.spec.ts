@@ -72,13 +72,20 @@ describe('ShiftsModalApproveApproverSignaturePage', () => {
     const pad = () => fixture.debugElement.query((d) => d.componentInstance instanceof FakePadComponent)?.componentInstance as FakePadComponent | undefined;
     const buttons = () => [...el.querySelectorAll('ion-footer ion-button')] as HTMLIonButtonElement[];
     const tap = async (name: string) => {
-      buttons().find((b) => b.textContent!.trim() === name)!.click();
+      buttons()
+        .find((b) => b.textContent!.trim() === name)!
+        .click();
       await wait(0);
     };
     /** The notice's text, its line break read as a blank. */
     const notice = () => {
       const box = el.querySelector('notice');
-      return box ? [...box.childNodes].map((n) => n.textContent!.trim()).filter(Boolean).join(' ') : null;
+      return box
+        ? [...box.childNodes]
+            .map((n) => n.textContent!.trim())
+            .filter(Boolean)
+            .join(' ')
+        : null;
     };
     const wait = async (ms: number) => {
       await vi.advanceTimersByTimeAsync(ms);

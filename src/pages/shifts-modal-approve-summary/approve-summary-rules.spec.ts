@@ -213,9 +213,6 @@ describe('the rows of the summary', () => {
 
   it('shows nothing before the sections arrive, and survives sections without data', () => {
     expect(summaryRows(undefined)).toEqual([]);
-    expect(rows(section('time', null), section('abilities', { current: 'x' }), section('pause', undefined))).toEqual([
-      'time:  -  ( - )',
-      'pause:  -  ( - )',
-    ]);
+    expect(rows(section('time', null), section('abilities', { current: 'x' }), section('pause', undefined))).toEqual(['time:  -  ( - )', 'pause:  -  ( - )']);
   });
 });

@@ -5,13 +5,7 @@
  * booking. Nothing here injects or keeps state.
  */
 import type { ApprovalSection } from '../../models/shift';
-import {
-  ApprovalApproverSignature,
-  ApprovalServiceDrivingDetailed,
-  DrivingLine,
-  ReknrLine,
-  ShiftApproval,
-} from '../../models/shift-approval';
+import { ApprovalApproverSignature, ApprovalServiceDrivingDetailed, DrivingLine, ReknrLine, ShiftApproval } from '../../models/shift-approval';
 import {
   type AbilityRow,
   type PauseSectionData,
@@ -179,11 +173,7 @@ function isTrue(value: unknown): boolean {
 
 /** "from - to", each time in red where it departs from its booked one. */
 function span(from: unknown, to: unknown, bookedFrom: unknown, bookedTo: unknown): SummaryText[] {
-  return [
-    { text: shown(from), changed: differs(from, bookedFrom) },
-    { text: ' - ' },
-    { text: shown(to), changed: differs(to, bookedTo) },
-  ];
+  return [{ text: shown(from), changed: differs(from, bookedFrom) }, { text: ' - ' }, { text: shown(to), changed: differs(to, bookedTo) }];
 }
 
 function timeRows(data: Partial<TimeSectionData & { overtime: unknown }>): SummaryRow[] {
@@ -236,7 +226,9 @@ function abilityRows(section: ApprovalSection, abilities: SummaryAbilities): Sum
     const now = current[i]?.checked === true;
     const before = booked[i]?.checked === true;
     if (now || before) {
-      lines.push([{ text: i < current.length ? titleOf(current[i], booked[i]) : titleOf(booked[i], undefined), changed: now !== before, removed: before && !now }]);
+      lines.push([
+        { text: i < current.length ? titleOf(current[i], booked[i]) : titleOf(booked[i], undefined), changed: now !== before, removed: before && !now },
+      ]);
     }
   }
   return [

@@ -129,7 +129,10 @@ describe('the customer’s approval, page by page', () => {
   }
 
   const typeName = (name: string) =>
-    stack.element('ShiftsModalApproveApproverPage').querySelector('ion-input')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: name } }));
+    stack
+      .element('ShiftsModalApproveApproverPage')
+      .querySelector('ion-input')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value: name } }));
 
   it('the back button closes the topmost page of the chain first: signature (5), then name and summary together, then the summary (3)', async () => {
     const { result } = await openSummary();

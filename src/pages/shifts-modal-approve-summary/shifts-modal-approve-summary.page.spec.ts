@@ -33,8 +33,14 @@ const SECTIONS: ApprovalSection[] = [
   section('service_driving_simple', { value: 14, booked: 0 }),
   section('worked_from_home', { is_true: true }),
   section('abilities', {
-    current: [{ id: 1, title: 'Medicingivning', checked: false }, { id: 2, title: 'Forflytning', checked: true }],
-    booked: [{ id: 1, title: 'Medicingivning', checked: true }, { id: 2, title: 'Forflytning', checked: false }],
+    current: [
+      { id: 1, title: 'Medicingivning', checked: false },
+      { id: 2, title: 'Forflytning', checked: true },
+    ],
+    booked: [
+      { id: 1, title: 'Medicingivning', checked: true },
+      { id: 2, title: 'Forflytning', checked: false },
+    ],
   }),
   section('comment_customer', { value: 'Vi ryddede depotet.' }),
   section('approver', { value: '' }, { required: true }),
@@ -84,7 +90,10 @@ describe('ShiftsModalApproveSummaryPage', () => {
       const blocks = [...(content?.querySelectorAll('.line, .note') ?? [])];
       return blocks.length ? blocks.map(text).join(' ') : text(content);
     };
-    const rows = () => [...el.querySelectorAll('info-item')].map((row) => `${text(row.querySelector('info-item-header'))} ${value(row.querySelector('info-item-content'))}`.trim());
+    const rows = () =>
+      [...el.querySelectorAll('info-item')].map((row) =>
+        `${text(row.querySelector('info-item-header'))} ${value(row.querySelector('info-item-content'))}`.trim(),
+      );
     const button = (name: string) => [...el.querySelectorAll('ion-footer ion-button')].find((b) => text(b) === name) as HTMLIonButtonElement;
     const settle = async () => {
       for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
@@ -125,7 +134,14 @@ describe('ShiftsModalApproveSummaryPage', () => {
     expect(rows()[0]).toBe('Temporary worker: Freja Søndergaard Østergaard');
 
     // What the worker changed is red; the booked ability removed is also struck through.
-    expect([...el.querySelectorAll('.changed')].map(text)).toEqual(['22:45', 'Overtime will be calculated', 'No pause', '14 km', 'Medicingivning', 'Forflytning']);
+    expect([...el.querySelectorAll('.changed')].map(text)).toEqual([
+      '22:45',
+      'Overtime will be calculated',
+      'No pause',
+      '14 km',
+      'Medicingivning',
+      'Forflytning',
+    ]);
     expect([...el.querySelectorAll('.removed')].map(text)).toEqual(['Medicingivning']);
     expect(text(el.querySelector('ion-footer notice'))).toBe('All changes MUST be corrected by the temporary worker before final signature.');
   });

@@ -26,7 +26,8 @@ describe('completeApprovalBody', () => {
       '{"time":{"from":"08:00","to":"16:30","force_no_overtime":false},"worked_from_home":{"is_true":false},' +
         '"service_driving_detailed":{"lines":[{"from":"Vesterbro","to":"Valby","amount":7},{"from":"Valby","to":"Vesterbro","amount":5}],"total":12},' +
         '"service_driving_simple":{"amount":12},"kilometer":{"amount":24},"license_plate":{"value":"AB 12 345"},' +
-        LOADED_REST + '}',
+        LOADED_REST +
+        '}',
     );
   });
 
@@ -38,7 +39,8 @@ describe('completeApprovalBody', () => {
     expect(JSON.stringify(completeApprovalBody(form, ALL_SECTIONS))).toBe(
       '{"time":{"from":"08:00","to":"16:30","force_no_overtime":false},"worked_from_home":{"is_true":false},' +
         '"service_driving_detailed":{"lines":[],"total":0},"service_driving_simple":{"amount":0},"kilometer":{"amount":"19"},' +
-        LOADED_REST + '}',
+        LOADED_REST +
+        '}',
     );
 
     form.approvalIsDrivingDetailed = true;
@@ -47,7 +49,8 @@ describe('completeApprovalBody', () => {
       '{"time":{"from":"08:00","to":"16:30","force_no_overtime":false},"worked_from_home":{"is_true":false},' +
         '"service_driving_detailed":{"lines":[{"from":"Vesterbro","to":"Valby","amount":7},{"from":"Valby","to":"Vesterbro","amount":5}],"total":12},' +
         '"service_driving_simple":{"amount":12},"kilometer":{"amount":"19"},"license_plate":{"value":"AB 12 345"},' +
-        LOADED_REST + '}',
+        LOADED_REST +
+        '}',
     );
   });
 
@@ -62,9 +65,7 @@ describe('completeApprovalBody', () => {
     const sections = [section('license_plate', { value: '', required: 50 }), section('kilometer', { amount: 10 })];
     const form = loadApprovalForm(sections);
     form.approvalLicensePlate!.value = 'XY 99 999';
-    expect(JSON.stringify(completeApprovalBody(form, sections))).toBe(
-      '{"time":{},"worked_from_home":{},"kilometer":{"amount":10},' + EMPTY_REST + '}',
-    );
+    expect(JSON.stringify(completeApprovalBody(form, sections))).toBe('{"time":{},"worked_from_home":{},"kilometer":{"amount":10},' + EMPTY_REST + '}');
   });
 
   it.each<[string, unknown, string | number | null | undefined, string]>([

@@ -29,10 +29,7 @@ const MEMBER_ORDER = Object.keys(new ShiftApproval()) as (keyof ShiftApproval)[]
  * required. Every other member, `kilometer.amount` among them, goes as the page holds it.
  * The members keep their order, also one that comes back on a later save.
  */
-export function completeApprovalBody(
-  form: ApprovalFormState,
-  sections: readonly ApprovalSection[] | null | undefined,
-): Partial<ShiftApproval> {
+export function completeApprovalBody(form: ApprovalFormState, sections: readonly ApprovalSection[] | null | undefined): Partial<ShiftApproval> {
   const body: Partial<ShiftApproval> = form.approval;
   const find = (template: string) => getApprovalSectionByTemplate(sections, template);
 

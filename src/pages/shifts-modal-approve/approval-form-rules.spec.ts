@@ -127,9 +127,7 @@ describe('loading the sections into the form', () => {
   });
 
   it('sets force_no_overtime only when the time section carries the field', () => {
-    expect(JSON.stringify(loadApprovalForm([section('time', { from: '08:00', to: '16:00' })]).approval.time)).toBe(
-      '{"from":"08:00","to":"16:00"}',
-    );
+    expect(JSON.stringify(loadApprovalForm([section('time', { from: '08:00', to: '16:00' })]).approval.time)).toBe('{"from":"08:00","to":"16:00"}');
   });
 });
 
@@ -276,8 +274,16 @@ describe('the message of a refused save or approval', () => {
 
 describe('the refusal details the server names', () => {
   it.each([
-    'already_approved', 'reknr_outsideShift', 'reknr_exceedShift', 'reknr_noTimeSet', 'reknr_error', 'invalid_time_shorter',
-    'invalid_time_shorter_min_hours', 'invalid_time_shorter_max_hours', 'invalid_time_longer', 'invalid_time_longer_max_hours',
+    'already_approved',
+    'reknr_outsideShift',
+    'reknr_exceedShift',
+    'reknr_noTimeSet',
+    'reknr_error',
+    'invalid_time_shorter',
+    'invalid_time_shorter_min_hours',
+    'invalid_time_shorter_max_hours',
+    'invalid_time_longer',
+    'invalid_time_longer_max_hours',
     'invalid_service_driving_detailed_lines',
   ])('%s has a text in both catalogues', (detail) => {
     const key = approvalFailureKey(new HttpErrorResponse({ status: 400, error: { detail } })).split('.');

@@ -122,10 +122,7 @@ export interface ApprovalFormState {
 }
 
 /** The first section of the template, or null when there is none or the list has not arrived. */
-export function getApprovalSectionByTemplate(
-  sections: readonly ApprovalSection[] | null | undefined,
-  template: string,
-): ApprovalSection | null {
+export function getApprovalSectionByTemplate(sections: readonly ApprovalSection[] | null | undefined, template: string): ApprovalSection | null {
   return sections?.find((section) => section?.template === template) ?? null;
 }
 
@@ -166,10 +163,7 @@ export function isBlank(value: unknown): boolean {
  * counts once, by its first section; `approval` is filled in place (a new one when none
  * is given). The signature section also sets `signature`.
  */
-export function loadApprovalForm(
-  sections: readonly ApprovalSection[],
-  approval: ShiftApproval = new ShiftApproval(),
-): ApprovalFormState {
+export function loadApprovalForm(sections: readonly ApprovalSection[], approval: ShiftApproval = new ShiftApproval()): ApprovalFormState {
   const form: ApprovalFormState = { approval, attachments: [], signature: null };
   const find = (template: ApprovalTemplate) => getApprovalSectionByTemplate(sections, template);
 
@@ -325,9 +319,7 @@ export function getTotalDrivingDetailedDistance(record: ApprovalServiceDrivingDe
 
 /** New copies of the rows as they are sent: places as entered, the distance as a number (empty gives 0). */
 export function getDrivingDetailedEntries(record: ApprovalServiceDrivingDetailed | null | undefined): DrivingLine[] {
-  return (record?.lines ?? []).map((row) =>
-    Object.assign(new DrivingLine(), { from: row.from, to: row.to, amount: toSentNumber(row.amount) }),
-  );
+  return (record?.lines ?? []).map((row) => Object.assign(new DrivingLine(), { from: row.from, to: row.to, amount: toSentNumber(row.amount) }));
 }
 
 /** New copies of the requisition rows, as entered. */

@@ -1,13 +1,6 @@
 import { DateTime } from 'luxon';
 import type { Shift } from '../../models/shift';
-import {
-  isTimeFieldLocked,
-  pausePickerValue,
-  pickShiftEndChange,
-  pickShiftEndHourValues,
-  pickedTime,
-  timePickerOptions,
-} from './approval-time-rules';
+import { isTimeFieldLocked, pausePickerValue, pickShiftEndChange, pickShiftEndHourValues, pickedTime, timePickerOptions } from './approval-time-rules';
 
 // The suite runs in New York time; every instant below is Copenhagen time.
 const zoned = (iso: string) => DateTime.fromISO(iso, { zone: 'Europe/Copenhagen' });
@@ -20,8 +13,7 @@ const shift = (start: string, end: string, early?: number): Shift =>
     can_be_approved_early: early !== undefined,
     approve_early_hours: early ?? 0,
   }) as Shift;
-const hoursFrom = (first: number, last: number) =>
-  Array.from({ length: last - first + 1 }, (_, i) => String(first + i).padStart(2, '0'));
+const hoursFrom = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => String(first + i).padStart(2, '0'));
 
 describe("the end field's hours and its correction", () => {
   const dayShift = shift('2025-05-20T06:00', '2025-05-20T14:00');
@@ -33,8 +25,22 @@ describe("the end field's hours and its correction", () => {
     ['early by 3 hours at 14:40', shift('2025-05-20T06:00', '2025-05-20T14:00', 3), '2025-05-20T14:40', hoursFrom(6, 17), [17, 50], '17:40'],
     ['early with 0 hours on its day', shift('2025-05-20T06:00', '2025-05-20T14:00', 0), '2025-05-20T10:00', hoursFrom(6, 23), [23, 59], null],
     ['on its day before it starts', dayShift, '2025-05-20T05:20', [], [5, 30], '05:20'],
-    ['started yesterday at 22:10, at 05:20', shift('2025-05-19T22:10', '2025-05-20T06:00'), '2025-05-20T05:20', [...hoursFrom(22, 23), ...hoursFrom(0, 5)], [5, 21], '05:20'],
-    ['a night shift the evening it starts, early by 3 hours at 22:30', shift('2025-05-20T22:00', '2025-05-21T06:00', 3), '2025-05-20T22:30', ['22', '23', '00', '01'], [1, 45], '01:30'],
+    [
+      'started yesterday at 22:10, at 05:20',
+      shift('2025-05-19T22:10', '2025-05-20T06:00'),
+      '2025-05-20T05:20',
+      [...hoursFrom(22, 23), ...hoursFrom(0, 5)],
+      [5, 21],
+      '05:20',
+    ],
+    [
+      'a night shift the evening it starts, early by 3 hours at 22:30',
+      shift('2025-05-20T22:00', '2025-05-21T06:00', 3),
+      '2025-05-20T22:30',
+      ['22', '23', '00', '01'],
+      [1, 45],
+      '01:30',
+    ],
     // 01:00 in Copenhagen is the evening before in New York.
     ['a shift from 01:00, at 03:10', shift('2025-05-21T01:00', '2025-05-21T09:00'), '2025-05-21T03:10', hoursFrom(1, 3), [3, 15], '03:10'],
     ['the night the clocks go back', shift('2025-10-26T00:00', '2025-10-26T08:00'), '2025-10-26T04:30', hoursFrom(0, 4), [4, 45], '04:30'],
@@ -78,14 +84,22 @@ describe('the time picker', () => {
   it('opens at the value on today, or now when the value is no time, with the limits given', () => {
     expect(timePickerOptions('09:30', null, undefined, texts, NOW)).toEqual({ date: today('09:30'), mode: 'time', ...texts });
     expect(timePickerOptions('9:30', '08:00', '17:15', texts, NOW)).toEqual({
-      date: new Date(NOW), mode: 'time', minDate: today('08:00'), maxDate: today('17:15'), ...texts,
+      date: new Date(NOW),
+      mode: 'time',
+      minDate: today('08:00'),
+      maxDate: today('17:15'),
+      ...texts,
     });
     expect(timePickerOptions(null, 'xx', undefined, texts, NOW).minDate).toEqual(new Date(NOW));
   });
 
   it("gives Android's picker its limits in milliseconds and the rest as dates", () => {
     expect(timePickerOptions('09:30', '08:00', '17:15', texts, NOW, true)).toEqual({
-      date: today('09:30'), mode: 'time', minDate: today('08:00').getTime(), maxDate: today('17:15').getTime(), ...texts,
+      date: today('09:30'),
+      mode: 'time',
+      minDate: today('08:00').getTime(),
+      maxDate: today('17:15').getTime(),
+      ...texts,
     });
     expect(timePickerOptions('09:30', null, null, texts, NOW, true)).toEqual({ date: today('09:30'), mode: 'time', ...texts });
   });
@@ -104,7 +118,11 @@ describe('the time picker', () => {
   });
 
   it('opens a break field at its value, or at the booked break time while it is empty', () => {
-    expect([pausePickerValue('12:10', '12:00'), pausePickerValue('', '12:00'), pausePickerValue(undefined, '12:00'), pausePickerValue(null, undefined)])
-      .toEqual(['12:10', '12:00', '12:00', undefined]);
+    expect([
+      pausePickerValue('12:10', '12:00'),
+      pausePickerValue('', '12:00'),
+      pausePickerValue(undefined, '12:00'),
+      pausePickerValue(null, undefined),
+    ]).toEqual(['12:10', '12:00', '12:00', undefined]);
   });
 });

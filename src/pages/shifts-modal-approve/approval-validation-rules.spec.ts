@@ -43,8 +43,7 @@ const DAY_SHIFT = shiftFrom('2025-05-20T08:00', '2025-05-20T16:00');
 const NIGHT_SHIFT = shiftFrom('2025-05-20T22:00', '2025-05-21T06:00');
 const AFTER_BOTH = at('2025-05-22T12:00');
 
-const time = (from: string, to: string, extra: object = {}) =>
-  section('time', { from, to, booked_from: from, booked_to: to, ...extra });
+const time = (from: string, to: string, extra: object = {}) => section('time', { from, to, booked_from: from, booked_to: to, ...extra });
 
 interface Run {
   sections: ApprovalSection[];
@@ -89,8 +88,15 @@ describe('runValidation', () => {
     const errors = { ...newApprovalErrors(), approver: true, kilometerInvalid: true };
     const sections = [time('08:00', '16:00')];
     const result = runValidation({
-      strict: true, isReadOnly: false, useSignaturePage: false, shift: DAY_SHIFT, approvalSettings: sections,
-      form: loadApprovalForm(sections), errors, now: AFTER_BOTH, ...patch,
+      strict: true,
+      isReadOnly: false,
+      useSignaturePage: false,
+      shift: DAY_SHIFT,
+      approvalSettings: sections,
+      form: loadApprovalForm(sections),
+      errors,
+      now: AFTER_BOTH,
+      ...patch,
     });
     expect(result).toEqual({ valid: false, errors, errorKey: VALIDATION_SUMMARY_KEY });
     expect(result.errors).not.toBe(errors);
@@ -105,12 +111,40 @@ describe('runValidation', () => {
     it.each<[string, Shift, string, string, number, unknown[]]>([
       ['not early, ending 23:59 later today', DAY_SHIFT, '08:00', '23:59', at('2025-05-20T17:00'), [false, ['timeBeforeEnd']]],
       ['not early, ended', DAY_SHIFT, '08:00', '16:00', at('2025-05-20T16:00'), [true, []]],
-      ['early by 2 hours, ending 1 hour ahead', shiftFrom('2025-05-20T08:00', '2025-05-20T16:00', early(2)), '08:00', '16:00', at('2025-05-20T15:00'), [true, []]],
-      ['early by 2 hours, ending 3 hours ahead', shiftFrom('2025-05-20T08:00', '2025-05-20T16:00', early(2)), '08:00', '16:00', at('2025-05-20T13:00'), [false, ['timeTooEarly']]],
-      ['early with 0 hours, ending far ahead', shiftFrom('2025-05-20T08:00', '2025-05-20T16:00', early(0)), '08:00', '16:00', at('2025-05-19T06:00'), [true, []]],
+      [
+        'early by 2 hours, ending 1 hour ahead',
+        shiftFrom('2025-05-20T08:00', '2025-05-20T16:00', early(2)),
+        '08:00',
+        '16:00',
+        at('2025-05-20T15:00'),
+        [true, []],
+      ],
+      [
+        'early by 2 hours, ending 3 hours ahead',
+        shiftFrom('2025-05-20T08:00', '2025-05-20T16:00', early(2)),
+        '08:00',
+        '16:00',
+        at('2025-05-20T13:00'),
+        [false, ['timeTooEarly']],
+      ],
+      [
+        'early with 0 hours, ending far ahead',
+        shiftFrom('2025-05-20T08:00', '2025-05-20T16:00', early(0)),
+        '08:00',
+        '16:00',
+        at('2025-05-19T06:00'),
+        [true, []],
+      ],
       ['a night shift at 05:00 the next morning', NIGHT_SHIFT, '22:00', '06:00', at('2025-05-21T05:00'), [false, ['timeBeforeEnd']]],
       // 01:00 in Copenhagen is still the day before in New York: the end lies on Copenhagen's date.
-      ['a shift starting after midnight', shiftFrom('2025-05-21T01:00', '2025-05-21T05:00'), '01:00', '05:00', at('2025-05-21T04:00'), [false, ['timeBeforeEnd']]],
+      [
+        'a shift starting after midnight',
+        shiftFrom('2025-05-21T01:00', '2025-05-21T05:00'),
+        '01:00',
+        '05:00',
+        at('2025-05-21T04:00'),
+        [false, ['timeBeforeEnd']],
+      ],
     ])('%s', (_name, shift, from, to, now, expected) => {
       const sections = [time(from, to)];
       expect(outcome(run({ sections, shift, now }))).toEqual(expected);
@@ -123,7 +157,9 @@ describe('runValidation', () => {
       section('time', { booked_from: booked[0], booked_to: booked[1], from: entered[0], to: entered[1], ...extra });
     const expand = { allowExpand: true, allowExpand_maxShiftLength: 1 };
     const shrink = (min: number, maxShorter: number) => ({
-      allowShrink: true, allowShrink_minShiftLength: min, allowShrink_maxHoursShorter: maxShorter,
+      allowShrink: true,
+      allowShrink_minShiftLength: min,
+      allowShrink_maxHoursShorter: maxShorter,
     });
     it.each<[string, ApprovalSection, string[]]>([
       ['9 hours of 8 booked, 1 more allowed', limits(['22:00', '06:00'], ['21:00', '06:00'], expand), []],
@@ -163,23 +199,30 @@ describe('runValidation', () => {
 
     it('skips the limits of a section locked with 1', () => {
       const sections = [
-        section('time', { from: '08:00', to: '10:00', booked_from: '08:00', booked_to: '16:00', isLocked: 1, allowShrink: true, allowShrink_minShiftLength: 6 }),
+        section('time', {
+          from: '08:00',
+          to: '10:00',
+          booked_from: '08:00',
+          booked_to: '16:00',
+          isLocked: 1,
+          allowShrink: true,
+          allowShrink_minShiftLength: 6,
+        }),
       ];
       expect(outcome(run({ sections }))).toEqual([true, []]);
     });
   });
 
   describe('the break', () => {
-    const breakOf = (start: string | undefined, end: string | undefined, use: unknown = true) =>
-      section('pause', { use, from: start, to: end });
+    const breakOf = (start: string | undefined, end: string | undefined, use: unknown = true) => section('pause', { use, from: start, to: end });
     const night = time('22:00', '06:00');
     const day = time('08:00', '16:00');
     it.each<[string, ApprovalSection[], Shift, string[]]>([
       ['02:00-02:30 in a night shift', [night, breakOf('02:00', '02:30')], NIGHT_SHIFT, []],
       ['23:30-00:15 in a night shift', [night, breakOf('23:30', '00:15')], NIGHT_SHIFT, []],
       ['21:00-21:30 before a night shift', [night, breakOf('21:00', '21:30')], NIGHT_SHIFT, ['pause', 'pauseStartOutside', 'pauseEndOutside']],
-      ['starting on a night shift\'s start', [night, breakOf('22:00', '22:30')], NIGHT_SHIFT, ['pause', 'pauseStartSameAsShiftStart']],
-      ['ending on a night shift\'s end', [night, breakOf('05:30', '06:00')], NIGHT_SHIFT, ['pause', 'pauseEndSameAsShiftEnd']],
+      ["starting on a night shift's start", [night, breakOf('22:00', '22:30')], NIGHT_SHIFT, ['pause', 'pauseStartSameAsShiftStart']],
+      ["ending on a night shift's end", [night, breakOf('05:30', '06:00')], NIGHT_SHIFT, ['pause', 'pauseEndSameAsShiftEnd']],
       ['12:00-12:00', [day, breakOf('12:00', '12:00')], DAY_SHIFT, ['pause']],
       ['07:30-08:30 in a day shift', [day, breakOf('07:30', '08:30')], DAY_SHIFT, ['pause', 'pauseStartOutside']],
       ['15:45-16:15 in a day shift', [day, breakOf('15:45', '16:15')], DAY_SHIFT, ['pause', 'pauseEndOutside']],
@@ -207,9 +250,11 @@ describe('runValidation', () => {
   describe('driving, plate, kilometres and requisition rows (strict only)', () => {
     const detailed = section('service_driving_detailed', { lines: [{ from: 'A', to: 'B', amount: 4 }], total: 4 });
     const simple = section('service_driving_simple', { value: 10, booked: 10 });
-    const rows = (...amounts: unknown[]) => (f: ApprovalFormState) => {
-      f.approvalDrivingDetailed!.lines = amounts.map((amount) => ({ from: 'A', to: amount === 'no to' ? '' : 'B', amount: amount as number }));
-    };
+    const rows =
+      (...amounts: unknown[]) =>
+      (f: ApprovalFormState) => {
+        f.approvalDrivingDetailed!.lines = amounts.map((amount) => ({ from: 'A', to: amount === 'no to' ? '' : 'B', amount: amount as number }));
+      };
     it.each<[string, Run, unknown[]]>([
       ['detailed driving with a filled row', { sections: [detailed] }, [true, []]],
       ['detailed driving switched on without rows', { sections: [detailed], edit: rows() }, [false, []]],
@@ -217,28 +262,83 @@ describe('runValidation', () => {
       ['detailed driving with a distance of 0', { sections: [detailed], edit: rows(4, 0) }, [false, ['serviceDrivingDetailed']]],
       ['detailed driving with an empty distance', { sections: [detailed], edit: rows('') }, [false, ['serviceDrivingDetailed']]],
       ['detailed driving with a distance that is no number', { sections: [detailed], edit: rows('4km') }, [false, ['serviceDrivingDetailed']]],
-      ['detailed driving switched off with bad rows', { sections: [detailed], edit: (f) => { rows('')(f); f.approvalIsDrivingDetailed = false; } }, [true, []]],
+      [
+        'detailed driving switched off with bad rows',
+        {
+          sections: [detailed],
+          edit: (f) => {
+            rows('')(f);
+            f.approvalIsDrivingDetailed = false;
+          },
+        },
+        [true, []],
+      ],
       ['simple driving with 10', { sections: [simple] }, [true, []]],
-      ['simple driving with an empty amount', { sections: [simple], edit: (f) => (f.approvalDrivingSimple!.amount = '' as never) }, [false, ['serviceDrivingSimple']]],
+      [
+        'simple driving with an empty amount',
+        { sections: [simple], edit: (f) => (f.approvalDrivingSimple!.amount = '' as never) },
+        [false, ['serviceDrivingSimple']],
+      ],
       ['simple driving with 0', { sections: [simple], edit: (f) => (f.approvalDrivingSimple!.amount = 0) }, [false, ['serviceDrivingSimple']]],
-      ['simple driving switched off with 0', { sections: [simple], edit: (f) => { f.approvalDrivingSimple!.amount = 0; f.approvalIsDrivingSimple = false; } }, [true, []]],
+      [
+        'simple driving switched off with 0',
+        {
+          sections: [simple],
+          edit: (f) => {
+            f.approvalDrivingSimple!.amount = 0;
+            f.approvalIsDrivingSimple = false;
+          },
+        },
+        [true, []],
+      ],
       ['a required plate left empty', { sections: [simple, section('license_plate', { value: '' })] }, [false, ['licensePlate']]],
       ['a required plate of blanks', { sections: [simple, section('license_plate', { value: '  ' })] }, [false, ['licensePlate']]],
       ['a required plate filled in', { sections: [simple, section('license_plate', { value: 'AB 12 345' })] }, [true, []]],
       ['a plate not required, empty', { sections: [section('license_plate', { value: '', required: 50 }), section('kilometer', { amount: 49 })] }, [true, []]],
       ['an invalid kilometre text', { sections: [section('kilometer', { amount: 5 })], errors: { kilometerInvalid: true } }, [false, ['kilometerInvalid']]],
-      ['an invalid kilometre text with the card hidden by worked-from-home', {
-        sections: [section('kilometer', { amount: 5 }), section('worked_from_home', { is_true: true })], errors: { kilometerInvalid: true },
-      }, [true, ['kilometerInvalid']]],
+      [
+        'an invalid kilometre text with the card hidden by worked-from-home',
+        {
+          sections: [section('kilometer', { amount: 5 }), section('worked_from_home', { is_true: true })],
+          errors: { kilometerInvalid: true },
+        },
+        [true, ['kilometerInvalid']],
+      ],
       ['an invalid kilometre flag without a kilometre section', { sections: [], errors: { kilometerInvalid: true } }, [true, ['kilometerInvalid']]],
       ['one empty requisition row', { sections: [section('reknrMore', { line: [] })] }, [true, []]],
-      ['two requisition rows, one empty', { sections: [section('reknrMore', { line: [{ from: '08:00', to: '12:00', reknr: 'R' }, {}] })] }, [false, ['reknrMore']]],
-      ['two requisition rows, one without its number', {
-        sections: [section('reknrMore', { line: [{ from: '08:00', to: '12:00', reknr: 'R' }, { from: '12:00', to: '16:00', reknr: '' }] })],
-      }, [false, ['reknrMore']]],
-      ['two filled requisition rows', {
-        sections: [section('reknrMore', { line: [{ from: '08:00', to: '12:00', reknr: 'R' }, { from: '12:00', to: '16:00', reknr: 'S' }] })],
-      }, [true, []]],
+      [
+        'two requisition rows, one empty',
+        { sections: [section('reknrMore', { line: [{ from: '08:00', to: '12:00', reknr: 'R' }, {}] })] },
+        [false, ['reknrMore']],
+      ],
+      [
+        'two requisition rows, one without its number',
+        {
+          sections: [
+            section('reknrMore', {
+              line: [
+                { from: '08:00', to: '12:00', reknr: 'R' },
+                { from: '12:00', to: '16:00', reknr: '' },
+              ],
+            }),
+          ],
+        },
+        [false, ['reknrMore']],
+      ],
+      [
+        'two filled requisition rows',
+        {
+          sections: [
+            section('reknrMore', {
+              line: [
+                { from: '08:00', to: '12:00', reknr: 'R' },
+                { from: '12:00', to: '16:00', reknr: 'S' },
+              ],
+            }),
+          ],
+        },
+        [true, []],
+      ],
     ])('%s', (_name, r, strictOutcome) => {
       expect(outcome(run(r))).toEqual(strictOutcome);
       const quiet = outcome(run({ ...r, strict: false }));
@@ -259,8 +359,14 @@ describe('runValidation', () => {
       section('service_driving_simple', { value: 30, booked: 30 }),
       section('service_driving_detailed', { lines: [], total: 0 }),
       section('abilities', {
-        current: [{ id: 'b', title: 'B', checked: true }, { id: 'a', title: 'A', checked: false }],
-        booked: [{ id: 'a', title: 'A', checked: false }, { id: 'b', title: 'B', checked: true }],
+        current: [
+          { id: 'b', title: 'B', checked: true },
+          { id: 'a', title: 'A', checked: false },
+        ],
+        booked: [
+          { id: 'a', title: 'A', checked: false },
+          { id: 'b', title: 'B', checked: true },
+        ],
       }),
       approver,
     ];
@@ -272,15 +378,33 @@ describe('runValidation', () => {
       ['the break moved', (f) => (f.approval.pause.start = '12:05'), asked],
       ['the booked simple driving retyped as the text 30', (f) => (f.approvalDrivingSimple!.amount = '30' as never), [true, []]],
       ['simple driving of 31', (f) => (f.approvalDrivingSimple!.amount = 31), asked],
-      ['simple driving of 31, switched off', (f) => { f.approvalDrivingSimple!.amount = 31; f.approvalIsDrivingSimple = false; }, [true, []]],
-      ['detailed driving entered now', (f) => {
-        f.approvalIsDrivingDetailed = true;
-        f.approvalDrivingDetailed!.lines = [{ from: 'A', to: 'B', amount: '12' as never }];
-      }, asked],
+      [
+        'simple driving of 31, switched off',
+        (f) => {
+          f.approvalDrivingSimple!.amount = 31;
+          f.approvalIsDrivingSimple = false;
+        },
+        [true, []],
+      ],
+      [
+        'detailed driving entered now',
+        (f) => {
+          f.approvalIsDrivingDetailed = true;
+          f.approvalDrivingDetailed!.lines = [{ from: 'A', to: 'B', amount: '12' as never }];
+        },
+        asked,
+      ],
       // The rows rule fails, but no distance departs from the booking.
       ['detailed driving switched on, no distance entered', (f) => (f.approvalIsDrivingDetailed = true), [false, ['serviceDrivingDetailed']]],
       ['an ability marked other than booked', (f) => (f.approvalAbilities![1].checked = true), asked],
-      ['a name given, the end changed', (f) => { f.approval.time.to = '16:01'; f.approval.approver.value = 'MH'; }, [true, []]],
+      [
+        'a name given, the end changed',
+        (f) => {
+          f.approval.time.to = '16:01';
+          f.approval.approver.value = 'MH';
+        },
+        [true, []],
+      ],
     ])('%s', (_name, edit, expected) => {
       expect(outcome(run({ sections: booked, edit }))).toEqual(expected);
     });

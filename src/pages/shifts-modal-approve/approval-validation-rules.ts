@@ -107,9 +107,7 @@ export function isClockText(value: unknown): value is string {
 
 /** The calendar day of the shift's start in Copenhagen, at its first instant. */
 function shiftDay(shift: Shift): DateTime | null {
-  const start =
-    toZonedDateTime(shift.start) ??
-    (Number.isFinite(shift.start_u) ? DateTime.fromSeconds(shift.start_u, { zone: DISPLAY_ZONE }) : null);
+  const start = toZonedDateTime(shift.start) ?? (Number.isFinite(shift.start_u) ? DateTime.fromSeconds(shift.start_u, { zone: DISPLAY_ZONE }) : null);
   return start ? start.startOf('day') : null;
 }
 
@@ -208,9 +206,7 @@ export function runValidation(input: ValidationInput): ValidationResult {
           const minHours = limit(data.allowShrink_minShiftLength);
           const maxShorter = limit(data.allowShrink_maxHoursShorter);
           // Without booked times there is nothing to be shorter than.
-          const passes =
-            (minHours === 0 || entered >= minHours) &&
-            (maxShorter === 0 || Number.isNaN(booked) || entered >= booked - maxShorter);
+          const passes = (minHours === 0 || entered >= minHours) && (maxShorter === 0 || Number.isNaN(booked) || entered >= booked - maxShorter);
           if (!passes) {
             if (minHours !== 0 && maxShorter !== 0) fail('timeTooShort');
             else if (minHours !== 0) fail('timeTooShortLength');

@@ -20,13 +20,9 @@ import { ApprovalCard, eventChecked } from './approval-card';
       <div class="card-content">
         <ion-list lines="none">
           <ion-item>
-            <ion-toggle
-              justify="space-between"
-              [checked]="p.approval.worked_from_home.is_true === true"
-              [disabled]="p.isReadOnly"
-              (ionChange)="set($event)"
-              >{{ 'shifts.modal.approve.property.workedFromHome' | translate }}</ion-toggle
-            >
+            <ion-toggle justify="space-between" [checked]="p.approval.worked_from_home.is_true === true" [disabled]="p.isReadOnly" (ionChange)="set($event)">{{
+              'shifts.modal.approve.property.workedFromHome' | translate
+            }}</ion-toggle>
           </ion-item>
         </ion-list>
       </div>

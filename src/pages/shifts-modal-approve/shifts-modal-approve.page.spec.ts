@@ -69,8 +69,14 @@ const LATER_SECTIONS: ApprovalSection[] = [
   section('reknr', { value: '' }),
   section('reknrMore', { line: [{ from: '08:00', to: '12:00', reknr: 'R-4411' }], total: 4 }),
   section('abilities', {
-    current: [{ id: 4, title: 'Medicingivning', checked: true }, { id: 9, title: 'Forflytning', checked: false }],
-    booked: [{ id: 4, title: 'Medicingivning', checked: true }, { id: 9, title: 'Forflytning', checked: false }],
+    current: [
+      { id: 4, title: 'Medicingivning', checked: true },
+      { id: 9, title: 'Forflytning', checked: false },
+    ],
+    booked: [
+      { id: 4, title: 'Medicingivning', checked: true },
+      { id: 9, title: 'Forflytning', checked: false },
+    ],
   }),
   section('attachments', [{ id: 31, name: 'Timeseddel.pdf', extension: 'pdf', mime: 'application/pdf' }]),
   section('text', { content: 'Skriv <b>ikke</b> cpr-nr. & "R-" tal' }),
@@ -165,7 +171,13 @@ describe('ShiftsModalApprovePage', () => {
       const shift = new Subject<Shift>();
       resource['getById'].mockReturnValueOnce(shift);
       resource['getApproveSettingsById'].mockReturnValueOnce(
-        of([section('kilometer', { amount: 3 }), section('overtime_reason'), section('Time', {}), section('time', DAY_SECTIONS[0].data), section('kilometer', { amount: 30 })]),
+        of([
+          section('kilometer', { amount: 3 }),
+          section('overtime_reason'),
+          section('Time', {}),
+          section('time', DAY_SECTIONS[0].data),
+          section('kilometer', { amount: 30 }),
+        ]),
       );
       const { fixture, headings, footerButtons, page, el } = render();
       const busy = () => el.querySelector('ion-content .form')!.getAttribute('aria-busy');
@@ -291,7 +303,9 @@ describe('ShiftsModalApprovePage', () => {
       ['locked at the start only', { from_isLocked: 1 }, 1, ['Please fill in valid times']],
       ['open, with 0', { isLocked: 0 }, 2, ['Please fill in valid times']],
     ])('a time section %s: its fields locked and its times tested as the lock says', (_name, locks, fields, marks) => {
-      resource['getApproveSettingsById'].mockReturnValue(of([section('time', { from: '8:00', to: '16:00', booked_from: '08:00', booked_to: '16:00', ...locks })]));
+      resource['getApproveSettingsById'].mockReturnValue(
+        of([section('time', { from: '8:00', to: '16:00', booked_from: '08:00', booked_to: '16:00', ...locks })]),
+      );
       const { el, page, notices } = render();
       expect(pickerFields(el)).toBe(fields);
       expect(el.querySelectorAll('approval-time-card ion-icon[name="lock-closed"]').length).toBe(2 - fields);
@@ -552,14 +566,20 @@ describe('ShiftsModalApprovePage', () => {
       expect(openModal).toHaveBeenCalledTimes(1);
       expect(card().querySelector('notice')).toBeNull();
       expect(card().querySelector('img')!.getAttribute('src')).toBe('data:image/png;base64,TkVX');
-      expect(buttons().map((b) => [b.color, b.textContent!.trim()])).toEqual([['danger', ''], [undefined, 'Replace signature']]);
+      expect(buttons().map((b) => [b.color, b.textContent!.trim()])).toEqual([
+        ['danger', ''],
+        [undefined, 'Replace signature'],
+      ]);
       expect(footerButtons()[1].disabled).toBe(false);
 
       buttons()[0].click();
       fixture.detectChanges();
       expect(page.signature).toBeNull();
       expect(card().querySelector('img')).toBeNull();
-      expect(buttons().map((b) => [b.color, b.textContent!.trim()])).toEqual([['medium', ''], [undefined, 'Add signature']]);
+      expect(buttons().map((b) => [b.color, b.textContent!.trim()])).toEqual([
+        ['medium', ''],
+        [undefined, 'Add signature'],
+      ]);
     });
 
     it.each<[string, string, boolean]>([
@@ -687,7 +707,10 @@ describe('ShiftsModalApprovePage', () => {
       resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
       const { page, el, settle } = render();
       const toggles = [...el.querySelectorAll('approval-abilities-card ion-toggle')] as HTMLIonToggleElement[];
-      expect(toggles.map((t) => [t.textContent!.trim(), t.checked])).toEqual([['Medicingivning', true], ['Forflytning', false]]);
+      expect(toggles.map((t) => [t.textContent!.trim(), t.checked])).toEqual([
+        ['Medicingivning', true],
+        ['Forflytning', false],
+      ]);
       toggles[1].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
       expect(el.querySelector('approval-text-card p')!.textContent).toBe('Skriv <b>ikke</b> cpr-nr. & "R-" tal');
       expect(el.querySelector('approval-text-card b')).toBeNull();

@@ -58,13 +58,7 @@ import {
   sectionData,
   useSignaturePage,
 } from './approval-form-rules';
-import {
-  pausePickerValue,
-  pickShiftEndChange,
-  pickShiftEndHourValues,
-  pickedTime,
-  timePickerOptions,
-} from './approval-time-rules';
+import { pausePickerValue, pickShiftEndChange, pickShiftEndHourValues, pickedTime, timePickerOptions } from './approval-time-rules';
 import {
   type ApprovalErrors,
   ERROR_LINE_MS,

@@ -192,8 +192,7 @@ describe('ShiftsViewPage', () => {
       fixture.detectChanges();
     };
     const texts = (selector: string) => [...el.querySelectorAll(selector)].map((n) => n.textContent!.trim());
-    const button = (text: string) =>
-      [...el.querySelectorAll('button, ion-button')].find((b) => b.textContent!.trim() === text) as HTMLElement | undefined;
+    const button = (text: string) => [...el.querySelectorAll('button, ion-button')].find((b) => b.textContent!.trim() === text) as HTMLElement | undefined;
     return { fixture, page: fixture.componentInstance, el, settle, texts, button };
   }
 

@@ -171,13 +171,27 @@ export class ShiftsViewPage implements OnInit, ShiftActionsHost {
 
   // ---- state, read from `state` ----
 
-  isCancelled(): boolean { return this.state()?.isCancelled ?? false; }
-  isCountdownEnabled(): boolean { return this.state()?.isCountdownEnabled ?? false; }
-  isCheckInAvailable(): boolean { return this.state()?.isCheckInAvailable ?? false; }
-  isCheckOutAvailable(): boolean { return this.state()?.isCheckOutAvailable ?? false; }
-  isApprovalAvailable(): boolean { return this.state()?.isApprovalAvailable ?? false; }
-  isApprovalAwaitingAgency(): boolean { return this.state()?.isApprovalAwaitingAgency ?? false; }
-  isShiftReadyForApproval(): boolean { return this.state()?.isShiftReadyForApproval ?? false; }
+  isCancelled(): boolean {
+    return this.state()?.isCancelled ?? false;
+  }
+  isCountdownEnabled(): boolean {
+    return this.state()?.isCountdownEnabled ?? false;
+  }
+  isCheckInAvailable(): boolean {
+    return this.state()?.isCheckInAvailable ?? false;
+  }
+  isCheckOutAvailable(): boolean {
+    return this.state()?.isCheckOutAvailable ?? false;
+  }
+  isApprovalAvailable(): boolean {
+    return this.state()?.isApprovalAvailable ?? false;
+  }
+  isApprovalAwaitingAgency(): boolean {
+    return this.state()?.isApprovalAwaitingAgency ?? false;
+  }
+  isShiftReadyForApproval(): boolean {
+    return this.state()?.isShiftReadyForApproval ?? false;
+  }
 
   isNavigationAvailable(): boolean {
     return shiftViewOffersDirections(this.shift()?.address);
