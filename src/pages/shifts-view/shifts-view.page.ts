@@ -23,6 +23,7 @@ import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
 import { DownloadAndOpen } from '../../core/download-and-open';
 import { LocalizationState } from '../../core/localization-state';
+import { pageLoad } from '../../core/page-load';
 import { instantMillis } from '../../core/zoned-date';
 import type { Shift, ShiftContact } from '../../models/shift';
 import { CapitalizePipe } from '../../pipes/capitalize.pipe';
@@ -87,19 +88,16 @@ export class ShiftsViewPage implements OnInit, ShiftActionsHost {
 
   /** The page parameter `id` as a number; 0 when it is missing or no whole number. */
   readonly shiftId = toShiftId(this.nav.currentParams()['id']);
+  /** The shift: loaded when the page opens, on pull-down and when this app has changed it; a failed load keeps what showed. */
+  private readonly record = pageLoad(() => this.shiftService.getById(this.shiftId), { what: 'ShiftsViewPage: the shift', accept: (shift) => !!shift });
   /** The shift record last received; undefined until the first answer. */
-  readonly shift = signal<Shift | undefined>(undefined);
+  readonly shift = this.record.value;
   /** A load is under way. */
-  readonly isLoading = signal(false);
+  readonly isLoading = this.record.isLoading;
   /** A page opened from here is opening or the quick approval runs. */
   readonly isProcessing = signal(false);
 
   private readonly place = viewChild(AddressComponent);
-
-  /** Loads started; each answer carries the number of its load. */
-  private loadsStarted = 0;
-  /** The number of the load whose answer is shown; an older answer never replaces a newer one. */
-  private shownLoad = 0;
 
   /** The notices and buttons of the shift now, worked out once per change of the record, the settings or the shared clock. */
   readonly state = computed<ShiftDisplayState | null>(
@@ -211,33 +209,7 @@ export class ShiftsViewPage implements OnInit, ShiftActionsHost {
 
   /** Asks for the shift; resolves when the answer or the failure has come. */
   loadShift(): Promise<void> {
-    const load = ++this.loadsStarted;
-    this.isLoading.set(true);
-    return new Promise((resolve) => {
-      const done = () => {
-        if (load === this.loadsStarted) {
-          this.isLoading.set(false);
-        }
-        resolve();
-      };
-      this.shiftService
-        .getById(this.shiftId)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (shift) => {
-            if (shift && load > this.shownLoad) {
-              this.shownLoad = load;
-              this.shift.set(shift);
-            }
-          },
-          // The HTTP chain reports what the worker needs to know; the page keeps what it showed.
-          error: (error: unknown) => {
-            console.warn('ShiftsViewPage: the shift could not be loaded', error);
-            done();
-          },
-          complete: done,
-        });
-    });
+    return this.record.load();
   }
 
   async doRefresh(event: RefresherCustomEvent): Promise<void> {
@@ -310,10 +282,10 @@ export class ShiftsViewPage implements OnInit, ShiftActionsHost {
   readonly refreshesCounters = false;
   /** The load whose answer is shown: a load answered while a page was open is fresher than what that page hands back. */
   freshness(): unknown {
-    return this.shownLoad;
+    return this.record.shownLoad();
   }
   replace(shift: Shift): void {
-    this.shift.set(shift);
+    this.record.set(shift);
   }
 
   // ---- helpers ----
