@@ -17,6 +17,7 @@ import { WebViewService } from '../../platform/web-view.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../services/language.service';
 import { LoadingContentComponent } from '../../components/loading-content/loading-content.component';
+import { FieldDirective } from '../../components/field/field.directive';
 import { NoticeComponent } from '../../components/notice/notice.component';
 import { UNKNOWN_ERROR_KEY, describeFailure, passwordRuleError, resetCodeErrorKey, resetPasswordErrorKey, signInErrorKey } from './authenticate-rules';
 
@@ -31,12 +32,6 @@ const WEBSITE_VIEW_OPTIONS = {
   tintColor: '#ff0000',
 } as const;
 
-/** The value an input event of an Ionic input carries, as text. */
-function inputValue(event: Event): string {
-  const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-  return value ?? '';
-}
-
 /**
  * The sign-in page: choose the language, sign in, ask for a password-reset
  * code and set a new password with it, one sub-page at a time. A successful
@@ -45,7 +40,7 @@ function inputValue(event: Event): string {
 @Component({
   selector: 'page-authenticate',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonLabel, IonInput, IonButton, IonIcon, TranslatePipe, NoticeComponent, LoadingContentComponent],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonInput, IonButton, IonIcon, TranslatePipe, NoticeComponent, LoadingContentComponent, FieldDirective],
   templateUrl: './authenticate.page.html',
   styleUrl: './authenticate.page.scss',
 })
@@ -86,7 +81,6 @@ export class AuthenticatePage implements OnInit {
       this.forgotPasswordResetCode() !== '' && this.forgotPasswordResetPassword() !== '' && this.forgotPasswordResetPassword2() !== '' && !this.isProcessing(),
   );
 
-  protected readonly inputValue = inputValue;
   private readonly subpageNote = viewChild<ElementRef<HTMLElement>>('subpageNote');
 
   constructor() {

@@ -1,0 +1,40 @@
+import type { Signal } from '@angular/core';
+
+/**
+ * An editable value of a page: read by calling it, written with `set`. A
+ * `WritableSignal` is a field; so is one member of a record held in a field
+ * (`member`). Pages bind fields to their inputs with the `[field]` directive
+ * (components/field), and work out what follows from them (validation,
+ * enabled buttons) with `computed`, so nothing is mutated behind a signal's
+ * back and nothing needs a signal that never compares equal.
+ */
+export interface Field<T> extends Signal<T> {
+  set(value: T): void;
+}
+
+/**
+ * The member `key` of the record in `record`, as a field of its own. Setting
+ * it puts a copy of the record into `record` with that member replaced: the
+ * other members, also the ones the app does not read, pass through as they
+ * were, in their order, and a member not there before is added last, as an
+ * assignment would add it. A record that is absent (a sub-record the server
+ * left out) comes into being only when one of its members is set.
+ */
+export function member<F extends AnyField, K extends keyof NonNullable<ReturnType<F>>>(record: F, key: K): Field<MemberOf<ReturnType<F>, K>> {
+  type R = NonNullable<ReturnType<F>>;
+  const read = (() => (record() as R | null | undefined)?.[key]) as Field<MemberOf<ReturnType<F>, K>>;
+  read.set = (value) => {
+    const current = record() as (R & object) | null | undefined;
+    const copy = (current ? Object.assign(Object.create(Object.getPrototypeOf(current) as object | null) as object, current) : {}) as R;
+    copy[key] = value as R[K];
+    record.set(copy);
+  };
+  return read;
+}
+
+/** Any field, whatever its value (what `member` takes: a narrower bound would steer the inference of a nested call). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- only a bound; the value's type comes from the field given
+type AnyField = Field<any>;
+
+/** A member of a record that may be absent: absent too when the record is. */
+export type MemberOf<R, K extends keyof NonNullable<R>> = [R] extends [NonNullable<R>] ? NonNullable<R>[K] : NonNullable<R>[K] | undefined;
