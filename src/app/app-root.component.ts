@@ -16,7 +16,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription, filter } from 'rxjs';
 import { AppNavigation, SIGN_IN_PAGE } from '../core/app-navigation';
-import { BackButtonRegistry } from '../core/back-button-registry';
+import { BackButtonRegistry, BackPriority } from '../core/back-button-registry';
 import { CacheService } from '../core/cache/cache.service';
 import { QuorvalentExternalService } from '../core/external/quorvalent-external.service';
 import { LocalizationState } from '../core/localization-state';
@@ -205,7 +205,7 @@ export class AppRootComponent {
     );
     this.subscriptions.add(this.network.connected$.subscribe(() => this.onConnected()));
     this.subscriptions.add(this.network.disconnected$.subscribe(() => this.onDisconnected()));
-    this.subscriptions.add(this.backButton.register(1, () => this.menuState.handleBackButton()));
+    this.subscriptions.add(this.backButton.register(BackPriority.root, () => this.menuState.handleBackButton()));
   }
 
   /** Fetches the side menu's code and puts the menu in; it shows the menu state. */

@@ -1,6 +1,27 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
 
+/**
+ * Every priority of the hardware back button, highest wins. Each holder names
+ * its row; a new holder takes a row here rather than a number of its own.
+ */
+export const BackPriority = {
+  /** The root: pop the page stack, else back through the menu history, else home. */
+  root: 1,
+  /** A modal page's header: its close (or Cancel) button. */
+  modalHeader: 2,
+  /** A modal page while it sends a change: the press is held until the answer is in. */
+  modalSending: 3,
+  /** The customer's approval: the summary. */
+  customerSummary: 3,
+  /** The customer's approval: the approver's name. */
+  customerName: 4,
+  /** The customer's approval: the customer's signature. */
+  customerSignature: 5,
+  /** An alert, a loading overlay, or an overlay a page opens itself (a time wheel, a select sheet): it alone reacts. */
+  overlay: 100,
+} as const;
+
 interface Registration {
   priority: number;
   action: () => void;

@@ -6,11 +6,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { injectModalClose } from '../../core/app-navigation';
-import { HeldBackButton } from '../../core/back-button-registry';
+import { BackPriority, HeldBackButton } from '../../core/back-button-registry';
 import { HEADER_TITLE_STYLES } from '../header-title';
-
-/** The back-button priority of an open modal page's header. */
-export const MODAL_HEADER_BACK_PRIORITY = 2;
 
 /**
  * The top bar of a modal page: a close button and the title. While the modal
@@ -49,7 +46,7 @@ export class ModalHeaderComponent {
   constructor() {
     // The header element is this component's host, so Ionic's own wrapper is not there to define it.
     defineIonHeader();
-    this.backButton.hold(MODAL_HEADER_BACK_PRIORITY, () => {
+    this.backButton.hold(BackPriority.modalHeader, () => {
       this.unregisterBackButton();
       this.close().catch((err: unknown) => console.warn('Closing the modal failed', err));
     });

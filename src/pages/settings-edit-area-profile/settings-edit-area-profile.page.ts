@@ -12,9 +12,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { MODAL_HEADER_BACK_PRIORITY, ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
+import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { injectModalClose } from '../../core/app-navigation';
-import { HeldBackButton } from '../../core/back-button-registry';
+import { BackPriority, HeldBackButton } from '../../core/back-button-registry';
 import { UiService } from '../../core/ui.service';
 import type { AreaProfile } from '../../models/calendar';
 import { CalendarService } from '../../services/calendar.service';
@@ -97,7 +97,7 @@ export class SettingsEditAreaProfilePage implements OnInit {
     const profile = this.profile();
     if (!profile || this.isProcessing()) return;
     this.isProcessing.set(true);
-    this.saving.hold(MODAL_HEADER_BACK_PRIORITY + 1, () => undefined);
+    this.saving.hold(BackPriority.modalSending, () => undefined);
     this.calendarService.updateAreaProfiles([profile]).subscribe({
       next: (profiles) => {
         this.isProcessing.set(false);

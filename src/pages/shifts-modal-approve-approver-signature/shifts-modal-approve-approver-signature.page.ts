@@ -19,9 +19,7 @@ import { ApprovalApproverSignature, type ShiftApproval } from '../../models/shif
 import { OrientationLockService } from '../../platform/orientation-lock.service';
 import { ShiftService } from '../../services/shift.service';
 import { FlowPageExit } from '../shifts-modal-approve-summary/flow-page-exit';
-
-/** The signature page's back-button priority, the highest of the customer's approval (summary 3, name 4). */
-export const APPROVER_SIGNATURE_BACK_PRIORITY = 5;
+import { BackPriority } from '../../core/back-button-registry';
 
 /** The notice when finish finds no signature on the pad. */
 export const EMPTY_SIGNATURE_KEY = 'shifts.modal.approve.validation.approverSignatureSection';
@@ -77,7 +75,7 @@ export class ShiftsModalApproveApproverSignaturePage implements OnInit {
   readonly isProcessing = signal(false);
 
   ngOnInit(): void {
-    this.exit.holdBackButton(APPROVER_SIGNATURE_BACK_PRIORITY, () => this.onBackButton());
+    this.exit.holdBackButton(BackPriority.customerSignature, () => this.onBackButton());
     lockLandscapeThen(this.orientation, () => this.initializeSignaturePad());
   }
 

@@ -9,15 +9,13 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModalTitleComponent } from '../../components/modal-title/modal-title.component';
+import { BackPriority } from '../../core/back-button-registry';
 import { AppNavigation } from '../../core/app-navigation';
 import { type ApprovalFlowResult, notApproved } from '../../models/approval-flow-result';
 import type { Shift } from '../../models/shift';
 import { ApprovalApprover, type ShiftApproval } from '../../models/shift-approval';
 import { FlowPageExit } from '../shifts-modal-approve-summary/flow-page-exit';
 import { canFinishWithSignature } from './approver-rules';
-
-/** The approver page's back-button priority: above the summary (3), below the signature page (5). */
-export const APPROVER_BACK_PRIORITY = 4;
 
 /**
  * The second page of the customer's approval: the person in charge types a
@@ -55,7 +53,7 @@ export class ShiftsModalApproveApproverPage implements OnInit {
       approval.approver ??= new ApprovalApprover();
       this.name.set(approval.approver.value);
     }
-    this.exit.holdBackButton(APPROVER_BACK_PRIORITY, () => this.onBackButton());
+    this.exit.holdBackButton(BackPriority.customerName, () => this.onBackButton());
   }
 
   /** Every keystroke goes into the time sheet itself. */

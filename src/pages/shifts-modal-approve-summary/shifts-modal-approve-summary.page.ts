@@ -16,6 +16,7 @@ import { InfoListComponent } from '../../components/info-list/info-list.componen
 import { LoadingContentComponent } from '../../components/loading-content/loading-content.component';
 import { ModalTitleComponent } from '../../components/modal-title/modal-title.component';
 import { NoticeComponent } from '../../components/notice/notice.component';
+import { BackPriority } from '../../core/back-button-registry';
 import { AppNavigation } from '../../core/app-navigation';
 import { escapeHtml } from '../../core/ui.service';
 import { type ApprovalFlowResult, editRequested, notApproved } from '../../models/approval-flow-result';
@@ -28,9 +29,6 @@ import { WorkerService } from '../../services/worker.service';
 import { getApprovalSectionByTemplate } from '../shifts-modal-approve/approval-form-rules';
 import { buildSummaryApproval, summaryAbilities, summaryRows } from './approve-summary-rules';
 import { FlowPageExit } from './flow-page-exit';
-
-/** The summary's back-button priority: above the form's header (2), below the approver pages (4, 5). */
-export const SUMMARY_BACK_PRIORITY = 3;
 
 /**
  * The first page of the customer's approval on the worker's phone: the time
@@ -118,7 +116,7 @@ export class ShiftsModalApproveSummaryPage implements OnInit {
 
   ngOnInit(): void {
     const id = positiveShiftId(this.id());
-    this.exit.holdBackButton(SUMMARY_BACK_PRIORITY, () => this.onBackButton());
+    this.exit.holdBackButton(BackPriority.customerSummary, () => this.onBackButton());
     if (id === null) {
       console.warn('The summary was opened without a valid shift id');
       this.loadFailed.set(true);
