@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { BackButtonRegistry } from './back-button-registry';
@@ -35,6 +36,7 @@ describe('UiService', () => {
         { provide: ToastController, useValue: toasts },
         { provide: LoadingController, useValue: loadings },
         { provide: AppLifecycleService, useValue: { backButton$: new Subject<void>() } },
+        provideTranslateService(),
       ],
     });
     ui = TestBed.inject(UiService);
@@ -49,6 +51,19 @@ describe('UiService', () => {
       ['Linje 1<br>Linje 2', ['OK'], false],
     ]);
     expect(alerts.overlay.present).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows an alert of catalogue keys: the message with its values escaped, the title and the buttons translated', async () => {
+    TestBed.inject(TranslateService).setTranslation('da', { greet: 'Hej <b>{{name}}</b>', title: 'Titel', ok: 'Ok', no: 'Nej' });
+    TestBed.inject(TranslateService).use('da');
+    await ui.alertByKey({ message: 'greet', params: { name: '<i>Ada</i>' }, header: 'title', buttons: ['ok', { text: 'no', role: 'cancel' }] });
+
+    const [options] = alerts.create.mock.calls[0];
+    expect([options['header'], options['message'], options['buttons']]).toEqual([
+      'Titel',
+      'Hej <b>&lt;i&gt;Ada&lt;/i&gt;</b>',
+      ['Ok', { text: 'Nej', role: 'cancel' }],
+    ]);
   });
 
   it('shows toasts and loading overlays through their controllers', async () => {

@@ -1,18 +1,13 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton, AlertInput, SpinnerTypes } from '@ionic/angular';
-import { BackButtonRegistry } from './back-button-registry';
+import { TranslateService } from '@ngx-translate/core';
+import { BackButtonRegistry, BackPriority } from './back-button-registry';
 import { releaseHiddenRootAfter } from './overlay-accessibility';
 import { lazily } from './lazily';
 import { whenIdle } from './when-idle';
 
 /** How long after the start the overlays' code is fetched ahead, when nothing asked for it sooner. */
 const PREFETCH_AFTER_MS = 5000;
-
-/**
- * The back-button priority of an alert or a loading overlay while it shows:
- * above every page and modal, so a press acts on the overlay only.
- */
-export const OVERLAY_BACK_PRIORITY = 100;
 
 export interface AlertSpec {
   header?: string;
@@ -27,6 +22,20 @@ export interface AlertSpec {
   buttons?: (AlertButton | string)[];
   /** Check boxes and the like; a button's handler receives their values. */
   inputs?: AlertInput[];
+  /** Whether a tap beside the alert closes it; true unless said otherwise. */
+  backdropDismiss?: boolean;
+}
+
+/** An alert of catalogue texts (`UiService.alertByKey`): each text is a key, translated as the alert shows. */
+export interface KeyedAlertSpec {
+  /** The message's key; the catalogue's own markup in it (line breaks, bold) renders. */
+  message: string;
+  /** Values for the message's placeholders, each shown as plain text. */
+  params?: Record<string, unknown>;
+  /** The title's key. */
+  header?: string;
+  /** Keys of plain buttons, or buttons whose `text` is a key. */
+  buttons?: (AlertButton | string)[];
   /** Whether a tap beside the alert closes it; true unless said otherwise. */
   backdropDismiss?: boolean;
 }
@@ -126,11 +135,30 @@ export class UiService {
   }
 
   /**
+   * An alert of catalogue texts: the message (with its placeholders filled,
+   * each value escaped), the title and the buttons' texts are keys. Without
+   * buttons it is closed by a tap beside it.
+   */
+  alertByKey(spec: KeyedAlertSpec): Promise<HTMLIonAlertElement> {
+    // Taken when used: the catalogue's loader reaches the server through the HTTP chain, which shows alerts.
+    const translate = this.injector.get(TranslateService);
+    const text = (key: string, params?: Record<string, unknown>) => translate.instant(key, params) as string;
+    const params = spec.params && Object.fromEntries(Object.entries(spec.params).map(([name, value]) => [name, escapeHtml(String(value ?? ''))]));
+    return this.alert({
+      header: spec.header === undefined ? undefined : text(spec.header),
+      message: text(spec.message, params),
+      markup: true,
+      buttons: spec.buttons?.map((button) => (typeof button === 'string' ? text(button) : { ...button, text: text(button.text) })),
+      backdropDismiss: spec.backdropDismiss,
+    });
+  }
+
+  /**
    * Shows the overlay with its back-button action in place from before it
    * shows until it starts to close, so a press never reaches the page below.
    */
   private async presentHoldingBack(overlay: { present(): Promise<void>; onWillDismiss(): Promise<unknown> }, onBack: () => void): Promise<void> {
-    const unregister = this.backButton.register(OVERLAY_BACK_PRIORITY, onBack);
+    const unregister = this.backButton.register(BackPriority.overlay, onBack);
     void overlay.onWillDismiss().then(unregister, unregister);
     try {
       await overlay.present();
