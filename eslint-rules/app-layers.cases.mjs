@@ -15,6 +15,22 @@ export const valid = [
   { filename: at('core/app-state.spec.ts'), code: "import { FakeSettingsServer } from '../testing/fake-settings-server';" },
   { filename: at('components/shift-card/shift-card.component.spec.ts'), code: "import da from '../../assets/i18n/da/translations.json';" },
   { filename: at('core/ui.service.ts'), code: "import { AlertController } from '@ionic/angular/alert-controller';" },
+  // Every way of naming a file, within the floors.
+  { filename: at('core/app-state.ts'), code: "type Badge = typeof import('../platform/badge.service');" },
+  { filename: at('app/page-registry.ts'), code: 'const load = () => import(`../pages/wip/wip.page`);' },
+  { filename: at('pages/calendar/calendar.page.ts'), code: 'const load = (name: string) => import(`../../components/${name}/index`);' },
+  { filename: at('core/app-state.ts'), code: "import badge = require('../platform/badge.service');" },
+  { filename: at('core/app-state.ts'), code: "const fs = require('node:fs');" },
+  { filename: at('app/app.config.ts'), code: "const worker = new Worker(new URL('../core/poll.worker', import.meta.url));" },
+  {
+    filename: at('components/notice/notice.component.ts'),
+    code: "@Component({ templateUrl: 'notice.component.html', styleUrl: './notice.component.scss' }) class Notice {}",
+  },
+  {
+    filename: at('components/notice/notice.component.ts'),
+    code: "@Component({ styleUrls: ['./notice.component.scss', '../../pipes/shared.scss'] }) class Notice {}",
+  },
+  { filename: at('components/notice/notice.component.ts'), code: "const options = { templateUrl: '../../pages/wip/wip.page.html' };" },
 ];
 
 export const invalid = [
@@ -39,4 +55,43 @@ export const invalid = [
   { filename: at('pages/wip/wip.page.ts'), code: "import { PAGES } from '../../app/page-registry';", errors: [{ messageId: 'upward' }] },
   { filename: at('core/app-state.ts'), code: "import { FakeSettingsServer } from '../testing/fake-settings-server';", errors: [{ messageId: 'upward' }] },
   { filename: at('widgets/home.ts'), code: 'export const x = 1;', errors: [{ messageId: 'unknown' }] },
+  // Type queries and import types: the compiler follows them.
+  { filename: at('core/app-navigation.ts'), code: "type Registry = typeof import('../app/page-registry');", errors: [{ messageId: 'upward' }] },
+  { filename: at('core/app-navigation.ts'), code: "let entry: import('../app/page-registry').PageEntry;", errors: [{ messageId: 'upward' }] },
+  { filename: at('core/app-navigation.ts'), code: "import registry = require('../app/page-registry');", errors: [{ messageId: 'upward' }] },
+  // Template literals and sums: the bundler follows them, a substitution as a glob over the fixed folder.
+  { filename: at('core/app-navigation.ts'), code: 'const load = () => import(`../app/page-registry`);', errors: [{ messageId: 'upward' }] },
+  {
+    filename: at('components/app-header/app-header.component.ts'),
+    code: 'const load = (name: string) => import(`../../pages/${name}/index`);',
+    errors: [{ messageId: 'upward' }],
+  },
+  {
+    filename: at('components/app-header/app-header.component.ts'),
+    code: "const load = (name: string) => import('../../pages/' + name);",
+    errors: [{ messageId: 'upward' }],
+  },
+  { filename: at('core/app-navigation.ts'), code: 'const load = (floor: string) => import(`../${floor}/index`);', errors: [{ messageId: 'unfixed' }] },
+  { filename: at('core/app-navigation.ts'), code: "const registry = require('../app/page-registry');", errors: [{ messageId: 'upward' }] },
+  {
+    filename: at('core/poll.ts'),
+    code: "const worker = new Worker(new URL('../services/poll.worker', import.meta.url));",
+    errors: [{ messageId: 'upward' }],
+  },
+  // A component's template and stylesheets are imports of their folder.
+  {
+    filename: at('components/notice/notice.component.ts'),
+    code: "@Component({ selector: 'notice', templateUrl: '../../pages/wip/wip.page.html' }) class Notice {}",
+    errors: [{ messageId: 'upward' }],
+  },
+  {
+    filename: at('components/notice/notice.component.ts'),
+    code: "@Component({ selector: 'notice', styleUrl: '../../pages/wip/wip.page.scss' }) class Notice {}",
+    errors: [{ messageId: 'upward' }],
+  },
+  {
+    filename: at('components/notice/notice.component.ts'),
+    code: "@Component({ styleUrls: ['./notice.component.scss', `../../app/theme.scss`] }) class Notice {}",
+    errors: [{ messageId: 'upward' }],
+  },
 ];
