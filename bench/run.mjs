@@ -15,6 +15,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { stripVTControlCharacters } from 'node:util';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
@@ -137,7 +138,7 @@ async function build() {
     const warnings = result.output
       .split('\n')
       .filter((l) => /WARNING/.test(l))
-      .map((l) => l.replace(/\x1b\[[0-9;]*m/g, '').trim());
+      .map((l) => stripVTControlCharacters(l).trim());
     console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
     warnings.forEach((w) => console.log('  ' + w));
   }

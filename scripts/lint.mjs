@@ -1,5 +1,6 @@
 // npm run lint: the layout rule against its cases (eslint-rules/app-layers.cases.mjs),
-// then ESLint over src/ with eslint.config.mjs. Prints the problems and one
+// then ESLint over the repository with eslint.config.mjs (which says what it leaves
+// out and which rules hold each part). Prints the problems and one
 // closing line ("lint: N passed, N failed, N skipped": rule cases and files);
 // fails on any problem.
 import { ESLint, RuleTester } from 'eslint';
@@ -24,7 +25,7 @@ RuleTester.it = RuleTester.itOnly = (name, run) => {
 new RuleTester({ languageOptions: { parser: tseslint.parser } }).run('app/layers', appLayers, { valid, invalid });
 
 const eslint = new ESLint();
-const results = await eslint.lintFiles(['src']);
+const results = await eslint.lintFiles(['.']);
 const withProblems = results.filter((r) => r.errorCount + r.warningCount > 0);
 const text = await (await eslint.loadFormatter('stylish')).format(results);
 if (text) {

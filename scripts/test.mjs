@@ -3,9 +3,8 @@
 // Prints one closing line per suite and fails when a suite failed or ran no test.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { stripVTControlCharacters as strip } from 'node:util';
 import { chromiumPath } from './chromium-path.mjs';
-
-const strip = (s) => s.replace(/\x1b\[[0-9;]*m/g, '');
 
 function run(command, args, env = {}) {
   return new Promise((resolve) => {
