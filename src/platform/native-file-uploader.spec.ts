@@ -9,12 +9,10 @@ const URL = 'https://agency.example/api/v2/shifts/7/attachment';
 function fakePhone() {
   const listeners: ((status: ProgressStatus) => void)[] = [];
   const uploads: { options: UploadFileOptions; answer: (result: Partial<UploadFileResult>) => void; fail: (error: unknown) => void }[] = [];
-  const removed: (() => void)[] = [];
   const fileTransfer = {
     addListener: vi.fn(async (_event: 'progress', listener: (status: ProgressStatus) => void) => {
       listeners.push(listener);
       const remove = vi.fn(async () => void listeners.splice(listeners.indexOf(listener), 1));
-      removed.push(remove);
       return { remove };
     }),
     uploadFile: vi.fn(

@@ -45,7 +45,7 @@ export function landscapePadOptions(width: number, height: number): SignaturePad
  * in whatever orientation the phone is in.
  */
 export function lockLandscapeThen(orientation: OrientationLockService, next: () => void): void {
-  orientation
+  void orientation
     .lockLandscape()
     .catch((error: unknown) => {
       console.warn('The screen could not be locked to landscape', error);
