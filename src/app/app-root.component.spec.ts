@@ -1,11 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subject } from 'rxjs';
 import { AppNavigation } from '../core/app-navigation';
 import { AuthState } from '../core/auth/auth-state';
-import { BackButtonRegistry } from '../core/back-button-registry';
 import { CacheService } from '../core/cache/cache.service';
 import { QuorvalentExternalService } from '../core/external/quorvalent-external.service';
 import { LocalizationState } from '../core/localization-state';
@@ -14,7 +12,7 @@ import { UiService } from '../core/ui.service';
 import { NetworkStatusService } from '../platform/network-status.service';
 import { PlatformInfoService } from '../platform/platform-info.service';
 import { FakeNavigation } from '../testing/shell-fakes';
-import { AppRootComponent, FIRST_SCREEN_HELD_AT_MOST_MS, MENU_AT_LATEST_MS, SIDE_MENU_CODE } from './app-root.component';
+import { AppRootComponent, FIRST_SCREEN_HELD_AT_MOST_MS, MENU_AT_LATEST_MS } from './app-root.component';
 import { DeepLinks } from './deep-links';
 import { DeviceChrome } from './device-chrome';
 import { FirstPage } from './first-page';
@@ -22,6 +20,7 @@ import { MenuState } from './menu-state';
 import { OfflineOverlay } from './offline-overlay';
 import { SettingsReactions } from './settings-reactions';
 import { ShellState } from './shell-state';
+import { SIDE_MENU_CODE, SideMenuHost } from './side-menu-host';
 import { VersionGate } from './version-gate';
 
 @Component({ selector: 'fake-side-menu', template: '<nav>menu</nav>' })
@@ -36,10 +35,8 @@ describe('AppRootComponent', () => {
   let nav: FakeNavigation;
   let calls: string[];
   let firstSettingsActedOn: () => void;
-  let network: { online: boolean; isConnected: () => Promise<boolean>; connected$: Subject<void>; disconnected$: Subject<void> };
   let translations: Promise<void>;
   let menuCode: ReturnType<typeof vi.fn>;
-  let menuOpen: ReturnType<typeof vi.fn>;
   /** The page the last run's settings record chooses, or null when none is kept. */
   let expected: 'ShiftsPendingPage' | 'HomePage' | null;
 
@@ -50,13 +47,12 @@ describe('AppRootComponent', () => {
     calls = [];
     translations = Promise.resolve();
     expected = null;
-    network = { online: true, isConnected: async () => network.online, connected$: new Subject(), disconnected$: new Subject() };
     menuCode = vi.fn(async () => FakeSideMenu);
-    menuOpen = vi.fn(async () => true);
   });
 
   afterEach(() => {
     TestBed.resetTestingModule();
+    document.querySelectorAll('fake-side-menu').forEach((menu) => menu.remove());
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -75,13 +71,14 @@ describe('AppRootComponent', () => {
         { provide: PlatformInfoService, useValue: { ready: async () => undefined } },
         { provide: UiService, useValue: { prefetch: note('overlays fetched') } },
         { provide: PushService, useValue: { initialize: note('push') } },
-        { provide: NetworkStatusService, useValue: network },
+        // The side menu's place is the real one; it asks the network only after a failed fetch.
+        { provide: NetworkStatusService, useValue: { connected$: new Subject<void>() } },
         { provide: VersionGate, useValue: { start: note('version gate') } },
         { provide: DeepLinks, useValue: { initialize: note('deep links') } },
         { provide: DeviceChrome, useValue: { start: note('device') } },
-        { provide: OfflineOverlay, useValue: { show: note('offline shown'), hide: note('offline hidden') } },
+        { provide: OfflineOverlay, useValue: { start: note('network followed') } },
         { provide: SIDE_MENU_CODE, useValue: menuCode },
-        { provide: MenuController, useValue: { open: menuOpen } },
+        { provide: MenuController, useValue: {} },
         {
           provide: SettingsReactions,
           useValue: {
@@ -100,13 +97,13 @@ describe('AppRootComponent', () => {
             parentMenuItems: signal([]),
             isNavigationVisible: signal(signedIn),
             generateNavigation: note('menu built'),
-            handleBackButton: note('back'),
+            start: note('back button held'),
           },
         },
       ],
     });
     // The view is the browser tests' business; here the start-up order is, with the menu's place.
-    TestBed.overrideComponent(AppRootComponent, { set: { template: '<ng-container #menuHost />', imports: [], styles: [] } });
+    TestBed.overrideComponent(AppRootComponent, { set: { template: '<ng-container sideMenuHost />', imports: [SideMenuHost], styles: [] } });
     const fixture = TestBed.createComponent(AppRootComponent);
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(0);
@@ -129,13 +126,25 @@ describe('AppRootComponent', () => {
       'device',
       'menu built',
       'deep links',
+      'network followed',
+      'back button held',
     ]);
   });
 
   it('signed out: the sign-in page, no settings and no push, but the version gate all the same', async () => {
     await start(false);
     expect(nav.rootNames()).toEqual(['AuthenticatePage']);
-    expect(calls).toEqual(['translations', 'cache cleared', 'version gate', 'window api', 'device', 'menu built', 'deep links']);
+    expect(calls).toEqual([
+      'translations',
+      'cache cleared',
+      'version gate',
+      'window api',
+      'device',
+      'menu built',
+      'deep links',
+      'network followed',
+      'back button held',
+    ]);
   });
 
   it('signed in with a kept settings record: nothing shows until the fresh settings are acted on, or a while at most', async () => {
@@ -176,9 +185,12 @@ describe('AppRootComponent', () => {
     await start();
     await vi.advanceTimersByTimeAsync(MENU_AT_LATEST_MS - 100);
     expect(calls).not.toContain('overlays fetched');
+    expect(menuCode).not.toHaveBeenCalled();
     firstSettingsActedOn();
     await vi.advanceTimersByTimeAsync(0);
     expect(calls.filter((c) => c === 'overlays fetched')).toHaveLength(1);
+    expect(menuCode).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('fake-side-menu')).not.toBeNull();
   });
 
   it('signed in without a settings answer they come a while after the start; signed out never', async () => {
@@ -190,62 +202,6 @@ describe('AppRootComponent', () => {
     await start(false);
     await vi.advanceTimersByTimeAsync(MENU_AT_LATEST_MS * 3);
     expect(calls).not.toContain('overlays fetched');
-  });
-
-  it('shows the offline overlay when the network is down at the start and follows the network afterwards', async () => {
-    network.online = false;
-    await start(false);
-    expect(calls.filter((c) => c.startsWith('offline'))).toEqual(['offline shown']);
-    network.connected$.next();
-    network.disconnected$.next();
-    expect(calls.filter((c) => c.startsWith('offline'))).toEqual(['offline shown', 'offline hidden', 'offline shown']);
-  });
-
-  it('hands the hardware back button to the menu state', async () => {
-    await start();
-    TestBed.inject(BackButtonRegistry).handle();
-    expect(calls).toContain('back');
-  });
-
-  describe('a side menu whose code could not be fetched', () => {
-    async function failedMenu(): Promise<AppRootComponent> {
-      menuCode.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
-      const root = await start();
-      firstSettingsActedOn();
-      await vi.advanceTimersByTimeAsync(MENU_AT_LATEST_MS + 2000);
-      expect(menuCode).toHaveBeenCalledTimes(1);
-      expect(document.querySelector('fake-side-menu')).toBeNull();
-      return root;
-    }
-
-    afterEach(() => document.querySelectorAll('fake-side-menu').forEach((menu) => menu.remove()));
-
-    it('is fetched again on the next navigation, once', async () => {
-      await failedMenu();
-      await TestBed.inject(Router).navigateByUrl('/');
-      await vi.advanceTimersByTimeAsync(0);
-      expect(menuCode).toHaveBeenCalledTimes(2);
-      expect(document.querySelector('fake-side-menu')).not.toBeNull();
-      await TestBed.inject(Router).navigateByUrl('/?again');
-      expect(menuCode).toHaveBeenCalledTimes(2);
-    });
-
-    it('is fetched again on a tap of the menu button, which then opens it', async () => {
-      await failedMenu();
-      const button = document.body.appendChild(document.createElement('ion-menu-button'));
-      const icon = button.appendChild(document.createElement('span'));
-      icon.click();
-      await vi.advanceTimersByTimeAsync(0);
-      button.remove();
-      expect(menuCode).toHaveBeenCalledTimes(2);
-      expect(menuOpen).toHaveBeenCalledTimes(1);
-    });
-
-    it('is fetched again when the network comes back', async () => {
-      await failedMenu();
-      network.connected$.next();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(menuCode).toHaveBeenCalledTimes(2);
-    });
+    expect(document.querySelector('fake-side-menu')).toBeNull();
   });
 });

@@ -1,22 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  type ComponentRef,
-  DestroyRef,
-  InjectionToken,
-  type Type,
-  ViewContainerRef,
-  afterNextRender,
-  inject,
-  viewChild,
-} from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { Subscription, filter } from 'rxjs';
 import { AppNavigation, SIGN_IN_PAGE } from '../core/app-navigation';
-import { BackButtonRegistry, BackPriority } from '../core/back-button-registry';
 import { CacheService } from '../core/cache/cache.service';
 import { QuorvalentExternalService } from '../core/external/quorvalent-external.service';
 import { LocalizationState } from '../core/localization-state';
@@ -24,7 +9,6 @@ import type { PageName } from '../core/page-name';
 import { PushService } from '../core/push.service';
 import { UiService } from '../core/ui.service';
 import { whenIdle } from '../core/when-idle';
-import { NetworkStatusService } from '../platform/network-status.service';
 import { PlatformInfoService } from '../platform/platform-info.service';
 import { DeepLinks } from './deep-links';
 import { DeviceChrome } from './device-chrome';
@@ -34,6 +18,7 @@ import { HOME_PAGE, MenuState } from './menu-state';
 import { OfflineOverlay } from './offline-overlay';
 import { SettingsReactions } from './settings-reactions';
 import { ShellState } from './shell-state';
+import { SideMenuHost } from './side-menu-host';
 import { SignOut } from './sign-out';
 import { VersionGate } from './version-gate';
 
@@ -44,15 +29,9 @@ export const FIRST_SCREEN_HELD_AT_MOST_MS = 3_000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Fetches the side menu's code; only a web host can fail to deliver it (the phone has it on board). */
-export const SIDE_MENU_CODE = new InjectionToken<() => Promise<Type<unknown>>>('the side menu component', {
-  providedIn: 'root',
-  factory: () => () => import('./side-menu.component').then((m) => m.SideMenuComponent),
-});
-
 /**
  * The app's single top-level view: the navigation stack with its root page,
- * the host of the side menu, and the start-up order. Every app-wide job it
+ * the place of the side menu (`SideMenuHost`), and the start-up order. Every app-wide job it
  * starts is an injectable beside it (see `ShellState`); its members of the
  * same names below are thin entries into them.
  *
@@ -63,11 +42,11 @@ export const SIDE_MENU_CODE = new InjectionToken<() => Promise<Type<unknown>>>('
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet, SideMenuHost],
   template: `
     <ion-app>
-      <!-- The side menu: built once the first page is on its way (buildMenu). -->
-      <ng-container #menuHost />
+      <!-- The side menu: built once the first page is on its way. -->
+      <ng-container sideMenuHost />
       <ion-router-outlet
         id="main-content"
         [swipeGesture]="false"
@@ -101,10 +80,6 @@ export class AppRootComponent {
   private readonly platform = inject(PlatformInfoService);
   private readonly navigation = inject(AppNavigation);
   private readonly ui = inject(UiService);
-  private readonly network = inject(NetworkStatusService);
-  private readonly backButton = inject(BackButtonRegistry);
-  private readonly menuCode = inject(SIDE_MENU_CODE);
-  private readonly menuController = inject(MenuController);
 
   /** The menu's levels, as the menu state holds them. */
   readonly pages = this.menuState.pages;
@@ -112,28 +87,10 @@ export class AppRootComponent {
   readonly parentMenuItems = this.menuState.parentMenuItems;
   readonly isNavigationVisible = this.menuState.isNavigationVisible;
 
-  /**
-   * The side menu once built. Its code is fetched and the menu built once
-   * the first page is chosen and the app is idle (or a while after the
-   * start, should the settings never answer), so that neither competes with
-   * the first screen; the worker cannot open it sooner anyway. Only a
-   * signed-in run has a menu.
-   */
-  private menuRef: ComponentRef<unknown> | null = null;
-  /** The menu's code is being fetched. */
-  private menuLoading: Promise<void> | null = null;
-  /**
-   * The menu's code could not be fetched: tried again on the next navigation,
-   * on a tap of the menu button (which then opens the menu) and when the
-   * network comes back, so one failed fetch does not leave the run without a menu.
-   */
-  private menuRetry = false;
-  private readonly menuHost = viewChild('menuHost', { read: ViewContainerRef });
+  private readonly sideMenu = viewChild(SideMenuHost);
   private readonly outlet = viewChild(IonRouterOutlet);
-  private readonly subscriptions = new Subscription();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.subscriptions.unsubscribe());
     afterNextRender(() => {
       const outlet = this.outlet();
       if (outlet) {
@@ -142,7 +99,6 @@ export class AppRootComponent {
     });
     this.initializeApp();
     this.quorvalentExternalService.initialize();
-    this.retryMenuOnNavigationAndTap();
   }
 
   /** The page at the root of the navigation stack now. */
@@ -177,9 +133,11 @@ export class AppRootComponent {
         const chosenShown = this.shell.afterFirstPage().then(() => this.shell.rootShown());
         this.shell.holdFirstScreen(Promise.race([chosenShown, delay(FIRST_SCREEN_HELD_AT_MOST_MS)]));
       }
+      // The menu once the first page is chosen and the app is idle (or a while after the start, should the
+      // settings never answer), so that it does not compete with the first screen.
       void Promise.race([this.shell.afterFirstPage(), delay(MENU_AT_LATEST_MS)]).then(() =>
         whenIdle(() => {
-          void this.buildMenu();
+          void this.sideMenu()?.build();
           // The overlays' code too: the offline overlay must be at hand before the network goes.
           this.ui.prefetch();
         }, 1000),
@@ -197,68 +155,9 @@ export class AppRootComponent {
     this.deviceChrome.start();
     this.generateNavigation();
     this.initializeDeepLinks();
-    void this.network.isConnected().then(
-      (connected) => {
-        if (!connected) this.onDisconnected();
-      },
-      (error: unknown) => console.warn('AppRootComponent: the network state could not be read', error),
-    );
-    this.subscriptions.add(this.network.connected$.subscribe(() => this.onConnected()));
-    this.subscriptions.add(this.network.disconnected$.subscribe(() => this.onDisconnected()));
-    this.subscriptions.add(this.backButton.register(BackPriority.root, () => this.menuState.handleBackButton()));
-  }
-
-  /** Fetches the side menu's code and puts the menu in; it shows the menu state. */
-  buildMenu(): Promise<void> {
-    this.menuLoading ??= this.loadMenu().finally(() => (this.menuLoading = null));
-    return this.menuLoading;
-  }
-
-  private async loadMenu(): Promise<void> {
-    const host = this.menuHost();
-    if (!this.shell.signedIn || this.menuRef || !host || !this.isNavigationVisible()) {
-      return;
-    }
-    let component: Type<unknown>;
-    try {
-      component = await this.menuCode();
-    } catch (error) {
-      console.warn('AppRootComponent: the side menu could not be loaded', error);
-      this.menuRetry = true;
-      return;
-    }
-    this.menuRetry = false;
-    if (!this.menuRef && this.isNavigationVisible()) {
-      this.menuRef = host.createComponent(component);
-      this.menuRef.changeDetectorRef.detectChanges();
-    }
-  }
-
-  /** A menu whose code could not be fetched is tried again on the next navigation and on a tap of the menu button. */
-  private retryMenuOnNavigationAndTap(): void {
-    this.subscriptions.add(
-      inject(Router)
-        .events.pipe(filter((event) => event instanceof NavigationEnd))
-        .subscribe(() => this.retryMenu()),
-    );
-    const onTap = (event: Event) => {
-      if (this.menuRetry && (event.target as Element | null)?.closest?.('ion-menu-button')) {
-        void this.retryMenu().then(() => {
-          if (this.menuRef) {
-            return this.menuController.open().catch(() => undefined);
-          }
-          return undefined;
-        });
-      }
-    };
-    document.addEventListener('click', onTap, true);
-    this.subscriptions.add(() => document.removeEventListener('click', onTap, true));
-  }
-
-  private async retryMenu(): Promise<void> {
-    if (this.menuRetry) {
-      await this.buildMenu();
-    }
+    // The offline overlay follows the network, and the menu state takes the hardware back button.
+    this.offlineOverlay.start();
+    this.menuState.start();
   }
 
   // ---- the root's operations, each done by its service ----
@@ -293,9 +192,7 @@ export class AppRootComponent {
   onDisconnected(): void {
     this.offlineOverlay.show();
   }
-
   onConnected(): void {
-    void this.retryMenu();
     this.offlineOverlay.hide();
   }
 }

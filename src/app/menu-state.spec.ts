@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { AppNavigation } from '../core/app-navigation';
 import { AppState } from '../core/app-state';
 import { AuthState } from '../core/auth/auth-state';
+import { BackButtonRegistry } from '../core/back-button-registry';
 import { LocalizationState } from '../core/localization-state';
 import type { PageName } from '../core/page-name';
 import type { InfoPage } from '../models/info-page';
@@ -123,6 +124,20 @@ describe('MenuState', () => {
   });
 
   describe('the back button', () => {
+    it('is the hardware back button at the root once started', async () => {
+      const state = menuState();
+      state.openPage(state.pages(), entry(state, 'CalendarPage'));
+      nav.stack.push('ShiftsViewPage');
+      TestBed.inject(BackButtonRegistry).handle();
+      await settle();
+      expect(nav.stack).toEqual(['ShiftsViewPage']);
+
+      state.start();
+      TestBed.inject(BackButtonRegistry).handle();
+      await settle();
+      expect(nav.stack).toEqual([]);
+    });
+
     it('walks back through the pages opened from the menu, then to the home page, and then does nothing', async () => {
       const state = menuState();
       for (const page of ['MessagesPage', 'CalendarPage', 'NewsPage'] as const) {

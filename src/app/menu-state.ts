@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
 import { AppNavigation, SIGN_IN_PAGE } from '../core/app-navigation';
 import { AppState } from '../core/app-state';
+import { BackButtonRegistry, BackPriority } from '../core/back-button-registry';
 import { LocalizationState } from '../core/localization-state';
 import type { PageName } from '../core/page-name';
 import type { InfoPage } from '../models/info-page';
@@ -42,6 +43,7 @@ export class MenuState {
   private readonly menu = inject(MenuController);
   private readonly shell = inject(ShellState);
   private readonly signOut = inject(SignOut);
+  private readonly backButton = inject(BackButtonRegistry);
 
   /** The top-level menu entries. */
   readonly pages = signal<MenuItem[]>([signOutItem()]);
@@ -61,11 +63,18 @@ export class MenuState {
   private infoPagesPoll: ReturnType<typeof setInterval> | null = null;
   private infoPagesLoad: InfoPagesLoad | null = null;
   private infoPagesSeq = 0;
+  private releaseBackButton: (() => void) | null = null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       if (this.infoPagesPoll) clearInterval(this.infoPagesPoll);
+      this.releaseBackButton?.();
     });
+  }
+
+  /** Takes the hardware back button at the root's priority, for the run (`handleBackButton`). */
+  start(): void {
+    this.releaseBackButton ??= this.backButton.register(BackPriority.root, () => this.handleBackButton());
   }
 
   /** Rebuilds the top level and shows it; a signed-out run has no side menu. */

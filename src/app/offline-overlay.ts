@@ -1,21 +1,39 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 import { AppEvents } from '../core/app-events';
 import { UiService } from '../core/ui.service';
+import { NetworkStatusService } from '../platform/network-status.service';
 
 /** The blocking overlay shown while the network is down, in a signed-in and a signed-out run alike. */
 @Injectable({ providedIn: 'root' })
 export class OfflineOverlay {
   private readonly ui = inject(UiService);
   private readonly translate = inject(TranslateService);
+  private readonly network = inject(NetworkStatusService);
+  private readonly subscriptions = new Subscription();
   private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
 
   constructor() {
     // The overlay may have been created before the texts were in.
-    const subscription = inject(AppEvents)
-      .on('lang:changed')
-      .subscribe(() => this.retranslate());
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    this.subscriptions.add(
+      inject(AppEvents)
+        .on('lang:changed')
+        .subscribe(() => this.retranslate()),
+    );
+    inject(DestroyRef).onDestroy(() => this.subscriptions.unsubscribe());
+  }
+
+  /** Follows the network from now on: shown at once when it is down, then at every disconnect, gone at every connect. */
+  start(): void {
+    void this.network.isConnected().then(
+      (connected) => {
+        if (!connected) this.show();
+      },
+      (error: unknown) => console.warn('OfflineOverlay: the network state could not be read', error),
+    );
+    this.subscriptions.add(this.network.connected$.subscribe(() => this.hide()));
+    this.subscriptions.add(this.network.disconnected$.subscribe(() => this.show()));
   }
 
   /** The network went: one overlay, however often that is reported. */

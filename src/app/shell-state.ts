@@ -9,11 +9,12 @@ import type { PageName } from '../core/page-name';
  * signed in, whether the update page has taken over, and the root pages
  * being opened, so that a link waits for the first page the start-up chose.
  *
- * The root (app-root.component.ts) is a shell: it keeps the outlet, the menu
- * host and the start-up order, and hands each app-wide job to one injectable
- * beside it (menu-state.ts, settings-reactions.ts, version-gate.ts,
- * deep-links.ts, offline-overlay.ts, sign-out.ts, app-polls.ts,
- * app-icon-badge.ts). A new app-wide job is one more such service, injected
+ * The root (app-root.component.ts) is a shell: it keeps the outlet, the menu's
+ * place (side-menu-host.ts) and the start-up order, and hands each app-wide
+ * job to one injectable beside it (menu-state.ts, settings-reactions.ts,
+ * version-gate.ts, deep-links.ts, offline-overlay.ts, sign-out.ts,
+ * app-polls.ts, app-icon-badge.ts), each of which starts its own
+ * subscriptions. A new app-wide job is one more such service, injected
  * and started by the root, with a spec of its own that fakes only what that
  * service uses.
  */
