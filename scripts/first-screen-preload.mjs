@@ -9,10 +9,10 @@
 //    by the app's own rule (the stored choice "lang", else the device
 //    language up to its first hyphen, English for a language without a
 //    catalogue), as the app's HTTP chain would ask for it: the headers
-//    "X-App-Version" and, with a stored token, "Authorization"; then, once
-//    the catalogue has arrived, its override. The app's HTTP chain takes
-//    these answers instead of sending the same requests again
-//    (core/http/early-answer-backend.ts);
+//    "X-App-Version" and, with a stored token, "Authorization" (by the app's
+//    rule, scripts/authorization-rule.mjs); then, once the catalogue has
+//    arrived, its override. The app's HTTP chain takes these answers instead
+//    of sending the same requests again (core/http/early-answer-backend.ts);
 //  - module preloads of the first page's files: signed out the sign-in
 //    page's; signed in the page the settings record of the last run (kept by
 //    the app's response cache) chooses (scripts/first-page-rule.mjs). The app
@@ -22,6 +22,7 @@
 // from the device there, so nothing is gained.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { authorizationOf } from './authorization-rule.mjs';
 import { expectedFirstPage } from './first-page-rule.mjs';
 
 const PAGE_SELECTOR = /selectors:\[\[[`"']page-([a-z0-9-]+)[`"']\]\]/g;
@@ -93,7 +94,7 @@ export function preloadScript({ pages, languages, version }) {
     `if(w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge)||w.CapacitorCustomPlatform)return;` +
     // The headers the app's HTTP chain puts on the request, in its order: the version, then the token when one is stored.
     `var h={"X-App-Version":${JSON.stringify(version)}},t=null;try{t=JSON.parse(localStorage.getItem("auth")||"null")}catch(e){}` +
-    `var k=t&&typeof t.accessToken==="string"&&t.accessToken!==""?t:null;if(k)h.Authorization=(typeof k.tokenType==="string"?k.tokenType:"")+" "+k.accessToken;` +
+    `var k=(${compact(authorizationOf)})(t);if(k!==null)h.Authorization=k;` +
     // Angular's HTTP client asks for JSON or text.
     `h.Accept="application/json, text/plain, */*";` +
     `var get=function(p){var u=new URL(p,d.baseURI).href,a=fetch(u,{headers:h});a.catch(function(){});s.answers[u]={headers:h,answer:a};return a};` +
@@ -102,7 +103,7 @@ export function preloadScript({ pages, languages, version }) {
     // The override once the catalogue has arrived whole, and only when it was found, as the app asks.
     `get(f+"translations.json").then(function(r){return r.clone().text().then(function(){if(r.ok)get(f+"translations_override.json")})}).catch(function(){});` +
     `var pre=function(list){list.forEach(function(p){var e=d.createElement("link");e.rel="modulepreload";e.href=p;d.head.appendChild(e)})};` +
-    `if(!k)return pre(${JSON.stringify(signIn)});` +
+    `if(k===null)return pre(${JSON.stringify(signIn)});` +
     // Signed in: the page the last run's settings record chooses; the response cache keeps that record.
     `var P=s.pageCode,g=null;for(var i=0;i<localStorage.length;i++){var n=localStorage.key(i)||"";` +
     `if(n.indexOf("cache.[")===0&&n.slice(-14)==="/app/settings]"){try{g=(${compact(expectedFirstPage)})(JSON.parse(localStorage.getItem(n)).body)}catch(e){}}}` +

@@ -10,6 +10,7 @@ export interface UploadRequest {
   fileName: string;
   /** The multipart field that carries the file. */
   fieldName: string;
+  /** Sent as given: a header without a value (no sign-in token, no "Authorization") is left out by the caller. */
   headers: Record<string, string>;
   /** Bytes sent and bytes in all, as the upload goes on. */
   onProgress?: (loaded: number, total: number) => void;

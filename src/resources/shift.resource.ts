@@ -107,7 +107,8 @@ export class ShiftResource {
 
   /**
    * Sends a file to the shift's time sheet through the phone's file transfer, outside
-   * the HTTP chain: the one header is the authorisation as it stands now. The upload
+   * the HTTP chain: the one header is the authorisation as it stands now, by the
+   * chain's rule (none without a token, `AuthState.authorization`). The upload
    * starts at once; the result carries the server's answer body as text, a failure
    * the error's body as text.
    */
@@ -117,12 +118,13 @@ export class ShiftResource {
     fileName: string,
     onProgress?: (loaded: number, total: number) => void,
   ): Observable<UploadResult> {
+    const authorization = this.authState.authorization();
     const upload = this.fileUploader.upload({
       url: this.shiftUrl(shiftId) + '/attachment',
       fileUri,
       fileName,
       fieldName: 'file',
-      headers: { Authorization: (this.authState.tokenType ?? '') + ' ' + (this.authState.accessToken ?? '') },
+      headers: authorization === null ? {} : { Authorization: authorization },
       ...(onProgress ? { onProgress } : {}),
     });
     // A caller that stops listening must not leave the failure unhandled.

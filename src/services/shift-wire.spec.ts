@@ -10,6 +10,8 @@ import { ConfigState } from '../core/config-state';
 import { PagedResult } from '../core/paged-result';
 import { Shift, ShiftStatus } from '../models/shift';
 import { FileUploaderService, UploadRequest } from '../platform/file-uploader.service';
+import { SecureTokenStoreService } from '../platform/secure-token-store.service';
+import { MemoryTokenStore } from '../testing/http-chain-test-bed';
 import { ShiftService } from './shift.service';
 
 const API = 'http://127.0.0.1:9/Quorvalent/API/index.php/api/v2';
@@ -18,12 +20,11 @@ const NOW = 1_750_000_000;
 describe('ShiftService and ShiftResource on the wire', () => {
   let http: HttpTestingController;
   let service: ShiftService;
-  let auth: { tokenType?: string; accessToken?: string };
+  let auth: AuthState;
   let upload: ReturnType<typeof vi.fn<(request: UploadRequest) => Promise<unknown>>>;
 
   beforeEach(() => {
     vi.spyOn(Date, 'now').mockReturnValue(NOW * 1000 + 999);
-    auth = { tokenType: 'Bearer', accessToken: 'first-token' };
     upload = vi.fn<(request: UploadRequest) => Promise<unknown>>();
     TestBed.configureTestingModule({
       providers: [
@@ -32,12 +33,13 @@ describe('ShiftService and ShiftResource on the wire', () => {
         provideHttpClientTesting(),
         { provide: ConfigState, useValue: new ConfigState(BUILD_SETTINGS, 'http://127.0.0.1:9') },
         { provide: AppState, useValue: { isShiftCheckinEnabled: () => true, isShiftApprovalRequired: () => true } },
-        { provide: AuthState, useValue: auth },
+        { provide: SecureTokenStoreService, useValue: new MemoryTokenStore(JSON.stringify({ tokenType: 'Bearer', accessToken: 'first-token' })) },
         { provide: FileUploaderService, useValue: { upload } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(ShiftService);
+    auth = TestBed.inject(AuthState);
   });
 
   afterEach(() => {
@@ -191,6 +193,13 @@ describe('ShiftService and ShiftResource on the wire', () => {
       const request = upload.mock.calls[0][0];
       expect(request.url).toBe(API + '/shifts/x%2Fy/attachment');
       expect('onProgress' in request).toBe(false);
+    });
+
+    it('sends no "Authorization" without a token, as the HTTP chain does', async () => {
+      upload.mockResolvedValue({ status: 200, response: '{"id":4}' });
+      auth.forget();
+      await firstValueFrom(service.uploadAttachment(12, 'blob:2', 'c.pdf'));
+      expect(upload.mock.calls[0][0].headers).toEqual({});
     });
   });
 });

@@ -57,6 +57,19 @@ export class AuthState {
     return typeof this.accessToken === 'string' && this.accessToken !== '';
   }
 
+  /**
+   * The "Authorization" header for the token held now: the token type, a
+   * blank and the access token; null without an access token, when no header
+   * is sent. Every request that carries the sign-in sends this: the HTTP
+   * chain's and the uploads. The script in index.html that asks for the
+   * catalogue before the app's code has come keeps a copy of this rule
+   * (scripts/authorization-rule.mjs), held to the same answers by this
+   * class's spec.
+   */
+  authorization(): string | null {
+    return this.isValid() ? (this.tokenType ?? '') + ' ' + this.accessToken : null;
+  }
+
   /** Forgets the record held in memory (the stored one is removed by the sign-out). */
   forget(): void {
     this.tokenType = this.accessToken = this.expiresIn = this.expiresAt = this.refreshToken = undefined;

@@ -45,20 +45,15 @@ export class AuthInterceptor {
   /** Sends the request as it entered, with the token held at this instant. */
   private send(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     return defer(() => {
-      const authorization = this.authorization();
+      const authorization = this.authState.authorization();
       const outgoing = authorization === null ? request : request.clone({ setHeaders: { Authorization: authorization } });
       return next(outgoing).pipe(catchError((error: unknown) => this.handleFailure(error, request, next, authorization)));
     });
   }
 
-  /** The "Authorization" header for the token held now, or null when none is held. */
-  private authorization(): string | null {
-    return this.authState.isValid() ? (this.authState.tokenType ?? '') + ' ' + this.authState.accessToken : null;
-  }
-
   /** A new token is held (no refresh running, no alert) since a request went out with `sentWith`. */
   private renewedSince(sentWith: string | null): boolean {
-    const current = this.authorization();
+    const current = this.authState.authorization();
     return !this.showingAccessDeniedAlert && !this.isProcessingAuthRefresh && current !== null && current !== sentWith;
   }
 
