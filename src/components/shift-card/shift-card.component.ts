@@ -6,14 +6,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { instantMillis } from '../../core/zoned-date';
 import type { Shift } from '../../models/shift';
 import { formatDay, humanizeRelative } from '../../pipes/date-format';
-import { AddressComponent } from '../address/address.component';
 import { InfoItemContentComponent } from '../info-list/info-item-content.component';
 import { InfoItemHeaderComponent } from '../info-list/info-item-header.component';
 import { InfoItemComponent } from '../info-list/info-item.component';
 import { InfoListComponent } from '../info-list/info-list.component';
 import { NoticeComponent } from '../notice/notice.component';
 import { ShiftActions, type ShiftActionsHost, type ShiftDisplayState, sameState } from '../shift/shift-actions';
-import { ShiftDisplay, shiftTimeTexts } from '../shift/shift-display';
+import { ShiftDisplay } from '../shift/shift-display';
+import { ShiftTimePlaceComponent } from '../shift-time-place/shift-time-place.component';
 
 let nextCardId = 0;
 
@@ -37,7 +37,7 @@ let nextCardId = 0;
     InfoItemComponent,
     InfoItemHeaderComponent,
     InfoItemContentComponent,
-    AddressComponent,
+    ShiftTimePlaceComponent,
     TranslatePipe,
   ],
   host: {
@@ -106,12 +106,6 @@ export class ShiftCardComponent implements ShiftActionsHost {
     }
     const date = formatDay(shift.start, 'D/M', shift.start_invalid, this.display.language().locale);
     return date + ' - ' + (shift.address?.name ?? '');
-  });
-
-  /** The time row: the date, then start and end with the booked hours. */
-  readonly times = computed(() => {
-    const shift = this.current();
-    return shift ? shiftTimeTexts(shift, this.display.language()) : null;
   });
 
   // ---- actions ----

@@ -1,16 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Address } from '../../models/address';
 import type { Shift } from '../../models/shift';
-import { AddressComponent } from '../address/address.component';
 import { InfoItemContentComponent } from '../info-list/info-item-content.component';
 import { InfoItemHeaderComponent } from '../info-list/info-item-header.component';
 import { InfoItemComponent } from '../info-list/info-item.component';
 import { InfoListComponent } from '../info-list/info-list.component';
-import { ShiftDisplay, shiftTimeTexts } from '../shift/shift-display';
+import { ShiftTimePlaceComponent } from '../shift-time-place/shift-time-place.component';
 
 /**
  * What the summary card reads of a shift. An open posting carries the same
@@ -39,7 +38,7 @@ export interface ShiftSummary {
     InfoItemComponent,
     InfoItemHeaderComponent,
     InfoItemContentComponent,
-    AddressComponent,
+    ShiftTimePlaceComponent,
     TranslatePipe,
   ],
   template: `
@@ -56,22 +55,7 @@ export interface ShiftSummary {
                 {{ educationName() }} {{ 'shifts.property.at' | translate }} <strong>{{ shift.address?.name }}</strong>
               </info-item-content>
             </info-item>
-            <info-item>
-              <info-item-header>{{ 'shifts.property.time' | translate }}:</info-item-header>
-              <info-item-content>
-                <span class="line">{{ times()?.dateLine }}</span>
-                <span class="line">
-                  {{ times()?.timeRange }}
-                  @if (times()?.hours; as hours) {
-                    <span class="hours">({{ hours }} {{ 'general.duration.hours' | translate }})</span>
-                  }
-                </span>
-              </info-item-content>
-            </info-item>
-            <info-item>
-              <info-item-header>{{ 'shifts.property.place' | translate }}:</info-item-header>
-              <info-item-content><address [address]="shift.address"></address></info-item-content>
-            </info-item>
+            <shift-time-place [shift]="shift" />
             @if (shift.obs) {
               <info-item>
                 <info-item-header>{{ 'shifts.property.notice' | translate }}:</info-item-header>
@@ -97,12 +81,6 @@ export interface ShiftSummary {
       font-size: 1rem;
       color: var(--ion-text-color, #1d2733);
     }
-    .hours {
-      white-space: nowrap;
-    }
-    .line {
-      display: block;
-    }
     .markup :first-child {
       margin-top: 0;
     }
@@ -112,8 +90,6 @@ export interface ShiftSummary {
   `,
 })
 export class ShiftSummaryCardComponent {
-  private readonly display = inject(ShiftDisplay);
-
   /** The record shown; nothing shows while it is absent. */
   readonly shift = input<ShiftSummary | Shift | null | undefined>(undefined);
   /** The card's heading, already translated. */
@@ -123,11 +99,5 @@ export class ShiftSummaryCardComponent {
   readonly educationName = computed(() => {
     const education = this.shift()?.education;
     return education && !Array.isArray(education) ? ((education as { name?: string }).name ?? '') : '';
-  });
-
-  /** The time row: the date, then start and end with the booked hours. */
-  readonly times = computed(() => {
-    const shift = this.shift();
-    return shift ? shiftTimeTexts(shift, this.display.language()) : null;
   });
 }
