@@ -11,7 +11,8 @@ import { InfoItemHeaderComponent } from '../info-list/info-item-header.component
 import { InfoItemComponent } from '../info-list/info-item.component';
 import { InfoListComponent } from '../info-list/info-list.component';
 import { NoticeComponent } from '../notice/notice.component';
-import { ShiftActions, type ShiftActionsHost, type ShiftDisplayState, sameState } from '../shift/shift-actions';
+import { liveShiftState } from '../shift/live-shift-state';
+import { ShiftActions, type ShiftActionsHost } from '../shift/shift-actions';
 import { ShiftDisplay } from '../shift/shift-display';
 import { ShiftTimePlaceComponent } from '../shift-time-place/shift-time-place.component';
 
@@ -65,15 +66,8 @@ export class ShiftCardComponent implements ShiftActionsHost {
 
   readonly headingId = `shift-card-${++nextCardId}`;
 
-  readonly state = computed<ShiftDisplayState | null>(
-    () => {
-      const shift = this.current();
-      // Follows the shared clock: the countdown and the check-in window move with the time.
-      this.display.now();
-      return shift ? this.actions.stateOf(shift) : null;
-    },
-    { equal: sameState },
-  );
+  /** Follows the shared clock: the countdown and the check-in window move with the time. */
+  readonly state = liveShiftState(this.current);
 
   // ---- as the shift actions' host ----
 

@@ -12,7 +12,7 @@ import { ShiftService } from '../../services/shift.service';
 /** The one action a shift puts first, as a filled button; every other button is quieter. */
 export type PrimaryAction = 'checkin' | 'checkout' | 'approve' | 'sign' | 'edit' | null;
 
-/** Everything a card or the shift view shows of a shift's state, worked out once per change (`ShiftActions.stateOf`). */
+/** Everything a card or the shift view shows of a shift's state, worked out once per change (`ShiftActions.stateOf`, `liveShiftState`). */
 export interface ShiftDisplayState {
   isCancelled: boolean;
   isCountdownEnabled: boolean;
@@ -25,14 +25,6 @@ export interface ShiftDisplayState {
   /** The customer signs on the phone: the setting USE_SIGNATURE_PAGE and the shift's `use_signature`. */
   useSignaturePage: boolean;
   primary: PrimaryAction;
-}
-
-/** Two states that show the same; a tick of the clock that changes nothing redraws nothing. */
-export function sameState(a: ShiftDisplayState | null, b: ShiftDisplayState | null): boolean {
-  if (a === null || b === null) {
-    return a === b;
-  }
-  return (Object.keys(a) as (keyof ShiftDisplayState)[]).every((key) => a[key] === b[key]);
 }
 
 /** The receipt shown once a time sheet is approved: waiting for the agency's approval, or done. */

@@ -17,7 +17,8 @@ import { InfoItemComponent } from '../../components/info-list/info-item.componen
 import { InfoListComponent } from '../../components/info-list/info-list.component';
 import { LoadingContentComponent } from '../../components/loading-content/loading-content.component';
 import { NoticeComponent } from '../../components/notice/notice.component';
-import { ShiftActions, type ShiftActionsHost, type ShiftDisplayState, sameState } from '../../components/shift/shift-actions';
+import { liveShiftState } from '../../components/shift/live-shift-state';
+import { ShiftActions, type ShiftActionsHost } from '../../components/shift/shift-actions';
 import { ShiftDisplay } from '../../components/shift/shift-display';
 import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
@@ -100,14 +101,7 @@ export class ShiftsViewPage implements OnInit, ShiftActionsHost {
   private readonly place = viewChild(AddressComponent);
 
   /** The notices and buttons of the shift now, worked out once per change of the record, the settings or the shared clock. */
-  readonly state = computed<ShiftDisplayState | null>(
-    () => {
-      const shift = this.shift();
-      this.display.now();
-      return shift ? this.actions.stateOf(shift) : null;
-    },
-    { equal: sameState },
-  );
+  readonly state = liveShiftState(this.shift);
 
   /** The relative phrase to the start, taken when the record arrives. */
   readonly countdown = computed(() => {
