@@ -12,6 +12,7 @@ import {
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import { nameDialog, nameDialogWhenTitled } from './dialog-naming';
 import { preloadPageCode } from './first-screen';
 import { lazily } from './lazily';
 import { releaseHiddenRootAfter } from './overlay-accessibility';
@@ -287,25 +288,4 @@ export function injectModalClose<R = unknown>(): ModalClose<R> {
       await injector.get(AppNavigation).closeTopModal(result);
     }
   };
-}
-
-/**
- * A modal page's dialog takes the page's title (its level-one heading) as its
- * name, so that a screen reader announces what opened. The dialog element lies
- * in the modal's shadow root, where no reference to the page's heading reaches.
- */
-function nameDialog(modal: HTMLIonModalElement): boolean {
-  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
-  const title = modal.querySelector('h1')?.textContent?.trim();
-  if (dialog && title && !dialog.hasAttribute('aria-label')) {
-    dialog.setAttribute('aria-label', title);
-  }
-  return !!dialog?.hasAttribute('aria-label');
-}
-
-/** Names the dialog in the first frame in which its page has drawn its title (tried for up to 30 frames). */
-function nameDialogWhenTitled(modal: HTMLIonModalElement, framesLeft = 30): void {
-  if (!nameDialog(modal) && framesLeft > 0) {
-    requestAnimationFrame(() => nameDialogWhenTitled(modal, framesLeft - 1));
-  }
 }
