@@ -54,7 +54,7 @@ describe('UiService', () => {
   });
 
   it('shows an alert of catalogue keys: the message with its values escaped, the title and the buttons translated', async () => {
-    TestBed.inject(TranslateService).setTranslation('da', { greet: 'Hej <b>{{name}}</b>', title: 'Titel', ok: 'Ok', no: 'Nej' });
+    TestBed.inject(TranslateService).setTranslation('da', { greet: 'Hej <b>{{name}}</b>', title: 'Titel', sub: 'Undertitel', ok: 'Ok', no: 'Nej' });
     TestBed.inject(TranslateService).use('da');
     await ui.alertByKey({ message: 'greet', params: { name: '<i>Ada</i>' }, header: 'title', buttons: ['ok', { text: 'no', role: 'cancel' }] });
 
@@ -63,6 +63,16 @@ describe('UiService', () => {
       'Titel',
       'Hej <b>&lt;i&gt;Ada&lt;/i&gt;</b>',
       ['Ok', { text: 'Nej', role: 'cancel' }],
+    ]);
+
+    // A title and a subtitle, no message.
+    await ui.alertByKey({ header: 'title', subHeader: 'sub', buttons: ['ok'], backdropDismiss: false });
+    const [subtitled] = alerts.create.mock.calls[1];
+    expect([subtitled['header'], subtitled['subHeader'], subtitled['message'], subtitled['backdropDismiss']]).toEqual([
+      'Titel',
+      'Undertitel',
+      undefined,
+      false,
     ]);
   });
 

@@ -29,11 +29,13 @@ export interface AlertSpec {
 /** An alert of catalogue texts (`UiService.alertByKey`): each text is a key, translated as the alert shows. */
 export interface KeyedAlertSpec {
   /** The message's key; the catalogue's own markup in it (line breaks, bold) renders. */
-  message: string;
+  message?: string;
   /** Values for the message's placeholders, each shown as plain text. */
   params?: Record<string, unknown>;
   /** The title's key. */
   header?: string;
+  /** The subtitle's key, shown as plain text. */
+  subHeader?: string;
   /** Keys of plain buttons, or buttons whose `text` is a key. */
   buttons?: (AlertButton | string)[];
   /** Whether a tap beside the alert closes it; true unless said otherwise. */
@@ -136,8 +138,8 @@ export class UiService {
 
   /**
    * An alert of catalogue texts: the message (with its placeholders filled,
-   * each value escaped), the title and the buttons' texts are keys. Without
-   * buttons it is closed by a tap beside it.
+   * each value escaped), the title, the subtitle and the buttons' texts are
+   * keys. Without buttons it is closed by a tap beside it.
    */
   alertByKey(spec: KeyedAlertSpec): Promise<HTMLIonAlertElement> {
     // Taken when used: the catalogue's loader reaches the server through the HTTP chain, which shows alerts.
@@ -146,8 +148,8 @@ export class UiService {
     const params = spec.params && Object.fromEntries(Object.entries(spec.params).map(([name, value]) => [name, escapeHtml(String(value ?? ''))]));
     return this.alert({
       header: spec.header === undefined ? undefined : text(spec.header),
-      message: text(spec.message, params),
-      markup: true,
+      subHeader: spec.subHeader === undefined ? undefined : text(spec.subHeader),
+      ...(spec.message === undefined ? {} : { message: text(spec.message, params), markup: true }),
       buttons: spec.buttons?.map((button) => (typeof button === 'string' ? text(button) : { ...button, text: text(button.text) })),
       backdropDismiss: spec.backdropDismiss,
     });
