@@ -13,6 +13,7 @@ import { KeyValueStorageService } from '../platform/key-value-storage.service';
 import { SecureTokenStoreService } from '../platform/secure-token-store.service';
 import { SplashScreenService } from '../platform/splash-screen.service';
 import { WebViewService } from '../platform/web-view.service';
+import { provideRecordedUi } from './recorded-ui';
 
 /** Key-value storage in memory; `refuseWrites` makes it act full. */
 export class MemoryStorage {
@@ -80,14 +81,13 @@ export function setUpHttpChain(record: TokenRecord | null = SIGNED_IN, providers
   const storage = new MemoryStorage();
   const tokenStore = new MemoryTokenStore(record ? JSON.stringify(record) : null);
   const alerts: AlertSpec[] = [];
-  const ui = { alert: vi.fn(async (spec: AlertSpec) => (alerts.push(spec), {} as HTMLIonAlertElement)) };
   const splash = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
   const webView = { reload: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideApiHttp(),
       provideHttpClientTesting(),
-      { provide: UiService, useValue: ui },
+      provideRecordedUi((spec) => (alerts.push(spec), {})),
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: KeyValueStorageService, useValue: storage },
       { provide: SecureTokenStoreService, useValue: tokenStore },
@@ -106,7 +106,7 @@ export function setUpHttpChain(record: TokenRecord | null = SIGNED_IN, providers
     version: TestBed.inject(ConfigState).version,
     storage,
     tokenStore,
-    ui,
+    ui: TestBed.inject(UiService),
     alerts,
     splash,
     webView,

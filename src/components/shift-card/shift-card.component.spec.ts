@@ -9,7 +9,7 @@ import { AppEvents } from '../../core/app-events';
 import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
 import { LocalizationState } from '../../core/localization-state';
-import { UiService } from '../../core/ui.service';
+import { provideRecordedUi } from '../../testing/recorded-ui';
 import { Shift, ShiftStatus } from '../../models/shift';
 import { BrowserService } from '../../platform/browser.service';
 import { PlatformInfoService } from '../../platform/platform-info.service';
@@ -64,7 +64,6 @@ describe('ShiftCardComponent', () => {
   let calls: string[];
   let resource: { approveShift: ReturnType<typeof vi.fn> };
   let nav: { push: ReturnType<typeof vi.fn>; openModal: ReturnType<typeof vi.fn> };
-  let ui: { alert: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     settings = { approve: true, checkin: true, signaturePage: false };
@@ -72,7 +71,6 @@ describe('ShiftCardComponent', () => {
     calls = [];
     resource = { approveShift: vi.fn(() => of({ waiting: false })) };
     nav = { push: vi.fn().mockResolvedValue(true), openModal: vi.fn().mockResolvedValue(undefined) };
-    ui = { alert: vi.fn(async (spec: { message: string }) => void calls.push('alert ' + spec.message)) };
   });
 
   function render(record: Shift | undefined) {
@@ -92,7 +90,7 @@ describe('ShiftCardComponent', () => {
         },
         { provide: ShiftResource, useValue: resource },
         { provide: AppNavigation, useValue: nav },
-        { provide: UiService, useValue: ui },
+        provideRecordedUi((spec) => void calls.push('alert ' + spec.message)),
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => locale } },
         { provide: BrowserService, useValue: { openExternal: vi.fn() } },
         { provide: PlatformInfoService, useValue: { isIos: () => false } },

@@ -1,5 +1,4 @@
 import { Injectable, type Signal, type WritableSignal, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
@@ -71,7 +70,6 @@ export class ShiftActions {
   private readonly appState = inject(AppState);
   private readonly nav = inject(AppNavigation);
   private readonly ui = inject(UiService);
-  private readonly translate = inject(TranslateService);
 
   /** The notices, rows and buttons of a shift now (read the shared clock around it to follow the time). */
   stateOf(shift: Shift): ShiftDisplayState {
@@ -138,7 +136,7 @@ export class ShiftActions {
         answer = await firstValueFrom(this.shiftService.approveShift(shift.id, null), { defaultValue: null });
       } catch (error) {
         console.warn('ShiftActions: the quick approval was refused', error);
-        await this.alert('error.shift.noQuickApprovalAvailable');
+        await this.ui.alertByKey({ message: 'error.shift.noQuickApprovalAvailable' });
         return;
       }
       await this.approved(host, shift, freshness, answer?.waiting);
@@ -208,11 +206,7 @@ export class ShiftActions {
     if (host.refreshesCounters) {
       this.appState.checkAppStats();
     }
-    await this.alert(approvalReceiptKey(waiting));
-  }
-
-  private async alert(key: string): Promise<void> {
-    await this.ui.alert({ message: this.translate.instant(key) as string, markup: true });
+    await this.ui.alertByKey({ message: approvalReceiptKey(waiting) });
   }
 }
 

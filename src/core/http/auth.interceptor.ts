@@ -1,6 +1,5 @@
 import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, ReplaySubject, Subject, catchError, defer, of, switchMap, take, throwError } from 'rxjs';
 import { AppEvents } from '../app-events';
 import { AuthService } from '../auth/auth.service';
@@ -27,7 +26,6 @@ export class AuthInterceptor {
   private readonly authState = inject(AuthState);
   private readonly authService = inject(AuthService);
   private readonly ui = inject(UiService);
-  private readonly translate = inject(TranslateService);
   private readonly events = inject(AppEvents);
 
   /** Token refreshes started since the web view loaded; never reset. */
@@ -163,12 +161,12 @@ export class AuthInterceptor {
     }
     this.showingAccessDeniedAlert = true;
     this.ui
-      .alert({
-        header: this.translate.instant('authentication.error.accessExpired.title'),
-        subHeader: this.translate.instant('authentication.error.accessExpired.message'),
+      .alertByKey({
+        header: 'authentication.error.accessExpired.title',
+        subHeader: 'authentication.error.accessExpired.message',
         buttons: [
           {
-            text: this.translate.instant('general.action.ok'),
+            text: 'general.action.ok',
             handler: () => {
               this.isProcessingAuthRefresh = false;
               void this.authService.signout();

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ConfigState } from '../../core/config-state';
-import { UiService } from '../../core/ui.service';
+import { provideRecordedUi } from '../../testing/recorded-ui';
 import { AppStoreService } from '../../platform/app-store.service';
 import { PlatformInfoService } from '../../platform/platform-info.service';
 import { AppUpdatePage } from './app-update.page';
@@ -41,7 +41,7 @@ describe('AppUpdatePage', () => {
             },
           },
         },
-        { provide: UiService, useValue: { alert: async (spec: unknown) => alerts.push(spec) } },
+        provideRecordedUi((spec) => alerts.push(spec)),
       ],
     });
     TestBed.inject(TranslateService).setTranslation('da', {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ConfigState } from '../../core/config-state';
 import { UiService } from '../../core/ui.service';
 import { AppStoreService } from '../../platform/app-store.service';
@@ -42,7 +42,6 @@ import { PlatformInfoService } from '../../platform/platform-info.service';
 export class AppUpdatePage {
   private readonly configState = inject(ConfigState);
   private readonly ui = inject(UiService);
-  private readonly translate = inject(TranslateService);
   private readonly appStore = inject(AppStoreService);
 
   readonly agency = this.configState.agency.name;
@@ -67,7 +66,7 @@ export class AppUpdatePage {
 
   async openAppStoreErrorMessage(): Promise<void> {
     try {
-      await this.ui.alert({ message: this.translate.instant('appUpdate.appStoreUnavailable') as string, markup: true });
+      await this.ui.alertByKey({ message: 'appUpdate.appStoreUnavailable' });
     } catch (error) {
       console.warn('AppUpdatePage: the alert could not be shown', error);
     }

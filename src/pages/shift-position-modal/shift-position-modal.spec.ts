@@ -8,7 +8,7 @@ import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
 import { LocalizationState } from '../../core/localization-state';
 import { MissingKeyHandler } from '../../core/missing-key-handler';
-import { UiService } from '../../core/ui.service';
+import { provideRecordedUi } from '../../testing/recorded-ui';
 import { ShiftStatus, type Shift } from '../../models/shift';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { GeolocationService, type DevicePosition } from '../../platform/geolocation.service';
@@ -114,7 +114,7 @@ describe('the check-in and check-out pages', () => {
         { provide: AppState, useValue: { isShiftApprovalRequired: () => approvalRequired, isShiftCheckinEnabled: () => true } },
         { provide: GeolocationService, useValue: { getCurrentPosition: position } },
         { provide: PlatformInfoService, useValue: { isAndroid: () => android, isIos: () => !android, isNative: () => true } },
-        { provide: UiService, useValue: { alert: vi.fn(async (spec: (typeof alerts)[number]) => void alerts.push(spec)) } },
+        provideRecordedUi((spec) => void alerts.push(spec)),
         { provide: AppNavigation, useValue: { openModal, closeTopModal: dismiss } },
         { provide: AppLifecycleService, useValue: { backButton$: new Subject<void>() } },
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'da-DK' } },

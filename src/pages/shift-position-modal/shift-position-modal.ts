@@ -1,6 +1,5 @@
 import { DestroyRef, Directive, OnInit, inject, input, signal } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AppNavigation, injectModalClose } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
@@ -19,7 +18,9 @@ export const POSITION_REQUEST: PositionRequest = { enableHighAccuracy: true, tim
 
 /** The receipt shown when the server has accepted the position. */
 export interface PositionReceipt {
+  /** The message's catalogue key. */
   key: string;
+  /** Its buttons, each `text` a catalogue key. */
   buttons: AlertButton[];
   /** The record handed back to the opener; none when the page had not loaded it. */
   shift: Shift | undefined;
@@ -71,7 +72,6 @@ export abstract class ShiftPositionModal implements OnInit {
   protected readonly shiftService = inject(ShiftService);
   protected readonly appState = inject(AppState);
   protected readonly nav = inject(AppNavigation);
-  protected readonly translate = inject(TranslateService);
   private readonly geolocation = inject(GeolocationService);
   private readonly platform = inject(PlatformInfoService);
   private readonly ui = inject(UiService);
@@ -165,7 +165,7 @@ export abstract class ShiftPositionModal implements OnInit {
       if (!result.shift || this.closed) {
         this.shiftService.announceUnreturnedChange(id);
       }
-      const shown = await this.ui.alert({ message: this.text(result.key), markup: true, buttons: result.buttons });
+      const shown = await this.ui.alertByKey({ message: result.key, buttons: result.buttons });
       nameByMessage(shown);
       await this.close(result.shift);
     } finally {
@@ -175,12 +175,7 @@ export abstract class ShiftPositionModal implements OnInit {
 
   /** The refusal: "error.generic" over the reason, with an OK button. */
   private async showFailure(error: unknown): Promise<void> {
-    await this.ui.alert({
-      header: this.text('error.generic'),
-      message: this.text(failureKey(this.kind, error)),
-      markup: true,
-      buttons: [this.text('general.action.ok')],
-    });
+    await this.ui.alertByKey({ header: 'error.generic', message: failureKey(this.kind, error), buttons: ['general.action.ok'] });
   }
 
   /** Closes this page with the record (or without one), unless the worker closed it while the attempt ran. */
@@ -188,9 +183,5 @@ export abstract class ShiftPositionModal implements OnInit {
     if (!this.closed) {
       await this.closeModal(shift);
     }
-  }
-
-  protected text(key: string): string {
-    return this.translate.instant(key) as string;
   }
 }

@@ -53,7 +53,7 @@ export class ShiftsModalCheckoutPage extends ShiftPositionModal {
       (id, fix) => this.shiftService.checkOut(id, new Date(fix.timestamp), fix.latitude, fix.longitude),
       (answer, shift, id) =>
         checkOutReceipt(answer, shift, approvalRequired, {
-          text: this.text('shifts.modal.checkout.goToApproval'),
+          text: 'shifts.modal.checkout.goToApproval',
           handler: () => {
             void this.nav.openModal('ShiftsModalApprovePage', { id: shift?.id ?? id });
           },

@@ -6,7 +6,7 @@ import { AppState } from '../../core/app-state';
 import { ConnectionState } from '../../core/http/connection-state';
 import { LocalizationState } from '../../core/localization-state';
 import { MissingKeyHandler } from '../../core/missing-key-handler';
-import { UiService } from '../../core/ui.service';
+import { provideRecordedUi } from '../../testing/recorded-ui';
 import { ShiftStatus, type Shift } from '../../models/shift';
 import { BrowserService } from '../../platform/browser.service';
 import { DeviceFilesService } from '../../platform/device-files.service';
@@ -167,13 +167,7 @@ describe('ShiftsViewPage', () => {
         { provide: PlatformInfoService, useValue: { isIos: () => false, isAndroid: () => true, isNative: () => true } },
         { provide: BrowserService, useValue: { openExternal } },
         { provide: DeviceFilesService, useValue: files },
-        {
-          provide: UiService,
-          useValue: {
-            alert: vi.fn(async (spec: (typeof alerts)[number]) => void alerts.push(spec)),
-            loading: vi.fn().mockResolvedValue(overlay),
-          },
-        },
+        provideRecordedUi((spec) => void alerts.push(spec), { loading: vi.fn().mockResolvedValue(overlay) }),
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
