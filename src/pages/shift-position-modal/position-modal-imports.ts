@@ -4,6 +4,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { LoadingContentComponent } from '../../components/loading-content/loading-content.component';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { NoticeComponent } from '../../components/notice/notice.component';
@@ -19,6 +20,7 @@ export const POSITION_MODAL_IMPORTS = [
   TranslatePipe,
   ModalHeaderComponent,
   NoticeComponent,
+  LoadFailedComponent,
   LoadingContentComponent,
   ShiftSummaryCardComponent,
 ];

@@ -209,6 +209,17 @@ describe('the check-in and check-out pages', () => {
     expect(el.querySelector('shift-summary-card')).not.toBeNull();
   });
 
+  it.each([
+    { name: 'a page without a shift’s id, which asks for nothing', id: '', answer: of(shiftRecord()), asked: 0 },
+    { name: 'an answer without a record', id: 101, answer: of(null as unknown as Shift), asked: 1 },
+  ])('shows the failure for $name', ({ id, answer, asked }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answers = [answer];
+    const { el } = render(ShiftsModalCheckinPage, id);
+    expect(resource['getById']).toHaveBeenCalledTimes(asked);
+    expect(el.querySelector('ion-content notice')!.textContent).toContain('Ukendt fejl.');
+  });
+
   it('does nothing on a second tap while the attempt runs, and shows the processing label meanwhile', async () => {
     const answer = new Subject<unknown>();
     resource['checkIn'].mockReturnValueOnce(answer);

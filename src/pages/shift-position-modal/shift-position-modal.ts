@@ -4,6 +4,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { AppNavigation, injectModalClose } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
 import { apiErrorDetail } from '../../core/http/api-error';
+import { pageLoad } from '../../core/page-load';
 import { UiService } from '../../core/ui.service';
 import type { Shift } from '../../models/shift';
 import { GeolocationService, type DevicePosition, type PositionRequest } from '../../platform/geolocation.service';
@@ -81,8 +82,13 @@ export abstract class ShiftPositionModal implements OnInit {
 
   /** The page parameter `id`: the shift's id. */
   readonly id = input<number | string>();
-  readonly shift = signal<Shift | undefined>(undefined);
-  readonly loadFailed = signal(false);
+  /** The shift's record, loaded when the page opens and on "Try again"; a page without an id fails at once. */
+  private readonly record = pageLoad(() => (hasId(this.shiftId) ? this.shiftService.getById(this.shiftId) : null), {
+    what: 'ShiftPositionModal: the shift',
+    accept: (shift) => !!shift,
+  });
+  readonly shift = this.record.value;
+  readonly loadFailed = this.record.failed;
   /** Translation key of the position notice; none until a fix fails. */
   readonly errorKey = signal<string | null>(null);
   readonly isProcessing = signal(false);
@@ -98,7 +104,7 @@ export abstract class ShiftPositionModal implements OnInit {
   }
 
   ngOnInit(): void {
-    this.loadShift();
+    void this.loadShift();
   }
 
   /** The button's action. */
@@ -109,20 +115,9 @@ export abstract class ShiftPositionModal implements OnInit {
     return hasId(this.shiftId) && !this.isProcessing();
   }
 
-  loadShift(): void {
-    const id = this.shiftId;
-    if (!hasId(id)) {
-      this.loadFailed.set(true);
-      return;
-    }
-    this.loadFailed.set(false);
-    this.shiftService.getById(id).subscribe({
-      next: (shift) => this.shift.set(shift),
-      error: (error: unknown) => {
-        console.warn('The shift could not be loaded', error);
-        this.loadFailed.set(true);
-      },
-    });
+  /** Asks for the shift; resolves when the answer or the failure has come. */
+  loadShift(): Promise<void> {
+    return this.record.load();
   }
 
   /**
@@ -160,7 +155,7 @@ export abstract class ShiftPositionModal implements OnInit {
       // The record as it stands when the answer comes: it may have loaded meanwhile.
       const result = receipt(answer, this.shift(), id);
       if (result.shift) {
-        this.shift.set(result.shift);
+        this.record.set(result.shift);
       }
       if (!result.shift || this.closed) {
         this.shiftService.announceUnreturnedChange(id);
