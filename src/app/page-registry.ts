@@ -19,8 +19,8 @@ const wip = () => import('../pages/wip/wip.page').then((m) => m.WipPage);
  *
  * To add a page: one line here, `{ name, segment, load }`. Its name becomes a
  * `PageName` (core/page-name.ts), which every navigation call takes; a page not
- * built yet loads the under-construction page (`wip`) until its issue replaces
- * the line's `load`.
+ * built yet loads the under-construction page (`wip`) until the page itself
+ * takes the line's `load`.
  */
 const REGISTRY = [
   // App core
