@@ -63,8 +63,8 @@ export class AuthState {
    * is sent. Every request that carries the sign-in sends this: the HTTP
    * chain's and the uploads. The script in index.html that asks for the
    * catalogue before the app's code has come keeps a copy of this rule
-   * (scripts/authorization-rule.mjs), held to the same answers by this
-   * class's spec.
+   * (scripts/authorization-rule.mjs); auth-state.spec.ts holds the two to
+   * the same answers.
    */
   authorization(): string | null {
     return this.isValid() ? (this.tokenType ?? '') + ' ' + this.accessToken : null;
