@@ -56,13 +56,20 @@ describe('UiService', () => {
   it('shows an alert of catalogue keys: the message with its values escaped, the title and the buttons translated', async () => {
     TestBed.inject(TranslateService).setTranslation('da', { greet: 'Hej <b>{{name}}</b>', title: 'Titel', sub: 'Undertitel', ok: 'Ok', no: 'Nej' });
     TestBed.inject(TranslateService).use('da');
-    await ui.alertByKey({ message: 'greet', params: { name: '<i>Ada</i>' }, header: 'title', buttons: ['ok', { text: 'no', role: 'cancel' }] });
+    await ui.alertByKey({
+      message: 'greet',
+      params: { name: '<i>Ada</i>' },
+      header: 'title',
+      buttons: ['ok', { text: 'no', role: 'cancel' }],
+      inputs: [{ type: 'checkbox', label: 'ok', value: 'a' }],
+    });
 
     const [options] = alerts.create.mock.calls[0];
-    expect([options['header'], options['message'], options['buttons']]).toEqual([
+    expect([options['header'], options['message'], options['buttons'], options['inputs']]).toEqual([
       'Titel',
       'Hej <b>&lt;i&gt;Ada&lt;/i&gt;</b>',
       ['Ok', { text: 'Nej', role: 'cancel' }],
+      [{ type: 'checkbox', label: 'Ok', value: 'a' }],
     ]);
 
     // A title and a subtitle, no message.

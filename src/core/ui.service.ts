@@ -38,6 +38,8 @@ export interface KeyedAlertSpec {
   subHeader?: string;
   /** Keys of plain buttons, or buttons whose `text` is a key. */
   buttons?: (AlertButton | string)[];
+  /** Check boxes and the like, each `label` a key; a button's handler receives their values. */
+  inputs?: AlertInput[];
   /** Whether a tap beside the alert closes it; true unless said otherwise. */
   backdropDismiss?: boolean;
 }
@@ -138,8 +140,8 @@ export class UiService {
 
   /**
    * An alert of catalogue texts: the message (with its placeholders filled,
-   * each value escaped), the title, the subtitle and the buttons' texts are
-   * keys. Without buttons it is closed by a tap beside it.
+   * each value escaped), the title, the subtitle, the buttons' texts and the
+   * inputs' labels are keys. Without buttons it is closed by a tap beside it.
    */
   alertByKey(spec: KeyedAlertSpec): Promise<HTMLIonAlertElement> {
     // Taken when used: the catalogue's loader reaches the server through the HTTP chain, which shows alerts.
@@ -151,6 +153,7 @@ export class UiService {
       subHeader: spec.subHeader === undefined ? undefined : text(spec.subHeader),
       ...(spec.message === undefined ? {} : { message: text(spec.message, params), markup: true }),
       buttons: spec.buttons?.map((button) => (typeof button === 'string' ? text(button) : { ...button, text: text(button.text) })),
+      ...(spec.inputs ? { inputs: spec.inputs.map((input) => (input.label === undefined ? input : { ...input, label: text(input.label) })) } : {}),
       backdropDismiss: spec.backdropDismiss,
     });
   }
