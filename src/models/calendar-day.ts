@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { CalendarStatus } from './calendar';
 
 /** Day markers the calendar rules read from a day's `classes`. */
@@ -47,6 +48,12 @@ export function dayHas(day: Pick<CalendarDay, 'classes'>, marker: string): boole
 }
 
 /**
+ * How the calendar grid gets a period's entries: every entry from `from` to
+ * `to` (Unix seconds), as one list.
+ */
+export type CalendarEntriesLoader = (from: number, to: number) => Observable<CalendarStatus[]>;
+
+/**
  * What the calendar grid asks of the state it is given: the app-wide
  * calendar state, or a state that only selects days. The grid works out its
  * cells from these operations in a computed view, so a state keeps what they
@@ -62,6 +69,6 @@ export interface CalendarGridState {
   hasShift(day: CalendarDay): boolean;
   isDayEditable(day: CalendarDay): boolean;
   isDayDisabled(day: CalendarDay): boolean;
-  /** `first` and `last`: the period's first and last day, "YYYY-MM-DD". */
+  /** Takes the entries of a period the grid loaded or made up; `first` and `last`: the period's first and last day, "YYYY-MM-DD". */
   setServerData(entries: CalendarStatus[], first: string, last: string): void;
 }

@@ -194,3 +194,14 @@ export interface CalendarSettings {
 
 /** Storage key of `CalendarSettings`. */
 export const CALENDAR_SETTINGS_KEY = 'calendar';
+
+/** The settings stored as JSON: `colorblindMode` when the text is a record that holds it as true; the defaults for anything else. */
+export function readCalendarSettings(stored: string | null): CalendarSettings {
+  try {
+    const record: unknown = stored === null ? null : JSON.parse(stored);
+    return { colorblindMode: typeof record === 'object' && record !== null && (record as Partial<CalendarSettings>).colorblindMode === true };
+  } catch {
+    // An unreadable record counts as none: the defaults stand.
+    return { colorblindMode: false };
+  }
+}

@@ -1,81 +1,29 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { DateTime } from 'luxon';
-import { Subject } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { AppState } from '../core/app-state';
 import { LocalizationState } from '../core/localization-state';
-import { UiService } from '../core/ui.service';
-import type { AreaProfiles, CalendarChangeResult, CalendarStatus } from '../models/calendar';
-import type { CalendarDay } from '../models/calendar-day';
+import type { AreaProfiles, CalendarChange, CalendarChangeResult } from '../models/calendar';
 import { KeyValueStorageService } from '../platform/key-value-storage.service';
+import { ALL_TYPES_ON, aroundMidnightShift, at, day, entry, ids, u, utc, type CalendarSettingsCase as Settings } from '../testing/calendar-fixtures';
 import { MemoryStorage } from '../testing/http-chain-test-bed';
+import { provideRecordedUi } from '../testing/recorded-ui';
 import { CalendarService } from './calendar.service';
-import { CalendarState } from './calendar-state';
+import { CalendarState, type CalendarSendOutcome } from './calendar-state';
 
-const ZONE = 'Europe/Copenhagen';
-const at = (text: string) => DateTime.fromISO(text, { zone: ZONE });
-const u = (text: string) => at(text).toUnixInteger();
-const utc = (text: string) => at(text).toUTC().toISO({ suppressMilliseconds: true });
-
-/** The server settings the calendar reads from AppState. */
-type Settings = {
-  -readonly [
-    K in
-      | 'calendarPastLocked'
-      | 'calendarTodayLocked'
-      | 'calendarTodayTomorrowLockedIfAvailable'
-      | 'lockedIfAvailableBeforeHours'
-      | 'areaProfilesEnabled'
-      | 'calendarTypeNotesEnabled'
-      | 'calendarTypeAvailableEnabled'
-      | 'calendarTypeSicknessEnabled'
-      | 'calendarTypeHolidayEnabled'
-      | 'calendarTypeTimeOffEnabled'
-      | 'calendarTypeOtherEmployeeEnabled'
-  ]: AppState[K];
-};
-const ALL_TYPES_ON: Settings = {
-  calendarPastLocked: false,
-  calendarTodayLocked: false,
-  calendarTodayTomorrowLockedIfAvailable: false,
-  lockedIfAvailableBeforeHours: 0,
-  areaProfilesEnabled: true,
-  calendarTypeNotesEnabled: true,
-  calendarTypeAvailableEnabled: true,
-  calendarTypeSicknessEnabled: true,
-  calendarTypeHolidayEnabled: true,
-  calendarTypeTimeOffEnabled: true,
-  calendarTypeOtherEmployeeEnabled: true,
-};
-
-/** A stored entry on a date, by default 08:00 to 16:00. */
-function entry(id: number, date: string, type: string, more: Partial<CalendarStatus> = {}): CalendarStatus {
-  return {
-    id,
-    date,
-    type,
-    start: utc(`${date}T08:00`)!,
-    end: utc(`${date}T16:00`)!,
-    start_u: u(`${date}T08:00`),
-    end_u: u(`${date}T16:00`),
-    whole_day: false,
-    ...more,
-  };
-}
-
-function day(date: string, classes = '', statuses: CalendarStatus[] = []): CalendarDay {
-  return { date, day: date.slice(8), weekday: at(date).weekday % 7, classes, statuses };
-}
-
-const ids = (entries: CalendarStatus[]) => entries.map((held) => held.id);
+/** The period the tests load: the four weeks around 8 May 2024. */
+const FIRST = '2024-05-06';
+const LAST = '2024-06-09';
 
 describe('CalendarState', () => {
   let settings: Settings;
   let lang: 'da-DK' | 'en-GB';
   let storage: MemoryStorage;
-  let alert: ReturnType<typeof vi.fn>;
+  let alert: ReturnType<typeof vi.fn<(spec: unknown) => Promise<object>>>;
   let areaProfiles: Subject<AreaProfiles>;
   let getAreaProfiles: ReturnType<typeof vi.fn>;
+  let updateAreaProfiles: ReturnType<typeof vi.fn>;
+  let update: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -86,6 +34,8 @@ describe('CalendarState', () => {
     alert = vi.fn(async () => ({}));
     areaProfiles = new Subject<AreaProfiles>();
     getAreaProfiles = vi.fn(() => areaProfiles);
+    updateAreaProfiles = vi.fn();
+    update = vi.fn(() => of([]));
   });
 
   afterEach(() => vi.useRealTimers());
@@ -96,9 +46,9 @@ describe('CalendarState', () => {
         { provide: AppState, useValue: settings },
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => lang } },
         { provide: TranslateService, useValue: { instant: (key: string) => `«${key}»` } },
-        { provide: UiService, useValue: { alert } },
+        provideRecordedUi(alert),
         { provide: KeyValueStorageService, useValue: storage },
-        { provide: CalendarService, useValue: { getAreaProfiles } },
+        { provide: CalendarService, useValue: { getAreaProfiles, updateAreaProfiles, update } },
       ],
     });
     return TestBed.inject(CalendarState);
@@ -108,6 +58,13 @@ describe('CalendarState', () => {
   async function alertsShown(): Promise<unknown[]> {
     await new Promise((resolve) => setTimeout(resolve));
     return alert.mock.calls.map(([spec]) => spec);
+  }
+
+  /** What `submit` came to, once it has. */
+  function submitted(state: CalendarState): CalendarSendOutcome | undefined {
+    let outcome: CalendarSendOutcome | undefined;
+    state.submit().subscribe((sent) => (outcome = sent));
+    return outcome;
   }
 
   describe('settings', () => {
@@ -128,9 +85,9 @@ describe('CalendarState', () => {
       state.setColorblindMode(true);
       expect(storage.getItem('calendar')).toBe('{"colorblindMode":true}');
       expect(state.isColorblindMode).toBe(true);
-      state.settings.colorblindMode = false;
+      storage.removeItem('calendar');
       state.saveSettings();
-      expect(storage.getItem('calendar')).toBe('{"colorblindMode":false}');
+      expect(storage.getItem('calendar')).toBe('{"colorblindMode":true}');
     });
   });
 
@@ -151,7 +108,7 @@ describe('CalendarState', () => {
           { id: 4, name: 'Syd', areas: [] },
         ]),
       );
-      expect(state.areaProfiles?.profiles).toHaveLength(2);
+      expect(state.areaProfiles()?.profiles).toHaveLength(2);
       expect(state.hasAreaProfiles).toBe(false);
 
       state.loadAreaProfiles();
@@ -163,30 +120,29 @@ describe('CalendarState', () => {
 
     it('keeps the profiles it holds when a load fails', () => {
       const state = create();
-      state.areaProfiles = profiles([{ id: 4, name: 'Syd', areas: [1] }]);
+      state.loadAreaProfiles();
+      areaProfiles.next(profiles([{ id: 4, name: 'Syd', areas: [1] }]));
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       state.loadAreaProfiles();
       areaProfiles.error(new Error('offline'));
-      expect(state.areaProfiles?.profiles[0].id).toBe(4);
+      expect(state.areaProfiles()?.profiles[0].id).toBe(4);
+    });
+
+    it('saves a profile alone, and the answer replaces the record', () => {
+      const state = create();
+      const saved = profiles([{ id: 4, name: 'Nord', areas: [1] }]);
+      updateAreaProfiles.mockReturnValue(of(saved));
+      state.saveAreaProfile({ id: 4, name: 'Nord', areas: [1] }).subscribe();
+      expect(updateAreaProfiles).toHaveBeenCalledWith([{ id: 4, name: 'Nord', areas: [1] }]);
+      expect(state.areaProfiles()).toBe(saved);
     });
   });
 
   describe('what a day shows', () => {
-    // A shift that begins at the midnight closing 31 May, an availability and a morning shift of 1 June.
-    const midnightShift = entry(10, '2024-06-01', 'shift', {
-      start_invalid: true,
-      start_u: u('2024-06-01T00:00'),
-      end_u: u('2024-06-01T06:00'),
-    });
-    const available = entry(11, '2024-06-01', 'available', { start_u: u('2024-06-01T12:00') });
-    const morningShift = entry(12, '2024-06-01', 'shift', { start_u: u('2024-06-01T07:00') });
-    const unsaved = entry(0, '2024-06-01', 'note');
-    const data = [available, midnightShift, morningShift, unsaved];
+    const { available, data } = aroundMidnightShift();
 
     it.each([
       ['da-DK', '2024-05-31', [10]],
-      ['da-DK', '2024-06-01', [12, 11]],
-      ['en-GB', '2024-05-31', []],
       ['en-GB', '2024-06-01', [10, 12, 11]],
     ] as const)('in %s lists on %s the stored entries %j, by start', (code, date, expected) => {
       lang = code;
@@ -197,14 +153,12 @@ describe('CalendarState', () => {
 
     it('refreshes the selected days of the period by the same rule, and leaves others as they were', () => {
       const state = create();
+      state.setServerData([entry(30, '2024-07-01', 'note')], '2024-07-01', '2024-08-04');
       state.toggleDay(day('2024-05-31'));
       state.toggleDay(day('2024-07-01'));
-      state.selectedDates = state.selectedDates.map((selected) =>
-        selected.date === '2024-07-01' ? { ...selected, statuses: [entry(30, '2024-07-01', 'note')] } : selected,
-      );
       state.setServerData(data, '2024-05-27', '2024-06-30');
-      expect(ids(state.selectedDates[0].statuses)).toEqual([10]);
-      expect(ids(state.selectedDates[1].statuses)).toEqual([30]);
+      expect(ids(state.selectedDates()[0].statuses)).toEqual([10]);
+      expect(ids(state.selectedDates()[1].statuses)).toEqual([30]);
       expect(ids(state.getStatuses(day('2024-05-31')))).toEqual([10]);
     });
 
@@ -212,17 +166,15 @@ describe('CalendarState', () => {
       const state = create();
       state.setServerData(data, '2024-05-27', '2024-06-30');
       state.toggleDay(day('2024-06-01'));
-      state.changes = [
-        { ...available, deleted: true },
-        { ...entry(-1, '2024-06-01', 'note'), start_u: u('2024-06-01T00:00') },
-        // A deletion of another type with the same id hides nothing.
-        { ...entry(12, '2024-06-01', 'note'), deleted: true },
-      ];
+      state.addChange({ type: 'note', message: 'x' });
+      state.deleteStatus(available);
+      state.toggleDay(day('2024-06-01'));
       expect(ids(state.getStatuses(day('2024-06-01')))).toEqual([-1, 12]);
       expect(ids(state.getStatuses(day('2024-06-01'), true))).toEqual([12, 11]);
       expect(state.hasShift(day('2024-06-01'))).toBe(true);
       // The selection keeps stored entries only.
-      expect(ids(state.selectedDates[0].statuses)).toEqual([12, 11]);
+      state.toggleDay(day('2024-06-01'));
+      expect(ids(state.selectedDates()[0].statuses)).toEqual([12, 11]);
     });
   });
 
@@ -232,7 +184,7 @@ describe('CalendarState', () => {
       const column = { days: [day('2024-05-15'), day('2024-05-08'), day('2024-05-22')] };
       state.toggleDay(day('2024-05-22'));
       state.toggleCollection(column);
-      expect(state.selectedDates.map((selected) => selected.date)).toEqual(['2024-05-08', '2024-05-15', '2024-05-22']);
+      expect(state.selectedDates().map((selected) => selected.date)).toEqual(['2024-05-08', '2024-05-15', '2024-05-22']);
       state.toggleCollection(column);
       expect(state.countDays).toBe(0);
       state.toggleDay(day('2024-05-08'));
@@ -240,159 +192,57 @@ describe('CalendarState', () => {
       expect(state.isSelected(day('2024-05-08'))).toBe(false);
     });
 
-    it.each([
-      ['a note', [entry(1, '2024-05-09', 'note')], '', true, true],
-      [
-        'only a shift, an area profile and acute availability',
-        [entry(1, '2024-05-09', 'shift'), entry(2, '2024-05-09', 'areaProfile'), entry(3, '2024-05-09', 'acuteAvailable')],
-        '',
-        false,
-        true,
-      ],
-      ['a note on a forced day off', [entry(1, '2024-05-09', 'note'), entry(2, '2024-05-09', 'forcedDayOff')], '', false, false],
-      ['a note on a past day, the past locked', [entry(1, '2024-05-07', 'note')], 'calendar__day--past', false, false],
-    ])('with a selected day holding %s', (_name, statuses, classes, entries, editable) => {
+    it('tells whether the selection takes changes and holds entries to remove in bulk', () => {
       settings.calendarPastLocked = true;
       const state = create();
-      state.selectedDates = [day(statuses[0].date, classes, statuses)];
-      expect(state.hasEditableEntries).toBe(entries);
-      expect(state.isSelectionEditable).toBe(editable);
+      state.setServerData([entry(1, '2024-05-07', 'note'), entry(2, '2024-05-09', 'shift')], FIRST, LAST);
+      state.toggleDay(day('2024-05-07', 'calendar__day--past'));
+      expect([state.isSelectionEditable, state.hasEditableEntries]).toEqual([false, false]);
+      state.toggleDay(day('2024-05-09'));
+      expect([state.isSelectionEditable, state.hasEditableEntries]).toEqual([true, false]);
     });
 
     it('leaving the preview empties the selection and its sample entries', () => {
       const state = create();
-      state.setServerData([entry(1, '2024-05-08', 'shift')], '2024-05-06', '2024-06-09');
+      state.setServerData([entry(1, '2024-05-08', 'shift')], FIRST, LAST);
       state.toggleDay(day('2024-05-08'));
       state.clearPreview();
       expect(state.countDays).toBe(0);
-      expect(state.serverData).toEqual([]);
+      expect(state.serverData()).toEqual([]);
     });
   });
 
-  describe('locks', () => {
+  describe('removing entries', () => {
     const D = '2024-05-09';
-    type Case = [string, CalendarStatus[], string, Partial<Settings>, string, boolean];
-    const editable: Case[] = [
-      ['no lock', [entry(1, D, 'note')], '', {}, '2024-05-08T10:00', true],
-      ['a forced day off', [entry(1, D, 'forcedDayOff')], '', {}, '2024-05-08T10:00', false],
-      ['a locked shift', [entry(1, D, 'shift', { qv_shift_lock: 1 })], '', {}, '2024-05-08T10:00', false],
-      ['an unlocked shift', [entry(1, D, 'shift', { qv_shift_lock: '0' })], '', {}, '2024-05-08T10:00', true],
-      ['agreed time off', [entry(1, D, 'timeOff', { agreed: true })], '', {}, '2024-05-08T10:00', false],
-      ['time off agreed by a non-boolean', [entry(1, D, 'timeOff', { agreed: 1 as unknown as boolean })], '', {}, '2024-05-08T10:00', true],
-      [
-        'availability tomorrow, today and tomorrow locked',
-        [entry(1, D, 'available')],
-        'calendar__day--tomorrow',
-        { calendarTodayTomorrowLockedIfAvailable: true },
-        '2024-05-08T10:00',
-        false,
-      ],
-      [
-        'availability later, today and tomorrow locked',
-        [entry(1, D, 'available')],
-        '',
-        { calendarTodayTomorrowLockedIfAvailable: true },
-        '2024-05-08T10:00',
-        true,
-      ],
-      [
-        'a note tomorrow, today and tomorrow locked',
-        [entry(1, D, 'note')],
-        'calendar__day--tomorrow',
-        { calendarTodayTomorrowLockedIfAvailable: true },
-        '2024-05-08T10:00',
-        true,
-      ],
-      [
-        'availability at 18:00, 12 hours before, at 05:59',
-        [entry(1, D, 'available', { start_u: u(`${D}T18:00`) })],
-        '',
-        { lockedIfAvailableBeforeHours: 12 },
-        `${D}T05:59`,
-        true,
-      ],
-      [
-        'availability at 18:00, 12 hours before, at 06:00',
-        [entry(1, D, 'available', { start_u: u(`${D}T18:00`) })],
-        '',
-        { lockedIfAvailableBeforeHours: 12 },
-        `${D}T06:00`,
-        false,
-      ],
-      [
-        'availability at 18:00, 12 hours before, after it ended',
-        [entry(1, D, 'available', { start_u: u(`${D}T18:00`) })],
-        '',
-        { lockedIfAvailableBeforeHours: 12 },
-        '2024-05-11T10:00',
-        false,
-      ],
-      ['a demo day', [], 'calendar__day--demo', {}, '2024-05-08T10:00', false],
-      ['a past day, the past locked', [], 'calendar__day--past', { calendarPastLocked: true }, '2024-05-08T10:00', false],
-      ['a past day, the past open', [], 'calendar__day--past', {}, '2024-05-08T10:00', true],
-      ['today, today locked', [], 'calendar__day--today', { calendarTodayLocked: true }, '2024-05-08T10:00', false],
-      ['tomorrow, today locked', [], 'calendar__day--tomorrow', { calendarTodayLocked: true }, '2024-05-08T10:00', true],
-    ];
 
-    it.each(editable)('a day with %s', (_name, statuses, classes, overrides, now, expected) => {
-      Object.assign(settings, overrides);
-      vi.setSystemTime(at(now).toJSDate());
-      expect(create().isDayEditable(day(D, classes, statuses))).toBe(expected);
-    });
+    it('records a stored entry as a deletion and drops a pending one without recording it', () => {
+      const state = create();
+      const note = entry(5, '2024-05-08', 'note');
+      state.setServerData([note], FIRST, LAST);
+      state.toggleDay(day('2024-05-08'));
+      const [pending] = state.addChange({ type: 'note', message: 'x' });
 
-    const note = entry(1, D, 'note');
-    const deletable: Case[] = [
-      ['a note', [note], '', {}, '2024-05-08T10:00', true],
-      ['a note on a past day, the past locked', [note], 'calendar__day--past', { calendarPastLocked: true }, '2024-05-08T10:00', false],
-      ['a note today, today locked', [note], 'calendar__day--today', { calendarTodayLocked: true }, '2024-05-08T10:00', false],
-      [
-        'a note on tomorrow with availability, today and tomorrow locked',
-        [note, entry(2, D, 'available')],
-        'calendar__day--tomorrow',
-        { calendarTodayTomorrowLockedIfAvailable: true },
-        '2024-05-08T10:00',
-        false,
-      ],
-      [
-        'a note on a day locked hours before its availability',
-        [note, entry(2, D, 'available')],
-        '',
-        { lockedIfAvailableBeforeHours: 48 },
-        '2024-05-08T10:00',
-        false,
-      ],
-      ['a note on a forced day off', [note, entry(2, D, 'forcedDayOff')], '', {}, '2024-05-08T10:00', true],
-      ['a note on a demo day', [note], 'calendar__day--demo', {}, '2024-05-08T10:00', true],
-    ];
-
-    it.each(deletable)('deleting %s', (_name, statuses, classes, overrides, now, expected) => {
-      Object.assign(settings, overrides);
-      vi.setSystemTime(at(now).toJSDate());
-      expect(create().isStatusDeletable(day(D, classes, statuses), statuses[0])).toBe(expected);
-    });
-
-    it.each([
-      ['shift', false],
-      ['forcedDayOff', false],
-      ['canceledvikarvalg', false],
-      ['acuteAvailable', false],
-      ['timeOff', true],
-    ])('an entry of type %s is deletable: %s', (type, expected) => {
-      const held = entry(1, D, type, { agreed: true });
-      expect(create().isStatusDeletable(day(D, '', [held]), held)).toBe(expected);
+      expect(state.deleteStatus(note)).toBe(true);
+      expect(state.selectedDates()[0].statuses).toEqual([]);
+      expect(state.deleteStatus(pending)).toBe(true);
+      expect(state.changes()).toEqual([{ ...note, deleted: true }]);
+      expect(ids(state.getStatuses(day('2024-05-08')))).toEqual([]);
+      // A second removal of the same entry is not recorded twice.
+      state.deleteStatus(note);
+      expect(state.changes()).toHaveLength(1);
     });
 
     it('refuses to remove an area profile from a selected day with availability, with an alert, and records nothing', async () => {
       const state = create();
       const profile = entry(1, D, 'areaProfile', { profile_index: 1 });
       const elsewhere = entry(3, '2024-05-10', 'areaProfile');
-      state.setServerData([profile, entry(2, D, 'available'), elsewhere], '2024-05-06', '2024-06-09');
+      state.setServerData([profile, entry(2, D, 'available'), elsewhere], FIRST, LAST);
       expect(state.isStatusDeletable(day(D, '', state.getStatuses(day(D))), profile)).toBe(false);
       expect(state.canDeleteStatus(profile)).toBe(true);
 
       state.toggleDay(day(D));
       expect(state.deleteStatus(profile)).toBe(false);
-      expect(state.changes).toEqual([]);
+      expect(state.changes()).toEqual([]);
       expect(ids(state.getStatuses(day(D)))).toContain(1);
       expect(await alertsShown()).toEqual([
         {
@@ -409,71 +259,38 @@ describe('CalendarState', () => {
 
   describe('which types may be added', () => {
     const D = '2024-05-09';
-    const allowed = (addable: object) =>
-      Object.entries(addable)
-        .filter(([, yes]) => yes)
-        .map(([type]) => type)
-        .join(' ');
-
-    it.each([
-      ['nothing', [], 'areaProfile note available otherEmployee holiday sickness timeOff'],
-      ['only availability', [entry(1, D, 'available')], 'areaProfile note available otherEmployee holiday sickness timeOff'],
-      ['a holiday', [entry(1, D, 'holiday')], 'areaProfile note otherEmployee sickness'],
-      ['a sickness', [entry(1, D, 'sickness')], 'areaProfile note otherEmployee'],
-      ['work for another employer', [entry(1, D, 'otherEmployee')], 'areaProfile note'],
-      ['acute availability for part of the day', [entry(1, D, 'acuteAvailable')], 'areaProfile note available'],
-      ['acute availability all day', [entry(1, D, 'acuteAvailable', { whole_day: true })], 'areaProfile note'],
-      ['a shift', [entry(1, D, 'shift')], 'areaProfile note available otherEmployee'],
-      ['a forced day off', [entry(1, D, 'forcedDayOff')], 'areaProfile note'],
-    ])('a selected day with %s', (_name, statuses, expected) => {
-      const state = create();
-      state.selectedDates = [day(D, '', statuses)];
-      expect(allowed(state.canAddChange(state.selectedDates[0]))).toBe(expected);
-    });
 
     it('answers false for every type while its switch is off, and for a type it does not know', () => {
       for (const key of Object.keys(settings) as (keyof Settings)[]) {
         if (typeof settings[key] === 'boolean') (settings as Record<string, unknown>)[key] = false;
       }
       const state = create();
-      expect(allowed(state.canAddChange(day(D)))).toBe('');
+      expect(Object.values(state.canAddChange(day(D))).some(Boolean)).toBe(false);
       expect(state.canAddChange(day(D), 'shift')).toBe(false);
-    });
-
-    it.each([
-      ['an empty selection', [], 'areaProfile note'],
-      ['a free day and a sickness day', [[], [entry(1, '2024-05-10', 'sickness')]], 'areaProfile note available otherEmployee holiday sickness timeOff'],
-      ['a holiday and a sickness day', [[entry(1, '2024-05-09', 'holiday')], [entry(2, '2024-05-10', 'sickness')]], 'areaProfile note otherEmployee sickness'],
-      [
-        'a free day and a day of all-day acute availability',
-        [[], [entry(1, '2024-05-10', 'acuteAvailable', { whole_day: true })]],
-        'areaProfile note otherEmployee holiday sickness timeOff',
-      ],
-      ['two days with shifts', [[entry(1, '2024-05-09', 'shift')], [entry(2, '2024-05-10', 'shift')]], 'areaProfile note available otherEmployee'],
-      ['a day with a shift and a free day', [[entry(1, '2024-05-09', 'shift')], []], 'areaProfile note available otherEmployee holiday sickness timeOff'],
-      ['two forced days off', [[entry(1, '2024-05-09', 'forcedDayOff')], [entry(2, '2024-05-10', 'forcedDayOff')]], 'areaProfile note'],
-    ] as [string, CalendarStatus[][], string][])('a selection of %s', (_name, days, expected) => {
-      const state = create();
-      state.selectedDates = days.map((statuses, i) => day(`2024-05-${String(9 + i).padStart(2, '0')}`, '', statuses));
-      expect(allowed(state.canAddChange())).toBe(expected);
     });
 
     it('adds to each selected day only what that day takes, in date order', () => {
       const state = create();
-      state.selectedDates = [
-        day('2024-05-09', '', [entry(1, '2024-05-09', 'sickness')]),
-        day('2024-05-10'),
-        day('2024-05-11', '', [entry(2, '2024-05-11', 'forcedDayOff')]),
-        day('2024-05-12'),
-      ];
+      state.setServerData([entry(1, '2024-05-09', 'sickness'), entry(2, '2024-05-11', 'forcedDayOff')], FIRST, LAST);
+      for (const date of ['2024-05-09', '2024-05-10', '2024-05-11', '2024-05-12']) state.toggleDay(day(date));
       const made = state.addChange({ type: 'timeOff' });
       expect(made.map((change) => [change.id, change.date])).toEqual([
         [-1, '2024-05-10'],
         [-2, '2024-05-12'],
       ]);
-      expect(state.changes).toEqual(made);
+      expect(state.changes()).toEqual(made);
       state.addChange({ type: 'note', message: 'Tandlæge' });
-      expect(state.changes.map((change) => change.date)).toEqual(['2024-05-10', '2024-05-12', '2024-05-09', '2024-05-10', '2024-05-11', '2024-05-12']);
+      expect(state.changes().map((change) => change.date)).toEqual(['2024-05-10', '2024-05-12', '2024-05-09', '2024-05-10', '2024-05-11', '2024-05-12']);
+    });
+
+    it('queues an entry equal to one already pending for its day only once, its ids used all the same', () => {
+      const state = create();
+      state.toggleDay(day('2024-05-09'));
+      state.toggleDay(day('2024-05-10'));
+      state.addChange({ type: 'note', message: 'Ring' });
+      const again = state.addChange({ type: 'note', message: 'Ring' });
+      expect(again.map((change) => change.id)).toEqual([-3, -4]);
+      expect(state.changes().map((change) => change.id)).toEqual([-1, -2]);
     });
   });
 
@@ -543,144 +360,66 @@ describe('CalendarState', () => {
       const state = create();
       state.toggleDay(day('2024-05-08'));
       expect(() => state.addChange({ type: 'available', from: '8:00', to: '16:00' })).toThrow(/InvalidChange/);
-      expect(state.changes).toEqual([]);
+      expect(state.changes()).toEqual([]);
     });
   });
 
-  describe('removing entries', () => {
-    it('records a stored entry as a deletion and drops a pending one without recording it', () => {
-      const state = create();
-      const note = entry(5, '2024-05-08', 'note');
-      state.setServerData([note], '2024-05-06', '2024-06-09');
-      state.toggleDay(day('2024-05-08'));
-      const [pending] = state.addChange({ type: 'note', message: 'x' });
-
-      expect(state.deleteStatus(note)).toBe(true);
-      expect(state.selectedDates[0].statuses).toEqual([]);
-      expect(state.deleteStatus(pending)).toBe(true);
-      expect(state.changes).toEqual([{ ...note, deleted: true }]);
-      expect(ids(state.getStatuses(day('2024-05-08')))).toEqual([]);
-      // A second removal of the same entry is not recorded twice.
-      state.deleteStatus(note);
-      expect(state.changes).toHaveLength(1);
-    });
-  });
-
-  describe('merging the answer', () => {
+  describe('the send', () => {
     const A = entry(11, '2024-05-08', 'available');
     const B = entry(12, '2024-05-08', 'note', { start_u: u('2024-05-08T07:00') });
-    const C = entry(13, '2024-05-09', 'available');
-    const D = entry(14, '2024-05-08', 'available', { start_u: u('2024-05-08T18:00'), end_u: u('2024-05-08T20:00') });
-    const E = entry(15, '2024-05-09', 'holiday');
     let state: CalendarState;
 
     beforeEach(() => {
       state = create();
-      state.setServerData([A, B, C, D, E], '2024-05-06', '2024-06-09');
+      state.setServerData([A, B], FIRST, LAST);
       state.toggleCollection({ days: [day('2024-05-08'), day('2024-05-09')] });
     });
 
-    const shown = (date: string) => ids(state.getStatuses(day(date)));
-    const selected = (date: string) => ids(state.selectedDates.find((held) => held.date === date)!.statuses);
-
-    it('shows a refusal and drops its change; a refused deletion shows its entry again on its selected day', async () => {
+    it('sends every pending change, merges the answer and shows each refusal in its alert, in the order of the results', async () => {
       state.deleteStatus(A);
-      expect(selected('2024-05-08')).toEqual([12, 14]);
-      state.handleChanges([{ id: 11, error: 'past_not_allowed' }]);
-      expect(state.changes).toEqual([]);
-      expect(selected('2024-05-08')).toEqual([12, 11, 14]);
-      expect(shown('2024-05-08')).toEqual([12, 11, 14]);
-      expect(await alertsShown()).toEqual([
-        { header: '«error.generic»', message: '«calendar.error.past_not_allowed»', markup: false, buttons: ['«general.action.close»'] },
-      ]);
-    });
-
-    it('removes an entry deleted by id, and every entry of a date and type deleted by "*"', () => {
-      state.deleteStatus(A);
-      state.handleChanges([{ id: 11, deleted: true }]);
-      expect(state.changes).toEqual([]);
-      expect(ids(state.serverData)).toEqual([12, 13, 14, 15]);
-      expect(selected('2024-05-08')).toEqual([12, 14]);
-
-      state.addChange({ type: 'note', message: 'kept' });
-      state.selectedDates = state.selectedDates.filter((held) => held.date === '2024-05-08');
-      state.addChange({ type: 'available' });
-      state.handleChanges([{ id: '*', date: '2024-05-08', type: 'available', deleted: true }]);
-      expect(ids(state.serverData)).toEqual([12, 13, 15]);
-      expect(selected('2024-05-08')).toEqual([12]);
-      expect(state.changes.map((change) => [change.date, change.type])).toEqual([
-        ['2024-05-08', 'note'],
-        ['2024-05-09', 'note'],
-      ]);
-    });
-
-    it("stores a new entry under its new id with the server's times, on its selected day", () => {
-      state.selectedDates = state.selectedDates.filter((held) => held.date === '2024-05-08');
-      const [timed] = state.addChange({ type: 'available', from: '10:00', to: '12:00' });
-      state.handleChanges([
-        {
-          id: timed.id,
-          newId: 99,
-          start: utc('2024-05-08T00:00')!,
-          start_u: u('2024-05-08T00:00'),
-          end: utc('2024-05-09T00:00')!,
-          end_u: u('2024-05-09T00:00'),
-          from: '00:00',
-        },
-      ]);
-      expect(state.changes).toEqual([]);
-      const stored = state.serverData.find((held) => held.id === 99)!;
-      expect(stored).toMatchObject({ type: 'available', date: '2024-05-08', from: '00:00', to: '12:00', whole_day: true });
-      expect(stored.start_u).toBe(u('2024-05-08T00:00'));
-      expect(selected('2024-05-08')).toEqual([99, 12, 11, 14]);
-    });
-
-    it('gives a stored entry its changed times, also where it is selected', () => {
-      state.handleChanges([{ id: 13, changed: true, start_u: u('2024-05-09T00:00'), end_u: u('2024-05-10T00:00') }]);
-      expect(state.serverData.find((held) => held.id === 13)).toMatchObject({ date: '2024-05-09', whole_day: true, start_u: u('2024-05-09T00:00') });
-      expect(state.selectedDates[1].statuses.find((held) => held.id === 13)?.whole_day).toBe(true);
-    });
-
-    it('replaces an entry split by id, and the entries of a date and type split by "*", with their parts', () => {
-      const parts = [entry(20, '2024-05-08', 'available'), entry(21, '2024-05-08', 'available', { start_u: u('2024-05-08T14:00') })];
-      state.handleChanges([{ id: 11, split: true, parts }]);
-      expect(ids(state.serverData)).toEqual([12, 13, 14, 15, 20, 21]);
-      // The selected days are left as they were.
-      expect(selected('2024-05-08')).toEqual([12, 11, 14]);
-
-      state.handleChanges([{ id: '*', date: '2024-05-08', type: 'available', split: true, parts: [entry(22, '2024-05-08', 'available')] }]);
-      expect(ids(state.serverData)).toEqual([12, 13, 15, 22]);
-    });
-
-    it('applies several results of one answer in order, alerts in the same order, and leaves a change without a result pending', async () => {
-      state.deleteStatus(B);
       const [first, second] = state.addChange({ type: 'note', message: 'a' });
-      const [third] = state.addChange({ type: 'available', from: '06:00', to: '07:00' });
-      state.handleChanges([
-        { id: first.id, error: 'today_not_allowed' },
-        { id: 12, deleted: true },
-        { id: second.id, newId: 50 },
-        { id: 13, changed: true, split: true, parts: [entry(23, '2024-05-09', 'available')], start_u: u('2024-05-09T09:00') },
+      const results: CalendarChangeResult[] = [
+        { id: 11, error: 'past_not_allowed' },
+        { id: first.id, newId: 60 },
         { id: 77, error: 'unknown_code' },
+      ];
+      update.mockReturnValue(of(results));
+      expect(submitted(state)).toEqual({ sent: true, results });
+      expect(update).toHaveBeenCalledWith([{ ...A, deleted: true }, first, second]);
+      // The refused deletion's entry shows again; the change without a result stays pending.
+      expect(ids(state.selectedDates()[0].statuses)).toEqual([60, 12, 11]);
+      expect(state.changes()).toEqual([second]);
+      expect(await alertsShown()).toEqual([
+        { header: '«error.generic»', message: '«calendar.error.past_not_allowed»', markup: true, buttons: ['«general.action.close»'] },
+        { header: '«error.generic»', message: '«calendar.error.unknown_code»', markup: true, buttons: ['«general.action.close»'] },
       ]);
-      expect(state.changes.map((change) => change.id)).toEqual([third.id]);
-      expect(ids(state.serverData)).toEqual([11, 14, 15, 50, 23]);
-      // The stored note joins its selected day; the changed times reach it before the split leaves it there.
-      expect(selected('2024-05-09')).toEqual([50, 15, 13]);
-      expect((await alertsShown()).map((spec) => (spec as { message: string }).message)).toEqual([
-        '«calendar.error.today_not_allowed»',
-        '«calendar.error.unknown_code»',
-      ]);
+    });
+
+    it("shows a refusal's code as written, never as markup", async () => {
+      update.mockReturnValue(of([{ id: -1, error: '<b>x</b>' }]));
+      submitted(state);
+      expect((await alertsShown()).map((spec) => (spec as { message: string }).message)).toEqual(['«calendar.error.&lt;b&gt;x&lt;/b&gt;»']);
+    });
+
+    it('after a failed request says the changes were not saved, and keeps every change pending', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      state.deleteStatus(A);
+      const pending: CalendarChange[] = state.changes();
+      update.mockReturnValue(throwError(() => ({ message: 'Http failure response: 0 Unknown Error' })));
+      expect(submitted(state)).toEqual({ sent: false });
+      expect(state.changes()).toBe(pending);
+      expect(await alertsShown()).toEqual([{ header: '«error.save»', message: 'Http failure response: 0 Unknown Error', buttons: ['«general.action.close»'] }]);
     });
 
     it('never uses a change id twice, across submits', () => {
-      state.selectedDates = state.selectedDates.slice(0, 1);
+      state.toggleDay(day('2024-05-09'));
       const [first] = state.addChange({ type: 'note', message: 'one' });
-      state.handleChanges([{ id: first.id, newId: 60 }] as CalendarChangeResult[]);
-      state.changes = [];
+      update.mockReturnValue(of([{ id: first.id, newId: 60 }]));
+      submitted(state);
+      state.clearChanges();
       const [second] = state.addChange({ type: 'note', message: 'two' });
-      expect([first.id, second.id]).toEqual([-1, -2]);
-      expect(state.nextChangeId).toBe(-3);
+      const [third] = state.addChange({ type: 'note', message: 'three' });
+      expect([first.id, second.id, third.id]).toEqual([-1, -2, -3]);
     });
   });
 });

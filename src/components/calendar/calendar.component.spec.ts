@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
-import { Subject } from 'rxjs';
+import { Subject, take } from 'rxjs';
 import da from '../../assets/i18n/da/translations.json';
 import en from '../../assets/i18n/en/translations.json';
 import { AppState } from '../../core/app-state';
@@ -95,10 +95,11 @@ describe('CalendarComponent', () => {
         {
           provide: CalendarService,
           useValue: {
+            // As the service's: one answer, the whole period.
             getAll: vi.fn((from: number, to: number) => {
               const answer = new Subject<CalendarStatus[]>();
               loads.push({ from, to, answer });
-              return answer;
+              return answer.pipe(take(1));
             }),
           },
         },
@@ -113,6 +114,8 @@ describe('CalendarComponent', () => {
     const state = options.state ?? calendarState;
     const fixture = TestBed.createComponent(CalendarComponent);
     fixture.componentRef.setInput('state', state);
+    // The calendar state's grid loads through the state's loader; a selection-only state's loads nothing.
+    if (!options.state) fixture.componentRef.setInput('loader', calendarState.loadEntries);
     for (const name of ['demoMode', 'disablePast', 'showNavigator'] as const) {
       if (options[name] !== undefined) fixture.componentRef.setInput(name, options[name]);
     }
@@ -264,21 +267,21 @@ describe('CalendarComponent', () => {
     loads[2].answer.next([entry(3, '2024-07-01', 'holiday')]);
     loads[1].answer.next([entry(2, '2024-06-12', 'holiday')]);
     shown();
-    expect(calendarState.serverData.map((held) => held.id)).toEqual([3]);
+    expect(calendarState.serverData().map((held) => held.id)).toEqual([3]);
     expect(spinner()).toBe(false);
 
     grid.onNext();
     loads[3].answer.error(new Error('offline'));
     shown();
     expect(spinner()).toBe(false);
-    expect(calendarState.serverData.map((held) => held.id)).toEqual([3]);
-    const notice = el.querySelector('.calendar__failed')!;
+    expect(calendarState.serverData().map((held) => held.id)).toEqual([3]);
+    const notice = el.querySelector('load-failed')!;
     expect(notice.textContent).toContain('Kalenderen kunne ikke hentes.');
-    notice.querySelector('button')!.click();
+    (notice.querySelector('ion-button') as HTMLElement).click();
     shown();
     expect(loads).toHaveLength(5);
     expect(loads[4].from).toBe(loads[3].from);
-    expect(el.querySelector('.calendar__failed')).toBeNull();
+    expect(el.querySelector('load-failed')).toBeNull();
   });
 
   it('in demo mode shows the samples with their selection, loads nothing and ignores taps', () => {
@@ -286,8 +289,8 @@ describe('CalendarComponent', () => {
     shown();
     expect(loads).toHaveLength(0);
     expect(el.querySelector('.calendar__navigator')).toBeNull();
-    expect(calendarState.serverData).toHaveLength(19);
-    expect(calendarState.selectedDates.map((day) => day.date)).toEqual([
+    expect(calendarState.serverData()).toHaveLength(19);
+    expect(calendarState.selectedDates().map((day) => day.date)).toEqual([
       '2024-05-16',
       '2024-05-20',
       '2024-05-21',
@@ -314,7 +317,7 @@ describe('CalendarComponent', () => {
     areaProfilesEnabled = false;
     const { el, calendarState, shown } = render({ demoMode: true });
     shown();
-    expect(calendarState.serverData).toHaveLength(16);
+    expect(calendarState.serverData()).toHaveLength(16);
     expect(el.querySelectorAll('.calendar__corner')).toHaveLength(0);
   });
 });

@@ -1,18 +1,26 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import type { Observable } from 'rxjs';
 import { AppState } from '../../core/app-state';
+import { pageLoad } from '../../core/page-load';
 import { LocalizationState } from '../../core/localization-state';
 import { CalendarStatusType as Type, type CalendarStatus } from '../../models/calendar';
-import { DAY_TODAY, dayHas, type CalendarDay, type CalendarGridState, type CalendarWeek, type DayCollection } from '../../models/calendar-day';
+import {
+  DAY_TODAY,
+  dayHas,
+  type CalendarDay,
+  type CalendarEntriesLoader,
+  type CalendarGridState,
+  type CalendarWeek,
+  type DayCollection,
+} from '../../models/calendar-day';
 import { DISPLAY_ZONE } from '../../models/display-zone';
 import { formatDay } from '../../pipes/date-format';
-import { CalendarService } from '../../services/calendar.service';
-import { CalendarState } from '../../services/calendar-state';
 import { dateKey } from '../../services/calendar-times';
+import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import {
   buildCalendarGrid,
   demoSampleEntries,
@@ -89,16 +97,16 @@ export interface GridColumn {
  * that select through the state.
  *
  * The grid keeps no selection and no entries: it draws and toggles through
- * its `state`. Only for the app-wide `CalendarState` does it load the
- * period's entries; only the most recently started load is applied, and a
+ * its `state`. Given a `loader`, it loads each period's entries into the
+ * state (`pageLoad`): only the most recently started load is applied, and a
  * failed one lifts the spinner, keeps the entries held and offers to load
- * the period again. In demo mode it shows sample entries with a sample
- * selection and ignores taps.
+ * the period again. Without one it shows what the state holds. In demo mode
+ * it shows sample entries with a sample selection and ignores taps.
  */
 @Component({
   selector: 'calendar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSpinner, TranslatePipe],
+  imports: [IonSpinner, TranslatePipe, LoadFailedComponent],
   templateUrl: './calendar.component.html',
   styleUrl: './calendar.component.scss',
 })
@@ -107,11 +115,11 @@ export class CalendarComponent implements AfterViewInit {
   private readonly localization = inject(LocalizationState);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
-  /** The app-wide calendar service; the pages that hold the grid send their changes through it. */
-  readonly calendarService = inject(CalendarService);
 
   /** The state the grid draws and selects through. */
   readonly state = input.required<CalendarGridState>();
+  /** Where the period's entries come from; without one the grid loads nothing. */
+  readonly loader = input<CalendarEntriesLoader | null>(null);
   /** Sample entries and selection; taps and paging do nothing. */
   readonly demoMode = input(false);
   readonly showNavigator = input(true);
@@ -120,10 +128,14 @@ export class CalendarComponent implements AfterViewInit {
 
   /** The weekday header row is always shown. */
   readonly showHeader = true;
-  /** True from creation until the first load (or the demo's samples) is in; a spinner covers the grid. */
-  readonly loading = signal(true);
+  /** The period's entries, as the loader gives them: only the latest load applies. */
+  private readonly entries = pageLoad(() => this.requestEntries(), { what: 'CalendarComponent: the entries of the period' });
+  /** The grid has been filled in once: with the demo's samples, by a first load, or with what the state holds. */
+  private readonly filled = signal(false);
+  /** True from creation until the first load (or the demo's samples) is in, and while a load runs; a spinner covers the grid. */
+  readonly loading = computed(() => !this.filled() || this.entries.isLoading());
   /** The latest load failed; the grid offers to load the period again. */
-  readonly loadFailed = signal(false);
+  readonly loadFailed = this.entries.failed;
   /** The start of the current day, taken when the grid is first displayed. */
   today: DateTime | undefined;
 
@@ -134,11 +146,19 @@ export class CalendarComponent implements AfterViewInit {
   private readonly texts = toSignal(this.translate.stream(TEXT_KEYS) as Observable<Record<string, string>>, {
     initialValue: {} as Record<string, string>,
   });
-  private loadsStarted = 0;
   private firstDisplay: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     this.destroyRef.onDestroy(() => clearTimeout(this.firstDisplay));
+    // The answer of the latest load goes to the state, for the period shown when it arrives.
+    effect(() => {
+      const entries = this.entries.value();
+      if (entries === undefined) return;
+      untracked(() => {
+        const shown = this.period();
+        if (shown) this.state().setServerData(entries, dateKey(shown.start), dateKey(shown.end));
+      });
+    });
   }
 
   /** The period's first day at 00:00 in Copenhagen; unset until the first display. */
@@ -218,27 +238,23 @@ export class CalendarComponent implements AfterViewInit {
     this.grid.set(buildCalendarGrid(period, DateTime.now(), language, this.demoMode()));
   }
 
-  /** Builds, then fills in the period: the demo's samples, or the server's entries for the calendar state. */
+  /** Builds, then fills in the period: the demo's samples, or the loader's entries. */
   updateCalendar(): void {
     this.buildCalendar();
     const period = this.period();
     if (!period) return;
-    const state = this.state();
     if (this.demoMode()) {
       const weeks = this.weeks;
       const today = this.today ?? DateTime.now().setZone(DISPLAY_ZONE).startOf('day');
+      const state = this.state();
       state.setServerData(demoSampleEntries(weeks, today, this.appState.areaProfilesEnabled), dateKey(period.start), dateKey(period.end));
       const { day, row } = demoSelection(weeks);
       if (day) state.toggleDay(day);
       if (row) state.toggleCollection(row);
-      this.loading.set(false);
-      return;
+    } else if (this.loader()) {
+      void this.entries.load();
     }
-    if (state instanceof CalendarState) {
-      this.load(state, period);
-      return;
-    }
-    this.loading.set(false);
+    this.filled.set(true);
   }
 
   onPrevious(): void {
@@ -265,33 +281,13 @@ export class CalendarComponent implements AfterViewInit {
     if (!this.demoMode()) this.state().toggleCollection(collection);
   }
 
-  /**
-   * Asks for the period's entries. Only the answer of the most recently
-   * started load is applied, so quick paging ends on the period shown; a
-   * failure keeps the entries held and marks the load failed.
-   */
-  private load(state: CalendarState, period: CalendarPeriod): void {
-    const load = ++this.loadsStarted;
-    this.loading.set(true);
-    this.loadFailed.set(false);
+  /** The request of the period shown: every entry of its days, a little past its end (`loadRange`). */
+  private requestEntries(): Observable<CalendarStatus[]> | null {
+    const loader = this.loader();
+    const period = this.period();
+    if (!loader || !period) return null;
     const { from, to } = loadRange(period);
-    this.calendarService
-      .getAll(from, to)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (entries) => {
-          if (load !== this.loadsStarted) return;
-          const shown = this.period() ?? period;
-          state.setServerData(entries, dateKey(shown.start), dateKey(shown.end));
-          this.loading.set(false);
-        },
-        error: (error: unknown) => {
-          console.warn('CalendarComponent: the entries of the period could not be loaded', error);
-          if (load !== this.loadsStarted) return;
-          this.loading.set(false);
-          this.loadFailed.set(true);
-        },
-      });
+    return loader(from, to);
   }
 }
 

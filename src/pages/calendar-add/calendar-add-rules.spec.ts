@@ -1,17 +1,8 @@
 import { DateTime } from 'luxon';
-import type { CalendarChange, CalendarStatus } from '../../models/calendar';
+import type { CalendarStatus } from '../../models/calendar';
 import type { CalendarDay } from '../../models/calendar-day';
 import { newChange } from '../../services/calendar-times';
-import {
-  daysWithoutAreaProfile,
-  isSameNewEntry,
-  otherEmployeeEnd,
-  otherEmployeeMissing,
-  presetLabel,
-  presetTime,
-  readyAtSetup,
-  type WorkAfter,
-} from './calendar-add-rules';
+import { daysWithoutAreaProfile, otherEmployeeEnd, otherEmployeeMissing, presetLabel, presetTime, readyAtSetup, type WorkAfter } from './calendar-add-rules';
 
 const ZONE = 'Europe/Copenhagen';
 const D = '2024-05-08';
@@ -113,15 +104,5 @@ describe('calendar add rules', () => {
       ({ date, day: '', weekday: 0, classes: '', statuses: statuses?.map((type, id) => ({ id, date, type }) as CalendarStatus) }) as CalendarDay;
     const days = [day('a', ['available', 'areaProfile']), day('b', ['available']), day('c', []), day('d')];
     expect(daysWithoutAreaProfile(days).map((d) => d.date)).toEqual(['b', 'c', 'd']);
-  });
-
-  it('takes two new entries as the same only with the same day, type, times and fields', () => {
-    const note = newChange(-1, D, { type: 'note', message: 'Tandlæge' }) as CalendarChange;
-    expect(isSameNewEntry(note, { ...newChange(-2, D, { type: 'note', message: 'Tandlæge' }) })).toBe(true);
-    expect(isSameNewEntry(note, newChange(-2, D, { type: 'note', message: 'Tandlæge ' }))).toBe(false);
-    expect(isSameNewEntry(note, newChange(-2, NEXT, { type: 'note', message: 'Tandlæge' }))).toBe(false);
-    expect(isSameNewEntry(note, { ...note, deleted: true })).toBe(false);
-    const available = newChange(-3, D, { type: 'available', from: '08:00', to: '16:00' });
-    expect(isSameNewEntry(available, newChange(-4, D, { type: 'available', from: '08:00', to: '16:15' }))).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
-import { CalendarStatusType as Type, type CalendarChange } from '../../models/calendar';
+import type { KeyedAlertSpec } from '../../core/ui.service';
+import { CalendarStatusType as Type } from '../../models/calendar';
 import type { CalendarDay } from '../../models/calendar-day';
 
 /** A time of day "HH:mm" on the 24-hour clock. */
@@ -43,12 +44,9 @@ export function daysWithoutAreaProfile(days: readonly CalendarDay[]): CalendarDa
   return days.filter((day) => !(Array.isArray(day.statuses) && day.statuses.some((entry) => entry.type === Type.AreaProfile)));
 }
 
-/** The fields that make two new entries the same entry. */
-const ENTRY_FIELDS = ['date', 'type', 'start_u', 'end_u', 'message', 'from', 'to', 'real_to', 'employee', 'child', 'profile_id', 'profile_index'] as const;
-
-/** Two new entries (not deletions) of the same day, type, times and fields. */
-export function isSameNewEntry(a: CalendarChange, b: CalendarChange): boolean {
-  return !a.deleted && !b.deleted && ENTRY_FIELDS.every((field) => a[field] === b[field]);
+/** The alert of a form's check that failed: what is missing, under the "error.generic" title. */
+export function validationAlert(messageKey: string): KeyedAlertSpec {
+  return { header: 'error.generic', message: messageKey, buttons: ['general.action.close'] };
 }
 
 // ---- work for another employer ----

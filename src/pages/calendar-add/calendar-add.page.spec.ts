@@ -1,4 +1,6 @@
+import type { Type } from '@angular/core';
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { Subject, of } from 'rxjs';
@@ -7,13 +9,21 @@ import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
 import { ConnectionState } from '../../core/http/connection-state';
 import { LocalizationState } from '../../core/localization-state';
-import { AlertSpec, UiService } from '../../core/ui.service';
-import type { AreaProfiles, CalendarChange, CalendarChangeResult, CalendarStatus } from '../../models/calendar';
+import type { AlertSpec } from '../../core/ui.service';
+import type { AreaProfiles, CalendarChange, CalendarChangeResult, CalendarNewEntry, CalendarStatus } from '../../models/calendar';
 import { KeyValueStorageService } from '../../platform/key-value-storage.service';
 import { PlatformInfoService } from '../../platform/platform-info.service';
+import { CalendarService } from '../../services/calendar.service';
 import { CalendarState } from '../../services/calendar-state';
+import { ALL_TYPES_ON } from '../../testing/calendar-fixtures';
 import { MemoryStorage } from '../../testing/http-chain-test-bed';
-import { CalendarAddPage } from './calendar-add.page';
+import { provideRecordedUi } from '../../testing/recorded-ui';
+import { CalendarAddPage, type FormType } from './calendar-add.page';
+import { CalendarAreaProfileFormComponent } from './calendar-area-profile-form.component';
+import { CalendarAvailableFormComponent } from './calendar-available-form.component';
+import { CalendarNoteFormComponent } from './calendar-note-form.component';
+import { CalendarOtherEmployeeFormComponent } from './calendar-other-employee-form.component';
+import { CalendarSicknessFormComponent } from './calendar-sickness-form.component';
 
 const ZONE = 'Europe/Copenhagen';
 const at = (text: string) => DateTime.fromISO(text, { zone: ZONE });
@@ -58,8 +68,7 @@ describe('CalendarAddPage', () => {
   let update: ReturnType<typeof vi.fn>;
   let log: string[];
   let settings: Record<string, unknown>;
-  let nav: { currentParams: () => Record<string, unknown>; pop: ReturnType<typeof vi.fn>; canPop: () => boolean; setRoot: ReturnType<typeof vi.fn> };
-  let grid: { calendarService: { update: typeof update }; buildCalendar: ReturnType<typeof vi.fn> };
+  let nav: { pop: ReturnType<typeof vi.fn>; canPop: () => boolean; setRoot: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -73,17 +82,9 @@ describe('CalendarAddPage', () => {
       return of([]);
     });
     settings = {
+      ...ALL_TYPES_ON,
       areaProfilesEnabled: false,
       calendarPastLocked: true,
-      calendarTodayLocked: false,
-      calendarTodayTomorrowLockedIfAvailable: false,
-      lockedIfAvailableBeforeHours: 0,
-      calendarTypeNotesEnabled: true,
-      calendarTypeAvailableEnabled: true,
-      calendarTypeSicknessEnabled: true,
-      calendarTypeHolidayEnabled: true,
-      calendarTypeTimeOffEnabled: true,
-      calendarTypeOtherEmployeeEnabled: true,
       calendarUseOtherEmployeeBuffer: true,
       defaultDayStartTime: '07:00',
       defaultDayEndTime: '15:00',
@@ -94,7 +95,6 @@ describe('CalendarAddPage', () => {
       unreadMessageCount: 0,
       signingsAwaitingCount: 0,
     };
-    grid = { calendarService: { update }, buildCalendar: vi.fn(() => log.push('buildCalendar')) };
   });
 
   afterEach(() => {
@@ -103,9 +103,10 @@ describe('CalendarAddPage', () => {
   });
 
   /** The page over the app-wide state with the period's entries and the days selected. */
-  async function render(options: { period?: CalendarStatus[]; select?: string[]; profiles?: AreaProfiles; canPop?: boolean } = {}) {
+  async function render(
+    options: { period?: CalendarStatus[]; select?: string[]; profiles?: AreaProfiles; canPop?: boolean; pending?: [string, CalendarNewEntry][] } = {},
+  ) {
     nav = {
-      currentParams: () => ({ state: TestBed.inject(CalendarState), calendar: grid }),
       pop: vi.fn(async () => log.push('pop')),
       canPop: () => options.canPop ?? true,
       setRoot: vi.fn(async () => true),
@@ -117,13 +118,14 @@ describe('CalendarAddPage', () => {
         provideTranslateService(),
         { provide: AppState, useValue: settings },
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'da-DK' } },
-        {
-          provide: UiService,
-          useValue: {
-            alert: vi.fn(async (spec: AlertSpec) => (alerts.push(spec), {})),
-            toast: vi.fn(async (...args: unknown[]) => (toasts.push(args), log.push(`toast, ${TestBed.inject(CalendarState).changes.length} pending`), {})),
+        provideRecordedUi((spec) => (alerts.push(spec), {}), {
+          toast: async (...args: unknown[]) => {
+            toasts.push(args);
+            log.push(`toast, ${TestBed.inject(CalendarState).changes().length} pending`);
+            return {} as HTMLIonToastElement;
           },
-        },
+        }),
+        { provide: CalendarService, useValue: { update, getAreaProfiles: () => of(options.profiles) } },
         { provide: KeyValueStorageService, useValue: new MemoryStorage() },
         { provide: AppNavigation, useValue: nav },
         { provide: ConnectionState, useValue: { isAnyRequestsInFlight: () => false } },
@@ -136,7 +138,15 @@ describe('CalendarAddPage', () => {
     translate.use('da');
     const state = TestBed.inject(CalendarState);
     state.setServerData(options.period ?? [], '2024-05-06', '2024-06-09');
-    state.areaProfiles = options.profiles;
+    if (options.profiles) state.loadAreaProfiles();
+    // Changes of a day outside the selection, pending as a failed send leaves them.
+    const pending = (options.pending ?? []).map(([date, entry]) => {
+      const other = { date, day: date.slice(8), weekday: 0, classes: '', statuses: [] };
+      state.toggleDay(other);
+      const [made] = state.addChange(entry);
+      state.toggleDay(other);
+      return made;
+    });
     for (const date of options.select ?? [MON, TUE]) state.toggleDay({ date, day: date.slice(8), weekday: 0, classes: '', statuses: [] });
     const fixture = TestBed.createComponent(CalendarAddPage);
     fixture.detectChanges();
@@ -148,8 +158,14 @@ describe('CalendarAddPage', () => {
       fixture.detectChanges();
     };
     const rows = () => [...el.querySelectorAll('div.rows > ion-item')].map(textOf);
-    const buttons = () => [...el.querySelectorAll('.form ion-button')].map(textOf);
-    return { fixture, el, page: fixture.componentInstance, state, refresh, rows, buttons };
+    const buttons = () => [...el.querySelectorAll('.form:not([hidden]) ion-button')].map(textOf);
+    /** Opens the kind's form and gives it, drawn. */
+    const openForm = async <T>(type: FormType, component: Type<T>): Promise<T> => {
+      fixture.componentInstance.toggleType(type);
+      await refresh();
+      return fixture.debugElement.query(By.directive(component)).componentInstance as T;
+    };
+    return { fixture, el, page: fixture.componentInstance, state, refresh, rows, buttons, openForm, pending };
   }
 
   describe('the rows', () => {
@@ -174,8 +190,9 @@ describe('CalendarAddPage', () => {
     });
 
     it('open one form at a time: another row switches forms, its own row closes it', async () => {
-      const { page, el, refresh } = await render();
-      const openForm = () => (el.querySelector('ion-textarea') ? 'note' : el.querySelector('calendar-time-field') ? 'times' : null);
+      const { fixture, page, el, refresh } = await render();
+      const shown = (selector: string) => el.querySelector(`.form:not([hidden]) ${selector}`);
+      const openForm = () => (shown('ion-textarea') ? 'note' : shown('calendar-time-field') ? 'times' : null);
       page.toggleType('note');
       await refresh();
       expect(openForm()).toBe('note');
@@ -185,6 +202,11 @@ describe('CalendarAddPage', () => {
       page.toggleType('available');
       await refresh();
       expect([page.showType(), openForm()]).toEqual([null, null]);
+      // What was typed stays while another form shows.
+      fixture.debugElement.query(By.directive(CalendarNoteFormComponent)).componentInstance.message.set('Ring');
+      page.toggleType('note');
+      await refresh();
+      expect((shown('ion-textarea') as HTMLIonTextareaElement).value).toBe('Ring');
     });
 
     it('take the page back to the calendar when nothing is selected (its address loaded anew)', async () => {
@@ -195,39 +217,33 @@ describe('CalendarAddPage', () => {
   });
 
   describe('the send', () => {
-    it('sends every pending change, then merges the answer, empties selection and changes, tells the worker, rebuilds the grid and closes', async () => {
-      const { page, state } = await render();
-      const earlier: CalendarChange = { ...stored(-7, WED, 'note', { message: 'Tidligere' }) };
-      state.changes = [earlier];
+    it('sends every pending change, then merges the answer, empties selection and changes, tells the worker and closes', async () => {
+      const {
+        page,
+        state,
+        pending: [earlier],
+      } = await render({ pending: [[WED, { type: 'note', message: 'Tidligere' }]] });
       update.mockImplementation((changes: CalendarChange[]) => {
         log.push('update');
         return of(changes.map((change, i) => ({ id: change.id, newId: 900 + i }) as CalendarChangeResult));
       });
-      const handle = vi.spyOn(state, 'handleChanges').mockImplementation((results) => {
-        log.push('handleChanges');
-        CalendarState.prototype.handleChanges.call(state, results);
-      });
+      const clear = state.clearSelection.bind(state);
       vi.spyOn(state, 'clearSelection').mockImplementation(() => {
         log.push('clearSelection');
-        state.selectedDates = [];
+        clear();
       });
 
       page.addHoliday();
 
       expect(update.mock.calls[0][0].map((change: CalendarChange) => [change.id, change.date, change.type])).toEqual([
-        [-7, WED, 'note'],
-        [-1, MON, 'holiday'],
-        [-2, TUE, 'holiday'],
+        [earlier.id, WED, 'note'],
+        [-2, MON, 'holiday'],
+        [-3, TUE, 'holiday'],
       ]);
-      expect(handle).toHaveBeenCalledWith([
-        { id: -7, newId: 900 },
-        { id: -1, newId: 901 },
-        { id: -2, newId: 902 },
-      ]);
-      expect(log).toEqual(['update', 'handleChanges', 'clearSelection', 'toast, 0 pending', 'buildCalendar', 'pop']);
+      expect(log).toEqual(['update', 'clearSelection', 'toast, 0 pending', 'pop']);
       expect(toasts).toEqual([['Ændringerne blev gemt.', 2500, 'top']]);
-      expect(state.changes).toEqual([]);
-      expect(state.serverData.map((entry) => [entry.id, entry.type])).toEqual([
+      expect(state.changes()).toEqual([]);
+      expect(state.serverData().map((entry) => [entry.id, entry.type])).toEqual([
         [900, 'note'],
         [901, 'holiday'],
         [902, 'holiday'],
@@ -265,7 +281,7 @@ describe('CalendarAddPage', () => {
       expect([toasts.length, nav.pop.mock.calls.length, state.countDays === 0, page.isProcessing()]).toEqual(
         closes ? [1, 1, true, true] : [0, 0, false, false],
       );
-      expect(state.changes).toEqual([]);
+      expect(state.changes()).toEqual([]);
     });
 
     it('sends nothing when no selected day takes the entry and nothing else is pending, and says so', async () => {
@@ -273,30 +289,29 @@ describe('CalendarAddPage', () => {
       const { page, state } = await render({ period: holidays });
       page.addHoliday();
       expect(update).not.toHaveBeenCalled();
-      expect(alerts).toEqual([{ header: 'Der skete en fejl.', message: 'Ingen af de valgte dage kan få denne registrering.', buttons: ['Luk'] }]);
+      expect(alerts).toEqual([{ header: 'Der skete en fejl.', message: 'Ingen af de valgte dage kan få denne registrering.', markup: true, buttons: ['Luk'] }]);
       expect([toasts, nav.pop.mock.calls, state.countDays]).toEqual([[], [], 2]);
 
       // Changes left over from an earlier failed send still go.
-      const earlier: CalendarChange = stored(-9, WED, 'note', { message: 'Ring' });
-      state.changes = [earlier];
+      const earlier = state.addChange({ type: 'note', message: 'Ring' });
       page.addHoliday();
-      expect(update).toHaveBeenCalledWith([earlier]);
+      expect(update).toHaveBeenCalledWith(earlier);
       expect(nav.pop).toHaveBeenCalledTimes(1);
     });
 
     it('waits for the answer with every add disabled; a failure keeps changes, selection and form, and the same entry is not queued twice', async () => {
-      const { page, state, el, refresh } = await render();
+      const { page, state, el, refresh, openForm } = await render();
       const answer = new Subject<CalendarChangeResult[]>();
       update.mockReturnValue(answer);
-      page.toggleType('note');
-      page.noteMessage.set(' Tandlæge ');
-      page.addNote();
+      const note = await openForm('note', CalendarNoteFormComponent);
+      note.message.set(' Tandlæge ');
+      note.addNote();
       await refresh();
       expect(page.isProcessing()).toBe(true);
       const disabled = (node: Element) => (node as HTMLIonButtonElement | HTMLIonItemElement).disabled;
       expect([...el.querySelectorAll('div.rows > ion-item, .form ion-button')].every(disabled)).toBe(true);
       page.addHoliday();
-      page.addNote();
+      note.addNote();
       expect(update).toHaveBeenCalledTimes(1);
 
       answer.error({ message: 'Http failure response for /calendar/: 503 Service Unavailable' });
@@ -308,15 +323,15 @@ describe('CalendarAddPage', () => {
           buttons: ['Luk'],
         },
       ]);
-      expect([page.isProcessing(), page.showType(), page.noteMessage(), state.countDays]).toEqual([false, 'note', ' Tandlæge ', 2]);
-      expect(state.changes.map((change) => [change.id, change.date, change.message])).toEqual([
+      expect([page.isProcessing(), page.showType(), note.message(), state.countDays]).toEqual([false, 'note', ' Tandlæge ', 2]);
+      expect(state.changes().map((change) => [change.id, change.date, change.message])).toEqual([
         [-1, MON, ' Tandlæge '],
         [-2, TUE, ' Tandlæge '],
       ]);
       expect(nav.pop).not.toHaveBeenCalled();
 
       update.mockReturnValue(of([]));
-      page.addNote();
+      note.addNote();
       expect(update.mock.calls[1][0].map((change: CalendarChange) => change.id)).toEqual([-1, -2]);
     });
   });
@@ -330,23 +345,25 @@ describe('CalendarAddPage', () => {
       { name: 'a pending profile, which does not count', from: '08:00', to: '16:00', profiles: true, pending: true, alert: 'Der skal angives en områdeprofil' },
     ])('refuses $name', async ({ from, to, profiles, pending, alert }) => {
       settings['areaProfilesEnabled'] = !!profiles;
-      const { page, state } = await render({ ...free, profiles: PROFILES });
+      const { state, openForm } = await render({ ...free, profiles: PROFILES });
       if (pending) state.addChange({ type: 'areaProfile', profile_id: 11, profile_index: 1 });
-      const before = state.changes;
-      page.availableFrom.set(from);
-      page.availableTo.set(to);
-      page.addAvailable();
+      const before = state.changes();
+      const form = await openForm('available', CalendarAvailableFormComponent);
+      form.from.set(from);
+      form.to.set(to);
+      form.addAvailable();
       expect(alerts.map((a) => [a.header, a.message, a.buttons])).toEqual([['Der skete en fejl.', alert, ['Luk']]]);
-      expect([update.mock.calls.length, state.changes]).toEqual([0, before]);
+      expect([update.mock.calls.length, state.changes()]).toEqual([0, before]);
     });
 
     it('adds the chosen profile to every selected day, a locked one too, and then the availability to the days that take it', async () => {
       settings['areaProfilesEnabled'] = true;
-      const { page } = await render({ period: [stored(1, TUE, 'forcedDayOff')], select: [MON, TUE, WED], profiles: PROFILES });
-      page.areaprofile.set({ profile_id: 13, profile_index: 3 });
-      page.availableFrom.set('22:00');
-      page.availableTo.set('06:00');
-      page.addAvailable();
+      const { openForm } = await render({ period: [stored(1, TUE, 'forcedDayOff')], select: [MON, TUE, WED], profiles: PROFILES });
+      const form = await openForm('available', CalendarAvailableFormComponent);
+      form.areaprofile.set({ profile_id: 13, profile_index: 3 });
+      form.from.set('22:00');
+      form.to.set('06:00');
+      form.addAvailable();
       expect(update.mock.calls[0][0].map(sent)).toEqual([
         { date: MON, type: 'areaProfile', profile_id: 13, profile_index: 3, start_u: u(`${MON}T00:00`), end_u: u(`${TUE}T00:00`), whole_day: true },
         { date: TUE, type: 'areaProfile', profile_id: 13, profile_index: 3, start_u: u(`${TUE}T00:00`), end_u: u(`${WED}T00:00`), whole_day: true },
@@ -362,8 +379,8 @@ describe('CalendarAddPage', () => {
         stored(1, MON, 'areaProfile', { profile_id: 11, profile_index: 1 }),
         stored(2, TUE, 'areaProfile', { profile_id: 11, profile_index: 1 }),
       ];
-      const { page } = await render({ period: covered, profiles: PROFILES });
-      page.addWholeDay();
+      const { openForm } = await render({ period: covered, profiles: PROFILES });
+      (await openForm('available', CalendarAvailableFormComponent)).addWholeDay();
       expect(update.mock.calls[0][0].map((change: CalendarChange) => [change.date, change.type, change.end_u - change.start_u, change.whole_day])).toEqual([
         [MON, 'available', 24 * 3600, true],
         [TUE, 'available', 24 * 3600, true],
@@ -371,10 +388,11 @@ describe('CalendarAddPage', () => {
     });
 
     it('with area profiles off asks for none, and equal times other than midnight mean 24 hours', async () => {
-      const { page } = await render({ select: [WED] });
-      page.availableFrom.set('08:00');
-      page.availableTo.set('08:00');
-      page.addAvailable();
+      const { openForm } = await render({ select: [WED] });
+      const form = await openForm('available', CalendarAvailableFormComponent);
+      form.from.set('08:00');
+      form.to.set('08:00');
+      form.addAvailable();
       expect(update.mock.calls[0][0].map(sent)).toEqual([
         { date: WED, type: 'available', from: '08:00', to: '08:00', start_u: u(`${WED}T08:00`), end_u: u('2024-05-23T08:00') },
       ]);
@@ -396,16 +414,15 @@ describe('CalendarAddPage', () => {
 
     it('labels the presets with their times and sends their span; one not set counts as missing', async () => {
       settings['defaultEveningEndTime'] = 'ikke sat';
-      const { page, el, refresh, buttons } = await render();
-      page.toggleType('available');
-      await refresh();
+      const { el, buttons, openForm } = await render();
+      const form = await openForm('available', CalendarAvailableFormComponent);
       expect(buttons()).toEqual(['Tilføj', 'Hele dagen', '07:00 - 15:00', '15:00 -', '-']);
       expect(el.querySelectorAll('.presets ion-button')).toHaveLength(3);
-      const [day, evening, night] = page.presets();
-      page.addPreset(night);
-      page.addPreset(evening);
+      const [day, evening, night] = form.presets();
+      form.addPreset(night);
+      form.addPreset(evening);
       expect(alerts.map((alert) => alert.message)).toEqual(['Mangler fra', 'Mangler til']);
-      page.addPreset(day);
+      form.addPreset(day);
       expect(update.mock.calls[0][0].map((change: CalendarChange) => [change.from, change.to])).toEqual([
         ['07:00', '15:00'],
         ['07:00', '15:00'],
@@ -418,17 +435,19 @@ describe('CalendarAddPage', () => {
       { name: 'never typed in', message: undefined },
       { name: 'blanks only', message: ' \n\t ' },
     ])('refuses a note $name', async ({ message }) => {
-      const { page } = await render();
-      page.noteMessage.set(message);
-      page.addNote();
+      const { openForm } = await render();
+      const note = await openForm('note', CalendarNoteFormComponent);
+      if (message !== undefined) note.message.set(message);
+      note.addNote();
       expect(alerts.map((alert) => alert.message)).toEqual(['Skriv venligst en note.']);
       expect(update).not.toHaveBeenCalled();
     });
 
     it('sends a note as typed, blanks around it included', async () => {
-      const { page } = await render();
-      page.noteMessage.set('  Tandlæge kl. 9 ');
-      page.addNote();
+      const { openForm } = await render();
+      const note = await openForm('note', CalendarNoteFormComponent);
+      note.message.set('  Tandlæge kl. 9 ');
+      note.addNote();
       expect(update.mock.calls[0][0].map((change: CalendarChange) => [change.type, change.message, change.whole_day])).toEqual([
         ['note', '  Tandlæge kl. 9 ', true],
         ['note', '  Tandlæge kl. 9 ', true],
@@ -436,9 +455,10 @@ describe('CalendarAddPage', () => {
     });
 
     it.each([false, true])('sends a sickness with the child-sick box %s', async (child) => {
-      const { page } = await render({ select: [MON] });
-      page.sicknessChild.set(child);
-      page.addSickness();
+      const { openForm } = await render({ select: [MON] });
+      const form = await openForm('sickness', CalendarSicknessFormComponent);
+      form.child.set(child);
+      form.addSickness();
       expect(update.mock.calls[0][0].map((change: CalendarChange) => [change.type, change.child])).toEqual([['sickness', child]]);
     });
 
@@ -449,15 +469,14 @@ describe('CalendarAddPage', () => {
         stored(2, WED, 'areaProfile', { profile_id: 11, profile_index: 1 }),
         stored(3, MON, 'note', { message: 'Bliver' }),
       ];
-      const { page, state, refresh, buttons } = await render({ period, profiles: PROFILES });
-      page.toggleType('areaProfile');
-      await refresh();
+      const { state, buttons, openForm } = await render({ period, profiles: PROFILES });
+      const form = await openForm('areaProfile', CalendarAreaProfileFormComponent);
       expect(buttons()).toEqual(['Aarhus og omegn', 'Unavngivet profil 3']);
 
       const answer = new Subject<CalendarChangeResult[]>();
       update.mockReturnValue(answer);
-      page.addAreaProfile(13, 3);
-      expect(state.serverData.map((entry) => entry.id)).toEqual([2, 3]);
+      form.choose(13, 3);
+      expect(state.serverData().map((entry) => entry.id)).toEqual([2, 3]);
       expect(update.mock.calls[0][0].map((change: CalendarChange) => [change.date, change.profile_id, change.profile_index])).toEqual([
         [MON, 13, 3],
         [TUE, 13, 3],
@@ -467,11 +486,10 @@ describe('CalendarAddPage', () => {
 
   describe('work for another employer', () => {
     it('opens at 06:00 to 00:00 with the midnight warning and 25 ready-at choices, and asks first with the buffer setting', async () => {
-      const { page, el, refresh } = await render();
-      page.toggleType('otherEmployee');
-      await refresh();
+      const { el, refresh, openForm } = await render();
+      const form = await openForm('otherEmployee', CalendarOtherEmployeeFormComponent);
       expect(textOf(el.querySelector('notice.warning'))).toBe('Sluttidspunktet er sat til næste dag.');
-      expect([page.otherEmployeeReadyAtTimeslots().length, page.otherEmployeeReadyAt()]).toEqual([25, '00:00']);
+      expect([form.readyAtChoices().length, form.readyAt()]).toEqual([25, '00:00']);
       expect(textOf(el.querySelector('.question'))).toBe('Ønsker du at arbejde efter?');
       const formButtons = () => [...el.querySelectorAll('.form ion-button')].map((button) => [textOf(button), (button as HTMLIonButtonElement).fill]);
       expect(formButtons()).toEqual([
@@ -479,7 +497,7 @@ describe('CalendarAddPage', () => {
         ['Ja', 'outline'],
       ]);
 
-      page.setOtherEmployeeWorkAfter('yes');
+      form.workAfter.set('yes');
       await refresh();
       expect(formButtons()).toEqual([
         ['Nej', 'outline'],
@@ -498,30 +516,32 @@ describe('CalendarAddPage', () => {
     });
 
     it('puts the ready-at back to the new end when a time changes, the "yes" staying', async () => {
-      const { page } = await render();
-      page.setOtherEmployeeWorkAfter('yes');
-      page.setOtherEmployeeFrom('08:00');
-      page.setOtherEmployeeTo('16:00');
-      page.otherEmployeeReadyAt.set('20:00');
-      page.setOtherEmployeeTo('17:00');
-      expect([page.otherEmployeeReadyAt(), page.otherEmployeeWorkAfter(), page.showsReadyAt(), page.otherEmployeeWarning()]).toEqual([
-        '17:00',
-        'yes',
-        true,
-        '',
-      ]);
-      expect(page.otherEmployeeReadyAtTimeslots()).toHaveLength(61);
+      const { openForm } = await render();
+      const form = await openForm('otherEmployee', CalendarOtherEmployeeFormComponent);
+      const pick = (field: (typeof form)['from'], time: string) => (field.set(time), form.resetReadyAt());
+      form.workAfter.set('yes');
+      pick(form.from, '08:00');
+      pick(form.to, '16:00');
+      form.readyAt.set('20:00');
+      pick(form.to, '17:00');
+      expect([form.readyAt(), form.workAfter(), form.showsReadyAt(), form.warningKey()]).toEqual(['17:00', 'yes', true, null]);
+      expect(form.readyAtChoices()).toHaveLength(61);
+      // The same time picked again puts it back too.
+      form.readyAt.set('20:00');
+      pick(form.to, '17:00');
+      expect(form.readyAt()).toBe('17:00');
     });
 
     it('with equal times warns of 24 hours, hides the question and ends the entry a minute before, whatever was answered', async () => {
-      const { page, el, refresh } = await render({ select: [MON] });
-      page.toggleType('otherEmployee');
-      page.otherEmployeeEmployee.set('');
-      page.setOtherEmployeeWorkAfter('yes');
-      page.setOtherEmployeeFrom('08:00');
-      page.setOtherEmployeeTo('16:00');
-      page.otherEmployeeReadyAt.set('02:00');
-      page.setOtherEmployeeTo('08:00');
+      const { el, refresh, openForm } = await render({ select: [MON] });
+      const form = await openForm('otherEmployee', CalendarOtherEmployeeFormComponent);
+      const pick = (field: (typeof form)['from'], time: string) => (field.set(time), form.resetReadyAt());
+      form.employee.set('');
+      form.workAfter.set('yes');
+      pick(form.from, '08:00');
+      pick(form.to, '16:00');
+      form.readyAt.set('02:00');
+      pick(form.to, '08:00');
       await refresh();
       expect(textOf(el.querySelector('notice.warning'))).toBe('Du har markeret 24 timer. Husk at sætte rådighed i morgen.');
       expect([el.querySelector('.question'), el.querySelector('ion-select'), [...el.querySelectorAll('.form ion-button')].map(textOf)]).toEqual([
@@ -530,7 +550,7 @@ describe('CalendarAddPage', () => {
         ['Tilføj'],
       ]);
 
-      page.addOtherEmployee();
+      form.addOtherEmployee();
       expect(update.mock.calls[0][0].map(sent)).toEqual([
         {
           date: MON,

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TimeWheelComponent } from '../../components/time-wheel/time-wheel.component';
+import type { Field } from '../../core/field';
 import { LocalizationState } from '../../core/localization-state';
 
 /** The add page's times: quarter hours only. */
@@ -8,8 +9,9 @@ const QUARTER_MINUTES = [0, 15, 30, 45];
 
 /**
  * A time of day "HH:mm" picked on the framework's time wheel, quarter hours
- * only: it shows the time, or its name as the placeholder while none is set,
- * and opens the wheel when tapped. The wheel's code comes with the first tap,
+ * only, bound to its `time` field as the framework's inputs are with
+ * `[field]`: it shows the time, or its name as the placeholder while none is
+ * set, opens the wheel when tapped, and sets the field to the time picked. The wheel's code comes with the first tap,
  * fetched ahead once the page is idle, so that the page opens without it.
  */
 @Component({
@@ -18,26 +20,20 @@ const QUARTER_MINUTES = [0, 15, 30, 45];
   imports: [TranslatePipe, TimeWheelComponent],
   template: `
     @let name = label() | translate;
+    @let value = time()();
     <button
       type="button"
       class="time-field"
-      [class.time-field--empty]="!value()"
+      [class.time-field--empty]="!value"
       [disabled]="disabled()"
-      [attr.aria-label]="value() ? name + ' ' + value() : name"
+      [attr.aria-label]="value ? name + ' ' + value : name"
       (click)="open.set(true)"
     >
-      {{ value() || name }}
+      {{ value || name }}
     </button>
     @defer (when open(); prefetch on idle) {
       @if (open()) {
-        <time-wheel
-          [label]="label()"
-          [value]="value()"
-          [minuteValues]="minutes"
-          [locale]="locale"
-          (picked)="valueChange.emit($event.text)"
-          (closed)="open.set(false)"
-        />
+        <time-wheel [label]="label()" [value]="value" [minuteValues]="minutes" [locale]="locale" (picked)="pick($event.text)" (closed)="open.set(false)" />
       }
     }
   `,
@@ -71,12 +67,18 @@ const QUARTER_MINUTES = [0, 15, 30, 45];
 export class CalendarTimeFieldComponent {
   /** Translation key of the field's name, shown while it holds no time. */
   readonly label = input.required<string>();
-  readonly value = input<string | undefined>();
+  /** The time, "HH:mm"; undefined while none is set. */
+  readonly time = input.required<Field<string | undefined>>();
   readonly disabled = input(false);
-  /** The time picked, "HH:mm". */
-  readonly valueChange = output<string>();
+  /** A time was picked (the same as before too), after the field took it. */
+  readonly picked = output<void>();
 
   readonly open = signal(false);
   readonly minutes = QUARTER_MINUTES;
   readonly locale = inject(LocalizationState).getIsoLanguageCode();
+
+  protected pick(text: string): void {
+    this.time().set(text);
+    this.picked.emit();
+  }
 }

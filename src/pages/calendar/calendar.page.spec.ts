@@ -8,13 +8,14 @@ import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
 import { ConnectionState } from '../../core/http/connection-state';
 import { LocalizationState } from '../../core/localization-state';
-import { AlertSpec, UiService } from '../../core/ui.service';
+import type { AlertSpec } from '../../core/ui.service';
 import type { CalendarChange, CalendarChangeResult, CalendarStatus } from '../../models/calendar';
 import { KeyValueStorageService } from '../../platform/key-value-storage.service';
 import { PlatformInfoService } from '../../platform/platform-info.service';
 import { CalendarService } from '../../services/calendar.service';
 import { CalendarState } from '../../services/calendar-state';
 import { MemoryStorage } from '../../testing/http-chain-test-bed';
+import { provideRecordedUi } from '../../testing/recorded-ui';
 import { CalendarPage } from './calendar.page';
 
 const ZONE = 'Europe/Copenhagen';
@@ -90,12 +91,13 @@ describe('CalendarPage', () => {
             calendarTodayLocked: false,
             calendarTodayTomorrowLockedIfAvailable: false,
             lockedIfAvailableBeforeHours: 0,
+            calendarTypeNotesEnabled: true,
             unreadMessageCount: 0,
             signingsAwaitingCount: 0,
           },
         },
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'da-DK' } },
-        { provide: UiService, useValue: { alert: vi.fn(async (spec: AlertSpec) => (alerts.push(spec), {})) } },
+        provideRecordedUi((spec) => (alerts.push(spec), {})),
         { provide: KeyValueStorageService, useValue: new MemoryStorage() },
         { provide: CalendarService, useValue: { getAll: () => new Subject(), update, getAreaProfiles } },
         { provide: AppNavigation, useValue: nav },
@@ -154,8 +156,7 @@ describe('CalendarPage', () => {
   it('removes an entry by sending every pending change, leaving what the answer does not settle pending', async () => {
     const { page, state, select, refresh, lines } = await render();
     await select(FRIDAY);
-    const earlier: CalendarChange = { ...entry(-1, FRIDAY, 'note', { message: 'Ring' }), whole_day: true };
-    state.changes = [earlier];
+    const [earlier] = state.addChange({ type: 'note', message: 'Ring' });
     const answer = new Subject<CalendarChangeResult[]>();
     update.mockReturnValue(answer);
 
@@ -164,7 +165,7 @@ describe('CalendarPage', () => {
     expect(update.mock.calls[0][0]).toEqual([earlier, { ...PERIOD[0], deleted: true }]);
     expect(page.isProcessing()).toBe(true);
     answer.next([{ id: 31, deleted: true }]);
-    expect(state.changes).toEqual([earlier]);
+    expect(state.changes()).toEqual([earlier]);
     expect(page.isProcessing()).toBe(false);
     await refresh();
     // The pending note shows on its day; the removed availability is gone.
@@ -178,7 +179,7 @@ describe('CalendarPage', () => {
     await page.deleteStatus(PERIOD[1]);
     await refresh();
     expect(alerts).toEqual([{ header: 'Der skete en fejl. Ændringerne blev ikke gemt.', message: 'Http failure response: 0 Unknown Error', buttons: ['Luk'] }]);
-    expect(state.changes.map((change) => [change.id, change.deleted])).toEqual([[32, true]]);
+    expect(state.changes().map((change) => [change.id, change.deleted])).toEqual([[32, true]]);
     expect(lines().filter((line) => line.startsWith('Rådighed'))).toEqual(['Rådighed | 06:00 - 10:00 | Fjern']);
   });
 
@@ -206,17 +207,17 @@ describe('CalendarPage', () => {
     await Promise.resolve();
     expect(alerts[1].message).toBe('Det er ikke muligt at fjerne områdeprofilen, da du har angivet rådighed for dagen.');
     // What the answer left unsettled is dropped after remove-multiple.
-    expect(state.changes).toEqual([]);
-    expect(state.selectedDates[0].statuses.map((held) => held.type)).toEqual(['areaProfile']);
+    expect(state.changes()).toEqual([]);
+    expect(state.selectedDates()[0].statuses.map((held) => held.type)).toEqual(['areaProfile']);
 
     (remove.handler as (values: string[]) => void)([]);
     expect(update).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the add page with the state and the grid, and a shift with its id', async () => {
-    const { page, state } = await render();
+  it('opens the add page, and a shift with its id', async () => {
+    const { page } = await render();
     page.showAddPage();
-    expect(nav.push).toHaveBeenCalledWith('CalendarAddPage', { state, calendar: page.calendarComponent() });
+    expect(nav.push).toHaveBeenCalledWith('CalendarAddPage');
     await page.showShift(PERIOD[6]);
     expect(nav.push).toHaveBeenLastCalledWith('ShiftsViewPage', { id: 117 });
   });

@@ -8,13 +8,12 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye, trash } from 'ionicons/icons';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 import { CalendarComponent } from '../../components/calendar/calendar.component';
 import { AppNavigation } from '../../core/app-navigation';
-import { failureMessage } from '../../core/http/api-error';
 import { UiService } from '../../core/ui.service';
 import { CalendarStatusType as Type, type CalendarStatus } from '../../models/calendar';
 import type { CalendarDay } from '../../models/calendar-day';
@@ -39,7 +38,8 @@ interface EntryLine {
  * the legend of the worker's area profiles, and the entries of the selected
  * days, each removable or (a shift) opened by a swipe; removing several
  * kinds at once; the way to the add page. Every removal goes to the server
- * at once with all pending changes; leaving the page empties the selection.
+ * at once with all pending changes (`CalendarState.submit`); leaving the
+ * page empties the selection.
  */
 @Component({
   selector: 'page-calendar',
@@ -66,18 +66,19 @@ interface EntryLine {
 export class CalendarPage implements OnInit, OnDestroy {
   private readonly nav = inject(AppNavigation);
   private readonly ui = inject(UiService);
-  private readonly translate = inject(TranslateService);
   readonly state = inject(CalendarState);
 
-  /** The grid the page shows; the add page refreshes it and sends through its service. */
-  readonly calendarComponent = viewChild.required(CalendarComponent);
+  /** The grid the page shows. */
+  private readonly calendarComponent = viewChild(CalendarComponent);
   /** Changes are on their way to the server: the removal controls wait. */
   readonly isProcessing = signal(false);
 
-  readonly legend = computed(() => (this.state.hasAreaProfiles ? legendProfiles(this.state.areaProfiles) : []));
+  readonly legend = computed(() => (this.state.hasAreaProfiles ? legendProfiles(this.state.areaProfiles()) : []));
 
   /** The selected days in date order, each with its entries (pending changes included) by start. */
-  readonly days = computed(() => this.state.selectedDates.map((day) => ({ day, entries: this.state.getStatuses(day).map((entry) => this.line(day, entry)) })));
+  readonly days = computed(() =>
+    this.state.selectedDates().map((day) => ({ day, entries: this.state.getStatuses(day).map((entry) => this.line(day, entry)) })),
+  );
 
   constructor() {
     addIcons({ trash, eye });
@@ -91,11 +92,14 @@ export class CalendarPage implements OnInit, OnDestroy {
     this.state.clearSelection();
   }
 
-  /** Opens the add page with the state and the grid. */
+  /** Shown again (the add page closed, say): the grid's days are built anew, their markers as of now, from what the state holds. */
+  ionViewWillEnter(): void {
+    this.calendarComponent()?.buildCalendar();
+  }
+
+  /** Opens the add page for the selected days. */
   showAddPage(): void {
-    void this.nav
-      .push('CalendarAddPage', { state: this.state, calendar: this.calendarComponent() })
-      .catch((error: unknown) => console.warn('CalendarPage: the add page could not be opened', error));
+    void this.nav.push('CalendarAddPage').catch((error: unknown) => console.warn('CalendarPage: the add page could not be opened', error));
   }
 
   /** Opens the booked shift of a "shift" entry, whose id is the shift's. */
@@ -121,15 +125,14 @@ export class CalendarPage implements OnInit, OnDestroy {
   /** Asks which kinds to remove from the selected days that take changes, then removes them. */
   async removeMultiple(): Promise<void> {
     if (this.isProcessing()) return;
-    const text = (key: string) => this.translate.instant(key) as string;
-    const offered = typesOnOffer(this.state.selectedDates, (day) => this.state.isDayEditable(day));
-    await this.ui.alert({
-      header: text('calendar.removeMultiple.title'),
-      message: text('calendar.removeMultiple.description'),
-      inputs: offered.map((type) => ({ type: 'checkbox', label: text('calendar.status.' + type), value: type, checked: false })),
+    const offered = typesOnOffer(this.state.selectedDates(), (day) => this.state.isDayEditable(day));
+    await this.ui.alertByKey({
+      header: 'calendar.removeMultiple.title',
+      message: 'calendar.removeMultiple.description',
+      inputs: offered.map((type) => ({ type: 'checkbox', label: 'calendar.status.' + type, value: type, checked: false })),
       buttons: [
-        { text: text('general.action.cancel'), role: 'cancel' },
-        { text: text('general.action.remove'), handler: (ticked: unknown) => this.removeTypes(Array.isArray(ticked) ? ticked : []) },
+        { text: 'general.action.cancel', role: 'cancel' },
+        { text: 'general.action.remove', handler: (ticked: unknown) => this.removeTypes(Array.isArray(ticked) ? ticked : []) },
       ],
     });
   }
@@ -143,37 +146,24 @@ export class CalendarPage implements OnInit, OnDestroy {
   removeTypes(ticked: readonly string[]): void {
     for (const type of REMOVABLE_TYPES) {
       if (!ticked.includes(type)) continue;
-      for (const day of this.state.selectedDates) {
+      for (const day of this.state.selectedDates()) {
         if (!this.state.isDayEditable(day)) continue;
         const entries = day.statuses.filter((entry) => entry.type === type);
         for (const entry of entries) this.state.deleteStatus(entry);
       }
     }
-    if (this.state.changes.length > 0) {
+    if (this.state.changes().length > 0) {
       this.send(true);
     }
   }
 
+  /** Sends what is pending; with `settleAll` nothing stays pending once the answer is in. */
   private send(settleAll: boolean): void {
     this.isProcessing.set(true);
-    this.calendarComponent()
-      .calendarService.update(this.state.changes)
-      .subscribe({
-        next: (results) => {
-          this.state.handleChanges(results);
-          if (settleAll) this.state.changes = [];
-          this.isProcessing.set(false);
-        },
-        error: (error: unknown) => {
-          this.isProcessing.set(false);
-          console.warn('CalendarPage: the changes could not be sent', error);
-          void this.ui.alert({
-            header: this.translate.instant('error.save') as string,
-            message: failureMessage(error),
-            buttons: [this.translate.instant('general.action.close') as string],
-          });
-        },
-      });
+    this.state.submit().subscribe((outcome) => {
+      if (outcome.sent && settleAll) this.state.clearChanges();
+      this.isProcessing.set(false);
+    });
   }
 
   private line(day: CalendarDay, entry: CalendarStatus): EntryLine {

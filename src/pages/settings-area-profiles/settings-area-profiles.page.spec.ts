@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import da from '../../assets/i18n/da/translations.json';
 import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
@@ -32,6 +32,9 @@ const PROFILES: AreaProfiles = {
   ],
 };
 
+/** The record a save of the first profile, renamed, is answered with. */
+const NORD: AreaProfiles = { ...PROFILES, profiles: [{ id: 11, name: 'Nord', areas: [2] }] };
+
 describe('settings area profiles', () => {
   it('gives every profile a card with its areas in the order of the area list, known areas only', () => {
     expect(profileCards(PROFILES).map((card) => [card.position, card.name, card.areas.map((area) => area.id)])).toEqual([
@@ -58,7 +61,10 @@ describe('settings area profiles', () => {
           { provide: AppState, useValue: appState },
           { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'da-DK' } },
           { provide: KeyValueStorageService, useValue: new MemoryStorage() },
-          { provide: CalendarService, useValue: { getAreaProfiles: () => (loads.push(new Subject()), loads.at(-1)) } },
+          {
+            provide: CalendarService,
+            useValue: { getAreaProfiles: () => (loads.push(new Subject()), loads.at(-1)), updateAreaProfiles: () => of(NORD) },
+          },
           { provide: AppNavigation, useValue: { openModal } },
           { provide: ConnectionState, useValue: { isAnyRequestsInFlight: () => false } },
           { provide: PlatformInfoService, useValue: { isIos: () => false } },
@@ -99,9 +105,9 @@ describe('settings area profiles', () => {
     it('shows the record a save put in its place at once, and with area profiles off only its header', () => {
       const { fixture, el } = render();
       const state = TestBed.inject(CalendarState);
-      state.areaProfiles = PROFILES;
+      loads[0].next(PROFILES);
       fixture.detectChanges();
-      state.areaProfiles = { ...PROFILES, profiles: [{ id: 11, name: 'Nord', areas: [2] }] };
+      state.saveAreaProfile(NORD.profiles[0]).subscribe();
       fixture.detectChanges();
       expect([...el.querySelectorAll('ion-item-divider')].map(textOf)).toEqual(['Nord']);
 

@@ -31,7 +31,7 @@ export class SettingsAreaProfilesPage implements OnInit {
   readonly appState = inject(AppState);
   private readonly nav = inject(AppNavigation);
 
-  readonly cards = computed(() => profileCards(this.calendarState.areaProfiles));
+  readonly cards = computed(() => profileCards(this.calendarState.areaProfiles()));
 
   ngOnInit(): void {
     this.calendarState.loadAreaProfiles();

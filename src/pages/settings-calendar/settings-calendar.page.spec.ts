@@ -52,7 +52,7 @@ describe('SettingsCalendarPage', () => {
 
   it('keeps the colour choice the moment it is made, and the preview follows it at once', () => {
     const { el, page, state, toggle } = render();
-    expect(page.settings()).toBe(state.settings);
+    expect(page.settings()).toBe(state.settings());
     expect(el.querySelector('.calendar--colorblind')).toBeNull();
     toggle(true);
     expect(storage.getItem('calendar')).toBe('{"colorblindMode":true}');
@@ -64,11 +64,11 @@ describe('SettingsCalendarPage', () => {
 
   it('takes the preview samples and its selection out of the calendar state when left, and stores the choice even untouched', () => {
     const { fixture, state } = render();
-    expect(state.serverData.length).toBeGreaterThan(0);
+    expect(state.serverData().length).toBeGreaterThan(0);
     expect(state.countDays).toBeGreaterThan(0);
     expect(TestBed.inject(CalendarService).getAll).not.toHaveBeenCalled();
     fixture.destroy();
-    expect(state.serverData).toEqual([]);
+    expect(state.serverData()).toEqual([]);
     expect(state.countDays).toBe(0);
     expect(storage.getItem('calendar')).toBe('{"colorblindMode":false}');
   });

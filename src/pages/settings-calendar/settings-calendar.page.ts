@@ -14,8 +14,8 @@ import { CalendarState } from '../../services/calendar-state';
 
 /**
  * The calendar's colours: the normal palette or the colour-blind one, with a
- * preview of the grid in demo mode. The toggle edits the app-wide settings
- * record in place and stores it at once; leaving the page stores it again and
+ * preview of the grid in demo mode. The toggle sets the app-wide palette and
+ * stores it at once; leaving the page stores it again and
  * takes the preview's sample entries and selection out of the state, so that
  * no other screen shows them as the worker's own.
  */
@@ -29,11 +29,11 @@ import { CalendarState } from '../../services/calendar-state';
 export class SettingsCalendarPage implements OnInit, OnDestroy {
   readonly state = inject(CalendarState);
 
-  /** The state's own settings record (not a copy), once the page is loaded. */
+  /** The state's settings, once the page is loaded. */
   readonly settings = signal<CalendarSettings | undefined>(undefined);
 
   ngOnInit(): void {
-    this.settings.set(this.state.settings);
+    this.settings.set(this.state.settings());
   }
 
   setColorblindMode(event: ToggleCustomEvent): void {

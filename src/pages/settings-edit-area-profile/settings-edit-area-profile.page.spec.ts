@@ -1,17 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import da from '../../assets/i18n/da/translations.json';
 import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
 import { LocalizationState } from '../../core/localization-state';
-import { AlertSpec, UiService } from '../../core/ui.service';
+import type { AlertSpec } from '../../core/ui.service';
 import type { AreaProfile, AreaProfiles } from '../../models/calendar';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { KeyValueStorageService } from '../../platform/key-value-storage.service';
 import { CalendarService } from '../../services/calendar.service';
 import { CalendarState } from '../../services/calendar-state';
 import { MemoryStorage } from '../../testing/http-chain-test-bed';
+import { provideRecordedUi } from '../../testing/recorded-ui';
 import { SettingsEditAreaProfilePage } from './settings-edit-area-profile.page';
 
 /** The demo's kind of record: areas not in the list's order, an id the list no longer has, a field the app passes through. */
@@ -39,9 +40,12 @@ describe('SettingsEditAreaProfilePage', () => {
         provideTranslateService(),
         { provide: AppState, useValue: { areaProfilesEnabled: true } },
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'da-DK' } },
-        { provide: UiService, useValue: { alert: vi.fn(async (spec: AlertSpec) => (alerts.push(spec), {})) } },
+        provideRecordedUi((spec) => (alerts.push(spec), {})),
         { provide: KeyValueStorageService, useValue: new MemoryStorage() },
-        { provide: CalendarService, useValue: { updateAreaProfiles: (profiles: AreaProfile[]) => (saves.push(profiles), answer) } },
+        {
+          provide: CalendarService,
+          useValue: { getAreaProfiles: () => of(record()), updateAreaProfiles: (profiles: AreaProfile[]) => (saves.push(profiles), answer) },
+        },
         { provide: AppNavigation, useValue: { closeTopModal } },
         { provide: AppLifecycleService, useValue: { backButton$ } },
       ],
@@ -55,8 +59,8 @@ describe('SettingsEditAreaProfilePage', () => {
 
   function open(profileIndex: unknown) {
     const state = TestBed.inject(CalendarState);
-    state.areaProfiles = record();
-    const shared = state.areaProfiles;
+    state.loadAreaProfiles();
+    const shared = state.areaProfiles();
     const fixture = TestBed.createComponent(SettingsEditAreaProfilePage);
     fixture.componentRef.setInput('profile_index', profileIndex);
     fixture.detectChanges();
@@ -74,7 +78,7 @@ describe('SettingsEditAreaProfilePage', () => {
       ['Område 10', false],
       ['Område 14', false],
     ]);
-    page.setName('Aarhus');
+    page.name.set('Aarhus');
     page.onProfileAreaChange(5);
     page.onProfileAreaChange(10);
     page.onProfileAreaChange(5);
@@ -89,7 +93,7 @@ describe('SettingsEditAreaProfilePage', () => {
     await page.close();
     expect(closeTopModal).toHaveBeenCalledWith(undefined);
     expect(saves).toEqual([]);
-    expect(state.areaProfiles).toBe(shared);
+    expect(state.areaProfiles()).toBe(shared);
     expect(shared!.profiles[0]).toEqual(record().profiles[0]);
   });
 
@@ -103,13 +107,13 @@ describe('SettingsEditAreaProfilePage', () => {
     const saved = { ...record(), profiles: [record().profiles[0], { id: 13, name: '', areas: [10, 40] }] };
     answer.next(saved);
     await Promise.resolve();
-    expect(state.areaProfiles).toBe(saved);
+    expect(state.areaProfiles()).toBe(saved);
     expect([page.isProcessing(), closeTopModal.mock.calls]).toEqual([false, [[undefined]]]);
   });
 
   it("while a save runs holds the back button and the header's close; a failure says so and keeps the edits", async () => {
     const { el, page, state, shared } = open(0);
-    page.setName('Nord');
+    page.name.set('Nord');
     page.saveProfile();
     backButton$.next();
     (el.querySelector('[modal-header] ion-button') as HTMLElement).click();
@@ -117,7 +121,7 @@ describe('SettingsEditAreaProfilePage', () => {
 
     answer.error({ status: 503 });
     expect(alerts).toEqual([{ header: 'Der skete en fejl.', buttons: ['Ok'] }]);
-    expect([page.isProcessing(), page.profile()!.name, state.areaProfiles]).toEqual([false, 'Nord', shared]);
+    expect([page.isProcessing(), page.profile()!.name, state.areaProfiles()]).toEqual([false, 'Nord', shared]);
 
     // The back button closes the modal as Cancel does.
     backButton$.next();

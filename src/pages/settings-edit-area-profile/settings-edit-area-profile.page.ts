@@ -11,13 +11,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FieldDirective } from '../../components/field/field.directive';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { injectModalClose } from '../../core/app-navigation';
 import { BackPriority, HeldBackButton } from '../../core/back-button-registry';
+import { member } from '../../core/field';
 import { UiService } from '../../core/ui.service';
 import type { AreaProfile } from '../../models/calendar';
-import { CalendarService } from '../../services/calendar.service';
 import { CalendarState } from '../../services/calendar-state';
 import { toggledArea } from './settings-edit-area-profile-rules';
 
@@ -45,21 +46,22 @@ import { toggledArea } from './settings-edit-area-profile-rules';
     IonButtons,
     IonButton,
     TranslatePipe,
+    FieldDirective,
     ModalHeaderComponent,
   ],
   templateUrl: './settings-edit-area-profile.page.html',
 })
 export class SettingsEditAreaProfilePage implements OnInit {
   readonly state = inject(CalendarState);
-  private readonly calendarService = inject(CalendarService);
   private readonly ui = inject(UiService);
-  private readonly translate = inject(TranslateService);
   private readonly closeModal = injectModalClose();
 
   /** The page parameter: the profile's position in the list. */
   readonly profile_index = input<unknown>();
   /** The profile being edited: a deep copy, every field the server sent; null when there is none at the position. */
   readonly profile = signal<AreaProfile | null>(null);
+  /** The profile's name, as the worker edits it. */
+  readonly name = member(this.profile, 'name');
   readonly isProcessing = signal(false);
 
   /** While a save runs, the back button (and the header's close button, which runs it) does nothing. */
@@ -67,7 +69,7 @@ export class SettingsEditAreaProfilePage implements OnInit {
 
   ngOnInit(): void {
     const index = this.profile_index();
-    const profiles = this.state.areaProfiles?.profiles;
+    const profiles = this.state.areaProfiles()?.profiles;
     const profile = typeof index === 'number' && Number.isInteger(index) && Array.isArray(profiles) ? profiles[index] : undefined;
     if (!profile) {
       console.warn('SettingsEditAreaProfilePage: no area profile at the position', index);
@@ -82,36 +84,28 @@ export class SettingsEditAreaProfilePage implements OnInit {
     return (this.profile()?.areas ?? []).includes(areaId);
   }
 
-  setName(name: string): void {
-    this.profile.update((profile) => (profile ? { ...profile, name } : profile));
-  }
-
   /** Off takes the area out; on adds it at the end. */
   onProfileAreaChange(areaId: number): void {
     this.profile.update((profile) => (profile ? { ...profile, areas: toggledArea(profile.areas, areaId) } : profile));
   }
 
-  /** Sends the profile alone; the answer replaces the shared record and the modal closes. */
+  /** Sends the profile alone; the answer replaces the shared record (`CalendarState.saveAreaProfile`) and the modal closes. */
   saveProfile(): void {
     const profile = this.profile();
     if (!profile || this.isProcessing()) return;
     this.isProcessing.set(true);
     this.saving.hold(BackPriority.modalSending, () => undefined);
-    this.calendarService.updateAreaProfiles([profile]).subscribe({
-      next: (profiles) => {
+    this.state.saveAreaProfile(profile).subscribe({
+      next: () => {
         this.isProcessing.set(false);
         this.saving.release();
-        this.state.areaProfiles = profiles;
         void this.close();
       },
       error: (error: unknown) => {
         this.isProcessing.set(false);
         this.saving.release();
         console.warn('SettingsEditAreaProfilePage: the profile could not be saved', error);
-        void this.ui.alert({
-          header: this.translate.instant('error.generic') as string,
-          buttons: [this.translate.instant('general.action.ok') as string],
-        });
+        void this.ui.alertByKey({ header: 'error.generic', buttons: ['general.action.ok'] });
       },
     });
   }
