@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NoticeComponent } from '../../components/notice/notice.component';
 import { signatureImage } from './approval-attachment-rules';
 import { ApprovalCard } from './approval-card';
+import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 
 /**
  * The person in charge's signature: the picture as drawn on the signature
@@ -19,46 +18,41 @@ import { ApprovalCard } from './approval-card';
 @Component({
   selector: 'approval-approver-signature-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonList, IonItem, IonLabel, IonIcon, IonButton, NoticeComponent, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, IonList, IonItem, IonLabel, IonIcon, IonButton, TranslatePipe],
   template: `
     @let p = page();
-    <ion-card>
-      <div class="card-header">
-        <h2 class="card-title">{{ 'shifts.modal.approve.section.approverSignature' | translate }}</h2>
-      </div>
-      <div class="card-content">
-        @if (p.approvalErrors().approverSignature) {
-          <notice danger>{{ 'shifts.modal.approve.validation.approverSignatureSection' | translate }}</notice>
-        }
-        <p class="note">{{ 'shifts.modal.approve.description.approverSignature' | translate }}</p>
-        <ion-list lines="none">
-          <ion-item>
-            <ion-label>{{ 'shifts.modal.approve.property.approverSignature' | translate }}</ion-label>
-            @if (p.isEditable) {
-              <ion-button
-                slot="end"
-                fill="clear"
-                [color]="held() ? 'danger' : 'medium'"
-                [attr.aria-label]="'shifts.modal.approve.action.clearSignature' | translate"
-                (click)="p.doClearSignature()"
-              >
-                <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
-              </ion-button>
-            }
-          </ion-item>
-        </ion-list>
-        @if (image(); as src) {
-          <img class="signature" [src]="src" [alt]="'shifts.modal.approve.property.approverSignature' | translate" />
-        }
-        @if (p.isEditable) {
-          <div class="sign">
-            <ion-button fill="outline" (click)="p.doNewSignature()">
-              {{ (p.signature === null ? 'shifts.modal.approve.sign' : 'shifts.modal.approve.signNew') | translate }}
+    <approval-card-frame
+      [heading]="'shifts.modal.approve.section.approverSignature' | translate"
+      [notices]="notices()"
+      [note]="'shifts.modal.approve.description.approverSignature' | translate"
+    >
+      <ion-list lines="none">
+        <ion-item>
+          <ion-label>{{ 'shifts.modal.approve.property.approverSignature' | translate }}</ion-label>
+          @if (p.isEditable) {
+            <ion-button
+              slot="end"
+              fill="clear"
+              [color]="held() ? 'danger' : 'medium'"
+              [attr.aria-label]="'shifts.modal.approve.action.clearSignature' | translate"
+              (click)="p.doClearSignature()"
+            >
+              <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
             </ion-button>
-          </div>
-        }
-      </div>
-    </ion-card>
+          }
+        </ion-item>
+      </ion-list>
+      @if (image(); as src) {
+        <img class="signature" [src]="src" [alt]="'shifts.modal.approve.property.approverSignature' | translate" />
+      }
+      @if (p.isEditable) {
+        <div class="sign">
+          <ion-button fill="outline" (click)="p.doNewSignature()">
+            {{ (p.signature === null ? 'shifts.modal.approve.sign' : 'shifts.modal.approve.signNew') | translate }}
+          </ion-button>
+        </div>
+      }
+    </approval-card-frame>
   `,
   styleUrl: './approval-card.scss',
   styles: `
@@ -78,6 +72,7 @@ import { ApprovalCard } from './approval-card';
   `,
 })
 export class ApprovalApproverSignatureCardComponent extends ApprovalCard {
+  readonly notices = this.noticesOf('approverSignature');
   /** A signature is held: the trash shows in the danger colour. */
   readonly held = computed(() => !!this.page().form()?.signature);
   /** The picture shown: only a PNG data URL. */

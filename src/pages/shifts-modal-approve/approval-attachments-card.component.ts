@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -11,6 +10,7 @@ import { downloadOutline } from 'ionicons/icons';
 import { FilePickerComponent } from '../../components/file-picker/file-picker.component';
 import { canOpenAttachment, isUploading } from './approval-attachment-rules';
 import { ApprovalCard } from './approval-card';
+import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 
 /**
  * The files attached to the time sheet: a picked file is uploaded at once
@@ -20,42 +20,36 @@ import { ApprovalCard } from './approval-card';
 @Component({
   selector: 'approval-attachments-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonList, IonItem, IonLabel, IonButton, IonIcon, FilePickerComponent, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, IonList, IonItem, IonLabel, IonButton, IonIcon, FilePickerComponent, TranslatePipe],
   template: `
     @let p = page();
-    <ion-card>
-      <div class="card-header">
-        <h2 class="card-title">{{ 'shifts.modal.approve.section.attachments' | translate }}</h2>
-      </div>
-      <div class="card-content">
-        <p class="note">{{ 'shifts.modal.approve.description.attachments' | translate }}</p>
-        @if (p.isEditable) {
-          <div class="upload">
-            <file-picker [text]="'shifts.modal.approve.attachments.buttonUpload' | translate" (fileSelected)="p.onFileSelected($event)" />
-          </div>
-        }
-        @if (p.attachments.length) {
-          <ion-list lines="full">
-            @for (attachment of p.attachments; track attachment) {
-              <ion-item>
-                <ion-label>
-                  <h3 class="name">{{ attachment.name }}</h3>
-                  @if (isUploading(attachment)) {
-                    <p class="progress">{{ attachment.progressText }}</p>
-                  }
-                </ion-label>
-                @if (canOpen(attachment)) {
-                  <ion-button slot="end" fill="outline" (click)="p.openAttachment(attachment)">
-                    <ion-icon slot="start" name="download-outline" aria-hidden="true"></ion-icon>
-                    {{ 'shifts.modal.approve.attachments.buttonDownload' | translate }}
-                  </ion-button>
+    <approval-card-frame [heading]="'shifts.modal.approve.section.attachments' | translate" [note]="'shifts.modal.approve.description.attachments' | translate">
+      @if (p.isEditable) {
+        <div class="upload">
+          <file-picker [text]="'shifts.modal.approve.attachments.buttonUpload' | translate" (fileSelected)="p.onFileSelected($event)" />
+        </div>
+      }
+      @if (p.attachments.length) {
+        <ion-list lines="full">
+          @for (attachment of p.attachments; track attachment) {
+            <ion-item>
+              <ion-label>
+                <h3 class="name">{{ attachment.name }}</h3>
+                @if (isUploading(attachment)) {
+                  <p class="progress">{{ attachment.progressText }}</p>
                 }
-              </ion-item>
-            }
-          </ion-list>
-        }
-      </div>
-    </ion-card>
+              </ion-label>
+              @if (canOpen(attachment)) {
+                <ion-button slot="end" fill="outline" (click)="p.openAttachment(attachment)">
+                  <ion-icon slot="start" name="download-outline" aria-hidden="true"></ion-icon>
+                  {{ 'shifts.modal.approve.attachments.buttonDownload' | translate }}
+                </ion-button>
+              }
+            </ion-item>
+          }
+        </ion-list>
+      }
+    </approval-card-frame>
   `,
   styleUrl: './approval-card.scss',
   styles: `

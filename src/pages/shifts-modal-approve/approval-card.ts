@@ -1,8 +1,9 @@
-import { Directive, input } from '@angular/core';
+import { Directive, type Signal, computed, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, lockClosed, trash } from 'ionicons/icons';
 import type { ApprovalSection } from '../../models/shift';
 import { sectionData } from './approval-form-rules';
+import { type ApprovalErrorFlag, type ApprovalNotice, flagNotices } from './approval-validation-rules';
 import type { ShiftsModalApprovePage } from './shifts-modal-approve.page';
 
 /** The text of the field that raised an input event (Ionic's `detail.value`, else the target's value). */
@@ -27,9 +28,10 @@ export function fieldText(value: unknown): string {
  * A card of the time-sheet form, built over the page object and the section
  * of its place in the section loop. It reads and writes the page's members
  * and calls its operations; it never calls the server. Every card shares one
- * layout: a header, a danger notice per flag set, an optional note, then
- * the inputs; read-only, the inputs are disabled, add and remove controls
- * hidden, and a small dimmed lock closes each row of a value.
+ * frame (`approval-card-frame`: a heading, a danger notice per flag set, an
+ * optional note, then the inputs); read-only, the inputs are disabled, add
+ * and remove controls hidden, and each row of a value (`approval-field-row`)
+ * ends in a small dimmed lock.
  */
 @Directive()
 export abstract class ApprovalCard {
@@ -38,6 +40,11 @@ export abstract class ApprovalCard {
 
   constructor() {
     addIcons({ add, lockClosed, trash });
+  }
+
+  /** The notices of the card's flags that are set, in the order given. */
+  protected noticesOf(...flags: ApprovalErrorFlag[]): Signal<ApprovalNotice[]> {
+    return computed(() => flagNotices(this.page().approvalErrors(), flags));
   }
 
   /** The section's `data` as an object; {} when the server sent none. */

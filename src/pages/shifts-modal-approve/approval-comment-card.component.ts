@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, input, viewChild } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApprovalCard, eventText } from './approval-card';
+import { ApprovalCardFrameComponent } from './approval-card-frame.component';
+import { ApprovalFieldRowComponent } from './approval-field-row.component';
 
 /** The two free-text sections: the worker's comment on the shift and the comment to the customer. */
 export type CommentTemplate = 'comment' | 'comment_customer';
@@ -19,43 +18,35 @@ export type CommentTemplate = 'comment' | 'comment_customer';
 @Component({
   selector: 'approval-comment-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonList, IonItem, IonTextarea, IonInput, IonIcon, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonTextarea, IonInput, TranslatePipe],
   template: `
     @let p = page();
-    <ion-card (click)="focus()">
-      <div class="card-header">
-        <h2 class="card-title">{{ header() | translate }}</h2>
-      </div>
-      <div class="card-content">
-        <ion-list lines="full">
-          <ion-item>
-            @if (p.isEditable) {
-              <ion-textarea
-                #area
-                labelPlacement="floating"
-                [label]="'shifts.modal.approve.property.comment' | translate"
-                [value]="text()"
-                (ionInput)="onInput($event)"
-                (focusin)="p.checkTextareaHeight($event)"
-                (keyup)="p.checkTextareaHeight($event)"
-              ></ion-textarea>
-            } @else {
-              @if (text()) {
-                <p class="written">{{ text() }}</p>
-              } @else {
-                <ion-input
-                  [attr.aria-label]="header() | translate"
-                  [placeholder]="'shifts.modal.approve.property.noComment' | translate"
-                  [disabled]="true"
-                  [readonly]="true"
-                ></ion-input>
-              }
-              <ion-icon slot="end" class="lock" name="lock-closed" aria-hidden="true"></ion-icon>
-            }
-          </ion-item>
-        </ion-list>
-      </div>
-    </ion-card>
+    <approval-card-frame [heading]="header() | translate" (click)="focus()">
+      <ion-list lines="full">
+        <approval-field-row [locked]="p.isReadOnly">
+          @if (p.isEditable) {
+            <ion-textarea
+              #area
+              labelPlacement="floating"
+              [label]="'shifts.modal.approve.property.comment' | translate"
+              [value]="text()"
+              (ionInput)="onInput($event)"
+              (focusin)="p.checkTextareaHeight($event)"
+              (keyup)="p.checkTextareaHeight($event)"
+            ></ion-textarea>
+          } @else if (text()) {
+            <p class="written">{{ text() }}</p>
+          } @else {
+            <ion-input
+              [attr.aria-label]="header() | translate"
+              [placeholder]="'shifts.modal.approve.property.noComment' | translate"
+              [disabled]="true"
+              [readonly]="true"
+            ></ion-input>
+          }
+        </approval-field-row>
+      </ion-list>
+    </approval-card-frame>
   `,
   styleUrl: './approval-card.scss',
   styles: `

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -10,9 +9,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NoticeComponent } from '../../components/notice/notice.component';
 import type { DrivingLine } from '../../models/shift-approval';
 import { ApprovalCard, eventChecked, eventText, fieldText } from './approval-card';
+import { ApprovalCardFrameComponent } from './approval-card-frame.component';
+import { ApprovalFieldRowComponent } from './approval-field-row.component';
 
 /**
  * Driving on duty in the worker's own car, trip by trip: from, to and the
@@ -22,104 +22,97 @@ import { ApprovalCard, eventChecked, eventText, fieldText } from './approval-car
 @Component({
   selector: 'approval-driving-detailed-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonList, IonItem, IonToggle, IonInput, IonIcon, IonButton, IonGrid, IonRow, IonCol, NoticeComponent, TranslatePipe],
+  imports: [
+    ApprovalCardFrameComponent,
+    ApprovalFieldRowComponent,
+    IonList,
+    IonItem,
+    IonToggle,
+    IonInput,
+    IonIcon,
+    IonButton,
+    IonGrid,
+    IonRow,
+    IonCol,
+    TranslatePipe,
+  ],
   template: `
     @let p = page();
-    <ion-card>
-      <div class="card-header">
-        <h2 class="card-title">{{ 'shifts.modal.approve.section.serviceDrivingDetailed' | translate }}</h2>
-      </div>
-      <div class="card-content">
-        @if (p.approvalErrors().serviceDrivingDetailed) {
-          <notice danger>{{ 'shifts.modal.approve.validation.serviceDrivingDetailedSection' | translate }}</notice>
-        }
-        <ion-list lines="full">
-          <ion-item>
-            <ion-toggle justify="space-between" [checked]="p.approvalIsDrivingDetailed === true" [disabled]="p.isReadOnly" (ionChange)="setOn($event)">{{
-              'shifts.modal.approve.property.isDriving' | translate
-            }}</ion-toggle>
-          </ion-item>
-          @if (p.approvalIsDrivingDetailed === true) {
-            <p class="note">{{ 'shifts.modal.approve.description.serviceDrivingDetailed' | translate }}</p>
-            <ion-item>
-              <ion-input
-                labelPlacement="start"
-                [label]="'shifts.modal.approve.property.drivingServiceDetailedDistanceTotal' | translate"
-                [value]="p.getTotalDrivingDetailedDistance()"
-                [disabled]="true"
-                [readonly]="true"
-              ></ion-input>
-              @if (p.isReadOnly) {
-                <ion-icon slot="end" class="lock" name="lock-closed" aria-hidden="true"></ion-icon>
-              }
-            </ion-item>
-          }
-        </ion-list>
+    <approval-card-frame [heading]="'shifts.modal.approve.section.serviceDrivingDetailed' | translate" [notices]="notices()">
+      <ion-list lines="full">
+        <ion-item>
+          <ion-toggle justify="space-between" [checked]="p.approvalIsDrivingDetailed === true" [disabled]="p.isReadOnly" (ionChange)="setOn($event)">{{
+            'shifts.modal.approve.property.isDriving' | translate
+          }}</ion-toggle>
+        </ion-item>
         @if (p.approvalIsDrivingDetailed === true) {
-          <ion-grid class="trips">
-            @for (line of p.approvalDrivingDetailed?.lines ?? []; track line; let i = $index) {
-              <ion-row class="trip">
-                <ion-col size="4">
-                  <ion-input
-                    labelPlacement="floating"
-                    [required]="true"
-                    [label]="'shifts.modal.approve.property.drivingFrom' | translate"
-                    [value]="text(line.from)"
-                    [disabled]="p.isReadOnly"
-                    [readonly]="p.isReadOnly"
-                    (ionInput)="set(line, 'from', $event)"
-                  ></ion-input>
-                </ion-col>
-                <ion-col size="4">
-                  <ion-input
-                    labelPlacement="floating"
-                    [required]="true"
-                    [label]="'shifts.modal.approve.property.drivingTo' | translate"
-                    [value]="text(line.to)"
-                    [disabled]="p.isReadOnly"
-                    [readonly]="p.isReadOnly"
-                    (ionInput)="set(line, 'to', $event)"
-                  ></ion-input>
-                </ion-col>
-                <ion-col size="3">
-                  <ion-input
-                    type="number"
-                    inputmode="decimal"
-                    min="0"
-                    labelPlacement="floating"
-                    [required]="true"
-                    [label]="'shifts.modal.approve.property.drivingDistance' | translate"
-                    [value]="text(line.amount)"
-                    [disabled]="p.isReadOnly"
-                    [readonly]="p.isReadOnly"
-                    (ionInput)="set(line, 'amount', $event)"
-                  ></ion-input>
-                </ion-col>
-                @if (p.isEditable) {
-                  <ion-col size="1" class="remove">
-                    <ion-button
-                      fill="clear"
-                      color="danger"
-                      [attr.aria-label]="'shifts.modal.approve.action.removeDrivingEntry' | translate: { number: i + 1 }"
-                      (click)="p.doRemoveDrivingEntry(i)"
-                    >
-                      <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
-                    </ion-button>
-                  </ion-col>
-                }
-              </ion-row>
-            }
-          </ion-grid>
-          @if (p.isEditable) {
-            <div class="add">
-              <ion-button fill="clear" [attr.aria-label]="'shifts.modal.approve.action.addDrivingEntry' | translate" (click)="p.doAddDrivingEntry()">
-                <ion-icon slot="icon-only" name="add" aria-hidden="true"></ion-icon>
-              </ion-button>
-            </div>
-          }
+          <p class="note">{{ 'shifts.modal.approve.description.serviceDrivingDetailed' | translate }}</p>
+          <approval-field-row [locked]="p.isReadOnly">
+            <ion-input
+              labelPlacement="start"
+              [label]="'shifts.modal.approve.property.drivingServiceDetailedDistanceTotal' | translate"
+              [value]="p.getTotalDrivingDetailedDistance()"
+              [disabled]="true"
+              [readonly]="true"
+            ></ion-input>
+          </approval-field-row>
         }
-      </div>
-    </ion-card>
+      </ion-list>
+      @if (p.approvalIsDrivingDetailed === true) {
+        <ion-grid class="trips">
+          @for (line of p.approvalDrivingDetailed?.lines ?? []; track line; let i = $index) {
+            <ion-row class="trip">
+              @for (place of places; track place.name) {
+                <ion-col size="4">
+                  <ion-input
+                    labelPlacement="floating"
+                    [required]="true"
+                    [label]="place.label | translate"
+                    [value]="text(line[place.name])"
+                    [disabled]="p.isReadOnly"
+                    [readonly]="p.isReadOnly"
+                    (ionInput)="set(line, place.name, $event)"
+                  ></ion-input>
+                </ion-col>
+              }
+              <ion-col size="3">
+                <ion-input
+                  type="number"
+                  inputmode="decimal"
+                  min="0"
+                  labelPlacement="floating"
+                  [required]="true"
+                  [label]="'shifts.modal.approve.property.drivingDistance' | translate"
+                  [value]="text(line.amount)"
+                  [disabled]="p.isReadOnly"
+                  [readonly]="p.isReadOnly"
+                  (ionInput)="set(line, 'amount', $event)"
+                ></ion-input>
+              </ion-col>
+              @if (p.isEditable) {
+                <ion-col size="1" class="remove">
+                  <ion-button
+                    fill="clear"
+                    color="danger"
+                    [attr.aria-label]="'shifts.modal.approve.action.removeDrivingEntry' | translate: { number: i + 1 }"
+                    (click)="p.doRemoveDrivingEntry(i)"
+                  >
+                    <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
+                  </ion-button>
+                </ion-col>
+              }
+            </ion-row>
+          }
+        </ion-grid>
+        @if (p.isEditable) {
+          <div class="add">
+            <ion-button fill="clear" [attr.aria-label]="'shifts.modal.approve.action.addDrivingEntry' | translate" (click)="p.doAddDrivingEntry()">
+              <ion-icon slot="icon-only" name="add" aria-hidden="true"></ion-icon>
+            </ion-button>
+          </div>
+        }
+      }
+    </approval-card-frame>
   `,
   styleUrl: './approval-card.scss',
   styles: `
@@ -143,6 +136,12 @@ import { ApprovalCard, eventChecked, eventText, fieldText } from './approval-car
 })
 export class ApprovalDrivingDetailedCardComponent extends ApprovalCard {
   protected readonly text = fieldText;
+  readonly notices = this.noticesOf('serviceDrivingDetailed');
+
+  readonly places: { name: 'from' | 'to'; label: string }[] = [
+    { name: 'from', label: 'shifts.modal.approve.property.drivingFrom' },
+    { name: 'to', label: 'shifts.modal.approve.property.drivingTo' },
+  ];
 
   setOn(event: Event): void {
     this.page().approvalIsDrivingDetailed = eventChecked(event);

@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NoticeComponent } from '../../components/notice/notice.component';
 import { ApprovalCard, eventChecked } from './approval-card';
+import { ApprovalCardFrameComponent } from './approval-card-frame.component';
+import { ApprovalFieldRowComponent } from './approval-field-row.component';
 import { pauseNotices } from './approval-validation-rules';
 
 /**
@@ -18,38 +17,27 @@ import { pauseNotices } from './approval-validation-rules';
 @Component({
   selector: 'approval-pause-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonList, IonItem, IonLabel, IonToggle, IonIcon, NoticeComponent, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonItem, IonLabel, IonToggle, TranslatePipe],
   template: `
     @let p = page();
-    <ion-card>
-      <div class="card-header">
-        <h2 class="card-title">{{ 'shifts.modal.approve.section.pause' | translate }}</h2>
-      </div>
-      <div class="card-content">
-        @for (notice of notices(); track notice.flag) {
-          <notice danger>{{ notice.key | translate }}</notice>
-        }
-        <ion-list lines="full">
-          <ion-item>
-            <ion-toggle justify="space-between" [checked]="p.approval.pause.use === true" [disabled]="p.isReadOnly" (ionChange)="setUse($event)">{{
-              'shifts.modal.approve.property.pauseHeld' | translate
-            }}</ion-toggle>
-          </ion-item>
-          @if (p.approval.pause.use === true) {
-            @for (field of fields; track field.name) {
-              @let value = p.approval.pause[field.name];
-              <ion-item [button]="p.isEditable" [detail]="false" (click)="pick(field.name)">
-                <ion-label>{{ field.label | translate }}</ion-label>
-                <span slot="end" class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
-                @if (p.isReadOnly) {
-                  <ion-icon slot="end" class="lock" name="lock-closed" aria-hidden="true"></ion-icon>
-                }
-              </ion-item>
-            }
+    <approval-card-frame [heading]="'shifts.modal.approve.section.pause' | translate" [notices]="notices()">
+      <ion-list lines="full">
+        <ion-item>
+          <ion-toggle justify="space-between" [checked]="p.approval.pause.use === true" [disabled]="p.isReadOnly" (ionChange)="setUse($event)">{{
+            'shifts.modal.approve.property.pauseHeld' | translate
+          }}</ion-toggle>
+        </ion-item>
+        @if (p.approval.pause.use === true) {
+          @for (field of fields; track field.name) {
+            @let value = p.approval.pause[field.name];
+            <approval-field-row [locked]="p.isReadOnly" [button]="p.isEditable" (click)="pick(field.name)">
+              <ion-label>{{ field.label | translate }}</ion-label>
+              <span slot="end" class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
+            </approval-field-row>
           }
-        </ion-list>
-      </div>
-    </ion-card>
+        }
+      </ion-list>
+    </approval-card-frame>
   `,
   styleUrl: './approval-card.scss',
 })

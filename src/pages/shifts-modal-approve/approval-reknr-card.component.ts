@@ -1,47 +1,38 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, effect, inject, viewChild } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApprovalCard, eventText, fieldText } from './approval-card';
+import { ApprovalCardFrameComponent } from './approval-card-frame.component';
+import { ApprovalFieldRowComponent } from './approval-field-row.component';
 
 /** One optional requisition number for the whole shift; a tap on the card puts the focus in its field. */
 @Component({
   selector: 'approval-reknr-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonList, IonItem, IonInput, IonIcon, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonInput, TranslatePipe],
   template: `
     @let p = page();
-    <ion-card (click)="p.uiFocusreknr()">
-      <div class="card-header">
-        <h2 class="card-title">{{ 'shifts.modal.approve.section.reknr' | translate }}</h2>
-      </div>
-      <div class="card-content">
-        <ion-list lines="full">
-          <ion-item>
-            @if (p.isEditable || value()) {
-              <ion-input
-                #field
-                labelPlacement="start"
-                autocomplete="off"
-                [label]="'shifts.modal.approve.property.reknr' | translate"
-                [value]="value()"
-                [disabled]="p.isReadOnly"
-                [readonly]="p.isReadOnly"
-                (ionInput)="onInput($event)"
-              ></ion-input>
-            } @else {
-              <ion-input [attr.aria-label]="'shifts.modal.approve.section.reknr' | translate" placeholder="" [disabled]="true" [readonly]="true"></ion-input>
-            }
-            @if (p.isReadOnly) {
-              <ion-icon slot="end" class="lock" name="lock-closed" aria-hidden="true"></ion-icon>
-            }
-          </ion-item>
-        </ion-list>
-      </div>
-    </ion-card>
+    <approval-card-frame [heading]="'shifts.modal.approve.section.reknr' | translate" (click)="p.uiFocusreknr()">
+      <ion-list lines="full">
+        <approval-field-row [locked]="p.isReadOnly">
+          @if (p.isEditable || value()) {
+            <ion-input
+              #field
+              labelPlacement="start"
+              autocomplete="off"
+              [label]="'shifts.modal.approve.property.reknr' | translate"
+              [value]="value()"
+              [disabled]="p.isReadOnly"
+              [readonly]="p.isReadOnly"
+              (ionInput)="onInput($event)"
+            ></ion-input>
+          } @else {
+            <ion-input [attr.aria-label]="'shifts.modal.approve.section.reknr' | translate" placeholder="" [disabled]="true" [readonly]="true"></ion-input>
+          }
+        </approval-field-row>
+      </ion-list>
+    </approval-card-frame>
   `,
   styleUrl: './approval-card.scss',
 })

@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NoticeComponent } from '../../components/notice/notice.component';
 import type { ReknrLine } from '../../models/shift-approval';
 import { ApprovalCard, eventText, fieldText } from './approval-card';
+import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 
 /**
  * Requisition numbers by time span: one row each of from, to (both picked
@@ -18,62 +17,54 @@ import { ApprovalCard, eventText, fieldText } from './approval-card';
 @Component({
   selector: 'approval-reknr-more-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonItem, IonLabel, IonInput, IonIcon, IonButton, NoticeComponent, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, IonItem, IonLabel, IonInput, IonIcon, IonButton, TranslatePipe],
   template: `
     @let p = page();
-    <ion-card>
-      <div class="card-header">
-        <h2 class="card-title">{{ 'shifts.modal.approve.section.reknrMore' | translate }}</h2>
-      </div>
-      <div class="card-content">
-        @if (p.approvalErrors().reknrMore) {
-          <notice danger>{{ 'shifts.modal.approve.validation.reknrMoreSection' | translate }}</notice>
-        }
-        @for (row of p.approvalReknrMore?.line ?? []; track row; let i = $index) {
-          <div class="row" role="group" [attr.aria-label]="'shifts.modal.approve.property.reknrRow' | translate: { number: i + 1 }">
-            @for (field of times; track field.name) {
-              @let value = row[field.name];
-              <ion-item class="time" lines="full" [button]="p.isEditable" [detail]="false" (click)="pick(field.name, i)">
-                <ion-label position="stacked">{{ field.label | translate }} *</ion-label>
-                <span class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
-              </ion-item>
-            }
-            <ion-item class="number" lines="full">
-              <ion-input
-                labelPlacement="stacked"
-                autocomplete="off"
-                [required]="true"
-                [label]="'shifts.modal.approve.property.reknrWrite' | translate"
-                [value]="text(row.reknr)"
-                [disabled]="p.isReadOnly"
-                [readonly]="p.isReadOnly"
-                (ionInput)="setNumber(row, $event)"
-              ></ion-input>
+    <approval-card-frame [heading]="'shifts.modal.approve.section.reknrMore' | translate" [notices]="notices()">
+      @for (row of p.approvalReknrMore?.line ?? []; track row; let i = $index) {
+        <div class="row" role="group" [attr.aria-label]="'shifts.modal.approve.property.reknrRow' | translate: { number: i + 1 }">
+          @for (field of times; track field.name) {
+            @let value = row[field.name];
+            <ion-item class="time" lines="full" [button]="p.isEditable" [detail]="false" (click)="pick(field.name, i)">
+              <ion-label position="stacked">{{ field.label | translate }} *</ion-label>
+              <span class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
             </ion-item>
-            @if (p.isReadOnly) {
-              <ion-icon class="lock row-lock" name="lock-closed" aria-hidden="true"></ion-icon>
-            } @else {
-              <ion-button
-                class="remove"
-                fill="clear"
-                color="danger"
-                [attr.aria-label]="'shifts.modal.approve.action.removeReknrEntry' | translate: { number: i + 1 }"
-                (click)="p.doRemoveReknrEntry(i)"
-              >
-                <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
-              </ion-button>
-            }
-          </div>
-        }
-        @if (p.isEditable) {
-          <div class="add">
-            <ion-button fill="clear" [attr.aria-label]="'shifts.modal.approve.action.addReknrEntry' | translate" (click)="p.doAddReknrEntry()">
-              <ion-icon slot="icon-only" name="add" aria-hidden="true"></ion-icon>
+          }
+          <ion-item class="number" lines="full">
+            <ion-input
+              labelPlacement="stacked"
+              autocomplete="off"
+              [required]="true"
+              [label]="'shifts.modal.approve.property.reknrWrite' | translate"
+              [value]="text(row.reknr)"
+              [disabled]="p.isReadOnly"
+              [readonly]="p.isReadOnly"
+              (ionInput)="setNumber(row, $event)"
+            ></ion-input>
+          </ion-item>
+          @if (p.isReadOnly) {
+            <ion-icon class="lock row-lock" name="lock-closed" aria-hidden="true"></ion-icon>
+          } @else {
+            <ion-button
+              class="remove"
+              fill="clear"
+              color="danger"
+              [attr.aria-label]="'shifts.modal.approve.action.removeReknrEntry' | translate: { number: i + 1 }"
+              (click)="p.doRemoveReknrEntry(i)"
+            >
+              <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
             </ion-button>
-          </div>
-        }
-      </div>
-    </ion-card>
+          }
+        </div>
+      }
+      @if (p.isEditable) {
+        <div class="add">
+          <ion-button fill="clear" [attr.aria-label]="'shifts.modal.approve.action.addReknrEntry' | translate" (click)="p.doAddReknrEntry()">
+            <ion-icon slot="icon-only" name="add" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </div>
+      }
+    </approval-card-frame>
   `,
   styleUrl: './approval-card.scss',
   styles: `
@@ -106,6 +97,7 @@ import { ApprovalCard, eventText, fieldText } from './approval-card';
 })
 export class ApprovalReknrMoreCardComponent extends ApprovalCard {
   protected readonly text = fieldText;
+  readonly notices = this.noticesOf('reknrMore');
 
   readonly times: { name: 'from' | 'to'; label: string }[] = [
     { name: 'from', label: 'shifts.modal.approve.property.reknrStart' },

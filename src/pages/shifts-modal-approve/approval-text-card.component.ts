@@ -1,25 +1,20 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
+import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 import { ApprovalCard } from './approval-card';
 
 /** The server's text for the form, shown as plain text: markup characters appear as written. */
 @Component({
   selector: 'approval-text-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard],
+  imports: [ApprovalCardFrameComponent],
   template: `
-    <ion-card>
-      <div class="card-content text">
-        <p>{{ content() }}</p>
-      </div>
-    </ion-card>
+    <approval-card-frame>
+      <p>{{ content() }}</p>
+    </approval-card-frame>
   `,
   styleUrl: './approval-card.scss',
   styles: `
-    .text {
-      padding-top: 12px;
-    }
-    .text p {
+    p {
       margin: 0;
       white-space: pre-line;
       overflow-wrap: anywhere;

@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, ComponentRef, DestroyRef, ViewContainerRef, computed, inject } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NoticeComponent } from '../../components/notice/notice.component';
 import { ApprovalCard, eventChecked } from './approval-card';
+import { ApprovalCardFrameComponent } from './approval-card-frame.component';
+import { ApprovalFieldRowComponent } from './approval-field-row.component';
 import type { TimeSectionData } from './approval-form-rules';
 import { isTimeFieldLocked } from './approval-time-rules';
 import { lazily } from '../../core/lazily';
@@ -26,45 +25,37 @@ type TimeField = 'from' | 'to';
 @Component({
   selector: 'approval-time-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonList, IonItem, IonLabel, IonIcon, IonToggle, NoticeComponent, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonItem, IonLabel, IonToggle, TranslatePipe],
   template: `
     @let p = page();
-    <ion-card>
-      <div class="card-header">
-        <h2 class="card-title">{{ 'shifts.modal.approve.section.time' | translate }}</h2>
-      </div>
-      <div class="card-content">
-        @for (notice of notices(); track notice.flag) {
-          <notice danger>{{ notice.key | translate: notice.params }}</notice>
+    <approval-card-frame
+      [heading]="'shifts.modal.approve.section.time' | translate"
+      [notices]="notices()"
+      [note]="'shifts.modal.approve.description.time' | translate: booked()"
+    >
+      <ion-list lines="full">
+        @for (field of fields; track field.name) {
+          @let locked = isLocked(field.name);
+          @let value = p.approval.time[field.name];
+          <approval-field-row [locked]="locked" [button]="!locked && canPick(field.name)" (click)="void open(field.name)">
+            <ion-label>{{ field.label | translate }}</ion-label>
+            <span slot="end" class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
+          </approval-field-row>
         }
-        <p class="note">{{ 'shifts.modal.approve.description.time' | translate: booked() }}</p>
-        <ion-list lines="full">
-          @for (field of fields; track field.name) {
-            @let locked = isLocked(field.name);
-            @let value = p.approval.time[field.name];
-            <ion-item [button]="!locked && canPick(field.name)" [detail]="false" (click)="void open(field.name)">
-              <ion-label>{{ field.label | translate }}</ion-label>
-              <span slot="end" class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
-              @if (locked) {
-                <ion-icon slot="end" class="lock" name="lock-closed" aria-hidden="true"></ion-icon>
-              }
-            </ion-item>
-          }
-          @if (hasNoOvertime()) {
-            <ion-item>
-              <ion-toggle
-                justify="space-between"
-                [checked]="p.approval.time.force_no_overtime === true"
-                [disabled]="p.isReadOnly"
-                (ionChange)="setNoOvertime($event)"
-                >{{ 'shifts.modal.approve.property.force_no_overtime' | translate }}</ion-toggle
-              >
-            </ion-item>
-            <p class="note">{{ 'shifts.modal.approve.description.force_no_overtime' | translate }}</p>
-          }
-        </ion-list>
-      </div>
-    </ion-card>
+        @if (hasNoOvertime()) {
+          <ion-item>
+            <ion-toggle
+              justify="space-between"
+              [checked]="p.approval.time.force_no_overtime === true"
+              [disabled]="p.isReadOnly"
+              (ionChange)="setNoOvertime($event)"
+              >{{ 'shifts.modal.approve.property.force_no_overtime' | translate }}</ion-toggle
+            >
+          </ion-item>
+          <p class="note">{{ 'shifts.modal.approve.description.force_no_overtime' | translate }}</p>
+        }
+      </ion-list>
+    </approval-card-frame>
   `,
   styleUrl: './approval-card.scss',
 })

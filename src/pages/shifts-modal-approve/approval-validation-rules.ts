@@ -410,7 +410,12 @@ export function timeNotices(errors: ApprovalErrors, section: ApprovalSection | n
   return all.filter((notice) => errors[notice.flag]);
 }
 
+/** The notices of the flags set among `flags`, in their order. */
+export function flagNotices(errors: ApprovalErrors, flags: readonly ApprovalErrorFlag[]): ApprovalNotice[] {
+  return flags.filter((flag) => errors[flag]).map((flag) => ({ flag, key: APPROVAL_NOTICE_KEYS[flag]! }));
+}
+
 /** The break card's notices for the flags set, the general one first. */
 export function pauseNotices(errors: ApprovalErrors): ApprovalNotice[] {
-  return PAUSE_FLAGS.filter((flag) => errors[flag]).map((flag) => ({ flag, key: APPROVAL_NOTICE_KEYS[flag]! }));
+  return flagNotices(errors, PAUSE_FLAGS);
 }
