@@ -197,8 +197,13 @@ export class ShiftActions {
     }
   }
 
-  /** The shift is approved: marked so (unless a fresher record came meanwhile), the counters asked for where the host does, then the receipt. */
-  private async approved(host: ShiftActionsHost, shift: Shift, freshness: unknown, waiting: unknown): Promise<void> {
+  /**
+   * The shift is approved: marked so (unless a fresher record came meanwhile),
+   * the counters asked for where the host does, then the receipt. The ending
+   * of every approval, also the time-sheet form's (`freshness` as the host
+   * gave it when the approval began).
+   */
+  async approved(host: ShiftActionsHost, shift: Shift, freshness: unknown, waiting: unknown): Promise<void> {
     const now = host.shown();
     if (host.freshness() === freshness && now && now.id === shift.id) {
       host.replace({ ...now, approved: true });
