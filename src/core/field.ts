@@ -32,6 +32,23 @@ export function member<F extends AnyField, K extends keyof NonNullable<ReturnTyp
   return read;
 }
 
+/**
+ * The entry at `index` of the list in `list`, as a field of its own (a row
+ * the worker edits, with `member` for its members). Setting it puts a copy of
+ * the list into `list` with that entry replaced; an index the list does not
+ * reach reads undefined and sets nothing.
+ */
+export function entry<T>(list: Field<readonly T[] | null | undefined>, index: number): Field<T | undefined> {
+  const read = (() => list()?.[index]) as Field<T | undefined>;
+  read.set = (value) => {
+    const current = list();
+    if (current && index >= 0 && index < current.length) {
+      list.set(current.map((item, i) => (i === index ? (value as T) : item)));
+    }
+  };
+  return read;
+}
+
 /** Any field, whatever its value (what `member` takes: a narrower bound would steer the inference of a nested call). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- only a bound; the value's type comes from the field given
 type AnyField = Field<any>;

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { member } from '../../core/field';
+import { entry, member } from '../../core/field';
 import { FieldDirective } from './field.directive';
 
 interface Address {
@@ -62,6 +62,20 @@ describe('member', () => {
     const record = signal(new Pause());
     member(record, 'use').set(true);
     expect(record()).toBeInstanceOf(Pause);
+  });
+});
+
+describe('entry', () => {
+  it('replaces one entry in a copy of the list, the others as they were, and sets nothing past its end', () => {
+    const list = signal<Address[]>([{ road: 'Vej 1' }, { road: 'Vej 2' }]);
+    const before = list();
+    member(entry(list, 1), 'city').set('Odense');
+    expect(list()).toEqual([{ road: 'Vej 1' }, { road: 'Vej 2', city: 'Odense' }]);
+    expect(list()[0]).toBe(before[0]);
+    expect(before[1]).toEqual({ road: 'Vej 2' });
+    entry(list, 2).set({ road: 'Vej 3' });
+    expect(entry(list, 2)()).toBeUndefined();
+    expect(list()).toHaveLength(2);
   });
 });
 

@@ -3,25 +3,23 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { AbilityRow } from './approval-form-rules';
-import { ApprovalCard, eventChecked } from './approval-card';
+import { FieldDirective } from '../../components/field/field.directive';
+import { entry, member } from '../../core/field';
+import { ApprovalCard, rowFields } from './approval-card';
 import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 
 /** The shift's abilities, one switch each for whether it was used. */
 @Component({
   selector: 'approval-abilities-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, IonList, IonItem, IonToggle, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, IonList, IonItem, IonToggle, FieldDirective, TranslatePipe],
   template: `
-    @let p = page();
     <approval-card-frame [heading]="'shifts.modal.approve.section.abilities' | translate" [note]="'shifts.modal.approve.description.abilities' | translate">
-      @if (p.approvalAbilities?.length) {
+      @if (abilities()?.length) {
         <ion-list lines="full">
-          @for (ability of p.approvalAbilities; track $index) {
+          @for (ability of abilities(); track $index; let i = $index) {
             <ion-item>
-              <ion-toggle justify="space-between" [checked]="ability.checked === true" [disabled]="p.isReadOnly" (ionChange)="set(ability, $event)">{{
-                ability.title
-              }}</ion-toggle>
+              <ion-toggle justify="space-between" [field]="used(i, 'checked')" [disabled]="store.isReadOnly()">{{ ability.title }}</ion-toggle>
             </ion-item>
           }
         </ion-list>
@@ -31,8 +29,7 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
   styleUrl: './approval-card.scss',
 })
 export class ApprovalAbilitiesCardComponent extends ApprovalCard {
-  set(ability: AbilityRow, event: Event): void {
-    ability.checked = eventChecked(event);
-    this.page().changed();
-  }
+  readonly abilities = member(this.store.form, 'approvalAbilities');
+  /** Whether the ability of a row was used. */
+  protected readonly used = rowFields((index, key: 'checked') => member(entry(this.abilities, index), key));
 }

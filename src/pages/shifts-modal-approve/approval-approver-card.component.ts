@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApprovalCard, eventText, fieldText } from './approval-card';
+import { FieldDirective } from '../../components/field/field.directive';
+import { member } from '../../core/field';
+import { ApprovalCard, textField } from './approval-card';
 import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 import { ApprovalFieldRowComponent } from './approval-field-row.component';
 
@@ -10,27 +12,24 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
 @Component({
   selector: 'approval-approver-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonInput, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonInput, FieldDirective, TranslatePipe],
   template: `
-    @let p = page();
+    @let locked = store.isReadOnly();
     <approval-card-frame
       [heading]="'shifts.modal.approve.section.approver' | translate"
       [notices]="notices()"
       [note]="'shifts.modal.approve.description.approver' | translate"
     >
       <ion-list lines="full">
-        <approval-field-row [locked]="p.isReadOnly">
+        <approval-field-row [locked]="locked">
           <ion-input
             labelPlacement="start"
             autocomplete="off"
             autocapitalize="words"
             [required]="true"
             [label]="'shifts.modal.approve.property.approverName' | translate"
-            [value]="name()"
-            [disabled]="p.isReadOnly"
-            [readonly]="p.isReadOnly"
-            (ionInput)="onInput($event)"
-          ></ion-input>
+            [field]="name"
+          />
         </approval-field-row>
       </ion-list>
     </approval-card-frame>
@@ -39,13 +38,5 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
 })
 export class ApprovalApproverCardComponent extends ApprovalCard {
   readonly notices = this.noticesOf('approver');
-
-  name(): string {
-    return fieldText(this.page().approval.approver.value);
-  }
-
-  onInput(event: Event): void {
-    this.page().approval.approver.value = eventText(event);
-    this.page().changed();
-  }
+  readonly name = textField(member(member(this.store.approval, 'approver'), 'value'));
 }

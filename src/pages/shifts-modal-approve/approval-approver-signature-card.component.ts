@@ -20,7 +20,7 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ApprovalCardFrameComponent, IonList, IonItem, IonLabel, IonIcon, IonButton, TranslatePipe],
   template: `
-    @let p = page();
+    @let editable = store.isEditable();
     <approval-card-frame
       [heading]="'shifts.modal.approve.section.approverSignature' | translate"
       [notices]="notices()"
@@ -29,13 +29,13 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
       <ion-list lines="none">
         <ion-item>
           <ion-label>{{ 'shifts.modal.approve.property.approverSignature' | translate }}</ion-label>
-          @if (p.isEditable) {
+          @if (editable) {
             <ion-button
               slot="end"
               fill="clear"
               [color]="held() ? 'danger' : 'medium'"
               [attr.aria-label]="'shifts.modal.approve.action.clearSignature' | translate"
-              (click)="p.doClearSignature()"
+              (click)="store.doClearSignature()"
             >
               <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
             </ion-button>
@@ -45,10 +45,10 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
       @if (image(); as src) {
         <img class="signature" [src]="src" [alt]="'shifts.modal.approve.property.approverSignature' | translate" />
       }
-      @if (p.isEditable) {
+      @if (editable) {
         <div class="sign">
-          <ion-button fill="outline" (click)="p.doNewSignature()">
-            {{ (p.signature === null ? 'shifts.modal.approve.sign' : 'shifts.modal.approve.signNew') | translate }}
+          <ion-button fill="outline" (click)="store.doNewSignature()">
+            {{ (signature() === null ? 'shifts.modal.approve.sign' : 'shifts.modal.approve.signNew') | translate }}
           </ion-button>
         </div>
       }
@@ -73,8 +73,9 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 })
 export class ApprovalApproverSignatureCardComponent extends ApprovalCard {
   readonly notices = this.noticesOf('approverSignature');
+  readonly signature = computed(() => this.store.form()?.signature ?? null);
   /** A signature is held: the trash shows in the danger colour. */
-  readonly held = computed(() => !!this.page().form()?.signature);
+  readonly held = computed(() => !!this.signature());
   /** The picture shown: only a PNG data URL. */
-  readonly image = computed(() => signatureImage(this.page().form()?.signature));
+  readonly image = computed(() => signatureImage(this.signature()));
 }

@@ -22,16 +22,15 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ApprovalCardFrameComponent, IonList, IonItem, IonLabel, IonButton, IonIcon, FilePickerComponent, TranslatePipe],
   template: `
-    @let p = page();
     <approval-card-frame [heading]="'shifts.modal.approve.section.attachments' | translate" [note]="'shifts.modal.approve.description.attachments' | translate">
-      @if (p.isEditable) {
+      @if (store.isEditable()) {
         <div class="upload">
-          <file-picker [text]="'shifts.modal.approve.attachments.buttonUpload' | translate" (fileSelected)="p.onFileSelected($event)" />
+          <file-picker [text]="'shifts.modal.approve.attachments.buttonUpload' | translate" (fileSelected)="store.onFileSelected($event)" />
         </div>
       }
-      @if (p.attachments.length) {
+      @if (store.attachments().length) {
         <ion-list lines="full">
-          @for (attachment of p.attachments; track attachment) {
+          @for (attachment of store.attachments(); track $index) {
             <ion-item>
               <ion-label>
                 <h3 class="name">{{ attachment.name }}</h3>
@@ -40,7 +39,7 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
                 }
               </ion-label>
               @if (canOpen(attachment)) {
-                <ion-button slot="end" fill="outline" (click)="p.openAttachment(attachment)">
+                <ion-button slot="end" fill="outline" (click)="store.openAttachment(attachment)">
                   <ion-icon slot="start" name="download-outline" aria-hidden="true"></ion-icon>
                   {{ 'shifts.modal.approve.attachments.buttonDownload' | translate }}
                 </ion-button>

@@ -18,10 +18,12 @@ describe('completeApprovalBody', () => {
     return form;
   }
 
-  it('completes the time sheet in place from a filled form', () => {
+  it('completes a copy of the time sheet from a filled form, the form’s own as it was', () => {
     const form = filledForm();
+    const held = JSON.stringify(form.approval);
     const body = completeApprovalBody(form, ALL_SECTIONS);
-    expect(body).toBe(form.approval);
+    expect(body).not.toBe(form.approval);
+    expect(JSON.stringify(form.approval)).toBe(held);
     expect(JSON.stringify(body)).toBe(
       '{"time":{"from":"08:00","to":"16:30","force_no_overtime":false},"worked_from_home":{"is_true":false},' +
         '"service_driving_detailed":{"lines":[{"from":"Vesterbro","to":"Valby","amount":7},{"from":"Valby","to":"Vesterbro","amount":5}],"total":12},' +

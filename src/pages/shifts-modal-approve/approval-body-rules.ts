@@ -1,6 +1,7 @@
 import type { ApprovalSection } from '../../models/shift';
 import {
   ApprovalAbilities,
+  ApprovalApproverSignature,
   ApprovalLicensePlate,
   ApprovalReknrMore,
   ApprovalServiceDrivingDetailed,
@@ -21,16 +22,16 @@ import {
 const MEMBER_ORDER = Object.keys(new ShiftApproval()) as (keyof ShiftApproval)[];
 
 /**
- * Completes the page's time sheet in place for a save or an approval, after validation,
- * and returns it: detailed driving, simple driving, requisition rows, signature, abilities
- * and licence plate are set from the working copies (a driving section switched off sends
- * no rows and 0), members of sections the server did not offer are removed (driving,
- * requisition rows, licence plate) or left empty; the licence plate goes only while it is
- * required. Every other member, `kilometer.amount` among them, goes as the page holds it.
- * The members keep their order, also one that comes back on a later save.
+ * The body of a save or an approval, after validation: a copy of the form's time sheet
+ * (which stays as it is) completed from the working copies. Detailed driving, simple
+ * driving, requisition rows, signature, abilities and licence plate are set from the
+ * working copies (a driving section switched off sends no rows and 0), members of sections
+ * the server did not offer are removed (driving, requisition rows, licence plate) or left
+ * empty; the licence plate goes only while it is required. Every other member,
+ * `kilometer.amount` among them, goes as the form holds it, in the time sheet's order.
  */
 export function completeApprovalBody(form: ApprovalFormState, sections: readonly ApprovalSection[] | null | undefined): Partial<ShiftApproval> {
-  const body: Partial<ShiftApproval> = form.approval;
+  const body: Partial<ShiftApproval> = { ...form.approval };
   const find = (template: string) => getApprovalSectionByTemplate(sections, template);
 
   if (find('service_driving_detailed')) {
@@ -60,8 +61,7 @@ export function completeApprovalBody(form: ApprovalFormState, sections: readonly
   }
 
   if (find('approver_signature')) {
-    body.approver_signature ??= {};
-    body.approver_signature.file = form.signature;
+    body.approver_signature = Object.assign(new ApprovalApproverSignature(), body.approver_signature, { file: form.signature });
   }
 
   if (find('abilities')) {
@@ -77,7 +77,7 @@ export function completeApprovalBody(form: ApprovalFormState, sections: readonly
     delete body.license_plate;
   }
 
-  // A member set again after it was removed would otherwise go last.
+  // The members go in the order the server reads them, whatever order the form holds them in.
   for (const key of MEMBER_ORDER) {
     if (key in body) {
       const value = body[key];

@@ -1,22 +1,11 @@
-import { Directive, type Signal, computed, input } from '@angular/core';
+import { Directive, ElementRef, type Signal, computed, inject, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, lockClosed, trash } from 'ionicons/icons';
+import type { Field } from '../../core/field';
 import type { ApprovalSection } from '../../models/shift';
 import { sectionData } from './approval-form-rules';
+import { ApprovalFormStore } from './approval-form-store';
 import { type ApprovalErrorFlag, type ApprovalNotice, flagNotices } from './approval-validation-rules';
-import type { ShiftsModalApprovePage } from './shifts-modal-approve.page';
-
-/** The text of the field that raised an input event (Ionic's `detail.value`, else the target's value). */
-export function eventText(event: Event): string {
-  const detail = (event as CustomEvent<{ value?: unknown } | undefined>).detail;
-  const value = detail && 'value' in detail ? detail.value : (event.target as { value?: unknown } | null)?.value;
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** The state of the toggle that raised a change event. */
-export function eventChecked(event: Event): boolean {
-  return (event as CustomEvent<{ checked?: unknown }>).detail?.checked === true;
-}
 
 /** A value shown in a text field: '' for nothing, and for a number that is none (NaN). */
 export function fieldText(value: unknown): string {
@@ -25,17 +14,56 @@ export function fieldText(value: unknown): string {
 }
 
 /**
- * A card of the time-sheet form, built over the page object and the section
- * of its place in the section loop. It reads and writes the page's members
- * and calls its operations; it never calls the server. Every card shares one
- * frame (`approval-card-frame`: a heading, a danger notice per flag set, an
- * optional note, then the inputs); read-only, the inputs are disabled, add
- * and remove controls hidden, and each row of a value (`approval-field-row`)
- * ends in a small dimmed lock.
+ * A field of the form as the text its input shows (`show`, by default
+ * `fieldText`); what is typed is stored as typed, a text, and then handed to
+ * `typed` (a check that follows every keystroke).
+ */
+export function textField<T>(field: Field<T>, options: { show?: (value: T) => string; typed?: (text: string) => void } = {}): Field<string> {
+  const show = options.show ?? fieldText;
+  const read = (() => show(field())) as Field<string>;
+  read.set = (text) => {
+    field.set(text as T);
+    options.typed?.(text);
+  };
+  return read;
+}
+
+/** The fields of a list's rows by position, each made at its first use, so that an input keeps its field. */
+export function rowFields<K extends string, F>(make: (index: number, key: K) => F): (index: number, key: K) => F {
+  const made = new Map<string, F>();
+  return (index, key) => {
+    const id = `${index} ${key}`;
+    let field = made.get(id);
+    if (field === undefined) {
+      field = make(index, key);
+      made.set(id, field);
+    }
+    return field;
+  };
+}
+
+/** Puts the focus into a text input on the next turn, when it is on screen (a framework input through its own focus). */
+export function focusSoon(input: ElementRef<HTMLElement> | undefined): void {
+  if (!input) return;
+  setTimeout(() => {
+    const element = input.nativeElement as HTMLElement & { setFocus?: () => Promise<void> };
+    if (typeof element.setFocus === 'function') void element.setFocus();
+    else element.focus();
+  }, 0);
+}
+
+/**
+ * A card of the time-sheet form, over the form's store and the section of
+ * its place in the section loop. It binds its inputs to fields over the
+ * store's signals and calls the store's operations; it never calls the
+ * server. Every card shares one frame (`approval-card-frame`: a heading, a
+ * danger notice per flag set, an optional note, then the inputs); read-only,
+ * the inputs are disabled, add and remove controls hidden, and each row of a
+ * value (`approval-field-row`) ends in a small dimmed lock.
  */
 @Directive()
 export abstract class ApprovalCard {
-  readonly page = input.required<ShiftsModalApprovePage>();
+  protected readonly store = inject(ApprovalFormStore);
   readonly section = input.required<ApprovalSection>();
 
   constructor() {
@@ -44,7 +72,7 @@ export abstract class ApprovalCard {
 
   /** The notices of the card's flags that are set, in the order given. */
   protected noticesOf(...flags: ApprovalErrorFlag[]): Signal<ApprovalNotice[]> {
-    return computed(() => flagNotices(this.page().approvalErrors(), flags));
+    return computed(() => flagNotices(this.store.approvalErrors(), flags));
   }
 
   /** The section's `data` as an object; {} when the server sent none. */

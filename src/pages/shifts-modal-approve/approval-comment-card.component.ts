@@ -1,14 +1,30 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, input, viewChild } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApprovalCard, eventText } from './approval-card';
+import { FieldDirective } from '../../components/field/field.directive';
+import { member } from '../../core/field';
+import { ApprovalCard, focusSoon, textField } from './approval-card';
 import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 import { ApprovalFieldRowComponent } from './approval-field-row.component';
 
 /** The two free-text sections: the worker's comment on the shift and the comment to the customer. */
 export type CommentTemplate = 'comment' | 'comment_customer';
+
+/**
+ * A comment's text area follows its text, at its focus and every key
+ * release: one row for every 20 pixels of content. The rows go to 1 first,
+ * so that the measure is the content's and the area shrinks as well as grows.
+ */
+export function fitToText(event: Event): void {
+  const target = event.target;
+  const area = target instanceof HTMLTextAreaElement ? target : target instanceof Element ? target.querySelector('textarea') : null;
+  if (!area) return;
+  area.style.overflow = 'hidden';
+  area.rows = 1;
+  area.rows = Math.max(1, Math.floor(area.scrollHeight / 20));
+}
 
 /**
  * A comment: a text area that grows with its text while editable, a tap on
@@ -18,31 +34,29 @@ export type CommentTemplate = 'comment' | 'comment_customer';
 @Component({
   selector: 'approval-comment-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonTextarea, IonInput, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonTextarea, IonInput, FieldDirective, TranslatePipe],
   template: `
-    @let p = page();
     <approval-card-frame [heading]="header() | translate" (click)="focus()">
       <ion-list lines="full">
-        <approval-field-row [locked]="p.isReadOnly">
-          @if (p.isEditable) {
+        <approval-field-row [locked]="store.isReadOnly()">
+          @if (store.isEditable()) {
             <ion-textarea
               #area
               labelPlacement="floating"
               [label]="'shifts.modal.approve.property.comment' | translate"
-              [value]="text()"
-              (ionInput)="onInput($event)"
-              (focusin)="p.checkTextareaHeight($event)"
-              (keyup)="p.checkTextareaHeight($event)"
-            ></ion-textarea>
-          } @else if (text()) {
-            <p class="written">{{ text() }}</p>
+              [field]="text()"
+              (focusin)="fitToText($event)"
+              (keyup)="fitToText($event)"
+            />
+          } @else if (text()()) {
+            <p class="written">{{ text()() }}</p>
           } @else {
             <ion-input
               [attr.aria-label]="header() | translate"
               [placeholder]="'shifts.modal.approve.property.noComment' | translate"
               [disabled]="true"
               [readonly]="true"
-            ></ion-input>
+            />
           }
         </approval-field-row>
       </ion-list>
@@ -68,37 +82,16 @@ export class ApprovalCommentCardComponent extends ApprovalCard {
 
   readonly header = computed(() => (this.kind() === 'comment' ? 'shifts.modal.approve.section.comment' : 'shifts.modal.approve.section.commentCustomer'));
 
+  /** The comment as a text; a value that is none shows as empty. */
+  readonly text = computed(() =>
+    textField(member(member(this.store.approval, this.kind()), 'value'), { show: (value: unknown) => (typeof value === 'string' ? value : '') }),
+  );
+
+  protected readonly fitToText = fitToText;
   private readonly area = viewChild('area', { read: ElementRef });
 
-  constructor() {
-    super();
-    // The page's reference to the text area, present while it is on screen.
-    effect(() => this.reference().set(this.area() as ElementRef<HTMLElement> | undefined));
-    inject(DestroyRef).onDestroy(() => this.reference().set(undefined));
-  }
-
-  /** The comment as a text; a value that is none shows as empty. */
-  text(): string {
-    const value: unknown = this.record().value;
-    return typeof value === 'string' ? value : '';
-  }
-
+  /** A tap on the card puts the focus into the text area, once the tap has been handled. */
   focus(): void {
-    if (this.kind() === 'comment') this.page().uiFocusComment();
-    else this.page().uiFocusCommentCustomer();
-  }
-
-  onInput(event: Event): void {
-    this.record().value = eventText(event);
-    this.page().changed();
-  }
-
-  private record() {
-    const approval = this.page().approval;
-    return this.kind() === 'comment' ? approval.comment : approval.comment_customer;
-  }
-
-  private reference() {
-    return this.kind() === 'comment' ? this.page().inputComment : this.page().inputCommentCustomer;
+    focusSoon(this.area() as ElementRef<HTMLElement> | undefined);
   }
 }

@@ -9,8 +9,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { DrivingLine } from '../../models/shift-approval';
-import { ApprovalCard, eventChecked, eventText, fieldText } from './approval-card';
+import { FieldDirective } from '../../components/field/field.directive';
+import { entry, member } from '../../core/field';
+import { ApprovalCard, rowFields, textField } from './approval-card';
 import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 import { ApprovalFieldRowComponent } from './approval-field-row.component';
 
@@ -34,33 +35,32 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
     IonGrid,
     IonRow,
     IonCol,
+    FieldDirective,
     TranslatePipe,
   ],
   template: `
-    @let p = page();
+    @let locked = store.isReadOnly();
     <approval-card-frame [heading]="'shifts.modal.approve.section.serviceDrivingDetailed' | translate" [notices]="notices()">
       <ion-list lines="full">
         <ion-item>
-          <ion-toggle justify="space-between" [checked]="p.approvalIsDrivingDetailed === true" [disabled]="p.isReadOnly" (ionChange)="setOn($event)">{{
-            'shifts.modal.approve.property.isDriving' | translate
-          }}</ion-toggle>
+          <ion-toggle justify="space-between" [field]="on" [disabled]="locked">{{ 'shifts.modal.approve.property.isDriving' | translate }}</ion-toggle>
         </ion-item>
-        @if (p.approvalIsDrivingDetailed === true) {
+        @if (on() === true) {
           <p class="note">{{ 'shifts.modal.approve.description.serviceDrivingDetailed' | translate }}</p>
-          <approval-field-row [locked]="p.isReadOnly">
+          <approval-field-row [locked]="locked">
             <ion-input
               labelPlacement="start"
               [label]="'shifts.modal.approve.property.drivingServiceDetailedDistanceTotal' | translate"
-              [value]="p.getTotalDrivingDetailedDistance()"
+              [value]="store.drivingDetailedTotal()"
               [disabled]="true"
               [readonly]="true"
-            ></ion-input>
+            />
           </approval-field-row>
         }
       </ion-list>
-      @if (p.approvalIsDrivingDetailed === true) {
+      @if (on() === true) {
         <ion-grid class="trips">
-          @for (line of p.approvalDrivingDetailed?.lines ?? []; track line; let i = $index) {
+          @for (line of lines() ?? []; track $index; let i = $index) {
             <ion-row class="trip">
               @for (place of places; track place.name) {
                 <ion-col size="4">
@@ -68,11 +68,10 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
                     labelPlacement="floating"
                     [required]="true"
                     [label]="place.label | translate"
-                    [value]="text(line[place.name])"
-                    [disabled]="p.isReadOnly"
-                    [readonly]="p.isReadOnly"
-                    (ionInput)="set(line, place.name, $event)"
-                  ></ion-input>
+                    [field]="trip(i, place.name)"
+                    [disabled]="locked"
+                    [readonly]="locked"
+                  />
                 </ion-col>
               }
               <ion-col size="3">
@@ -83,19 +82,18 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
                   labelPlacement="floating"
                   [required]="true"
                   [label]="'shifts.modal.approve.property.drivingDistance' | translate"
-                  [value]="text(line.amount)"
-                  [disabled]="p.isReadOnly"
-                  [readonly]="p.isReadOnly"
-                  (ionInput)="set(line, 'amount', $event)"
-                ></ion-input>
+                  [field]="trip(i, 'amount')"
+                  [disabled]="locked"
+                  [readonly]="locked"
+                />
               </ion-col>
-              @if (p.isEditable) {
+              @if (!locked) {
                 <ion-col size="1" class="remove">
                   <ion-button
                     fill="clear"
                     color="danger"
                     [attr.aria-label]="'shifts.modal.approve.action.removeDrivingEntry' | translate: { number: i + 1 }"
-                    (click)="p.doRemoveDrivingEntry(i)"
+                    (click)="store.doRemoveDrivingEntry(i)"
                   >
                     <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
                   </ion-button>
@@ -104,9 +102,9 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
             </ion-row>
           }
         </ion-grid>
-        @if (p.isEditable) {
+        @if (!locked) {
           <div class="add">
-            <ion-button fill="clear" [attr.aria-label]="'shifts.modal.approve.action.addDrivingEntry' | translate" (click)="p.doAddDrivingEntry()">
+            <ion-button fill="clear" [attr.aria-label]="'shifts.modal.approve.action.addDrivingEntry' | translate" (click)="store.doAddDrivingEntry()">
               <ion-icon slot="icon-only" name="add" aria-hidden="true"></ion-icon>
             </ion-button>
           </div>
@@ -135,21 +133,15 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
   `,
 })
 export class ApprovalDrivingDetailedCardComponent extends ApprovalCard {
-  protected readonly text = fieldText;
   readonly notices = this.noticesOf('serviceDrivingDetailed');
+  /** The card's switch: driving in the own car on duty. */
+  readonly on = member(this.store.form, 'approvalIsDrivingDetailed');
+  readonly lines = member(member(this.store.form, 'approvalDrivingDetailed'), 'lines');
+  /** A trip's field, as typed; the total follows at once. */
+  protected readonly trip = rowFields((index, name: 'from' | 'to' | 'amount') => textField(member(entry(this.lines, index), name)));
 
   readonly places: { name: 'from' | 'to'; label: string }[] = [
     { name: 'from', label: 'shifts.modal.approve.property.drivingFrom' },
     { name: 'to', label: 'shifts.modal.approve.property.drivingTo' },
   ];
-
-  setOn(event: Event): void {
-    this.page().approvalIsDrivingDetailed = eventChecked(event);
-  }
-
-  /** A trip's field takes the text typed; the total follows at once. */
-  set(line: DrivingLine, field: 'from' | 'to' | 'amount', event: Event): void {
-    line[field] = eventText(event);
-    this.page().changed();
-  }
 }

@@ -4,7 +4,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApprovalCard, eventChecked, eventText, fieldText } from './approval-card';
+import { FieldDirective } from '../../components/field/field.directive';
+import { member } from '../../core/field';
+import { ApprovalCard, textField } from './approval-card';
 import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 import { ApprovalFieldRowComponent } from './approval-field-row.component';
 
@@ -12,30 +14,25 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
 @Component({
   selector: 'approval-driving-simple-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonItem, IonToggle, IonInput, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonItem, IonToggle, IonInput, FieldDirective, TranslatePipe],
   template: `
-    @let p = page();
+    @let locked = store.isReadOnly();
     <approval-card-frame [heading]="'shifts.modal.approve.section.serviceDrivingSimple' | translate" [notices]="notices()">
       <ion-list lines="full">
         <ion-item>
-          <ion-toggle justify="space-between" [checked]="p.approvalIsDrivingSimple === true" [disabled]="p.isReadOnly" (ionChange)="setOn($event)">{{
-            'shifts.modal.approve.property.isDriving' | translate
-          }}</ion-toggle>
+          <ion-toggle justify="space-between" [field]="on" [disabled]="locked">{{ 'shifts.modal.approve.property.isDriving' | translate }}</ion-toggle>
         </ion-item>
-        @if (p.approvalIsDrivingSimple === true) {
+        @if (on() === true) {
           <p class="note">{{ 'shifts.modal.approve.description.serviceDrivingSimple' | translate }}</p>
-          <approval-field-row [locked]="p.isReadOnly">
+          <approval-field-row [locked]="locked">
             <ion-input
               type="number"
               inputmode="decimal"
               min="0"
               labelPlacement="start"
               [label]="'shifts.modal.approve.property.drivingServiceSimpleDistanceTotal' | translate"
-              [value]="amount()"
-              [disabled]="p.isReadOnly"
-              [readonly]="p.isReadOnly"
-              (ionInput)="onInput($event)"
-            ></ion-input>
+              [field]="amount"
+            />
           </approval-field-row>
         }
       </ion-list>
@@ -45,20 +42,7 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
 })
 export class ApprovalDrivingSimpleCardComponent extends ApprovalCard {
   readonly notices = this.noticesOf('serviceDrivingSimple');
-
-  amount(): string {
-    return fieldText(this.page().approvalDrivingSimple?.amount);
-  }
-
-  setOn(event: Event): void {
-    this.page().approvalIsDrivingSimple = eventChecked(event);
-  }
-
-  onInput(event: Event): void {
-    const record = this.page().approvalDrivingSimple;
-    if (record) {
-      record.amount = eventText(event);
-      this.page().changed();
-    }
-  }
+  /** The card's switch: driving in the own car on duty. */
+  readonly on = member(this.store.form, 'approvalIsDrivingSimple');
+  readonly amount = textField(member(member(this.store.form, 'approvalDrivingSimple'), 'amount'));
 }

@@ -1,16 +1,18 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, contentChild, effect, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
+import { FieldDirective } from '../../components/field/field.directive';
 
 /**
  * One row of a value in a card of the time-sheet form: the field (or a label
  * and its value) it is given, and a small dimmed lock at its end while the
- * value cannot be changed.
+ * value cannot be changed. The input it holds that is bound to a field
+ * (`[field]`) is locked with it: disabled and read-only.
  *
  *     <approval-field-row [locked]="store.isReadOnly()">
- *       <ion-input [label]="..." [field]="store.kilometerText" [disabled]="store.isReadOnly()" [readonly]="store.isReadOnly()" />
+ *       <ion-input [label]="..." [field]="amount" />
  *     </approval-field-row>
  *
  * A row that opens a picker when tapped is a `button`. In a list, the last
@@ -55,7 +57,17 @@ export class ApprovalFieldRowComponent {
   /** A tap on the row opens a picker. */
   readonly button = input(false);
 
+  /** The input of the row that edits a field, if any. */
+  private readonly input = contentChild(FieldDirective, { read: ElementRef });
+
   constructor() {
     addIcons({ lockClosed });
+    effect(() => {
+      const input = this.input()?.nativeElement as { disabled?: boolean; readonly?: boolean } | undefined;
+      if (input) {
+        input.disabled = this.locked();
+        input.readonly = this.locked();
+      }
+    });
   }
 }

@@ -1,28 +1,7 @@
 /**
- * The time-sheet form's rules over data, without the page around them. Nothing here
- * injects, keeps state or reads the clock: the page holds the state in its signals,
- * hands it in, and stores what comes back.
- *
- * How `ShiftsModalApprovePage` uses them:
- * - Opening: a new `ShiftApproval` and `newApprovalErrors()`; the shift, then (once it has
- *   arrived) the sections; `loadApprovalForm(sections, approval)` gives the time sheet and
- *   every working copy (`ApprovalFormState`); then a quiet `runValidation`.
- * - Validation (approval-validation-rules.ts): `runValidation({ strict, isReadOnly,
- *   useSignaturePage, shift, approvalSettings, form, errors, now: Date.now() })` returns
- *   `valid` (the page's `isValid`), the new flags and the footer's `errorKey`. The kilometre
- *   field's input event sets `errors.kilometerInvalid = checkKilometer(text)`. The cards'
- *   notices: `APPROVAL_NOTICE_KEYS`, `timeNotices`, `pauseNotices`.
- * - The cards: `isKnownTemplate` chooses a card or the fallback, `getApprovalSectionByTemplate`
- *   finds a section, `isLicensePlateRequired` shows the plate card, `isKilometerCardShown` the
- *   kilometre card; rows through `addDrivingEntry`, `removeDrivingEntry`, `addReknrEntry`,
- *   `removeReknrEntry`; the calculated total is `getTotalDrivingDetailedDistance`.
- * - `useSignaturePage(...)`: the approve button's text, the approver cards hidden, their
- *   rules skipped, and the way `doApprove` goes.
- * - Saving and approving: `completeApprovalBody` (approval-body-rules.ts) completes the one
- *   `ShiftApproval` in place; a refusal's message key is `approvalFailureKey(error)`.
- * - The time card and the pickers (approval-time-rules.ts): `pickShiftEndHourValues`,
- *   `pickShiftEndChange`, `isTimeFieldLocked`; around the platform's time picker
- *   `timePickerOptions` before and `pickedTime` after; `pausePickerValue` for the break fields.
+ * The time-sheet form's rules over data, without the form around them. Nothing here
+ * injects, keeps state or reads the clock: the form's store holds the state in its
+ * signals, hands it in, and stores what comes back.
  */
 import { apiErrorDetail } from '../../core/http/api-error';
 import type { ApprovalSection, Shift } from '../../models/shift';
@@ -99,8 +78,8 @@ export interface AbilityRow {
 }
 
 /**
- * The time sheet and its working copies as the page holds them. A working copy is present
- * only while its section is (the switches with it); the cards write into these records.
+ * The time sheet and its working copies as the form's store holds them. A working copy is
+ * present only while its section is (the switches with it); an edit puts a copy in place.
  * The inputs of the distance fields hand back text, so amounts may be numbers or texts.
  */
 export interface ApprovalFormState {

@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApprovalCard, eventText, fieldText } from './approval-card';
+import { FieldDirective } from '../../components/field/field.directive';
+import { member } from '../../core/field';
+import { ApprovalCard, textField } from './approval-card';
 import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 import { ApprovalFieldRowComponent } from './approval-field-row.component';
 
@@ -14,9 +16,9 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
 @Component({
   selector: 'approval-kilometer-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonInput, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonInput, FieldDirective, TranslatePipe],
   template: `
-    @let p = page();
+    @let locked = store.isReadOnly();
     <approval-card-frame
       [heading]="'shifts.modal.approve.section.kilometer' | translate"
       [notices]="notices()"
@@ -24,18 +26,15 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
       [note]="'shifts.modal.approve.description.kilometer' | translate"
     >
       <ion-list lines="full">
-        <approval-field-row [locked]="p.isReadOnly">
+        <approval-field-row [locked]="locked">
           <ion-input
             type="tel"
             inputmode="numeric"
             labelPlacement="start"
             [required]="true"
             [label]="'shifts.modal.approve.property.drivingDistanceTotal' | translate"
-            [value]="amount()"
-            [disabled]="p.isReadOnly"
-            [readonly]="p.isReadOnly"
-            (ionInput)="onInput($event)"
-          ></ion-input>
+            [field]="amount"
+          />
         </approval-field-row>
       </ion-list>
     </approval-card-frame>
@@ -44,17 +43,6 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
 })
 export class ApprovalKilometerCardComponent extends ApprovalCard {
   readonly notices = this.noticesOf('kilometerInvalid');
-
-  /** The amount as the field shows it: a missing or unreadable amount from the server shows empty. */
-  amount(): string {
-    return fieldText(this.page().approval.kilometer.amount);
-  }
-
-  /** The field's text becomes the amount, and the check runs. */
-  onInput(event: Event): void {
-    const page = this.page();
-    page.approval.kilometer.amount = eventText(event);
-    page.checkKilometer(event);
-    page.changed();
-  }
+  /** The amount as typed, checked at every keystroke; a missing or unreadable amount from the server shows empty. */
+  readonly amount = textField(member(member(this.store.approval, 'kilometer'), 'amount'), { typed: (text) => this.store.checkKilometer(text) });
 }

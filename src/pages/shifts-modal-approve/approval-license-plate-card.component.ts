@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApprovalCard, eventText, fieldText } from './approval-card';
+import { FieldDirective } from '../../components/field/field.directive';
+import { member } from '../../core/field';
+import { ApprovalCard, textField } from './approval-card';
 import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 import { ApprovalFieldRowComponent } from './approval-field-row.component';
 
@@ -10,26 +12,23 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
 @Component({
   selector: 'approval-license-plate-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonInput, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonInput, FieldDirective, TranslatePipe],
   template: `
-    @let p = page();
+    @let locked = store.isReadOnly();
     <approval-card-frame
       [heading]="'shifts.modal.approve.section.licensePlate' | translate"
       [notices]="notices()"
       [note]="'shifts.modal.approve.description.licensePlate' | translate"
     >
       <ion-list lines="full">
-        <approval-field-row [locked]="p.isReadOnly">
+        <approval-field-row [locked]="locked">
           <ion-input
             labelPlacement="start"
             autocapitalize="characters"
             [required]="true"
             [label]="'shifts.modal.approve.property.drivingLicensePlate' | translate"
-            [value]="plate()"
-            [disabled]="p.isReadOnly"
-            [readonly]="p.isReadOnly"
-            (ionInput)="onInput($event)"
-          ></ion-input>
+            [field]="plate"
+          />
         </approval-field-row>
       </ion-list>
     </approval-card-frame>
@@ -38,16 +37,5 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
 })
 export class ApprovalLicensePlateCardComponent extends ApprovalCard {
   readonly notices = this.noticesOf('licensePlate');
-
-  plate(): string {
-    return fieldText(this.page().approvalLicensePlate?.value);
-  }
-
-  onInput(event: Event): void {
-    const record = this.page().approvalLicensePlate;
-    if (record) {
-      record.value = eventText(event);
-      this.page().changed();
-    }
-  }
+  readonly plate = textField(member(member(this.store.form, 'approvalLicensePlate'), 'value'));
 }

@@ -4,7 +4,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApprovalCard, eventChecked } from './approval-card';
+import { FieldDirective } from '../../components/field/field.directive';
+import { member } from '../../core/field';
+import { ApprovalCard } from './approval-card';
 import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 import { ApprovalFieldRowComponent } from './approval-field-row.component';
 import { pauseNotices } from './approval-validation-rules';
@@ -17,20 +19,18 @@ import { pauseNotices } from './approval-validation-rules';
 @Component({
   selector: 'approval-pause-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonItem, IonLabel, IonToggle, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonItem, IonLabel, IonToggle, FieldDirective, TranslatePipe],
   template: `
-    @let p = page();
+    @let locked = store.isReadOnly();
     <approval-card-frame [heading]="'shifts.modal.approve.section.pause' | translate" [notices]="notices()">
       <ion-list lines="full">
         <ion-item>
-          <ion-toggle justify="space-between" [checked]="p.approval.pause.use === true" [disabled]="p.isReadOnly" (ionChange)="setUse($event)">{{
-            'shifts.modal.approve.property.pauseHeld' | translate
-          }}</ion-toggle>
+          <ion-toggle justify="space-between" [field]="held" [disabled]="locked">{{ 'shifts.modal.approve.property.pauseHeld' | translate }}</ion-toggle>
         </ion-item>
-        @if (p.approval.pause.use === true) {
+        @if (held() === true) {
           @for (field of fields; track field.name) {
-            @let value = p.approval.pause[field.name];
-            <approval-field-row [locked]="p.isReadOnly" [button]="p.isEditable" (click)="pick(field.name)">
+            @let value = pause()?.[field.name];
+            <approval-field-row [locked]="locked" [button]="!locked" (click)="pick(field.name)">
               <ion-label>{{ field.label | translate }}</ion-label>
               <span slot="end" class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
             </approval-field-row>
@@ -42,22 +42,19 @@ import { pauseNotices } from './approval-validation-rules';
   styleUrl: './approval-card.scss',
 })
 export class ApprovalPauseCardComponent extends ApprovalCard {
-  readonly notices = computed(() => pauseNotices(this.page().approvalErrors()));
+  readonly notices = computed(() => pauseNotices(this.store.approvalErrors()));
+  readonly pause = member(this.store.approval, 'pause');
+  /** The switch: a break was held. */
+  readonly held = member(this.pause, 'use');
 
   readonly fields: { name: 'start' | 'end'; label: string }[] = [
     { name: 'start', label: 'shifts.modal.approve.property.pauseStart' },
     { name: 'end', label: 'shifts.modal.approve.property.pauseEnd' },
   ];
 
-  setUse(event: Event): void {
-    this.page().approval.pause.use = eventChecked(event);
-    this.page().changed();
-  }
-
   /** A tap on a break time opens the time picker, only while the page is editable. */
   pick(field: 'start' | 'end'): void {
-    const page = this.page();
-    if (!page.isEditable) return;
-    void (field === 'start' ? page.doPickPauseStartTime() : page.doPickPauseEndTime());
+    if (!this.store.isEditable()) return;
+    void (field === 'start' ? this.store.doPickPauseStartTime() : this.store.doPickPauseEndTime());
   }
 }

@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, effect, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, viewChild } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApprovalCard, eventText, fieldText } from './approval-card';
+import { FieldDirective } from '../../components/field/field.directive';
+import { member } from '../../core/field';
+import { ApprovalCard, focusSoon, textField } from './approval-card';
 import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 import { ApprovalFieldRowComponent } from './approval-field-row.component';
 
@@ -10,25 +12,16 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
 @Component({
   selector: 'approval-reknr-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonInput, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonInput, FieldDirective, TranslatePipe],
   template: `
-    @let p = page();
-    <approval-card-frame [heading]="'shifts.modal.approve.section.reknr' | translate" (click)="p.uiFocusreknr()">
+    @let locked = store.isReadOnly();
+    <approval-card-frame [heading]="'shifts.modal.approve.section.reknr' | translate" (click)="focus()">
       <ion-list lines="full">
-        <approval-field-row [locked]="p.isReadOnly">
-          @if (p.isEditable || value()) {
-            <ion-input
-              #field
-              labelPlacement="start"
-              autocomplete="off"
-              [label]="'shifts.modal.approve.property.reknr' | translate"
-              [value]="value()"
-              [disabled]="p.isReadOnly"
-              [readonly]="p.isReadOnly"
-              (ionInput)="onInput($event)"
-            ></ion-input>
+        <approval-field-row [locked]="locked">
+          @if (!locked || value()) {
+            <ion-input #field labelPlacement="start" autocomplete="off" [label]="'shifts.modal.approve.property.reknr' | translate" [field]="value" />
           } @else {
-            <ion-input [attr.aria-label]="'shifts.modal.approve.section.reknr' | translate" placeholder="" [disabled]="true" [readonly]="true"></ion-input>
+            <ion-input [attr.aria-label]="'shifts.modal.approve.section.reknr' | translate" placeholder="" [disabled]="true" [readonly]="true" />
           }
         </approval-field-row>
       </ion-list>
@@ -37,21 +30,11 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
   styleUrl: './approval-card.scss',
 })
 export class ApprovalReknrCardComponent extends ApprovalCard {
+  readonly value = textField(member(member(this.store.approval, 'reknr'), 'value'));
   private readonly field = viewChild('field', { read: ElementRef });
 
-  constructor() {
-    super();
-    // The page's reference to the field while it can take the focus.
-    effect(() => this.page().inputreknr.set(this.page().isEditable ? (this.field() as ElementRef<HTMLElement> | undefined) : undefined));
-    inject(DestroyRef).onDestroy(() => this.page().inputreknr.set(undefined));
-  }
-
-  value(): string {
-    return fieldText(this.page().approval.reknr.value);
-  }
-
-  onInput(event: Event): void {
-    this.page().approval.reknr.value = eventText(event);
-    this.page().changed();
+  /** A tap on the card puts the focus into the field while it can take it, once the tap has been handled. */
+  focus(): void {
+    if (this.store.isEditable()) focusSoon(this.field() as ElementRef<HTMLElement> | undefined);
   }
 }

@@ -5,8 +5,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { ReknrLine } from '../../models/shift-approval';
-import { ApprovalCard, eventText, fieldText } from './approval-card';
+import { FieldDirective } from '../../components/field/field.directive';
+import { entry, member } from '../../core/field';
+import { ApprovalCard, rowFields, textField } from './approval-card';
 import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 
 /**
@@ -17,15 +18,15 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 @Component({
   selector: 'approval-reknr-more-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, IonItem, IonLabel, IonInput, IonIcon, IonButton, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, IonItem, IonLabel, IonInput, IonIcon, IonButton, FieldDirective, TranslatePipe],
   template: `
-    @let p = page();
+    @let locked = store.isReadOnly();
     <approval-card-frame [heading]="'shifts.modal.approve.section.reknrMore' | translate" [notices]="notices()">
-      @for (row of p.approvalReknrMore?.line ?? []; track row; let i = $index) {
+      @for (row of lines() ?? []; track $index; let i = $index) {
         <div class="row" role="group" [attr.aria-label]="'shifts.modal.approve.property.reknrRow' | translate: { number: i + 1 }">
           @for (field of times; track field.name) {
             @let value = row[field.name];
-            <ion-item class="time" lines="full" [button]="p.isEditable" [detail]="false" (click)="pick(field.name, i)">
+            <ion-item class="time" lines="full" [button]="!locked" [detail]="false" (click)="pick(field.name, i)">
               <ion-label position="stacked">{{ field.label | translate }} *</ion-label>
               <span class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
             </ion-item>
@@ -36,13 +37,12 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
               autocomplete="off"
               [required]="true"
               [label]="'shifts.modal.approve.property.reknrWrite' | translate"
-              [value]="text(row.reknr)"
-              [disabled]="p.isReadOnly"
-              [readonly]="p.isReadOnly"
-              (ionInput)="setNumber(row, $event)"
-            ></ion-input>
+              [field]="number(i, 'reknr')"
+              [disabled]="locked"
+              [readonly]="locked"
+            />
           </ion-item>
-          @if (p.isReadOnly) {
+          @if (locked) {
             <ion-icon class="lock row-lock" name="lock-closed" aria-hidden="true"></ion-icon>
           } @else {
             <ion-button
@@ -50,16 +50,16 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
               fill="clear"
               color="danger"
               [attr.aria-label]="'shifts.modal.approve.action.removeReknrEntry' | translate: { number: i + 1 }"
-              (click)="p.doRemoveReknrEntry(i)"
+              (click)="store.doRemoveReknrEntry(i)"
             >
               <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
             </ion-button>
           }
         </div>
       }
-      @if (p.isEditable) {
+      @if (!locked) {
         <div class="add">
-          <ion-button fill="clear" [attr.aria-label]="'shifts.modal.approve.action.addReknrEntry' | translate" (click)="p.doAddReknrEntry()">
+          <ion-button fill="clear" [attr.aria-label]="'shifts.modal.approve.action.addReknrEntry' | translate" (click)="store.doAddReknrEntry()">
             <ion-icon slot="icon-only" name="add" aria-hidden="true"></ion-icon>
           </ion-button>
         </div>
@@ -96,8 +96,10 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
   `,
 })
 export class ApprovalReknrMoreCardComponent extends ApprovalCard {
-  protected readonly text = fieldText;
   readonly notices = this.noticesOf('reknrMore');
+  readonly lines = member(member(this.store.form, 'approvalReknrMore'), 'line');
+  /** A row's requisition number, as typed. */
+  protected readonly number = rowFields((index, key: 'reknr') => textField(member(entry(this.lines, index), key)));
 
   readonly times: { name: 'from' | 'to'; label: string }[] = [
     { name: 'from', label: 'shifts.modal.approve.property.reknrStart' },
@@ -106,13 +108,7 @@ export class ApprovalReknrMoreCardComponent extends ApprovalCard {
 
   /** A tap on a row's time opens the time picker, only while the page is editable. */
   pick(field: 'from' | 'to', index: number): void {
-    const page = this.page();
-    if (!page.isEditable) return;
-    void (field === 'from' ? page.doPickReknrStartTime(index) : page.doPickReknrEndTime(index));
-  }
-
-  setNumber(row: ReknrLine, event: Event): void {
-    row.reknr = eventText(event);
-    this.page().changed();
+    if (!this.store.isEditable()) return;
+    void (field === 'from' ? this.store.doPickReknrStartTime(index) : this.store.doPickReknrEndTime(index));
   }
 }

@@ -4,7 +4,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApprovalCard, eventChecked } from './approval-card';
+import { FieldDirective } from '../../components/field/field.directive';
+import { member } from '../../core/field';
+import { ApprovalCard } from './approval-card';
 import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 import { ApprovalFieldRowComponent } from './approval-field-row.component';
 import type { TimeSectionData } from './approval-form-rules';
@@ -25,9 +27,8 @@ type TimeField = 'from' | 'to';
 @Component({
   selector: 'approval-time-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonItem, IonLabel, IonToggle, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonItem, IonLabel, IonToggle, FieldDirective, TranslatePipe],
   template: `
-    @let p = page();
     <approval-card-frame
       [heading]="'shifts.modal.approve.section.time' | translate"
       [notices]="notices()"
@@ -36,7 +37,7 @@ type TimeField = 'from' | 'to';
       <ion-list lines="full">
         @for (field of fields; track field.name) {
           @let locked = isLocked(field.name);
-          @let value = p.approval.time[field.name];
+          @let value = time()?.[field.name];
           <approval-field-row [locked]="locked" [button]="!locked && canPick(field.name)" (click)="void open(field.name)">
             <ion-label>{{ field.label | translate }}</ion-label>
             <span slot="end" class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
@@ -44,13 +45,9 @@ type TimeField = 'from' | 'to';
         }
         @if (hasNoOvertime()) {
           <ion-item>
-            <ion-toggle
-              justify="space-between"
-              [checked]="p.approval.time.force_no_overtime === true"
-              [disabled]="p.isReadOnly"
-              (ionChange)="setNoOvertime($event)"
-              >{{ 'shifts.modal.approve.property.force_no_overtime' | translate }}</ion-toggle
-            >
+            <ion-toggle justify="space-between" [field]="noOvertime" [disabled]="store.isReadOnly()">{{
+              'shifts.modal.approve.property.force_no_overtime' | translate
+            }}</ion-toggle>
           </ion-item>
           <p class="note">{{ 'shifts.modal.approve.description.force_no_overtime' | translate }}</p>
         }
@@ -71,13 +68,16 @@ export class ApprovalTimeCardComponent extends ApprovalCard {
   /** The open wheel. */
   private wheel: ComponentRef<TimeWheelComponent> | null = null;
 
-  readonly notices = computed(() => timeNotices(this.page().approvalErrors(), this.section(), this.page().shift()));
+  readonly notices = computed(() => timeNotices(this.store.approvalErrors(), this.section(), this.store.shift()));
+  readonly time = member(this.store.approval, 'time');
+  /** The switch: no automatic overtime pay. */
+  readonly noOvertime = member(this.time, 'force_no_overtime');
   readonly booked = computed(() => {
     const data = this.data<TimeSectionData>();
     return { from: data.booked_from ?? '', to: data.booked_to ?? '' };
   });
   readonly hasNoOvertime = computed(() => 'force_no_overtime' in this.data());
-  readonly locale = computed(() => this.page().localeCode());
+  readonly locale = computed(() => this.store.localeCode());
 
   constructor() {
     super();
@@ -90,19 +90,18 @@ export class ApprovalTimeCardComponent extends ApprovalCard {
   }
 
   isLocked(field: TimeField): boolean {
-    return isTimeFieldLocked(this.page().isReadOnly, this.data(), field);
+    return isTimeFieldLocked(this.store.isReadOnly(), this.data(), field);
   }
 
   /** The end field offers nothing to pick on the shift's day before it starts. */
   canPick(field: TimeField): boolean {
-    return field === 'from' || this.page().pickShiftEndHourValues.length > 0;
+    return field === 'from' || this.store.pickShiftEndHourValues().length > 0;
   }
 
   /** Opens the time wheel of a field that is not locked: the end's with the hours up to today's approval limit. */
   async open(field: TimeField): Promise<void> {
     if (this.wheel || this.isLocked(field)) return;
-    const page = this.page();
-    const endHours = field === 'to' ? page.pickShiftEndHourValues : undefined;
+    const endHours = field === 'to' ? this.store.pickShiftEndHourValues() : undefined;
     // As in canPick: the end offers nothing to pick on the shift's day before it starts.
     if (endHours?.length === 0) return;
     const hours = endHours?.map(Number);
@@ -116,7 +115,7 @@ export class ApprovalTimeCardComponent extends ApprovalCard {
     if (this.wheel) return;
     const wheel = this.container.createComponent(wheelType);
     wheel.setInput('label', this.labelOf(field));
-    wheel.setInput('value', page.approval.time[field]);
+    wheel.setInput('value', this.time()?.[field]);
     wheel.setInput('hourValues', hours);
     wheel.setInput('locale', this.locale());
     wheel.instance.picked.subscribe((clock) => this.picked(field, clock));
@@ -133,16 +132,6 @@ export class ApprovalTimeCardComponent extends ApprovalCard {
 
   /** A time confirmed in the wheel: stored, and the end corrected to today's approval limit. */
   picked(field: TimeField, clock: PickedClock): void {
-    const page = this.page();
-    page.approval.time[field] = clock.text;
-    page.changed();
-    if (field === 'to') {
-      page.pickShiftEndChange({ hour: clock.hour, minute: clock.minute });
-    }
-  }
-
-  setNoOvertime(event: Event): void {
-    this.page().approval.time.force_no_overtime = eventChecked(event);
-    this.page().changed();
+    this.store.setTime(field, clock);
   }
 }

@@ -54,7 +54,7 @@ export function pickShiftEndChange(shift: Shift | null | undefined, picked: { ho
   return null;
 }
 
-/** The time fields' locks: the page is read-only, or the section locks both or this field. */
+/** The time fields' locks: the form is read-only, or the section locks both or this field. */
 export function isTimeFieldLocked(
   isReadOnly: boolean,
   data: { isLocked?: unknown; from_isLocked?: unknown; to_isLocked?: unknown } | null | undefined,

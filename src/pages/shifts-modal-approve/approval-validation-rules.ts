@@ -72,7 +72,7 @@ export interface ValidationInput {
   /** Strict (approving): every limit and requirement; quiet (saving, after loading): formats and the break. */
   strict: boolean;
   isReadOnly: boolean;
-  /** The page's `useSignaturePage`: the approver's rules are skipped while it holds. */
+  /** The form's `useSignaturePage`: the approver's rules are skipped while it holds. */
   useSignaturePage: boolean;
   shift: Shift | null | undefined;
   approvalSettings: readonly ApprovalSection[] | null | undefined;
@@ -85,7 +85,7 @@ export interface ValidationInput {
 }
 
 export interface ValidationResult {
-  /** Stored by the page as `isValid`. */
+  /** Stored by the form as `isValid`. */
   valid: boolean;
   /** The flags after the run: a new record; the flags of rules the run did not reach are as they were. */
   errors: ApprovalErrors;

@@ -3,20 +3,21 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApprovalCard, eventChecked } from './approval-card';
+import { FieldDirective } from '../../components/field/field.directive';
+import { member } from '../../core/field';
+import { ApprovalCard } from './approval-card';
 import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 
 /** The shift was worked from home; while the switch is on, the kilometre card is gone. */
 @Component({
   selector: 'approval-worked-from-home-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, IonList, IonItem, IonToggle, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, IonList, IonItem, IonToggle, FieldDirective, TranslatePipe],
   template: `
-    @let p = page();
     <approval-card-frame [heading]="'shifts.modal.approve.section.workedFromHome' | translate">
       <ion-list lines="none">
         <ion-item>
-          <ion-toggle justify="space-between" [checked]="p.approval.worked_from_home.is_true === true" [disabled]="p.isReadOnly" (ionChange)="set($event)">{{
+          <ion-toggle justify="space-between" [field]="fromHome" [disabled]="store.isReadOnly()">{{
             'shifts.modal.approve.property.workedFromHome' | translate
           }}</ion-toggle>
         </ion-item>
@@ -26,8 +27,5 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
   styleUrl: './approval-card.scss',
 })
 export class ApprovalWorkedFromHomeCardComponent extends ApprovalCard {
-  set(event: Event): void {
-    this.page().approval.worked_from_home.is_true = eventChecked(event);
-    this.page().changed();
-  }
+  readonly fromHome = member(member(this.store.approval, 'worked_from_home'), 'is_true');
 }

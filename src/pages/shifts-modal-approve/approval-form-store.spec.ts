@@ -10,7 +10,7 @@ import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
 import { LocalizationState } from '../../core/localization-state';
 import { MissingKeyHandler } from '../../core/missing-key-handler';
-import { UiService } from '../../core/ui.service';
+import { member } from '../../core/field';
 import { type ApprovalSection, type Shift, ShiftStatus } from '../../models/shift';
 import { ShiftAttachment } from '../../models/shift-attachment';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
@@ -22,6 +22,10 @@ import { PlatformInfoService } from '../../platform/platform-info.service';
 import { TimePickerService, type TimePickerOptions } from '../../platform/time-picker.service';
 import { ShiftResource } from '../../resources/shift.resource';
 import { section } from '../../testing/approval-sections';
+import { provideRecordedUi } from '../../testing/recorded-ui';
+import { fitToText } from './approval-comment-card.component';
+import { getReknrEntries } from './approval-form-rules';
+import { ApprovalFormStore } from './approval-form-store';
 import { ApprovalTimeCardComponent } from './approval-time-card.component';
 import { ShiftsModalApprovePage } from './shifts-modal-approve.page';
 
@@ -84,7 +88,7 @@ const LATER_SECTIONS: ApprovalSection[] = [
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
-describe('ShiftsModalApprovePage', () => {
+describe('ApprovalFormStore, with the form page and its cards', () => {
   let resource: Record<string, ReturnType<typeof vi.fn>>;
   let appState: { useSignaturePage: boolean; checkAppStats: ReturnType<typeof vi.fn> };
   let alerts: string[];
@@ -126,16 +130,13 @@ describe('ShiftsModalApprovePage', () => {
         provideTranslateService({ missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler) }),
         { provide: ShiftResource, useValue: resource },
         { provide: AppState, useValue: appState },
-        {
-          provide: UiService,
-          useValue: {
-            alert: vi.fn(async (spec: { message?: string; subHeader?: string }) => {
-              if (spec.message !== undefined) alerts.push(spec.message);
-              if (spec.subHeader !== undefined) subtitles.push(spec.subHeader);
-            }),
-            loading: vi.fn(async (message: string) => Object.assign(overlay, { message })),
+        provideRecordedUi(
+          (spec) => {
+            if (spec.message !== undefined) alerts.push(spec.message);
+            if (spec.subHeader !== undefined) subtitles.push(spec.subHeader);
           },
-        },
+          { loading: vi.fn(async (message: string) => Object.assign(overlay, { message }) as unknown as HTMLIonLoadingElement) },
+        ),
         { provide: OrientationLockService, useValue: orientation },
         { provide: DeviceFilesService, useValue: files },
         { provide: AppNavigation, useValue: { openModal, closeTopModal: dismiss } },
@@ -157,13 +158,14 @@ describe('ShiftsModalApprovePage', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const settle = async () => {
-      for (let i = 0; i < 4; i++) await Promise.resolve();
+      for (let i = 0; i < 10; i++) await Promise.resolve();
       fixture.detectChanges();
     };
     const footerButtons = () => [...el.querySelectorAll('ion-footer ion-button')] as HTMLIonButtonElement[];
     const headings = () => [...el.querySelectorAll('h2')].map((h) => h.textContent!.trim());
     const notices = () => [...el.querySelectorAll('ion-content notice')].map((n) => n.textContent!.trim());
-    return { fixture, page: fixture.componentInstance, el, settle, footerButtons, headings, notices };
+    const store = fixture.debugElement.injector.get(ApprovalFormStore);
+    return { fixture, page: fixture.componentInstance, store, el, settle, footerButtons, headings, notices };
   }
 
   describe('loading', () => {
@@ -179,7 +181,7 @@ describe('ShiftsModalApprovePage', () => {
           section('kilometer', { amount: 30 }),
         ]),
       );
-      const { fixture, headings, footerButtons, page, el } = render();
+      const { fixture, headings, footerButtons, store, el } = render();
       const busy = () => el.querySelector('ion-content .form')!.getAttribute('aria-busy');
       expect(resource['getApproveSettingsById']).not.toHaveBeenCalled();
       expect(headings()).toEqual([]);
@@ -203,7 +205,7 @@ describe('ShiftsModalApprovePage', () => {
       expect(pickerFields(fixture.nativeElement)).toBe(2);
       expect(busy()).toBe('false');
       // The quiet run at the end of loading passed.
-      expect(page.isValid).toBe(true);
+      expect(store.isValid()).toBe(true);
       expect(footerButtons()[1].disabled).toBe(false);
     });
 
@@ -213,18 +215,18 @@ describe('ShiftsModalApprovePage', () => {
       ['sections that are no list', () => resource['getApproveSettingsById'].mockReturnValueOnce(of({ error: 'x' })), 1],
     ])('says so when %s cannot be loaded, keeps approving off and loads again on request', (_name, fail, summaryCards) => {
       fail();
-      const { el, page, fixture, footerButtons, headings, notices } = render();
+      const { el, store, fixture, footerButtons, headings, notices } = render();
       expect(notices()).toEqual(['An error occurred.']);
       expect(headings()).toHaveLength(summaryCards);
-      expect(page.isValid).toBe(false);
-      expect(page.runValidation(false)).toBe(false);
+      expect(store.isValid()).toBe(false);
+      expect(store.runValidation(false)).toBe(false);
       expect(footerButtons()[1].disabled).toBe(true);
 
       (el.querySelector('.load-failed ion-button') as HTMLElement).click();
       fixture.detectChanges();
       expect(notices()).toEqual([]);
       expect(headings()).toContain('Shift details');
-      expect(page.isValid).toBe(true);
+      expect(store.isValid()).toBe(true);
     });
 
     it('takes the answers asked for as the opening began, and asks afresh when loaded again', () => {
@@ -253,12 +255,12 @@ describe('ShiftsModalApprovePage', () => {
     it('shows the recorded changes read-only: its own title and close text, inputs disabled, no footer', () => {
       appState.useSignaturePage = true;
       resource['getById'].mockReturnValue(of(shiftRecord({ use_signature: true })));
-      const { el, page, footerButtons } = render({ isReadOnly: true });
+      const { el, store, footerButtons } = render({ isReadOnly: true });
       expect(el.querySelector('ion-header h1')!.textContent).toBe('Changes to assignment');
       expect(el.querySelector('ion-header ion-button')!.textContent!.trim()).toBe('Close');
       expect(footerButtons()).toEqual([]);
-      expect(page.useSignaturePage).toBe(false);
-      expect(page.isValid).toBe(false);
+      expect(store.useSignaturePage()).toBe(false);
+      expect(store.isValid()).toBe(false);
       expect([...el.querySelectorAll('ion-toggle')].every((t) => (t as HTMLIonToggleElement).disabled)).toBe(true);
       expect((el.querySelector('approval-kilometer-card ion-input') as HTMLIonInputElement).disabled).toBe(true);
       expect(el.querySelectorAll('ion-icon[name="lock-closed"]').length).toBeGreaterThan(0);
@@ -278,21 +280,20 @@ describe('ShiftsModalApprovePage', () => {
     });
 
     it('shows the plate card while driving asks for it, and the kilometre card unless worked from home', () => {
-      const { el, page, fixture } = render();
+      const { el, store, fixture } = render();
       const has = (selector: string) => el.querySelector(selector) !== null;
       expect(has('approval-license-plate-card')).toBe(false);
 
-      page.approvalIsDrivingSimple = true;
-      page.approvalDrivingSimple!.amount = '14';
+      member(store.form, 'approvalIsDrivingSimple').set(true);
+      member(member(store.form, 'approvalDrivingSimple'), 'amount').set('14');
       fixture.detectChanges();
       expect((el.querySelector('approval-license-plate-card ion-input') as HTMLIonInputElement).value).toBe('AB 12 345');
 
-      page.approval.worked_from_home.is_true = true;
-      page.changed();
+      const fromHome = member(member(store.approval, 'worked_from_home'), 'is_true');
+      fromHome.set(true);
       fixture.detectChanges();
       expect(has('approval-kilometer-card')).toBe(false);
-      page.approval.worked_from_home.is_true = false;
-      page.changed();
+      fromHome.set(false);
       fixture.detectChanges();
       expect(has('approval-kilometer-card')).toBe(true);
     });
@@ -306,29 +307,29 @@ describe('ShiftsModalApprovePage', () => {
       resource['getApproveSettingsById'].mockReturnValue(
         of([section('time', { from: '8:00', to: '16:00', booked_from: '08:00', booked_to: '16:00', ...locks })]),
       );
-      const { el, page, notices } = render();
+      const { el, store, notices } = render();
       expect(pickerFields(el)).toBe(fields);
       expect(el.querySelectorAll('approval-time-card ion-icon[name="lock-closed"]').length).toBe(2 - fields);
       expect(notices()).toEqual(marks);
-      expect(page.isValid).toBe(marks.length === 0);
+      expect(store.isValid()).toBe(marks.length === 0);
     });
 
     it("keeps an end picked on the shift's day within the approval limit", () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(DateTime.fromISO('2025-03-10T14:40', { zone: 'Europe/Copenhagen' }).toJSDate());
-      const { fixture, page } = render();
+      const { fixture, store } = render();
       const card = fixture.debugElement.query(By.directive(ApprovalTimeCardComponent)).componentInstance as ApprovalTimeCardComponent;
-      expect(page.pickShiftEndHourValues).toEqual(['08', '09', '10', '11', '12', '13', '14']);
+      expect(store.pickShiftEndHourValues()).toEqual(['08', '09', '10', '11', '12', '13', '14']);
       card.picked('to', { hour: 14, minute: 55, text: '14:55' });
-      expect(page.approval.time.to).toBe('14:40');
+      expect(store.approval()!.time.to).toBe('14:40');
       card.picked('to', { hour: 13, minute: 55, text: '13:55' });
-      expect(page.approval.time.to).toBe('13:55');
+      expect(store.approval()!.time.to).toBe('13:55');
       card.picked('from', { hour: 8, minute: 15, text: '08:15' });
-      expect(page.approval.time.from).toBe('08:15');
+      expect(store.approval()!.time.from).toBe('08:15');
     });
 
     it('marks a kilometre text at every keystroke', () => {
-      const { el, fixture, page, notices } = render();
+      const { el, fixture, store, notices } = render();
       const input = el.querySelector('approval-kilometer-card ion-input')!;
       const type = (value: string) => {
         input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
@@ -336,19 +337,19 @@ describe('ShiftsModalApprovePage', () => {
       };
       type('1,5');
       expect(notices()).toEqual(['Your entry is invalid. Please fill in only numbers.']);
-      expect(page.approval.kilometer.amount).toBe('1,5');
+      expect(store.approval()!.kilometer.amount).toBe('1,5');
       type('15');
       expect(notices()).toEqual([]);
-      expect(page.approval.kilometer.amount).toBe('15');
+      expect(store.approval()!.kilometer.amount).toBe('15');
     });
   });
 
   describe('saving', () => {
     it('sends the time sheet as the page holds it and says it was saved; the page stays open', async () => {
-      const { page, settle, footerButtons } = render();
-      page.approval.time.to = '16:30';
+      const { store, settle, footerButtons } = render();
+      member(member(store.approval, 'time'), 'to').set('16:30');
       footerButtons()[0].click();
-      expect(page.isProcessing()).toBe(true);
+      expect(store.isProcessing()).toBe(true);
       await settle();
       expect(resource['saveShiftApproval']).toHaveBeenCalledTimes(1);
       const [id, body] = resource['saveShiftApproval'].mock.calls[0];
@@ -359,25 +360,26 @@ describe('ShiftsModalApprovePage', () => {
           '"comment":{},"comment_customer":{},"abilities":{},"reknr":{}}',
       );
       expect(alerts).toEqual(['Your changes was saved.']);
-      expect(page.isProcessing()).toBe(false);
+      expect(store.isProcessing()).toBe(false);
       expect(dismiss).not.toHaveBeenCalled();
     });
 
     it('shows the error line for 3 seconds after each failed check, each failure with its own timer', () => {
       vi.useFakeTimers();
-      const { page, fixture, el } = render();
-      page.approval.pause.end = '12:00';
-      page.approval.pause.start = '12:00';
+      const { page, store, fixture, el } = render();
+      const pause = member(store.approval, 'pause');
+      member(pause, 'end').set('12:00');
+      member(pause, 'start').set('12:00');
       const line = () => el.querySelector('ion-footer notice')?.textContent?.trim() ?? null;
 
-      void page.doSave();
+      void page.save();
       fixture.detectChanges();
       expect(line()).toBe('An error occurred.Please fill in all the marked fields.');
-      expect(page.isProcessing()).toBe(false);
+      expect(store.isProcessing()).toBe(false);
       expect(resource['saveShiftApproval']).not.toHaveBeenCalled();
 
       vi.advanceTimersByTime(2000);
-      void page.doSave();
+      void page.save();
       vi.advanceTimersByTime(1000);
       fixture.detectChanges();
       // The first failure's timer clears the second failure's line.
@@ -394,12 +396,12 @@ describe('ShiftsModalApprovePage', () => {
     ])('alerts a refused save or approval with %s, and stays open', async (_name, body, message) => {
       resource['saveShiftApproval'].mockReturnValue(throwError(() => refusal(body)));
       resource['approveShift'].mockReturnValue(throwError(() => refusal(body)));
-      const { page, settle } = render();
-      await page.doSave();
-      await page.doApprove();
+      const { page, store, settle } = render();
+      await page.save();
+      await page.approve();
       await settle();
       expect(alerts).toEqual([message, message]);
-      expect(page.isProcessing()).toBe(false);
+      expect(store.isProcessing()).toBe(false);
       expect(dismiss).not.toHaveBeenCalled();
     });
   });
@@ -411,24 +413,24 @@ describe('ShiftsModalApprovePage', () => {
       ['an empty answer', of(null), 'The assignment is now approved.'],
     ])('approves at once; with %s the receipt says so and the page closes with the shift approved', async (_name, answer, receipt) => {
       resource['approveShift'].mockReturnValue(answer);
-      const { page, settle, footerButtons } = render();
+      const { store, settle, footerButtons } = render();
       footerButtons()[1].click();
-      expect(page.isProcessing()).toBe(true);
+      expect(store.isProcessing()).toBe(true);
       await settle();
       expect(resource['approveShift'].mock.calls[0][0]).toBe(121);
       expect(appState.checkAppStats).toHaveBeenCalledTimes(1);
       expect(alerts).toEqual([receipt]);
       expect(dismiss).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: 121, approved: true }));
-      expect(page.isProcessing()).toBe(false);
+      expect(store.isProcessing()).toBe(false);
     });
 
     it('stops at the strict rules with their marks, sends nothing and leaves the end button off', () => {
       resource['getById'].mockReturnValue(of(shiftRecord({ start: '2099-01-05T08:00:00+01:00', start_u: 4_071_106_800, end_u: 4_071_135_600 })));
-      const { page, fixture, el, footerButtons } = render();
-      void page.doApprove();
+      const { page, store, fixture, el, footerButtons } = render();
+      void page.approve();
       fixture.detectChanges();
       expect(resource['approveShift']).not.toHaveBeenCalled();
-      expect(page.approvalErrors().timeBeforeEnd).toBe(true);
+      expect(store.approvalErrors().timeBeforeEnd).toBe(true);
       expect(el.querySelector('approval-time-card notice')!.textContent).toContain('You can not approve an assignment before it ended.');
       expect(footerButtons()[1].disabled).toBe(true);
     });
@@ -451,8 +453,8 @@ describe('ShiftsModalApprovePage', () => {
         resource['saveShiftApproval'].mockImplementation((id: number) => (calls.push(`save ${id}`), saved));
         let closeSummary!: (value: unknown) => void;
         openModal.mockImplementation((name: string) => (calls.push(`open ${name}`), new Promise((resolve) => (closeSummary = resolve))));
-        const { page, settle, footerButtons } = render();
-        const done = page.doApprove();
+        const { page, store, settle, footerButtons } = render();
+        const done = page.approve();
         await settle();
         expect(calls).toEqual(['save 121']);
 
@@ -460,15 +462,19 @@ describe('ShiftsModalApprovePage', () => {
         saved.complete();
         await settle();
         expect(calls).toEqual(['save 121', 'open ShiftsModalApproveSummaryPage']);
-        expect(openModal).toHaveBeenCalledExactlyOnceWith('ShiftsModalApproveSummaryPage', { id: 121, approval: page.approval });
-        expect(page.isProcessing()).toBe(true);
+        // The summary opens with the time sheet just saved.
+        expect(openModal).toHaveBeenCalledExactlyOnceWith('ShiftsModalApproveSummaryPage', {
+          id: 121,
+          approval: resource['saveShiftApproval'].mock.calls[0][1],
+        });
+        expect(store.isProcessing()).toBe(true);
         expect(footerButtons().every((button) => button.disabled)).toBe(true);
 
         closeSummary(result);
         await done;
         await settle();
         expect(resource['approveShift']).not.toHaveBeenCalled();
-        expect(page.isProcessing()).toBe(false);
+        expect(store.isProcessing()).toBe(false);
         expect(alerts).toEqual(receipt ? [receipt] : []);
         expect(appState.checkAppStats).toHaveBeenCalledTimes(receipt ? 1 : 0);
         if (receipt) {
@@ -485,21 +491,21 @@ describe('ShiftsModalApprovePage', () => {
       ])('a refused save (%s) says why and opens no summary', async (_name, body, message) => {
         vi.spyOn(console, 'warn').mockImplementation(() => undefined);
         resource['saveShiftApproval'].mockReturnValue(throwError(() => refusal(body)));
-        const { page } = render();
-        await page.doApprove();
+        const { page, store } = render();
+        await page.approve();
         expect(openModal).not.toHaveBeenCalled();
         expect(alerts).toEqual([message]);
-        expect(page.isProcessing()).toBe(false);
+        expect(store.isProcessing()).toBe(false);
       });
 
       it('a summary that cannot open does not say the saved time sheet was lost, and frees the form', async () => {
         vi.spyOn(console, 'warn').mockImplementation(() => undefined);
         openModal.mockRejectedValue(new Error('the page could not be loaded'));
-        const { page } = render();
-        await page.doApprove();
+        const { page, store } = render();
+        await page.approve();
         expect(resource['saveShiftApproval']).toHaveBeenCalledTimes(1);
         expect(alerts).toEqual(['An error occurred.']);
-        expect(page.isProcessing()).toBe(false);
+        expect(store.isProcessing()).toBe(false);
         expect(dismiss).not.toHaveBeenCalled();
       });
     });
@@ -534,11 +540,11 @@ describe('ShiftsModalApprovePage', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       answer();
       resource['getApproveSettingsById'].mockReturnValue(of(later(PNG)));
-      const { page } = render();
-      const validation = vi.spyOn(page, 'runValidation');
-      await page.doNewSignature();
+      const { store } = render();
+      const validation = vi.spyOn(store, 'runValidation');
+      await store.doNewSignature();
       expect(openModal).toHaveBeenCalledExactlyOnceWith('ShiftsModalApproveSignaturePage');
-      expect(page.signature).toBe(signature);
+      expect(store.form()!.signature).toBe(signature);
       expect(orientation.unlock).toHaveBeenCalledTimes(1);
       expect(validation.mock.calls).toEqual([[false]]);
       expect(alerts).toEqual(said);
@@ -548,12 +554,12 @@ describe('ShiftsModalApprovePage', () => {
       let closeSignature!: (value: unknown) => void;
       openModal.mockImplementation(() => new Promise((resolve) => (closeSignature = resolve)));
       resource['getApproveSettingsById'].mockReturnValue(of(later(null)));
-      const { page, fixture, el, settle, footerButtons } = render();
+      const { page, store, fixture, el, settle, footerButtons } = render();
       const card = () => el.querySelector('approval-approver-signature-card')!;
       const buttons = () => [...card().querySelectorAll('ion-button')] as HTMLIonButtonElement[];
       expect(buttons()[1].textContent!.trim()).toBe('Add signature');
 
-      await page.doApprove();
+      await page.approve();
       fixture.detectChanges();
       expect(card().querySelector('notice')!.textContent).toContain('Please fill in signature');
       expect(resource['approveShift']).not.toHaveBeenCalled();
@@ -574,7 +580,7 @@ describe('ShiftsModalApprovePage', () => {
 
       buttons()[0].click();
       fixture.detectChanges();
-      expect(page.signature).toBeNull();
+      expect(store.form()!.signature).toBeNull();
       expect(card().querySelector('img')).toBeNull();
       expect(buttons().map((b) => [b.color, b.textContent!.trim()])).toEqual([
         ['medium', ''],
@@ -606,37 +612,52 @@ describe('ShiftsModalApprovePage', () => {
     }
 
     it('a text area takes a row per 20 pixels of its text, growing and shrinking with it', () => {
-      const { page } = render();
       const area = textArea(5);
-      page.checkTextareaHeight({ target: area } as unknown as Event);
+      fitToText({ target: area } as unknown as Event);
       expect([area.rows, area.style.overflow]).toEqual([5, 'hidden']);
       (area as unknown as { lines: number }).lines = 2;
-      page.checkTextareaHeight({ target: area } as unknown as Event);
+      fitToText({ target: area } as unknown as Event);
       expect(area.rows).toBe(2);
       // The framework's element around it: its text area is measured.
       const host = document.createElement('ion-textarea');
       const inner = host.appendChild(textArea(3));
-      page.checkTextareaHeight({ target: host } as unknown as Event);
+      fitToText({ target: host } as unknown as Event);
       expect(inner.rows).toBe(3);
     });
 
-    it.each<[string, 'uiFocusComment' | 'uiFocusCommentCustomer' | 'uiFocusreknr', 'inputComment' | 'inputCommentCustomer' | 'inputreknr']>([
-      ['the comment', 'uiFocusComment', 'inputComment'],
-      ['the comment to the customer', 'uiFocusCommentCustomer', 'inputCommentCustomer'],
-      ['the requisition number', 'uiFocusreknr', 'inputreknr'],
-    ])('a tap on the card of %s focuses its input once the tap is handled, and does nothing without one', (_name, focus, reference) => {
+    const focusable: [string, string, string][] = [
+      ['the comment', 'approval-comment-card[kind="comment"]', 'ion-textarea'],
+      ['the comment to the customer', 'approval-comment-card[kind="comment_customer"]', 'ion-textarea'],
+      ['the requisition number', 'approval-reknr-card', 'ion-input'],
+    ];
+
+    /** Stands in for the framework's focus of the card's input. */
+    const spyFocus = (el: HTMLElement, card: string, control: string) => {
+      const input = el.querySelector(`${card} ${control}`) as (HTMLElement & { setFocus?: unknown }) | null;
+      const setFocus = vi.fn();
+      if (input) input.setFocus = setFocus;
+      return setFocus;
+    };
+
+    it.each(focusable)('a tap on the card of %s focuses its input once the tap is handled', (_name, card, control) => {
       vi.useFakeTimers();
-      const { page } = render();
-      const input = { setFocus: vi.fn() };
-      page[reference].set({ nativeElement: input } as never);
-      page[focus]();
-      expect(input.setFocus).not.toHaveBeenCalled();
+      resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
+      const { el } = render();
+      const setFocus = spyFocus(el, card, control);
+      (el.querySelector(`${card} ion-card`) as HTMLElement).click();
+      expect(setFocus).not.toHaveBeenCalled();
       vi.advanceTimersByTime(0);
-      expect(input.setFocus).toHaveBeenCalledTimes(1);
-      page[reference].set(undefined);
-      page[focus]();
+      expect(setFocus).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(focusable)('read-only, a tap on the card of %s does nothing without an input to focus', (_name, card, control) => {
+      vi.useFakeTimers();
+      resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
+      const { el } = render({ isReadOnly: true });
+      const setFocus = spyFocus(el, card, control);
+      (el.querySelector(`${card} ion-card`) as HTMLElement).click();
       expect(() => vi.runAllTimers()).not.toThrow();
-      expect(input.setFocus).toHaveBeenCalledTimes(1);
+      expect(setFocus).not.toHaveBeenCalled();
     });
 
     it('read-only, a comment shows as written with its line breaks, an empty one as a locked field saying there is none', () => {
@@ -654,13 +675,13 @@ describe('ShiftsModalApprovePage', () => {
   describe('requisition numbers', () => {
     it('rows are added and removed, the last one too, leaving the add control alone', () => {
       resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
-      const { page, fixture, el } = render();
+      const { store, fixture, el } = render();
       const rows = () => el.querySelectorAll('approval-reknr-more-card .row').length;
       const control = (label: string) => el.querySelector(`approval-reknr-more-card ion-button[aria-label^="${label}"]`) as HTMLElement;
       expect(rows()).toBe(1);
       control('Add').click();
       fixture.detectChanges();
-      expect(page.approvalReknrMore!.line).toEqual([
+      expect(store.form()!.approvalReknrMore!.line).toEqual([
         { from: '08:00', to: '12:00', reknr: 'R-4411' },
         { from: null, to: null, reknr: null },
       ]);
@@ -669,7 +690,7 @@ describe('ShiftsModalApprovePage', () => {
       fixture.detectChanges();
       expect(rows()).toBe(0);
       expect(control('Add')).not.toBeNull();
-      expect(page.getReknrEntries()).toEqual([]);
+      expect(getReknrEntries(store.form()!.approvalReknrMore)).toEqual([]);
     });
 
     it.each<[string, string | null, Date | null, string | null]>([
@@ -680,11 +701,11 @@ describe('ShiftsModalApprovePage', () => {
       resource['getApproveSettingsById'].mockReturnValue(of([section('reknrMore', { line: [{ from: start, to: null, reknr: 'R-1' }] })]));
       const when = picked ? DateTime.fromObject({ hour: 9, minute: 30 }, { zone: 'Europe/Copenhagen' }).toJSDate() : null;
       picker.show.mockImplementation(() => (when ? Promise.resolve(when) : Promise.reject(new Error('cancelled'))));
-      const { page, el, settle } = render();
+      const { store, el, settle } = render();
       (el.querySelector('approval-reknr-more-card ion-item.time') as HTMLElement).click();
       await settle();
-      expect(page.approvalReknrMore!.line[0].from).toBe(result === 'picked' ? '09:30' : result);
-      expect(page.approvalReknrMore!.line[0].to).toBeNull();
+      expect(store.form()!.approvalReknrMore!.line[0].from).toBe(result === 'picked' ? '09:30' : result);
+      expect(store.form()!.approvalReknrMore!.line[0].to).toBeNull();
       expect(picker.show.mock.calls[0][0]).not.toHaveProperty('minDate');
       expect(picker.show.mock.calls[0][0]).not.toHaveProperty('maxDate');
     });
@@ -715,7 +736,7 @@ describe('ShiftsModalApprovePage', () => {
       expect(el.querySelector('approval-text-card p')!.textContent).toBe('Skriv <b>ikke</b> cpr-nr. & "R-" tal');
       expect(el.querySelector('approval-text-card b')).toBeNull();
 
-      await page.doSave();
+      await page.save();
       await settle();
       expect(resource['saveShiftApproval'].mock.calls[0][1].abilities).toEqual({ 4: true, 9: true });
     });
@@ -737,8 +758,8 @@ describe('ShiftsModalApprovePage', () => {
         return from(new Promise<UploadResult>((resolve) => (answer = resolve)));
       });
       resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
-      const { page, el, fixture, settle } = render();
-      const done = page.onFileSelected({ uri: 'blob:foto', name: 'foto.pdf' });
+      const { store, el, fixture, settle } = render();
+      const done = store.onFileSelected({ uri: 'blob:foto', name: 'foto.pdf' });
       fixture.detectChanges();
       expect(rows(el).at(-1)).toEqual({ name: 'foto.pdf', progress: '0 %', download: false });
       await settle();
@@ -759,7 +780,7 @@ describe('ShiftsModalApprovePage', () => {
         { name: 'Timeseddel.pdf', progress: null, download: true },
         { name: 'Timeseddel-foto.pdf', progress: null, download: true },
       ]);
-      expect(page.attachments[1]).toMatchObject({ id: 77, extension: 'pdf', mime: 'application/pdf', progress: null });
+      expect(store.attachments()[1]).toMatchObject({ id: 77, extension: 'pdf', mime: 'application/pdf', progress: null });
       expect(alerts).toEqual([]);
     });
 
@@ -773,8 +794,8 @@ describe('ShiftsModalApprovePage', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       resource['uploadAttachment'].mockReturnValue(from(Promise.reject(failure)));
       resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
-      const { page, el, fixture } = render();
-      await page.onFileSelected({ uri: 'blob:x', name: 'x.docx' });
+      const { store, el, fixture } = render();
+      await store.onFileSelected({ uri: 'blob:x', name: 'x.docx' });
       fixture.detectChanges();
       expect(rows(el).map((r) => r.name)).toEqual(['Timeseddel.pdf']);
       expect(overlay.dismiss).toHaveBeenCalledTimes(1);
@@ -785,12 +806,12 @@ describe('ShiftsModalApprovePage', () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       resource['uploadAttachment'].mockReturnValue(of({ status: 200, response: 'OK' }));
       resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
-      const { page, el, fixture } = render();
-      await page.onFileSelected({ uri: 'blob:x', name: 'kvittering.png' });
+      const { store, el, fixture } = render();
+      await store.onFileSelected({ uri: 'blob:x', name: 'kvittering.png' });
       fixture.detectChanges();
       expect(rows(el).at(-1)).toEqual({ name: 'kvittering.png', progress: null, download: false });
       expect(warn).toHaveBeenCalled();
-      await page.openAttachment(page.attachments.at(-1)!);
+      await store.openAttachment(store.attachments().at(-1)!);
       expect(resource['downloadAttachmentById']).not.toHaveBeenCalled();
       expect(alerts).toEqual([]);
     });
@@ -801,8 +822,8 @@ describe('ShiftsModalApprovePage', () => {
       ['no extension when it is too long', 'pdfpdfpdfpdf', 'ShiftAttachment'],
       ['no extension when there is none', undefined, 'ShiftAttachment'],
     ])('a stored file is fetched, written under one local name with %s and opened with its type', async (_name, extension, fileName) => {
-      const { page } = render();
-      await page.openAttachment(Object.assign(new ShiftAttachment(), { id: 31, name: 'Timeseddel.pdf', extension, mime: 'application/pdf' }));
+      const { store } = render();
+      await store.openAttachment(Object.assign(new ShiftAttachment(), { id: 31, name: 'Timeseddel.pdf', extension, mime: 'application/pdf' }));
       expect(resource['downloadAttachmentById']).toHaveBeenCalledExactlyOnceWith(121, expect.objectContaining({ id: 31 }));
       expect(files.saveFile).toHaveBeenCalledExactlyOnceWith(fileName, expect.any(Blob));
       expect(files.openFile).toHaveBeenCalledExactlyOnceWith('file:///tmp/ShiftAttachment.pdf', 'application/pdf');
@@ -818,19 +839,19 @@ describe('ShiftsModalApprovePage', () => {
     ])('a file that cannot be %s closes the overlay and says so', async (_name, fail, message) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       fail();
-      const { page } = render();
-      await page.openAttachment(Object.assign(new ShiftAttachment(), { id: 31, extension: 'pdf', mime: 'application/pdf' }));
+      const { store } = render();
+      await store.openAttachment(Object.assign(new ShiftAttachment(), { id: 31, extension: 'pdf', mime: 'application/pdf' }));
       expect(overlay.dismiss).toHaveBeenCalled();
       expect(subtitles).toEqual([message]);
     });
 
     it('read-only there is no attach button, and a stored file still opens; one still uploading does not', async () => {
       resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
-      const { page, el } = render({ isReadOnly: true });
+      const { store, el } = render({ isReadOnly: true });
       expect(el.querySelector('approval-attachments-card file-picker')).toBeNull();
       (el.querySelector('approval-attachments-card ion-button') as HTMLElement).click();
       await vi.waitFor(() => expect(files.openFile).toHaveBeenCalledTimes(1));
-      await page.openAttachment(Object.assign(new ShiftAttachment(), { id: 32, extension: 'pdf', progress: 0.4 }));
+      await store.openAttachment(Object.assign(new ShiftAttachment(), { id: 32, extension: 'pdf', progress: 0.4 }));
       expect(resource['downloadAttachmentById']).toHaveBeenCalledTimes(1);
     });
   });
@@ -849,8 +870,8 @@ describe('ShiftsModalApprovePage', () => {
       ['keeps the value on a cancel', null, '07:00', '18:00', '08:00'],
     ])('%s', async (_name, picked, min, max, result) => {
       picker.show.mockImplementation(() => (picked ? Promise.resolve(today(picked)) : Promise.reject(new Error('cancelled'))));
-      const { page } = render();
-      expect(await page.doPickTime('08:00', min, max)).toBe(result);
+      const { store } = render();
+      expect(await store.doPickTime('08:00', min, max)).toBe(result);
     });
 
     it.each([
@@ -858,8 +879,8 @@ describe('ShiftsModalApprovePage', () => {
       ['iOS', false, 'object'],
     ])('opens the picker on %s with its limits in that platform form', async (_name, isAndroid, kind) => {
       android = isAndroid;
-      const { page } = render();
-      await page.doPickTime('08:00', '07:00', '18:00');
+      const { store } = render();
+      await store.doPickTime('08:00', '07:00', '18:00');
       const options = picker.show.mock.calls[0][0] as TimePickerOptions;
       expect(options).toMatchObject({ mode: 'time', locale: 'en-GB', doneText: 'Save', cancelText: 'Cancel' });
       expect([typeof options.minDate, typeof options.maxDate]).toEqual([kind, kind]);
@@ -867,13 +888,13 @@ describe('ShiftsModalApprovePage', () => {
     });
 
     it('fills an empty break start with the booked one when the picker is cancelled, and stores a picked end', async () => {
-      const { page } = render();
-      page.approval.pause.start = '';
-      await page.doPickPauseStartTime();
-      expect(page.approval.pause.start).toBe('12:00');
+      const { store } = render();
+      member(member(store.approval, 'pause'), 'start').set('');
+      await store.doPickPauseStartTime();
+      expect(store.approval()!.pause.start).toBe('12:00');
       picker.show.mockResolvedValueOnce(today('12:45'));
-      await page.doPickPauseEndTime();
-      expect(page.approval.pause.end).toBe('12:45');
+      await store.doPickPauseEndTime();
+      expect(store.approval()!.pause.end).toBe('12:45');
       expect(picker.show.mock.calls[1][0]).not.toHaveProperty('minDate');
     });
   });
