@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ComponentRef, DestroyRef, ViewContainerRef, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -11,9 +11,8 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 import { ApprovalFieldRowComponent } from './approval-field-row.component';
 import type { TimeSectionData } from './approval-form-rules';
 import { isTimeFieldLocked } from './approval-time-rules';
-import { lazily } from '../../core/lazily';
-import { whenIdle } from '../../core/when-idle';
-import type { PickedClock, TimeWheelComponent } from '../../components/time-wheel/time-wheel.component';
+import type { PickedClock } from '../../components/time-wheel/time-wheel.component';
+import { TimeWheelComponent } from '../../components/time-wheel/time-wheel.component';
 import { timeNotices } from './approval-validation-rules';
 
 type TimeField = 'from' | 'to';
@@ -22,12 +21,12 @@ type TimeField = 'from' | 'to';
  * The worked times: the booked times, the start and the end in the
  * framework's own time wheel (the end offering only the hours up to today's
  * approval limit, and corrected to it), each locked as the section or the
- * read-only page says, and the no-overtime switch where the server offers it.
+ * read-only form says, and the no-overtime switch where the server offers it.
  */
 @Component({
   selector: 'approval-time-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonItem, IonLabel, IonToggle, FieldDirective, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonItem, IonLabel, IonToggle, FieldDirective, TimeWheelComponent, TranslatePipe],
   template: `
     <approval-card-frame
       [heading]="'shifts.modal.approve.section.time' | translate"
@@ -38,7 +37,7 @@ type TimeField = 'from' | 'to';
         @for (field of fields; track field.name) {
           @let locked = isLocked(field.name);
           @let value = time()?.[field.name];
-          <approval-field-row [locked]="locked" [button]="!locked && canPick(field.name)" (click)="void open(field.name)">
+          <approval-field-row [locked]="locked" [button]="!locked && canPick(field.name)" (click)="open(field.name)">
             <ion-label>{{ field.label | translate }}</ion-label>
             <span slot="end" class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
           </approval-field-row>
@@ -53,6 +52,18 @@ type TimeField = 'from' | 'to';
         }
       </ion-list>
     </approval-card-frame>
+    @defer (when wheel(); prefetch on idle) {
+      @if (wheel(); as open) {
+        <time-wheel
+          [label]="labelOf(open.field)"
+          [value]="open.value"
+          [hourValues]="open.hours"
+          [locale]="locale()"
+          (picked)="picked(open.field, $event)"
+          (closed)="wheel.set(null)"
+        />
+      }
+    }
   `,
   styleUrl: './approval-card.scss',
 })
@@ -62,11 +73,12 @@ export class ApprovalTimeCardComponent extends ApprovalCard {
     { name: 'to', label: 'shifts.modal.approve.property.timeEnd' },
   ];
 
-  private readonly container = inject(ViewContainerRef);
-  /** The wheel's code, fetched once the form is idle (it is large and only needed at a tap). */
-  private readonly wheelCode = lazily(() => import('../../components/time-wheel/time-wheel.component').then((m) => m.TimeWheelComponent));
-  /** The open wheel. */
-  private wheel: ComponentRef<TimeWheelComponent> | null = null;
+  /**
+   * The open wheel: its field, the time it opens at and the hours it offers.
+   * Its code (large, and only needed at a tap) comes with the first tap,
+   * fetched ahead once the form is idle.
+   */
+  readonly wheel = signal<{ field: TimeField; value: string | undefined; hours: number[] | undefined } | null>(null);
 
   readonly notices = computed(() => timeNotices(this.store.approvalErrors(), this.section(), this.store.shift()));
   readonly time = member(this.store.approval, 'time');
@@ -78,12 +90,6 @@ export class ApprovalTimeCardComponent extends ApprovalCard {
   });
   readonly hasNoOvertime = computed(() => 'force_no_overtime' in this.data());
   readonly locale = computed(() => this.store.localeCode());
-
-  constructor() {
-    super();
-    whenIdle(() => void this.wheelCode().catch(() => undefined));
-    inject(DestroyRef).onDestroy(() => this.closeWheel());
-  }
 
   labelOf(field: TimeField): string {
     return this.fields.find((f) => f.name === field)!.label;
@@ -99,35 +105,12 @@ export class ApprovalTimeCardComponent extends ApprovalCard {
   }
 
   /** Opens the time wheel of a field that is not locked: the end's with the hours up to today's approval limit. */
-  async open(field: TimeField): Promise<void> {
-    if (this.wheel || this.isLocked(field)) return;
+  open(field: TimeField): void {
+    if (this.wheel() || this.isLocked(field)) return;
     const endHours = field === 'to' ? this.store.pickShiftEndHourValues() : undefined;
     // As in canPick: the end offers nothing to pick on the shift's day before it starts.
     if (endHours?.length === 0) return;
-    const hours = endHours?.map(Number);
-    let wheelType: typeof TimeWheelComponent;
-    try {
-      wheelType = await this.wheelCode();
-    } catch (error) {
-      console.warn('ApprovalTimeCardComponent: the time wheel could not be loaded', error);
-      return;
-    }
-    if (this.wheel) return;
-    const wheel = this.container.createComponent(wheelType);
-    wheel.setInput('label', this.labelOf(field));
-    wheel.setInput('value', this.time()?.[field]);
-    wheel.setInput('hourValues', hours);
-    wheel.setInput('locale', this.locale());
-    wheel.instance.picked.subscribe((clock) => this.picked(field, clock));
-    wheel.instance.closed.subscribe(() => this.closeWheel());
-    // Drawn at once, so that the sheet takes its name before the framework sets it up.
-    wheel.changeDetectorRef.detectChanges();
-    this.wheel = wheel;
-  }
-
-  private closeWheel(): void {
-    this.wheel?.destroy();
-    this.wheel = null;
+    this.wheel.set({ field, value: this.time()?.[field], hours: endHours?.map(Number) });
   }
 
   /** A time confirmed in the wheel: stored, and the end corrected to today's approval limit. */
