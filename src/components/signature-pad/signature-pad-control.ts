@@ -1,7 +1,7 @@
 /**
- * What a page asks of the signature pad it shows: the pad component provides
- * itself under this class, so that the page finds it with
- * `viewChild(SignaturePadControl)` and its tests can put a stand-in in its place.
+ * What the signature sheet asks of the pad it shows: the pad component
+ * provides itself under this class, so that the sheet finds it with
+ * `viewChild(SignaturePadControl)` and tests can put a stand-in in its place.
  */
 export abstract class SignaturePadControl {
   /** Whether the pad holds no stroke (also before it is set up). */

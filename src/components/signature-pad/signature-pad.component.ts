@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, afterRenderEffect, forwardRef, input, output, viewChild } from '@angular/core';
 import SignaturePad from 'signature_pad';
 import { SignaturePadControl } from './signature-pad-control';
-import type { SignaturePadOptions } from './signature-pad-options';
+import type { SignaturePadOptions } from './signature-pad-setup';
 
 /**
  * A pad to sign on with a finger (or the mouse): a canvas of the size the
  * options give, drawn at the screen's pixel density so that strokes are sharp,
  * with the background colour painted in, so that the exported picture has it
- * too. Emits `drawComplete` at the end of every stroke; the page reads the pad
- * through `SignaturePadControl` (`viewChild(SignaturePadControl)`).
+ * too. Emits `drawComplete` at the end of every stroke; the signature sheet
+ * reads the pad through `SignaturePadControl` (`viewChild(SignaturePadControl)`).
  *
- *     <signature-pad [options]="options" [label]="'...' | translate" (drawComplete)="signatureDrawComplete()" />
+ *     <signature-pad [options]="options" [label]="'...' | translate" (drawComplete)="strokeEnded()" />
  *
  * New options re-create the canvas at their size and draw the strokes made so
  * far again. The signature library comes only with the pages that show a pad.

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, forwardRef, input, output } from '@angular/core';
 import { SignaturePadControl } from './signature-pad-control';
-import type { SignaturePadOptions } from './signature-pad-options';
+import type { SignaturePadOptions } from './signature-pad-setup';
 
 /**
  * A stand-in for the signature pad in the pages' unit tests (jsdom has no
  * canvas): a stroke is a name, and the picture lists the strokes on it. A
  * spec puts it in place of `SignaturePadComponent` with
- * `TestBed.overrideComponent(Page, { remove: { imports: [SignaturePadComponent] }, add: { imports: [FakePadComponent] } })`.
+ * `TestBed.overrideComponent(SignatureSheetComponent, { remove: { imports: [SignaturePadComponent] }, add: { imports: [FakePadComponent] } })`.
  */
 @Component({
   selector: 'signature-pad',

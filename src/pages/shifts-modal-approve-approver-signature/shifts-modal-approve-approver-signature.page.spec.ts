@@ -5,6 +5,7 @@ import { EMPTY, type Observable, Subject, of, throwError } from 'rxjs';
 import en from '../../assets/i18n/en/translations.json';
 import { SignaturePadComponent } from '../../components/signature-pad/signature-pad.component';
 import { FakePadComponent } from '../../components/signature-pad/signature-pad.fake';
+import { SignatureSheetComponent } from '../../components/signature-pad/signature-sheet.component';
 import { AppNavigation } from '../../core/app-navigation';
 import { UiService } from '../../core/ui.service';
 import type { Shift } from '../../models/shift';
@@ -46,7 +47,7 @@ describe('ShiftsModalApproveApproverSignaturePage', () => {
         { provide: AppLifecycleService, useValue: { backButton$ } },
       ],
     });
-    TestBed.overrideComponent(ShiftsModalApproveApproverSignaturePage, {
+    TestBed.overrideComponent(SignatureSheetComponent, {
       remove: { imports: [SignaturePadComponent] },
       add: { imports: [FakePadComponent] },
     });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -6,12 +6,9 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { LoadingContentComponent } from '../../components/loading-content/loading-content.component';
 import { ModalTitleComponent } from '../../components/modal-title/modal-title.component';
 import { NoticeComponent } from '../../components/notice/notice.component';
-import { SignaturePadComponent } from '../../components/signature-pad/signature-pad.component';
-import { SignaturePadControl } from '../../components/signature-pad/signature-pad-control';
-import { type SignaturePadOptions, drawingOf, lockLandscapeThen, setUpPadLater } from '../../components/signature-pad/signature-pad-options';
+import { SignatureSheetComponent } from '../../components/signature-pad/signature-sheet.component';
 import { UiService } from '../../core/ui.service';
 import { type ApprovalFlowResult, approvedResult, notApproved } from '../../models/approval-flow-result';
 import type { ApproveAnswer, Shift } from '../../models/shift';
@@ -37,20 +34,9 @@ export const EMPTY_SIGNATURE_KEY = 'shifts.modal.approve.validation.approverSign
 @Component({
   selector: 'page-shifts-modal-approve-approver-signature',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    IonButton,
-    IonSpinner,
-    TranslatePipe,
-    ModalTitleComponent,
-    NoticeComponent,
-    LoadingContentComponent,
-    SignaturePadComponent,
-  ],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonSpinner, TranslatePipe, ModalTitleComponent, NoticeComponent, SignatureSheetComponent],
   templateUrl: './shifts-modal-approve-approver-signature.page.html',
-  styleUrls: ['../../components/signature-pad/signature-pages.scss', './shifts-modal-approve-approver-signature.page.scss'],
+  styleUrl: './shifts-modal-approve-approver-signature.page.scss',
 })
 export class ShiftsModalApproveApproverSignaturePage implements OnInit {
   private readonly shiftService = inject(ShiftService);
@@ -58,51 +44,19 @@ export class ShiftsModalApproveApproverSignaturePage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly translate = inject(TranslateService);
   private readonly exit = new FlowPageExit();
-  private readonly content = viewChild.required<unknown, ElementRef<HTMLElement>>('content', { read: ElementRef });
-  private readonly pad = viewChild(SignaturePadControl);
+  readonly sheet = viewChild.required(SignatureSheetComponent);
 
   /** The page parameter `shift`: its id addresses the approval. */
   readonly shift = input<Shift>();
   /** The page parameter `approval`: the summary's time sheet, with the name when the name page was shown. */
   readonly approval = input<ShiftApproval>();
 
-  /** Absent until the pad is set up (a spinner shows meanwhile). */
-  readonly signaturePadOptions = signal<SignaturePadOptions | undefined>(undefined);
-  /** The drawing as a PNG data URL at the end of the last stroke; null after clearing. */
-  readonly signature = signal<string | null | undefined>(undefined);
   readonly errorKey = signal<string | null>(null);
   /** The approval is being sent: the buttons are disabled and the back button waits. */
   readonly isProcessing = signal(false);
 
   ngOnInit(): void {
     this.exit.holdBackButton(BackPriority.customerSignature, () => this.onBackButton());
-    lockLandscapeThen(this.orientation, () => this.initializeSignaturePad());
-  }
-
-  /**
-   * A second after it is called (the screen has turned by then), sizes the pad
-   * from the content area, landscape-shaped however the phone is held, once
-   * for the page's life. Nothing happens when the page has closed meanwhile.
-   */
-  initializeSignaturePad(): void {
-    setUpPadLater(
-      () => this.content().nativeElement,
-      () => this.exit.closed,
-      (options) => this.signaturePadOptions.set(options),
-    );
-  }
-
-  /** At the end of each stroke: the pad as it now stands. */
-  signatureDrawComplete(): void {
-    const drawing = drawingOf(this.pad());
-    if (drawing !== undefined) {
-      this.signature.set(drawing);
-    }
-  }
-
-  doClearSignature(): void {
-    this.pad()?.clear();
-    this.signature.set(null);
   }
 
   /** The cancel button does what the hardware back button does. */
@@ -118,13 +72,13 @@ export class ShiftsModalApproveApproverSignaturePage implements OnInit {
       return;
     }
     this.errorKey.set(null);
-    const pad = this.pad();
-    if (!this.signaturePadOptions() || !pad || pad.isEmpty()) {
+    const picture = this.sheet().picture();
+    if (picture === null) {
       this.errorKey.set(EMPTY_SIGNATURE_KEY);
       return;
     }
     this.isProcessing.set(true);
-    approval.approver_signature = Object.assign(new ApprovalApproverSignature(), { file: this.signature() ?? pad.toDataURL() });
+    approval.approver_signature = Object.assign(new ApprovalApproverSignature(), { file: picture });
     let answer: ApproveAnswer | null;
     try {
       answer = await firstValueFrom(this.shiftService.approveShift(shift.id, approval), { defaultValue: null });
@@ -155,6 +109,7 @@ export class ShiftsModalApproveApproverSignaturePage implements OnInit {
 
   /** Leaves the page with the result, the screen back in the app's portrait. */
   private async finish(result: ApprovalFlowResult): Promise<void> {
+    this.sheet().leave();
     await this.exit.close(result, () =>
       this.orientation.unlock().catch((error: unknown) => console.warn('The screen orientation could not be unlocked', error)),
     );

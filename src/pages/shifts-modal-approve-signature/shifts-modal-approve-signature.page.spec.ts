@@ -3,6 +3,7 @@ import { TranslateService, provideMissingTranslationHandler, provideTranslateSer
 import { Subject } from 'rxjs';
 import { SignaturePadComponent } from '../../components/signature-pad/signature-pad.component';
 import { FakePadComponent } from '../../components/signature-pad/signature-pad.fake';
+import { SignatureSheetComponent } from '../../components/signature-pad/signature-sheet.component';
 import { AppNavigation } from '../../core/app-navigation';
 import { MissingKeyHandler } from '../../core/missing-key-handler';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
@@ -36,7 +37,7 @@ describe('ShiftsModalApproveSignaturePage', () => {
         { provide: AppLifecycleService, useValue: { backButton$ } },
       ],
     });
-    TestBed.overrideComponent(ShiftsModalApproveSignaturePage, {
+    TestBed.overrideComponent(SignatureSheetComponent, {
       remove: { imports: [SignaturePadComponent] },
       add: { imports: [FakePadComponent] },
     });
@@ -142,10 +143,10 @@ describe('ShiftsModalApproveSignaturePage', () => {
     lock.settle(false);
     await wait(1000);
     pad()!.draw('a');
-    expect(page.signature()).toBe('data:image/png;base64,a');
+    expect(page.sheet().signature()).toBe('data:image/png;base64,a');
     pad()!.clear();
     pad()!.drawComplete.emit();
-    expect(page.signature()).toBeNull();
+    expect(page.sheet().signature()).toBeNull();
   });
 
   it.each([
@@ -158,6 +159,6 @@ describe('ShiftsModalApproveSignaturePage', () => {
     close(opened);
     await vi.advanceTimersByTimeAsync(2000);
     expect(opened.measured).not.toHaveBeenCalled();
-    expect(opened.page.signaturePadOptions()).toBeUndefined();
+    expect(opened.page.sheet().options()).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@ import { Subject, of } from 'rxjs';
 import en from '../../assets/i18n/en/translations.json';
 import { SignaturePadComponent } from '../../components/signature-pad/signature-pad.component';
 import { FakePadComponent } from '../../components/signature-pad/signature-pad.fake';
+import { SignatureSheetComponent } from '../../components/signature-pad/signature-sheet.component';
 import { AppNavigation } from '../../core/app-navigation';
 import { BackButtonRegistry } from '../../core/back-button-registry';
 import { LocalizationState } from '../../core/localization-state';
@@ -105,7 +106,7 @@ describe('the customer’s approval, page by page', () => {
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'en-GB' } },
       ],
     });
-    TestBed.overrideComponent(ShiftsModalApproveApproverSignaturePage, {
+    TestBed.overrideComponent(SignatureSheetComponent, {
       remove: { imports: [SignaturePadComponent] },
       add: { imports: [FakePadComponent] },
     });

@@ -2,6 +2,8 @@ import { Injectable, computed, inject, linkedSignal, signal, untracked } from '@
 import { TranslateService } from '@ngx-translate/core';
 import { type Observable, firstValueFrom, map, startWith, switchMap } from 'rxjs';
 import { ShiftActions, type ShiftActionsHost } from '../../components/shift/shift-actions';
+// A type only: the signature sheet's code, and the signature library with it, stays out of the form's chunk.
+import type { DrawnSignature } from '../../components/signature-pad/signature-sheet.component';
 import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
 import { DownloadAndOpen } from '../../core/download-and-open';
@@ -19,8 +21,6 @@ import { OrientationLockService } from '../../platform/orientation-lock.service'
 import { PlatformInfoService } from '../../platform/platform-info.service';
 import { TimePickerService } from '../../platform/time-picker.service';
 import { ShiftService, type TimeSheetAhead } from '../../services/shift.service';
-// Types only: the signature page's code, and the signature library with it, stays out of the form's chunk.
-import type { DrawnSignature } from '../shifts-modal-approve-signature/shifts-modal-approve-signature.page';
 import { attachmentFileName, canOpenAttachment, uploadFailureKey, uploadedAttachment } from './approval-attachment-rules';
 import { completeApprovalBody } from './approval-body-rules';
 import {

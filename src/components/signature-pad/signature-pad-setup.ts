@@ -1,5 +1,9 @@
+/**
+ * How a signature sheet sets its pad up: the screen asked for in landscape,
+ * a second's wait once the lock has settled, and the pad's options for the
+ * content area it then finds.
+ */
 import type { OrientationLockService } from '../../platform/orientation-lock.service';
-import type { SignaturePadControl } from './signature-pad-control';
 
 /** The five settings a signature pad is created with. */
 export interface SignaturePadOptions {
@@ -14,7 +18,7 @@ export interface SignaturePadOptions {
   penColor: string;
 }
 
-/** How long the signature pages wait after the orientation lock has settled, so that the screen has turned. */
+/** How long a signature sheet waits after the orientation lock has settled, so that the screen has turned. */
 export const PAD_SET_UP_DELAY_MS = 1000;
 
 /** The room the pad leaves around itself on either side of the content area. */
@@ -23,7 +27,7 @@ const MARGIN = 45;
 const MIN_SIDE = 300;
 
 /**
- * The signature pages' pad for a content area of `width` by `height`: always
+ * A signature sheet's pad for a content area of `width` by `height`: always
  * landscape-shaped (the longer side across), each side 45 less than the area's
  * and at least 300, a thin dark pen on white.
  */
@@ -55,7 +59,7 @@ export function lockLandscapeThen(orientation: OrientationLockService, next: () 
 }
 
 /**
- * A signature page's set-up step: a second after it is called (the screen
+ * A signature sheet's set-up step: a second after it is called (the screen
  * has turned by then), sizes the pad from the page's content area with
  * `landscapePadOptions` and hands the options on, unless the page has closed
  * meanwhile (the area is then not even read).
@@ -67,12 +71,4 @@ export function setUpPadLater(area: () => HTMLElement, isClosed: () => boolean, 
       setUp(landscapePadOptions(element.clientWidth, element.clientHeight));
     }
   }, PAD_SET_UP_DELAY_MS);
-}
-
-/** The pad's drawing at the end of a stroke: a PNG data URL, null when the pad is empty, undefined without a pad. */
-export function drawingOf(pad: SignaturePadControl | undefined): string | null | undefined {
-  if (!pad) {
-    return undefined;
-  }
-  return pad.isEmpty() ? null : pad.toDataURL();
 }
