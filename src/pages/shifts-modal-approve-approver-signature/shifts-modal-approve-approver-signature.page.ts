@@ -15,7 +15,7 @@ import type { ApproveAnswer, Shift } from '../../models/shift';
 import { ApprovalApproverSignature, type ShiftApproval } from '../../models/shift-approval';
 import { OrientationLockService } from '../../platform/orientation-lock.service';
 import { ShiftService } from '../../services/shift.service';
-import { FlowPageExit } from '../shifts-modal-approve-summary/flow-page-exit';
+import { FlowPageExit } from '../customer-approval/flow-page-exit';
 import { BackPriority } from '../../core/back-button-registry';
 
 /** The notice when finish finds no signature on the pad. */

@@ -14,7 +14,7 @@ import { AppNavigation } from '../../core/app-navigation';
 import { type ApprovalFlowResult, notApproved } from '../../models/approval-flow-result';
 import type { Shift } from '../../models/shift';
 import { ApprovalApprover, type ShiftApproval } from '../../models/shift-approval';
-import { FlowPageExit } from '../shifts-modal-approve-summary/flow-page-exit';
+import { FlowPageExit } from '../customer-approval/flow-page-exit';
 import { canFinishWithSignature } from './approver-rules';
 
 /**
@@ -29,7 +29,7 @@ import { canFinishWithSignature } from './approver-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonCard, IonCardHeader, IonCardContent, IonInput, IonFooter, IonToolbar, IonButton, TranslatePipe, ModalTitleComponent],
   templateUrl: './shifts-modal-approve-approver.page.html',
-  styleUrls: ['../shifts-modal-approve-summary/customer-pages.scss', './shifts-modal-approve-approver.page.scss'],
+  styleUrls: ['../customer-approval/customer-pages.scss', './shifts-modal-approve-approver.page.scss'],
 })
 export class ShiftsModalApproveApproverPage implements OnInit {
   private readonly nav = inject(AppNavigation);

@@ -12,7 +12,7 @@ import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { ShiftService } from '../../services/shift.service';
 import { WorkerService } from '../../services/worker.service';
 import { section } from '../../testing/approval-sections';
-import { buildSummaryApproval } from './approve-summary-rules';
+import { buildSummaryApproval } from '../customer-approval/approve-summary-rules';
 import { ShiftsModalApproveSummaryPage } from './shifts-modal-approve-summary.page';
 
 /** Yesterday's evening shift at the dentist's, as the server sends it. */

@@ -26,9 +26,9 @@ import { CapitalizePipe } from '../../pipes/capitalize.pipe';
 import { FullDatePipe } from '../../pipes/full-date.pipe';
 import { ShiftService, positiveShiftId } from '../../services/shift.service';
 import { WorkerService } from '../../services/worker.service';
-import { getApprovalSectionByTemplate } from '../shifts-modal-approve/approval-form-rules';
-import { buildSummaryApproval, summaryAbilities, summaryRows } from './approve-summary-rules';
-import { FlowPageExit } from './flow-page-exit';
+import { buildSummaryApproval, summaryAbilities, summaryRows } from '../customer-approval/approve-summary-rules';
+import { FlowPageExit } from '../customer-approval/flow-page-exit';
+import { getApprovalSectionByTemplate } from '../time-sheet/time-sheet-section-rules';
 
 /**
  * The first page of the customer's approval on the worker's phone: the time
@@ -63,7 +63,7 @@ import { FlowPageExit } from './flow-page-exit';
     CapitalizePipe,
   ],
   templateUrl: './shifts-modal-approve-summary.page.html',
-  styleUrls: ['./customer-pages.scss', './shifts-modal-approve-summary.page.scss'],
+  styleUrls: ['../customer-approval/customer-pages.scss', './shifts-modal-approve-summary.page.scss'],
 })
 export class ShiftsModalApproveSummaryPage implements OnInit {
   private readonly shiftService = inject(ShiftService);

@@ -1,6 +1,7 @@
 import { ALL_SECTIONS, section } from '../../testing/approval-sections';
 import { completeApprovalBody } from './approval-body-rules';
-import { addDrivingEntry, loadApprovalForm } from './approval-form-rules';
+import { addDrivingEntry } from './approval-form-rules';
+import { loadApprovalForm } from '../time-sheet/time-sheet-section-rules';
 
 const EMPTY_REST = '"pause":{},"approver":{},"approver_signature":{},"comment":{},"comment_customer":{},"abilities":{},"reknr":{}';
 const LOADED_REST =

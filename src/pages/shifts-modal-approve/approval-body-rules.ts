@@ -9,14 +9,13 @@ import {
   ShiftApproval,
 } from '../../models/shift-approval';
 import {
-  type ApprovalFormState,
-  getApprovalSectionByTemplate,
   getDrivingDetailedEntries,
   getReknrEntries,
   getTotalDrivingDetailedDistance,
   isLicensePlateRequired,
   simpleDrivingAmount,
 } from './approval-form-rules';
+import { type ApprovalFormState, getApprovalSectionByTemplate } from '../time-sheet/time-sheet-section-rules';
 
 /** The members of a time sheet in the order the server reads them. */
 const MEMBER_ORDER = Object.keys(new ShiftApproval()) as (keyof ShiftApproval)[];

@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { add, lockClosed, trash } from 'ionicons/icons';
 import type { Field } from '../../core/field';
 import type { ApprovalSection } from '../../models/shift';
-import { sectionData } from './approval-form-rules';
+import { sectionData } from '../time-sheet/time-sheet-section-rules';
 import { ApprovalFormStore } from './approval-form-store';
 import { type ApprovalErrorFlag, type ApprovalNotice, flagNotices } from './approval-validation-rules';
 

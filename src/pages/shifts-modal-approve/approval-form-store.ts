@@ -24,21 +24,23 @@ import { ShiftService, type TimeSheetAhead } from '../../services/shift.service'
 import { attachmentFileName, canOpenAttachment, uploadFailureKey, uploadedAttachment } from './approval-attachment-rules';
 import { completeApprovalBody } from './approval-body-rules';
 import {
-  type ApprovalFormState,
-  type PauseSectionData,
   addDrivingEntry,
   addReknrEntry,
   approvalFailureKey,
-  getApprovalSectionByTemplate,
   getTotalDrivingDetailedDistance,
   isKilometerCardShown,
   isLicensePlateRequired,
-  loadApprovalForm,
   removeDrivingEntry,
   removeReknrEntry,
-  sectionData,
   useSignaturePage,
 } from './approval-form-rules';
+import {
+  type ApprovalFormState,
+  type PauseSectionData,
+  getApprovalSectionByTemplate,
+  loadApprovalForm,
+  sectionData,
+} from '../time-sheet/time-sheet-section-rules';
 import { pausePickerValue, pickShiftEndChange, pickShiftEndHourValues, pickedTime, timePickerOptions } from './approval-time-rules';
 import {
   type ApprovalErrors,

@@ -9,7 +9,7 @@ import { member } from '../../core/field';
 import { ApprovalCard } from './approval-card';
 import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 import { ApprovalFieldRowComponent } from './approval-field-row.component';
-import type { TimeSectionData } from './approval-form-rules';
+import type { TimeSectionData } from '../time-sheet/time-sheet-section-rules';
 import { isTimeFieldLocked } from './approval-time-rules';
 import type { PickedClock } from '../../components/time-wheel/time-wheel.component';
 import { TimeWheelComponent } from '../../components/time-wheel/time-wheel.component';

@@ -3,7 +3,7 @@ import da from '../../assets/i18n/da/translations.json';
 import en from '../../assets/i18n/en/translations.json';
 import type { ApprovalSection, Shift } from '../../models/shift';
 import { section } from '../../testing/approval-sections';
-import { type ApprovalFormState, loadApprovalForm } from './approval-form-rules';
+import { type ApprovalFormState, loadApprovalForm } from '../time-sheet/time-sheet-section-rules';
 import {
   APPROVAL_ERROR_FLAGS,
   APPROVAL_NOTICE_KEYS,

@@ -3,18 +3,16 @@ import { TimeShorthand } from '../../platform/time-shorthand';
 import type { ApprovalSection, Shift } from '../../models/shift';
 import { DISPLAY_ZONE } from '../../models/display-zone';
 import { toZonedDateTime } from '../../pipes/date-format';
+import { getTotalDrivingDetailedDistance, isKilometerCardShown, isLicensePlateRequired } from './approval-form-rules';
 import {
   type ApprovalFormState,
   type PauseSectionData,
   type TimeSectionData,
   getApprovalSectionByTemplate,
-  getTotalDrivingDetailedDistance,
   isBlank,
-  isKilometerCardShown,
-  isLicensePlateRequired,
   readNumber,
   sectionData,
-} from './approval-form-rules';
+} from '../time-sheet/time-sheet-section-rules';
 
 /** The form's validation flags, one per rule, in their order. */
 export const APPROVAL_ERROR_FLAGS = [

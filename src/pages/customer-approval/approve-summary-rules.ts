@@ -15,7 +15,7 @@ import {
   loadApprovalForm,
   readNumber,
   sectionData,
-} from '../shifts-modal-approve/approval-form-rules';
+} from '../time-sheet/time-sheet-section-rules';
 
 /** How the server writes a time of a break that is not held or not booked. */
 const NO_TIME = '00:00';

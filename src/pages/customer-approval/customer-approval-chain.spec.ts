@@ -18,7 +18,7 @@ import { WorkerService } from '../../services/worker.service';
 import { section } from '../../testing/approval-sections';
 import { ShiftsModalApproveApproverSignaturePage } from '../shifts-modal-approve-approver-signature/shifts-modal-approve-approver-signature.page';
 import { ShiftsModalApproveApproverPage } from '../shifts-modal-approve-approver/shifts-modal-approve-approver.page';
-import { ShiftsModalApproveSummaryPage } from './shifts-modal-approve-summary.page';
+import { ShiftsModalApproveSummaryPage } from '../shifts-modal-approve-summary/shifts-modal-approve-summary.page';
 
 const PAGES = {
   ShiftsModalApproveSummaryPage,
