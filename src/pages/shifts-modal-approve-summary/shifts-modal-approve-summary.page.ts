@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,6 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { Observable } from 'rxjs';
 import { InfoItemContentComponent } from '../../components/info-list/info-item-content.component';
 import { InfoItemHeaderComponent } from '../../components/info-list/info-item-header.component';
 import { InfoItemComponent } from '../../components/info-list/info-item.component';
@@ -18,10 +19,10 @@ import { ModalTitleComponent } from '../../components/modal-title/modal-title.co
 import { NoticeComponent } from '../../components/notice/notice.component';
 import { BackPriority } from '../../core/back-button-registry';
 import { AppNavigation } from '../../core/app-navigation';
+import { pageLoad } from '../../core/page-load';
 import { escapeHtml } from '../../core/ui.service';
 import { type ApprovalFlowResult, editRequested, notApproved } from '../../models/approval-flow-result';
-import type { ApprovalSection, Shift } from '../../models/shift';
-import type { ShiftApproval } from '../../models/shift-approval';
+import type { ApprovalSection } from '../../models/shift';
 import { CapitalizePipe } from '../../pipes/capitalize.pipe';
 import { FullDatePipe } from '../../pipes/full-date.pipe';
 import { ShiftService, positiveShiftId } from '../../services/shift.service';
@@ -68,7 +69,6 @@ import { getApprovalSectionByTemplate } from '../time-sheet/time-sheet-section-r
 export class ShiftsModalApproveSummaryPage implements OnInit {
   private readonly shiftService = inject(ShiftService);
   private readonly nav = inject(AppNavigation);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly exit = new FlowPageExit();
 
   /** The page parameter `id`: the shift's id. */
@@ -83,13 +83,26 @@ export class ShiftsModalApproveSummaryPage implements OnInit {
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the parameter's name is fixed by the openers
   readonly approvalParam = input<unknown>(undefined, { alias: 'approval' });
 
-  readonly shift = signal<Shift | undefined>(undefined);
-  readonly approvalSettings = signal<ApprovalSection[] | undefined>(undefined);
-  /** The time sheet sent at the end; the approver pages write the name and the signature into this record. */
-  readonly approval = signal<ShiftApproval | undefined>(undefined);
+  /** The shift and the sections, asked for at once; an id that is no shift id asks for nothing and fails. */
+  private readonly shiftLoad = pageLoad(() => this.request((id) => this.shiftService.getById(id)), { what: 'ShiftsModalApproveSummaryPage: the shift' });
+  private readonly sectionsLoad = pageLoad(() => this.request((id) => this.shiftService.getApproveSettingsById(id)), {
+    what: 'ShiftsModalApproveSummaryPage: the time sheet',
+  });
+
+  readonly shift = this.shiftLoad.value;
+  /** The sections; an answer that is no list counts as none. */
+  readonly approvalSettings = computed(() => {
+    const sections = this.sectionsLoad.value();
+    return sections === undefined ? undefined : Array.isArray(sections) ? sections : [];
+  });
+  /** The time sheet sent at the end, one record per answer; the approver pages write the name and the signature into it. */
+  readonly approval = computed(() => {
+    const sections = this.approvalSettings();
+    return sections ? buildSummaryApproval(sections) : undefined;
+  });
   readonly temporaryWorkerName = signal('');
   /** The shift or the sections could not be loaded. */
-  readonly loadFailed = signal(false);
+  readonly loadFailed = computed(() => this.shiftLoad.failed() || this.sectionsLoad.failed());
   /** The approver or signature page is opening or open. */
   readonly chainOpen = signal(false);
 
@@ -115,32 +128,18 @@ export class ShiftsModalApproveSummaryPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const id = positiveShiftId(this.id());
     this.exit.holdBackButton(BackPriority.customerSummary, () => this.onBackButton());
-    if (id === null) {
+    if (positiveShiftId(this.id()) === null) {
       console.warn('The summary was opened without a valid shift id');
-      this.loadFailed.set(true);
-      return;
     }
-    const failed = (what: string) => (error: unknown) => {
-      console.warn(`The ${what} could not be loaded`, error);
-      this.loadFailed.set(true);
-    };
-    this.shiftService
-      .getById(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (shift) => this.shift.set(shift), error: failed('shift') });
-    this.shiftService
-      .getApproveSettingsById(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (sections) => {
-          const list = Array.isArray(sections) ? sections : [];
-          this.approvalSettings.set(list);
-          this.approval.set(buildSummaryApproval(list));
-        },
-        error: failed('time sheet'),
-      });
+    void this.shiftLoad.load();
+    void this.sectionsLoad.load();
+  }
+
+  /** A request for the shift's id; none without a usable id. */
+  private request<T>(ask: (id: number) => Observable<T>): Observable<T> | null {
+    const id = positiveShiftId(this.id());
+    return id === null ? null : ask(id);
   }
 
   /** The first section of the template; null when there is none or the sections have not arrived. */
