@@ -7,12 +7,13 @@ import { SignaturePadComponent } from '../../components/signature-pad/signature-
 import { FakePadComponent } from '../../components/signature-pad/signature-pad.fake';
 import { SignatureSheetComponent } from '../../components/signature-pad/signature-sheet.component';
 import { AppNavigation } from '../../core/app-navigation';
-import { UiService } from '../../core/ui.service';
+import type { AlertSpec } from '../../core/ui.service';
 import type { Shift } from '../../models/shift';
 import { ShiftApproval } from '../../models/shift-approval';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { OrientationLockService } from '../../platform/orientation-lock.service';
 import { ShiftService } from '../../services/shift.service';
+import { provideRecordedUi } from '../../testing/recorded-ui';
 import { ShiftsModalApproveApproverSignaturePage } from './shifts-modal-approve-approver-signature.page';
 
 const SHIFT = { id: 107, approver_required: true } as Shift;
@@ -22,7 +23,7 @@ describe('ShiftsModalApproveApproverSignaturePage', () => {
   let calls: string[];
   let orientation: { lockLandscape: ReturnType<typeof vi.fn>; unlock: ReturnType<typeof vi.fn> };
   let approveShift: ReturnType<typeof vi.fn>;
-  let alert: ReturnType<typeof vi.fn>;
+  let alert: ReturnType<typeof vi.fn<(spec: AlertSpec) => unknown>>;
   let closeTopModal: ReturnType<typeof vi.fn>;
   let backButton$: Subject<void>;
 
@@ -34,7 +35,7 @@ describe('ShiftsModalApproveApproverSignaturePage', () => {
       unlock: vi.fn(async () => void calls.push('unlock')),
     };
     approveShift = vi.fn(() => of({ waiting: true }));
-    alert = vi.fn().mockResolvedValue(undefined);
+    alert = vi.fn<(spec: AlertSpec) => unknown>().mockResolvedValue(undefined);
     closeTopModal = vi.fn(async (result: unknown) => void calls.push('close ' + JSON.stringify(result)));
     backButton$ = new Subject();
     TestBed.configureTestingModule({
@@ -42,7 +43,7 @@ describe('ShiftsModalApproveApproverSignaturePage', () => {
         provideTranslateService(),
         { provide: OrientationLockService, useValue: orientation },
         { provide: ShiftService, useValue: { approveShift } },
-        { provide: UiService, useValue: { alert } },
+        provideRecordedUi(alert),
         { provide: AppNavigation, useValue: { closeTopModal } },
         { provide: AppLifecycleService, useValue: { backButton$ } },
       ],

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ModalTitleComponent } from '../../components/modal-title/modal-title.component';
 import { NoticeComponent } from '../../components/notice/notice.component';
@@ -42,7 +42,6 @@ export class ShiftsModalApproveApproverSignaturePage implements OnInit {
   private readonly shiftService = inject(ShiftService);
   private readonly orientation = inject(OrientationLockService);
   private readonly ui = inject(UiService);
-  private readonly translate = inject(TranslateService);
   private readonly exit = new FlowPageExit();
   readonly sheet = viewChild.required(SignatureSheetComponent);
 
@@ -100,11 +99,7 @@ export class ShiftsModalApproveApproverSignaturePage implements OnInit {
 
   /** A refused send: the app's own words, without the server's detail; the drawing stays for another try. */
   private async showFailure(): Promise<void> {
-    await this.ui.alert({
-      header: this.translate.instant('shifts.modal.approveSignature.error.header') as string,
-      message: this.translate.instant('shifts.modal.approveSignature.error.message') as string,
-      markup: true,
-    });
+    await this.ui.alertByKey({ header: 'shifts.modal.approveSignature.error.header', message: 'shifts.modal.approveSignature.error.message' });
   }
 
   /** Leaves the page with the result, the screen back in the app's portrait. */
