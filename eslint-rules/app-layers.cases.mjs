@@ -31,6 +31,20 @@ export const valid = [
     code: "@Component({ styleUrls: ['./notice.component.scss', '../../pipes/shared.scss'] }) class Notice {}",
   },
   { filename: at('components/notice/notice.component.ts'), code: "const options = { templateUrl: '../../pages/wip/wip.page.html' };" },
+  // Pages share code through a base folder, one that holds no registered page.
+  { filename: at('pages/shifts-pending/shifts-pending.page.ts'), code: "import { ShiftListPage } from '../shifts-list/shift-list.page';" },
+  {
+    filename: at('pages/shifts-pending/shifts-pending.page.ts'),
+    code: "@Component({ templateUrl: '../shifts-list/shift-list.page.html', styleUrl: '../shifts-list/shift-list.page.scss' }) class Pending {}",
+  },
+  {
+    filename: at('pages/shifts-modal-checkin/shifts-modal-checkin.page.ts'),
+    code: "import { ShiftPositionModal } from '../shift-position-modal/shift-position-modal';",
+  },
+  { filename: at('pages/shifts-view/shifts-view.page.ts'), code: "import { rules } from './shifts-view-rules';" },
+  { filename: at('pages/shifts-view/shifts-view.page.ts'), code: "import { rules } from '../shifts-view/shifts-view-rules';" },
+  // A unit test may drive the pages of the flow it covers.
+  { filename: at('pages/shifts-list/shift-list.page.spec.ts'), code: "import { ShiftsPaidPage } from '../shifts-paid/shifts-paid.page';" },
 ];
 
 export const invalid = [
@@ -94,4 +108,31 @@ export const invalid = [
     code: "@Component({ styleUrls: ['./notice.component.scss', `../../app/theme.scss`] }) class Notice {}",
     errors: [{ messageId: 'upward' }],
   },
+  // A page's folder is its own: another page reaches it only through a base folder.
+  {
+    filename: at('pages/shifts-modal-approve-approver/shifts-modal-approve-approver.page.ts'),
+    code: "import { FlowPageExit } from '../shifts-modal-approve-summary/flow-page-exit';",
+    errors: [{ messageId: 'otherPage' }],
+  },
+  {
+    filename: at('pages/shifts-modal-approve/shifts-modal-approve.page.ts'),
+    code: "import type { DrawnSignature } from '../shifts-modal-approve-signature/shifts-modal-approve-signature.page';",
+    errors: [{ messageId: 'otherPage' }],
+  },
+  {
+    filename: at('pages/shifts-modal-approve-approver/shifts-modal-approve-approver.page.ts'),
+    code: "@Component({ styleUrls: ['../shifts-modal-approve-summary/customer-pages.scss'] }) class Approver {}",
+    errors: [{ messageId: 'otherPage' }],
+  },
+  {
+    filename: at('pages/shifts-list/shift-list.page.ts'),
+    code: "const view = () => import('../shifts-view/shifts-view.page');",
+    errors: [{ messageId: 'otherPage' }],
+  },
+  {
+    filename: at('pages/calendar/calendar.page.ts'),
+    code: "type Add = typeof import('../calendar-add/calendar-add.page');",
+    errors: [{ messageId: 'otherPage' }],
+  },
+  { filename: at('pages/calendar/calendar.page.ts'), code: 'const load = (page: string) => import(`../${page}/index`);', errors: [{ messageId: 'unfixed' }] },
 ];

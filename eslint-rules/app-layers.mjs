@@ -9,6 +9,14 @@
 // the bundler turns into a glob), `require(...)`, `new URL(..., import.meta.url)`,
 // type queries (`typeof import(...)`), module declarations, and a component's
 // `templateUrl`, `styleUrl` and `styleUrls`.
+//
+// Within pages/, a page's folder is its own: a file under pages/A/ imports
+// pages/B/ only when B is a base folder, one that holds no registered page
+// (shifts-list, shift-position-modal). The registered pages' folders are
+// read from the page registry (src/app/page-registry.ts): every segment it
+// names and every folder of pages/ its entries load. A unit test may import
+// the pages it drives.
+import { readFileSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
 
 const BOTTOM = ['platform', 'models', 'environments'];
@@ -32,6 +40,28 @@ const TEST_SUPPORT = ['testing', 'assets'];
 
 /** The component decorator's members that name a file of the component. */
 const COMPONENT_FILES = ['templateUrl', 'styleUrl', 'styleUrls'];
+
+/** Where the registered pages are read from, relative to src/. */
+const REGISTRY = 'app/page-registry.ts';
+
+const pageFoldersRead = new Map();
+
+/** The folders of pages/ that hold a registered page (segments and loaded folders), or null without a registry. */
+function pageFolders(srcDir) {
+  const file = resolve(srcDir, REGISTRY);
+  if (!pageFoldersRead.has(file)) {
+    let source = '';
+    try {
+      source = readFileSync(file, 'utf8');
+    } catch {
+      // no registry: reported below
+    }
+    const segments = [...source.matchAll(/\bsegment\s*:\s*(['"`])([^'"`]+)\1/g)].map((m) => m[2]);
+    const loaded = [...source.matchAll(/import\(\s*(['"`])\.\.\/pages\/([^/'"`]+)\//g)].map((m) => m[2]);
+    pageFoldersRead.set(file, segments.length > 0 ? new Set([...segments, ...loaded]) : null);
+  }
+  return pageFoldersRead.get(file);
+}
 
 /** The folder of src/ a file lies in; files directly in src/ (main.ts) start the app and count as app/. */
 function floorOf(srcDir, file) {
@@ -82,6 +112,9 @@ export default {
       upward: '{{from}}/ may not import {{to}}/ (it may import {{allowed}}): see "What may import what" in README.md.',
       unknown: '{{from}}/ is no folder of the layout: add it to eslint-rules/app-layers.mjs.',
       unfixed: 'This import is built from parts whose folder is not fixed ("{{path}}"): name the folder, so that the layout can be checked.',
+      otherPage:
+        'pages/{{from}}/ may not import pages/{{to}}/, the folder of a registered page: move what both use into a base folder (one that holds no page, as shifts-list).',
+      noRegistry: 'The registered pages are read from src/{{registry}}, which is missing or names no segment: update eslint-rules/app-layers.mjs.',
     },
   },
   create(context) {
@@ -96,6 +129,9 @@ export default {
     }
     const isSpec = /\.spec\.ts$/.test(file);
     const allowed = FLOORS[from];
+    // The folder of pages/ the file lies in, when the page-to-page rule holds it.
+    const ownPage = from === 'pages' && !isSpec ? relative(srcDir, file).split(sep)[1] : null;
+    const pages = ownPage === null ? null : pageFolders(srcDir);
 
     /** The floor a path leads to, 'unfixed' when only a prefix is known that does not settle it, or null outside src/. */
     function floorAt({ path, exact }) {
@@ -111,6 +147,18 @@ export default {
       return rel.startsWith('..') ? null : rel.split(sep)[0];
     }
 
+    /** Within pages/: another page's folder is no base folder. */
+    function checkPage(node, { path, exact }) {
+      const parts = relative(srcDir, resolve(dirname(file), exact ? path : path.slice(0, path.lastIndexOf('/') + 1))).split(sep);
+      // A file directly in pages/ lies in no page's folder; a prefix that ends at pages/ leaves the folder open.
+      const to = exact ? (parts.length === 2 ? null : parts[1]) : (parts[1] ?? '');
+      if (to === '') {
+        context.report({ node, messageId: 'unfixed', data: { path } });
+      } else if (to && to !== ownPage && pages?.has(to)) {
+        context.report({ node, messageId: 'otherPage', data: { from: ownPage, to } });
+      }
+    }
+
     /** Checks one imported path; `bare` paths (a component's files) are relative to the file as well. */
     function check(node, named, { bare = false } = {}) {
       if (!named || !(named.path.startsWith('.') || (bare && named.exact && !named.path.startsWith('/')))) {
@@ -122,6 +170,9 @@ export default {
           context.report({ node, messageId: 'unfixed', data: { path: named.path } });
         }
         return;
+      }
+      if (to === 'pages' && ownPage) {
+        checkPage(node, named);
       }
       if (to === null || to === from || allowed === null || allowed?.includes(to)) {
         return;
@@ -135,6 +186,7 @@ export default {
     const checkNode = (node, options) => check(node, pathOf(node), options);
 
     return {
+      Program: (node) => pages === null && ownPage !== null && context.report({ node, messageId: 'noRegistry', data: { registry: REGISTRY } }),
       ImportDeclaration: (node) => checkNode(node.source),
       ExportNamedDeclaration: (node) => node.source && checkNode(node.source),
       ExportAllDeclaration: (node) => checkNode(node.source),
