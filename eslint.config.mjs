@@ -45,6 +45,18 @@ export default tseslint.config(
       '@angular-eslint/no-output-native': 'error',
     },
   },
+  // The app's promises: each one awaited, handled or marked as left running (void), and none handed
+  // where a callback's answer is ignored. Type-aware, over one program: tsconfig.spec.json holds all
+  // of src/ with the unit tests' globals (the project service would take tsconfig.json, which lacks
+  // them, and the tests' promises would go unchecked).
+  {
+    files: ['src/**/*.ts'],
+    languageOptions: { parserOptions: { project: './tsconfig.spec.json', tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],

@@ -29,7 +29,7 @@ describe('provideIonic', () => {
   it('starts Ionic as the framework does: the custom-element marker on the document', () => {
     document.documentElement.classList.remove('ion-ce');
     TestBed.configureTestingModule({ providers: [provideIonic({ hardwareBackButton: false })] });
-    TestBed.runInInjectionContext(() => TestBed.inject(APP_INITIALIZER).forEach((init) => init()));
+    TestBed.runInInjectionContext(() => TestBed.inject(APP_INITIALIZER).forEach((init) => void init()));
     expect(document.documentElement.classList.contains('ion-ce')).toBe(true);
   });
 });

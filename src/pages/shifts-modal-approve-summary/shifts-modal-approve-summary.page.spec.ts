@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -52,7 +53,7 @@ describe('ShiftsModalApproveSummaryPage', () => {
   let shift$: Subject<Shift>;
   let sections$: Subject<ApprovalSection[]>;
   let shiftService: { getById: ReturnType<typeof vi.fn>; getApproveSettingsById: ReturnType<typeof vi.fn> };
-  let nav: { openModal: ReturnType<typeof vi.fn>; closeTopModal: ReturnType<typeof vi.fn> };
+  let nav: { openModal: Mock<(...args: any[]) => Promise<unknown>>; closeTopModal: ReturnType<typeof vi.fn> };
   let backButton$: Subject<void>;
 
   beforeEach(() => {

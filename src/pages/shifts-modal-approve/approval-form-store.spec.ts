@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
@@ -97,8 +98,8 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
   let orientation: { lockLandscape: ReturnType<typeof vi.fn>; unlock: ReturnType<typeof vi.fn> };
   let files: { saveFile: ReturnType<typeof vi.fn>; openFile: ReturnType<typeof vi.fn> };
   let dismiss: ReturnType<typeof vi.fn>;
-  let openModal: ReturnType<typeof vi.fn>;
-  let picker: { show: ReturnType<typeof vi.fn> };
+  let openModal: Mock<(...args: any[]) => Promise<unknown>>;
+  let picker: { show: Mock<(...args: any[]) => Promise<Date>> };
   let android: boolean;
 
   beforeEach(() => {
