@@ -59,7 +59,7 @@ export class DownloadAndOpen {
       }
     } finally {
       await overlay.dismiss();
-      if (failed) await this.ui.alert({ subHeader: this.text(failed) });
+      if (failed) await this.ui.alertByKey({ subHeader: failed });
     }
   }
 
