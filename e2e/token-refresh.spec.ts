@@ -53,6 +53,9 @@ test('a signed-in worker whose token ran out keeps the session: the start-up bur
   // The information pages are asked for at start-up with the old token, and their refusal is held back until
   // the refresh that the settings' refusal started has ended: a late 401 must not spend the new refresh token.
   await demo.fault({ method: 'GET', path: '/infopages/*', delayMs: 1500, times: 1 });
+  // The refresh itself takes a moment, as over a phone's network: the start-up's other calls leave with the
+  // old token while it runs (on a busy machine they could otherwise leave only after it, with the new one).
+  await demo.fault({ method: 'POST', path: '/oauth/token', delayMs: 800, times: 1 });
   await page.goto('/');
 
   const log = await settled(demo);
