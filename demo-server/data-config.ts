@@ -1,4 +1,5 @@
 import { applyCalendarConfig, type CalendarConfig } from './data/calendar';
+import { addExtraPostings } from './data/postings';
 import { mergeSettings } from './data/settings';
 import { buildExtraShifts, SHIFT_IDS } from './data/shifts';
 import type { DemoState } from './state';
@@ -15,6 +16,8 @@ export interface DataConfig {
   extraShifts?: number;
   /** Generated calendar entries and the calendar's faults (see CalendarConfig). */
   calendar?: CalendarConfig;
+  /** How many open posting cards to add after the demo's own (every tenth a multi-shift group of three; at most 1000 per run). */
+  extraPostings?: number;
 }
 
 const MAX_EXTRA_SHIFTS = 2000;
@@ -44,6 +47,12 @@ export function applyDataConfig(state: DemoState, config: DataConfig): string | 
       return 'extraShifts.invalid';
     }
     state.data.shifts.push(...buildExtraShifts(new Date(), count, added));
+  }
+  if (config.extraPostings !== undefined) {
+    const refused = addExtraPostings(state.data.postings, config.extraPostings, new Date());
+    if (refused) {
+      return refused;
+    }
   }
   if (config.calendar !== undefined) {
     const refused = applyCalendarConfig(state.data.calendar, config.calendar, new Date());

@@ -5,6 +5,7 @@ import { buildAcute, buildNews, type AcuteState, type NewsItem } from './home';
 import { buildSettings, buildVersions, type DemoSettings, type DemoVersions } from './settings';
 import { buildShifts, type DemoShift } from './shifts';
 import { buildTimeSheets, defaultSpec } from './time-sheets';
+import { buildPostingsData, type PostingsData } from './postings';
 import { buildNotificationSettings, buildSalaryInfo, buildWorker, type DemoWorker } from './worker';
 
 /** A worker who can sign in to the demo server. */
@@ -69,6 +70,8 @@ export interface DemoData {
   /** Web addresses that server HTML had called through the app. */
   calledUrls: string[];
   calendar: CalendarData;
+  /** Open postings, the worker's posting limitations and the suggestion queue. */
+  postings: PostingsData;
 }
 
 export { DEMO_LOGIN };
@@ -98,6 +101,7 @@ export function createDemoData(now: Date): DemoData {
     news: buildNews(now),
     calledUrls: [],
     calendar: buildCalendarData(now),
+    postings: buildPostingsData(now),
   };
 }
 

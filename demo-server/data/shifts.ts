@@ -61,7 +61,7 @@ export const ABILITIES = {
   forklift: { id: 5, title: 'Truckcertifikat' },
 };
 
-interface ShiftSpec {
+export interface ShiftSpec {
   id: number;
   place: keyof typeof WORKPLACES;
   start: DateTime;
@@ -72,7 +72,7 @@ interface ShiftSpec {
 
 const unix = (t: DateTime): number => Math.floor(t.toSeconds());
 
-function buildShift(spec: ShiftSpec): DemoShift {
+export function buildShift(spec: ShiftSpec): DemoShift {
   const workplace = WORKPLACES[spec.place];
   const start = spec.start.setZone(ZONE);
   const end = start.plus({ minutes: Math.round(spec.hours * 60) });

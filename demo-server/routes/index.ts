@@ -5,7 +5,8 @@ import { calendarRoutes } from './calendar';
 import { externalRoutes } from './external';
 import { infoPageRoutes } from './infopages';
 import { listRoutes } from './lists';
+import { postingRoutes } from './postings';
 import { shiftRoutes } from './shifts';
 import { workerRoutes } from './worker';
 
-addRoutes(appRoutes, workerRoutes, listRoutes, infoPageRoutes, shiftRoutes, externalRoutes, calendarRoutes);
+addRoutes(appRoutes, workerRoutes, listRoutes, infoPageRoutes, shiftRoutes, externalRoutes, calendarRoutes, postingRoutes);
