@@ -162,6 +162,15 @@ describe('AppNavigation', () => {
     window.history.replaceState({ params: { id: 7 }, pushed: 999 }, '');
     expect(nav.currentParams()).toEqual({ id: 7 });
   });
+
+  it('gives a page pushed above another instance of itself an address of its own, its parameters typed', async () => {
+    const nav = navigation();
+    await nav.push('CalendarPage', { groupId: 17 }, { marker: { group: 17, 'a b': 'x;y' } });
+    expect(pushes[0].url).toBe('/calendar;group=17;a%20b=x%3By');
+    expect(nav.pageAt(pushes[0].url)).toBe('CalendarPage');
+    window.history.replaceState((pushes[0].extras as { state: object }).state, '');
+    expect(nav.currentParams()).toEqual({ groupId: 17 });
+  });
 });
 
 describe('modalInputs', () => {

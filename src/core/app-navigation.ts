@@ -43,6 +43,16 @@ export function modalInputs(component: Type<unknown>, params: PageParams): PageP
   return Object.fromEntries(Object.entries(params).filter(([name]) => inputs.has(name)));
 }
 
+export interface PushOptions {
+  /**
+   * Names put on the page's segment ("/shifts-available;group=17"), so that a
+   * page pushed above another instance of itself gets an address of its own:
+   * the router ignores a move to the address it shows. The page reads its
+   * parameters, not these.
+   */
+  marker?: Record<string, string | number>;
+}
+
 export interface SetRootOptions {
   animated?: boolean;
   /** "back" animates the change as a move backwards. */
@@ -143,12 +153,15 @@ export class AppNavigation {
    * browser's history cannot copy (a state holder, a component): the page
    * this push creates gets them as given, and the history keeps the rest.
    */
-  push(pageName: PageName, params: PageParams = {}): Promise<boolean> {
+  push(pageName: PageName, params: PageParams = {}, options: PushOptions = {}): Promise<boolean> {
     const id = ++this.pushes;
     this.pushed = { id, params };
     const { segment } = this.entry(pageName);
     preloadPageCode(segment);
-    return this.nav.navigateForward('/' + segment, { state: { params: historyCopy(params), pushed: id } });
+    const marker = Object.entries(options.marker ?? {})
+      .map(([name, value]) => `;${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+      .join('');
+    return this.nav.navigateForward('/' + segment + marker, { state: { params: historyCopy(params), pushed: id } });
   }
 
   /** Whether a page lies above the root page. */
