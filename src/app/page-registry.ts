@@ -124,7 +124,11 @@ const REGISTRY = [
     load: () => import('../pages/settings-calendar/settings-calendar.page').then((m) => m.SettingsCalendarPage),
   },
   // Available shifts
-  { name: 'ShiftsAvailablePage', segment: 'shifts-available', load: wip },
+  {
+    name: 'ShiftsAvailablePage',
+    segment: 'shifts-available',
+    load: () => import('../pages/shifts-available/shifts-available.page').then((m) => m.ShiftsAvailablePage),
+  },
   { name: 'ShiftsAvailableFiltersPage', segment: 'shifts-available-filters', load: wip },
   { name: 'ShiftsAvailableSuggestionPage', segment: 'shifts-available-suggestion', load: wip },
   { name: 'SettingsPostingsPage', segment: 'settings-postings', load: wip },
