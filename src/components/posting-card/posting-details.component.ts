@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, SecurityContext, computed, inject, input } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UiService } from '../../core/ui.service';
@@ -48,6 +47,10 @@ import { fullNotesMarkup, isShortenedNotes, obsMaxLength, shownNotes } from './p
       </info-item>
     }
     <ng-content />
+    @if (fullNotes(); as markup) {
+      <!-- The whole notes, made safe by the same sanitiser as the card's, for the show-more alert. -->
+      <div #full hidden [innerHTML]="markup"></div>
+    }
   `,
   styles: `
     :host {
@@ -71,7 +74,7 @@ import { fullNotesMarkup, isShortenedNotes, obsMaxLength, shownNotes } from './p
 })
 export class PostingDetailsComponent {
   private readonly ui = inject(UiService);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly changes = inject(ChangeDetectorRef);
   /** Fixed for the run: the width of the window as the app started. */
   private readonly maxLength = obsMaxLength(inject(PlatformInfoService).startWindowWidth);
 
@@ -84,10 +87,17 @@ export class PostingDetailsComponent {
   });
   readonly isShortened = computed(() => isShortenedNotes(this.posting().obs, this.maxLength));
   readonly shownNotes = computed(() => shownNotes(this.posting().obs, this.maxLength));
+  /** The whole notes as markup while the show-more alert is being made. */
+  readonly fullNotes = signal('');
+  private readonly full = viewChild<ElementRef<HTMLElement>>('full');
 
   /** The whole notes in an alert that a tap beside it closes, as sanitised markup. */
   async showFullNotes(): Promise<void> {
-    const markup = this.sanitizer.sanitize(SecurityContext.HTML, fullNotesMarkup(this.posting().obs)) ?? '';
+    // Drawn once through the template's sanitiser, which every notes text on screen passes.
+    this.fullNotes.set(fullNotesMarkup(this.posting().obs));
+    this.changes.detectChanges();
+    const markup = this.full()?.nativeElement.innerHTML ?? '';
+    this.fullNotes.set('');
     try {
       const alert = await this.ui.alert({ message: markup, markup: true });
       // The alert keeps no image's text alternative: the notes' pictures count as decoration.
