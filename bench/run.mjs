@@ -3,7 +3,7 @@
 // the median of every figure with the app's ratio to the bare app's, checks
 // the performance targets, and writes bench/results.json.
 //
-//   npm run bench [-- --rounds 5] [--skip-build] [--strict] [--cpus 5-7] [--no-lighthouse] [--only starts|lighthouse|scroll|calendar|time-sheet]
+//   npm run bench [-- --rounds 5] [--skip-build] [--strict] [--cpus 5-7] [--no-lighthouse] [--only starts|lighthouse|scroll|calendar|time-sheet|postings]
 //
 // --skip-build measures the builds already in bench/.work/; --strict makes
 // the run fail when a target does not hold; --cpus runs the browsers on those
@@ -44,6 +44,8 @@ const BARE_URL = `http://127.0.0.1:${BARE_PORT}/`;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const CPU_SLOWDOWN = 4;
 const LONG_LIST = 500;
+/** Open posting cards added for the postings list (every tenth a multi-shift group), beside the demo's own. */
+const POSTINGS_ADDED = 200;
 /** The fastest fling Android allows (8000 dp a second). */
 const FLING_PX_PER_S = 8000;
 
@@ -67,6 +69,7 @@ const TARGETS = {
   roundTripsBeforeShifts: 2,
   longestScrollFrameMs: 85,
   longestCalendarFrameMs: 100,
+  longestPostingsFrameMs: 100,
 };
 
 // ---------------------------------------------------------------- options
@@ -80,7 +83,7 @@ const value = (name, fallback) => {
 const ROUNDS = Math.max(1, Number(value('rounds', '5')) || 5);
 /** `--cpus 5-7`: the browsers run on these cores only (taskset), away from what else loads the machine. */
 const CPUS = value('cpus', null);
-/** `--only starts|lighthouse|scroll|calendar|time-sheet`: measures that group alone (the others are reported missing). */
+/** `--only starts|lighthouse|scroll|calendar|time-sheet|postings`: measures that group alone (the others are reported missing). */
 const ONLY = value('only', null);
 const measures = (group) => ONLY === null || ONLY === group;
 
@@ -839,6 +842,80 @@ function timeSheetTargets(rows, rounds, check) {
   ];
 }
 
+// ---------------------------------------------------------------- the postings list
+
+/** How many cards the postings list shows, asked of the server with the list's own first query (page size 1). */
+async function postingCards(auth) {
+  const query = new URLSearchParams({
+    limit: '1',
+    page: '0',
+    order: 'start_u:ASC',
+    where: `end_u:gt:${Math.floor(Date.now() / 1000)}`,
+    groupByMulti: 'true',
+    max_distance: '25',
+    interest_state: 'show_all',
+    been_there_before: 'false',
+    calendar_marked_available: 'false',
+    specific_dates: '',
+    specific_educations: '',
+  });
+  const res = await fetch(`${API}/postings/?${query}`, { headers: { Authorization: `${auth.tokenType} ${auth.accessToken}`, 'X-App-Version': 'bench' } });
+  if (!res.ok) throw new Error('the postings list refused: ' + res.status);
+  return Number(res.headers.get('X-Total-Count'));
+}
+
+/**
+ * The open postings with 200 cards added (single and multi-shift
+ * groups), reached through the side menu as a worker would, scrolled to the
+ * end at 4x CPU slowdown as the shift list is; each card holds one info-list.
+ */
+async function appPostings(browser) {
+  await demo('/__demo/reset', {});
+  await demo('/__demo/config', { extraPostings: POSTINGS_ADDED });
+  const context = await browser.newContext(CONTEXT);
+  try {
+    const page = await openMenuSignedIn(context);
+    const expected = await postingCards(await signedInRecord());
+    const menu = page.locator(SELECTORS.sideMenu);
+    const texts = danishTexts();
+    const entry = (text) => onScreen(menu.locator(SELECTORS.menuEntry, { hasText: text }), `the menu entry "${text}"`);
+    await (await entry(texts.navigation.shifts.overview)).tap();
+    await (await entry(texts.navigation.shifts.available)).tap();
+    const list = `${SELECTORS.postingsPage}${SHOWN}`;
+    await onScreen(page.locator(`${list} ${SELECTORS.postingCard}`), 'a posting card');
+    await page.waitForTimeout(1000);
+    await throttle(context, page, { network: false });
+    const result = await scrollToEnd(page, { content: `${list} ion-content`, item: 'info-list', expected });
+    if (!result.complete) throw new Error(`the list stopped at ${result.items} of ${expected} postings`);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+function postingsRows(add, pick) {
+  add(
+    'postings list, scrolled to the end: cards',
+    '',
+    pick((r) => r.appPostings.items),
+  );
+  add(
+    'postings list, scrolled to the end: time',
+    'ms',
+    pick((r) => r.appPostings.time),
+  );
+  add(
+    'postings list, scrolled to the end: longest frame',
+    'ms',
+    pick((r) => r.appPostings.longestFrame),
+  );
+}
+
+function postingsTargets(rows, check) {
+  const frame = rows.find((r) => r.figure === 'postings list, scrolled to the end: longest frame')?.app;
+  return [check(`scrolling the postings list without a frame over ${TARGETS.longestPostingsFrameMs} ms`, frame, frame <= TARGETS.longestPostingsFrameMs)];
+}
+
 /**
  * Lighthouse 12 in its default mobile preset (a mid-range phone: simulated
  * slow 4G, 150 ms round trip and 1.6 Mbps, with 4x CPU slowdown), on a page
@@ -918,6 +995,9 @@ async function measureRounds(browser) {
     }
     if (measures('time-sheet')) {
       r.timeSheet = await attempt('time sheet', () => timeSheet(browser), problems);
+    }
+    if (measures('postings')) {
+      r.appPostings = await attempt('postings list', () => appPostings(browser), problems);
     }
     console.log(`${((Date.now() - started) / 1000).toFixed(0)} s`);
     if (!warmUp) rounds.push(r);
@@ -1137,6 +1217,7 @@ function summarise(bundles, rounds) {
     pick((r) => r.appCalendar.next.longestFrame),
   );
   timeSheetRows(add, pick);
+  postingsRows(add, pick);
   return rows;
 }
 
@@ -1183,6 +1264,7 @@ function targets(rows, rounds) {
       calendarFrame <= TARGETS.longestCalendarFrameMs,
     ),
     ...timeSheetTargets(rows, rounds, check),
+    ...postingsTargets(rows, check),
   ];
 }
 

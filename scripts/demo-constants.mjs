@@ -27,6 +27,9 @@ export const SELECTORS = Object.freeze({
   /** The six shift list pages. */
   shiftListPages: Object.freeze(['upcoming', 'current', 'pending', 'completed', 'paid', 'canceled'].map((list) => 'page-shifts-' + list)),
   shiftCard: 'shift-card',
+  /** The open postings and a posting card. */
+  postingsPage: 'page-shifts-available',
+  postingCard: 'posting-card',
   signInPage: 'page-authenticate',
   sideMenu: 'ion-menu',
   menuButton: 'ion-menu-button',
