@@ -5,12 +5,24 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppNavigation } from '../../core/app-navigation';
 import type { Posting } from '../../models/posting';
+import { AddressComponent } from '../address/address.component';
 import { InfoItemContentComponent } from '../info-list/info-item-content.component';
 import { InfoItemHeaderComponent } from '../info-list/info-item-header.component';
 import { InfoItemComponent } from '../info-list/info-item.component';
 import { InfoListComponent } from '../info-list/info-list.component';
 import { PostingDetailsComponent } from '../posting-card/posting-details.component';
 import { ShiftDisplay, shiftTimeTexts } from '../shift/shift-display';
+
+/** The group's first ("from") or last ("to") shift, as a time row reads it. */
+function groupShift(group: Posting, end: 'from' | 'to') {
+  return {
+    start: group[`${end}_start`] ?? '',
+    start_invalid: group[`${end}_start_invalid`],
+    end: group[`${end}_end`] ?? '',
+    end_invalid: group[`${end}_end_invalid`],
+    hours: group[`${end}_hours`],
+  };
+}
 
 /**
  * A multi-shift group in a list, standing for all its shifts: the first and
@@ -29,6 +41,7 @@ import { ShiftDisplay, shiftTimeTexts } from '../shift/shift-display';
     InfoItemComponent,
     InfoItemHeaderComponent,
     InfoItemContentComponent,
+    AddressComponent,
     PostingDetailsComponent,
     TranslatePipe,
   ],
@@ -53,6 +66,10 @@ import { ShiftDisplay, shiftTimeTexts } from '../shift/shift-display';
               </info-item-content>
             </info-item>
           }
+          <info-item>
+            <info-item-header>{{ 'shifts.property.place' | translate }}:</info-item-header>
+            <info-item-content><address [address]="group.address"></address></info-item-content>
+          </info-item>
           <posting-details [posting]="group">
             <info-item>
               <info-item-header>{{ 'shifts.property.yourInterest' | translate }}:</info-item-header>
@@ -75,7 +92,21 @@ import { ShiftDisplay, shiftTimeTexts } from '../shift/shift-display';
       font-weight: 700;
       text-transform: uppercase;
       color: var(--ion-color-primary, #0b5394);
-      overflow-wrap: anywhere;
+    }
+    info-item-header {
+      font-size: 0.9rem;
+    }
+    .line {
+      display: block;
+    }
+    .time {
+      font-size: 1.1rem;
+      font-weight: 600;
+    }
+    .hours {
+      font-size: 0.95rem;
+      font-weight: 400;
+      white-space: nowrap;
     }
     .actions {
       justify-content: flex-end;
@@ -101,32 +132,8 @@ export class MultiPostingCardComponent {
     const group = this.posting();
     const language = this.display.language();
     return [
-      {
-        key: 'shifts.property.firstShift',
-        times: shiftTimeTexts(
-          {
-            start: group.from_start ?? '',
-            start_invalid: group.from_start_invalid,
-            end: group.from_end ?? '',
-            end_invalid: group.from_end_invalid,
-            hours: group.from_hours,
-          },
-          language,
-        ),
-      },
-      {
-        key: 'shifts.property.lastShift',
-        times: shiftTimeTexts(
-          {
-            start: group.to_start ?? '',
-            start_invalid: group.to_start_invalid,
-            end: group.to_end ?? '',
-            end_invalid: group.to_end_invalid,
-            hours: group.to_hours,
-          },
-          language,
-        ),
-      },
+      { key: 'shifts.property.firstShift', times: shiftTimeTexts(groupShift(group, 'from'), language) },
+      { key: 'shifts.property.lastShift', times: shiftTimeTexts(groupShift(group, 'to'), language) },
     ];
   });
 

@@ -6,7 +6,7 @@ import en from '../../assets/i18n/en/translations.json';
 import { AppNavigation } from '../../core/app-navigation';
 import { LocalizationState } from '../../core/localization-state';
 import type { AlertSpec } from '../../core/ui.service';
-import { UiService } from '../../core/ui.service';
+import { provideRecordedUi } from '../../testing/recorded-ui';
 import type { Posting } from '../../models/posting';
 import { BrowserService } from '../../platform/browser.service';
 import { PlatformInfoService } from '../../platform/platform-info.service';
@@ -30,7 +30,6 @@ const POSTING: Posting = {
 
 describe('the posting cards', () => {
   let alerts: AlertSpec[];
-  let ui: { alert: ReturnType<typeof vi.fn>; alertByKey: ReturnType<typeof vi.fn> };
   let interest: { show: Subject<unknown>[]; revoke: Subject<unknown>[] };
   let push: ReturnType<typeof vi.fn>;
   let shownAlert: HTMLElement;
@@ -39,19 +38,15 @@ describe('the posting cards', () => {
     alerts = [];
     interest = { show: [], revoke: [] };
     shownAlert = document.createElement('div');
-    ui = {
-      alert: vi.fn(async (spec: AlertSpec) => {
-        alerts.push(spec);
-        shownAlert.innerHTML = spec.message ?? '';
-        return shownAlert;
-      }),
-      alertByKey: vi.fn(async () => ({})),
-    };
     push = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: UiService, useValue: ui },
+        provideRecordedUi((spec) => {
+          alerts.push(spec);
+          shownAlert.innerHTML = spec.message ?? '';
+          return shownAlert;
+        }),
         {
           provide: PostingService,
           useValue: {
@@ -180,7 +175,7 @@ describe('the posting cards', () => {
       view.answer('Yes please');
       expect(view.button('Yes')!.disabled).toBe(true);
       interest.show[0].next(null);
-      expect(ui.alertByKey).toHaveBeenCalledWith({ message: 'shifts.available.showInterestReceipt' });
+      expect(alerts.at(-1)).toMatchObject({ message: 'You have now shown interest in the shift', buttons: undefined });
       expect(colours(view)).toEqual(['light', 'primary']);
       expect(view.button('Yes')!.disabled).toBe(false);
     });
@@ -202,7 +197,7 @@ describe('the posting cards', () => {
       interest.revoke[0].error(new HttpErrorResponse({ status: 503 }));
       expect(colours(view)).toEqual(['light', 'primary']);
       expect(view.button('No')!.disabled).toBe(false);
-      expect(ui.alertByKey).not.toHaveBeenCalled();
+      expect(alerts).toEqual([]);
     });
   });
 

@@ -3,17 +3,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { UiService } from '../../core/ui.service';
 import type { Posting } from '../../models/posting';
 import { PostingService } from '../../services/posting.service';
-import { InfoItemContentComponent } from '../info-list/info-item-content.component';
-import { InfoItemHeaderComponent } from '../info-list/info-item-header.component';
-import { InfoItemComponent } from '../info-list/info-item.component';
 import { InfoListComponent } from '../info-list/info-list.component';
 import { NoticeComponent } from '../notice/notice.component';
-import { ShiftDisplay, shiftTimeTexts } from '../shift/shift-display';
+import { ShiftDisplay, shiftDateLine } from '../shift/shift-display';
+import { ShiftTimePlaceComponent } from '../shift-time-place/shift-time-place.component';
 import { PostingDetailsComponent } from './posting-details.component';
 
 /**
@@ -39,18 +37,7 @@ let nextCardId = 0;
 @Component({
   selector: 'posting-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonCard,
-    IonCardContent,
-    IonButton,
-    NoticeComponent,
-    InfoListComponent,
-    InfoItemComponent,
-    InfoItemHeaderComponent,
-    InfoItemContentComponent,
-    PostingDetailsComponent,
-    TranslatePipe,
-  ],
+  imports: [IonCard, IonCardContent, IonButton, NoticeComponent, InfoListComponent, ShiftTimePlaceComponent, PostingDetailsComponent, TranslatePipe],
   host: {
     '[attr.role]': 'isVisible() ? "article" : null',
     '[attr.aria-label]': 'isVisible() ? label() : null',
@@ -61,7 +48,6 @@ let nextCardId = 0;
 export class PostingCardComponent {
   private readonly postingService = inject(PostingService);
   private readonly ui = inject(UiService);
-  private readonly translate = inject(TranslateService);
   private readonly display = inject(ShiftDisplay);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -77,9 +63,8 @@ export class PostingCardComponent {
 
   readonly questionId = `posting-card-question-${++nextCardId}`;
   readonly isBookable = computed(() => this.current().endpoint === 'booking');
-  readonly times = computed(() => shiftTimeTexts(this.current(), this.display.language()));
   /** The card's name for assistive technology: where and when. */
-  readonly label = computed(() => [this.current().address?.name, this.times().dateLine].filter(Boolean).join(', '));
+  readonly label = computed(() => [this.current().address?.name, shiftDateLine(this.current(), this.display.language())].filter(Boolean).join(', '));
 
   /** The No button: grey once the worker said yes, red otherwise. */
   readonly noColor = computed(() => (this.current().interest === true ? 'light' : 'danger'));
@@ -152,11 +137,11 @@ export class PostingCardComponent {
   /** An alert with the title and "No thanks" and "Yes please"; yes runs `onYes`. */
   private confirm(titleKey: string, onYes: () => void): void {
     this.ui
-      .alert({
-        header: this.translate.instant(titleKey),
+      .alertByKey({
+        header: titleKey,
         buttons: [
-          { text: this.translate.instant('general.action.noFormal'), role: 'cancel' },
-          { text: this.translate.instant('general.action.yesFormal'), handler: () => onYes() },
+          { text: 'general.action.noFormal', role: 'cancel' },
+          { text: 'general.action.yesFormal', handler: () => onYes() },
         ],
       })
       .catch((error: unknown) => console.warn('PostingCardComponent: the confirmation could not be shown', error));

@@ -4,27 +4,23 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UiService } from '../../core/ui.service';
 import type { Posting } from '../../models/posting';
 import { PlatformInfoService } from '../../platform/platform-info.service';
-import { AddressComponent } from '../address/address.component';
 import { InfoItemContentComponent } from '../info-list/info-item-content.component';
 import { InfoItemHeaderComponent } from '../info-list/info-item-header.component';
 import { InfoItemComponent } from '../info-list/info-item.component';
 import { fullNotesMarkup, isShortenedNotes, obsMaxLength, shownNotes } from './posting-notes';
 
 /**
- * The rows both posting cards share, inside the card's `info-list`: the
- * place, the educations, the agency's notes (cut to a few characters, with
- * "Show more" for the whole), the requirements, then the card's own rows.
+ * The rows both posting cards share, inside the card's `info-list`, after
+ * the time and place: the educations, the agency's notes (cut to a few
+ * characters, with "Show more" for the whole), the requirements, then the
+ * card's own rows.
  * Notes reach the screen only through the sanitiser.
  */
 @Component({
   selector: 'posting-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, InfoItemComponent, InfoItemHeaderComponent, InfoItemContentComponent, AddressComponent, TranslatePipe],
+  imports: [IonButton, InfoItemComponent, InfoItemHeaderComponent, InfoItemContentComponent, TranslatePipe],
   template: `
-    <info-item>
-      <info-item-header>{{ 'shifts.property.place' | translate }}:</info-item-header>
-      <info-item-content><address [address]="posting().address"></address></info-item-content>
-    </info-item>
     <info-item>
       <info-item-header>{{ 'shifts.property.education' | translate }}:</info-item-header>
       <info-item-content>{{ educations() }}</info-item-content>

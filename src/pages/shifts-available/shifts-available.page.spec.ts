@@ -8,13 +8,14 @@ import { AppState } from '../../core/app-state';
 import { LocalizationState } from '../../core/localization-state';
 import { PagedResult } from '../../core/paged-result';
 import { ENTRIES_PER_FRAME } from '../../core/render-in-steps';
-import { UiService } from '../../core/ui.service';
+import type { AlertSpec } from '../../core/ui.service';
 import type { BookingResult, Posting, PostingLimitations } from '../../models/posting';
 import { BrowserService } from '../../platform/browser.service';
 import { KeyValueStorageService } from '../../platform/key-value-storage.service';
 import { PlatformInfoService } from '../../platform/platform-info.service';
 import { PostingService } from '../../services/posting.service';
 import { MemoryStorage } from '../../testing/http-chain-test-bed';
+import { provideRecordedUi } from '../../testing/recorded-ui';
 import { ShiftsAvailablePage } from './shifts-available.page';
 
 const posting = (id: number, changes: Partial<Posting> = {}): Posting => ({
@@ -43,6 +44,15 @@ interface ListCall {
   fail(): void;
 }
 
+/** An answer as the HTTP client gives it: one value, then the end. */
+function reply<T>(subject: Subject<T>, value: T): void {
+  subject.next(value);
+  subject.complete();
+}
+
+const RECEIPT = en.shifts.available.bookingReceipt;
+const REFUSAL = en.shifts.available.bookingFailed;
+
 const LIMITS: PostingLimitations = {
   postal_code: [
     { from: 2000, to: 2999 },
@@ -61,7 +71,7 @@ describe('ShiftsAvailablePage', () => {
   let params: Record<string, unknown>;
   let settings: Record<string, unknown>;
   let navigation: { currentParams: () => Record<string, unknown>; openModal: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
-  let ui: { alert: ReturnType<typeof vi.fn>; alertByKey: ReturnType<typeof vi.fn> };
+  let alerts: AlertSpec[];
 
   beforeEach(() => {
     lists = [];
@@ -79,7 +89,7 @@ describe('ShiftsAvailablePage', () => {
       signingsAwaitingCount: 0,
     };
     navigation = { currentParams: () => params, openModal: vi.fn(async () => undefined), push: vi.fn(async () => true) };
-    ui = { alert: vi.fn(async () => ({ querySelectorAll: () => [] })), alertByKey: vi.fn(async () => ({})) };
+    alerts = [];
   });
 
   function render() {
@@ -117,7 +127,7 @@ describe('ShiftsAvailablePage', () => {
         { provide: AppState, useValue: new Proxy(settings, {}) },
         { provide: PostingService, useValue: service },
         { provide: AppNavigation, useValue: navigation },
-        { provide: UiService, useValue: ui },
+        provideRecordedUi((spec) => alerts.push(spec)),
         { provide: KeyValueStorageService, useValue: storage },
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'en-GB' } },
         { provide: BrowserService, useValue: { openExternal: vi.fn() } },
@@ -155,7 +165,7 @@ describe('ShiftsAvailablePage', () => {
     expect(view.service.getLimitations).toHaveBeenCalledTimes(1);
     expect(lists).toEqual([]);
     expect(view.page.isInitLoading()).toBe(true);
-    limits[0].next(LIMITS);
+    reply(limits[0], LIMITS);
     await view.settle();
     expect(lists.map((l) => [l.kind, ...l.args])).toEqual([['getAll', 0, true, 0, 25]]);
     lists[0].answer(range(1, 25), 30);
@@ -174,7 +184,7 @@ describe('ShiftsAvailablePage', () => {
     storage.setItem('nightWish', 'false');
     storage.setItem('filterEducations', '3,,x,12');
     const view = render();
-    limits[0].next({ ...LIMITS, max_distance: 0 });
+    reply(limits[0], { ...LIMITS, max_distance: 0 });
     await view.settle();
     expect(lists.map((l) => [l.kind, ...l.args])).toEqual([['getFiltered', 0, true, true, false, true, true, 0, 0, 'show_all', false, false, [], [3, 12]]]);
     lists[0].answer([]);
@@ -185,14 +195,14 @@ describe('ShiftsAvailablePage', () => {
   describe('uses only the latest request', () => {
     it('drops an answer that arrives after a refresh emptied the list, even before the refresh asks again', async () => {
       const view = render();
-      limits[0].next(LIMITS);
+      reply(limits[0], LIMITS);
       await view.settle();
       const indicator = view.indicator();
       const refreshed = view.page.doRefresh(indicator as never);
       // The old page 0 answers while the limitations are read again.
       lists[0].answer(range(1, 3));
       expect(view.cards()).toEqual([]);
-      limits[1].next(LIMITS);
+      reply(limits[1], LIMITS);
       await view.settle();
       lists[1].answer(range(11, 2));
       await refreshed;
@@ -202,7 +212,7 @@ describe('ShiftsAvailablePage', () => {
 
     it('drops the answer of a request overtaken by the filter page closing', async () => {
       const view = render();
-      limits[0].next(LIMITS);
+      reply(limits[0], LIMITS);
       await view.settle();
       lists[0].answer(range(1, 25), 40);
       const more = view.page.doInfiniteScroll(view.indicator() as never);
@@ -210,7 +220,7 @@ describe('ShiftsAvailablePage', () => {
       const filtered = view.page.openFilterModal();
       await view.settle();
       expect(navigation.openModal).toHaveBeenCalledWith('ShiftsAvailableFiltersPage');
-      limits[1].next(LIMITS);
+      reply(limits[1], LIMITS);
       await view.settle();
       lists[1].answer(range(26, 15), 40);
       await more;
@@ -222,7 +232,7 @@ describe('ShiftsAvailablePage', () => {
 
     it('drops the answer of a request overtaken by a widening, which reads no limitations', async () => {
       const view = render();
-      limits[0].next(LIMITS);
+      reply(limits[0], LIMITS);
       await view.settle();
       lists[0].answer(range(1, 25), 30);
       void view.page.doInfiniteScroll(view.indicator() as never);
@@ -237,7 +247,7 @@ describe('ShiftsAvailablePage', () => {
 
   it('offers the widening at the end of the list: 35, 45, 50, then no more; a refresh forgets it', async () => {
     const view = render();
-    limits[0].next(LIMITS);
+    reply(limits[0], LIMITS);
     await view.settle();
     const offers: string[] = [];
     for (let i = 0; i < 4; i++) {
@@ -250,14 +260,14 @@ describe('ShiftsAvailablePage', () => {
     expect(offers).toEqual(['35', '45', '50']);
     expect(view.text()).toContain('max distance of 25 km');
     void view.page.doRefresh();
-    limits[1].next(LIMITS);
+    reply(limits[1], LIMITS);
     await view.settle();
     expect(lists.at(-1)!.args[3]).toBe(25);
   });
 
   it('shows the empty card when the first page holds no posting, even when more pages are reported', async () => {
     const view = render();
-    limits[0].next(LIMITS);
+    reply(limits[0], LIMITS);
     await view.settle();
     lists[0].answer([], 60);
     expect(view.text()).toContain('There are no new assignments');
@@ -275,7 +285,7 @@ describe('ShiftsAvailablePage', () => {
 
       const indicator = view.indicator();
       const refreshed = view.page.doRefresh(indicator as never);
-      limits[1].next(LIMITS);
+      reply(limits[1], LIMITS);
       await view.settle();
       lists[0].answer(range(1, 2));
       await refreshed;
@@ -285,7 +295,7 @@ describe('ShiftsAvailablePage', () => {
 
     it('ends the infinite scroll of a page that fails', async () => {
       const view = render();
-      limits[0].next(LIMITS);
+      reply(limits[0], LIMITS);
       await view.settle();
       lists[0].answer(range(1, 25), 30);
       const indicator = view.indicator();
@@ -304,7 +314,7 @@ describe('ShiftsAvailablePage', () => {
         params = { groupByMulti: false, multiAvailShiftId: 17 };
       }
       const view = render();
-      limits[0].next({ ...LIMITS, use_posting_suggestion: changes.useSuggestion ?? true });
+      reply(limits[0], { ...LIMITS, use_posting_suggestion: changes.useSuggestion ?? true });
       await view.settle();
       lists[0].answer(range(1, 3));
       const done = vi.fn();
@@ -323,7 +333,7 @@ describe('ShiftsAvailablePage', () => {
 
     it('ends with the receipt when the server holds no suggestion', async () => {
       const { done, failed } = await booked({ shift: { id: 9 }, hasPostingSuggestion: false });
-      expect(ui.alertByKey).toHaveBeenCalledWith({ message: 'shifts.available.bookingReceipt' });
+      expect(alerts.map((a) => a.message)).toEqual([RECEIPT]);
       expect(navigation.openModal).not.toHaveBeenCalled();
       expect([done.mock.calls.length, failed.mock.calls.length]).toEqual([1, 0]);
     });
@@ -332,7 +342,7 @@ describe('ShiftsAvailablePage', () => {
       navigation.openModal.mockResolvedValue({ bookedPostings: [posting(2), posting(3)] });
       const { view, done } = await booked({ shift: { id: 9 }, hasPostingSuggestion: true });
       expect(navigation.openModal).toHaveBeenCalledWith('ShiftsAvailableSuggestionPage', { bookedPosting: posting(2) });
-      expect(ui.alertByKey).not.toHaveBeenCalled();
+      expect(alerts).toEqual([]);
       expect(done).toHaveBeenCalledTimes(1);
       expect(view.cards()).toEqual(names(1, 1));
     });
@@ -343,7 +353,7 @@ describe('ShiftsAvailablePage', () => {
     ])('ends with the receipt %s', async (_name, changes) => {
       await booked({ shift: { id: 9 }, hasPostingSuggestion: true }, changes);
       expect(navigation.openModal).not.toHaveBeenCalled();
-      expect(ui.alertByKey).toHaveBeenCalledWith({ message: 'shifts.available.bookingReceipt' });
+      expect(alerts.map((a) => a.message)).toEqual([RECEIPT]);
     });
 
     it('ends with the receipt when the agency offers no suggestions', async () => {
@@ -354,7 +364,7 @@ describe('ShiftsAvailablePage', () => {
 
     it('shows the refusal of an answer without a shift, and the card still goes', async () => {
       const { done } = await booked({ hasPostingSuggestion: true });
-      expect(ui.alertByKey).toHaveBeenCalledWith({ message: 'shifts.available.bookingFailed' });
+      expect(alerts).toEqual([{ message: REFUSAL, markup: true, backdropDismiss: undefined, buttons: undefined, header: undefined, subHeader: undefined }]);
       expect(navigation.openModal).not.toHaveBeenCalled();
       expect(done).toHaveBeenCalledTimes(1);
     });
@@ -362,7 +372,7 @@ describe('ShiftsAvailablePage', () => {
     it('hands a failed request back to the card, which stays; no message of its own', async () => {
       const { done, failed } = await booked('fails');
       expect([done.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
-      expect(ui.alertByKey).not.toHaveBeenCalled();
+      expect(alerts).toEqual([]);
     });
   });
 
@@ -370,7 +380,7 @@ describe('ShiftsAvailablePage', () => {
     params = { groupByMulti: false, multiAvailShiftId: 17 };
     const view = render();
     expect(view.text()).not.toContain('Filter');
-    limits[0].next(LIMITS);
+    reply(limits[0], LIMITS);
     await view.settle();
     expect(lists.map((l) => [l.kind, ...l.args])).toEqual([['getAll', 0, false, 17, 0]]);
     lists[0].answer(range(1, 4));
@@ -381,7 +391,7 @@ describe('ShiftsAvailablePage', () => {
   it('reads a text group id as no group', async () => {
     params = { groupByMulti: 'false', multiAvailShiftId: '17' };
     render();
-    limits[0].next(LIMITS);
+    reply(limits[0], LIMITS);
     await new Promise((resolve) => setTimeout(resolve));
     expect(lists[0].args).toEqual([0, true, 0, 25]);
   });

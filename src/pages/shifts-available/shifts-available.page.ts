@@ -18,10 +18,11 @@ import { MultiPostingCardComponent } from '../../components/multi-posting-card/m
 import { type BookingCallback, PostingCardComponent } from '../../components/posting-card/posting-card.component';
 import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
+import { pageLoad } from '../../core/page-load';
 import { PagedResult } from '../../core/paged-result';
 import { renderInSteps } from '../../core/render-in-steps';
 import { UiService } from '../../core/ui.service';
-import type { Posting, PostingLimitations } from '../../models/posting';
+import type { Posting } from '../../models/posting';
 import { isNotFiltered, PostingFilterStore, type PostingFilterChoices } from '../../services/posting-filter';
 import { PostingService } from '../../services/posting.service';
 import { bookingOutcome, canExpandDistance, limitationLines, nextMaxDistance, readListParams, storedMaxDistance } from './shifts-available-rules';
@@ -96,7 +97,12 @@ export class ShiftsAvailablePage implements OnInit {
   readonly isInitLoading = signal(false);
   /** The limitations or the latest list page could not be read; a pull-down or "Try again" reloads. */
   readonly loadFailed = signal(false);
-  readonly limitations = signal<PostingLimitations | undefined>(undefined);
+  /** The worker's limitations, read as the page opens and at every refresh. */
+  private readonly limitationsLoad = pageLoad(() => this.postingService.getLimitations(), {
+    what: 'ShiftsAvailablePage: the limitations',
+    accept: (limitations) => !!limitations && typeof limitations === 'object',
+  });
+  readonly limitations = this.limitationsLoad.value;
   /** The distance sent with list requests (km): the stored limit, widened; always 0 in group mode. */
   readonly maxDistance = signal(0);
   readonly filter = signal<PostingFilterChoices>(this.filterStore.read());
@@ -185,45 +191,21 @@ export class ShiftsAvailablePage implements OnInit {
    * becomes the list's. Resolves true when they arrived and no newer request
    * has started meanwhile.
    */
-  updateLimitations(): Promise<boolean> {
+  async updateLimitations(): Promise<boolean> {
     const request = this.apiCallId;
     this.isInitLoading.set(true);
-    return new Promise<boolean>((resolve) => {
-      let answered = false;
-      this.postingService
-        .getLimitations()
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (limitations) => {
-            if (request !== this.apiCallId || answered) {
-              return;
-            }
-            answered = true;
-            if (!limitations || typeof limitations !== 'object') {
-              this.fail(new Error('The limitations are not a record'));
-              resolve(false);
-              return;
-            }
-            this.limitations.set(limitations);
-            if (!this.isGroupMode) {
-              this.maxDistance.set(storedMaxDistance(limitations));
-            }
-            resolve(true);
-          },
-          error: (error: unknown) => {
-            if (request === this.apiCallId) {
-              this.fail(error);
-            }
-            resolve(false);
-          },
-          complete: () => {
-            if (!answered && request === this.apiCallId) {
-              this.fail(new Error('No limitations'));
-            }
-            resolve(false);
-          },
-        });
-    });
+    await this.limitationsLoad.load();
+    if (request !== this.apiCallId) {
+      return false;
+    }
+    if (this.limitationsLoad.failed()) {
+      this.fail();
+      return false;
+    }
+    if (!this.isGroupMode) {
+      this.maxDistance.set(storedMaxDistance(this.limitations()));
+    }
+    return true;
   }
 
   /**
@@ -373,8 +355,10 @@ export class ShiftsAvailablePage implements OnInit {
   }
 
   /** Ends every loading state after a failure; the page shows a short error card. */
-  private fail(error: unknown): void {
-    console.warn('ShiftsAvailablePage: the postings could not be loaded', error);
+  private fail(error?: unknown): void {
+    if (error !== undefined) {
+      console.warn('ShiftsAvailablePage: the postings could not be loaded', error);
+    }
     this.isProcessing.set(false);
     this.isInitLoading.set(false);
     this.loadFailed.set(true);
