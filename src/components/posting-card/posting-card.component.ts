@@ -97,11 +97,11 @@ export class PostingCardComponent {
   /** Confirms, sends the interest, then shows the receipt; the answer stands out in colour. */
   showInterest(): void {
     this.confirm('shifts.available.isInterested', () =>
-      this.send(this.postingService.showInterestById(this.current().id), true, () =>
+      this.send(this.postingService.showInterestById(this.current().id), true, () => {
         this.ui
           .alertByKey({ message: 'shifts.available.showInterestReceipt' })
-          .catch((error: unknown) => console.warn('PostingCardComponent: the receipt could not be shown', error)),
-      ),
+          .catch((error: unknown) => console.warn('PostingCardComponent: the receipt could not be shown', error));
+      }),
     );
   }
 
