@@ -265,6 +265,21 @@ describe('ShiftsAvailablePage', () => {
     expect(lists.at(-1)!.args[3]).toBe(25);
   });
 
+  it('asks for nothing when a scroll event comes after the last page', async () => {
+    const view = render();
+    reply(limits[0], LIMITS);
+    await view.settle();
+    lists[0].answer(range(1, 25), 30);
+    const more = view.page.doInfiniteScroll(view.indicator() as never);
+    lists[1].answer(range(26, 5), 30);
+    await more;
+    const indicator = view.indicator();
+    await view.page.doInfiniteScroll(indicator as never);
+    expect(lists).toHaveLength(2);
+    expect(indicator.target.complete).toHaveBeenCalled();
+    expect(view.cards()).toEqual(names(1, 30));
+  });
+
   it('shows the empty card when the first page holds no posting, even when more pages are reported', async () => {
     const view = render();
     reply(limits[0], LIMITS);

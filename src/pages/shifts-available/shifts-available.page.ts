@@ -169,10 +169,17 @@ export class ShiftsAvailablePage implements OnInit {
     }
   }
 
-  /** Scrolled to the end: the next page; the scroll's spinner rests when the answer is in. */
+  /**
+   * Scrolled to the end: the next page; the scroll's spinner rests when the
+   * answer is in. A scroll event that comes after the last page (it can
+   * overtake the scroll's switching off) asks for nothing: page 0 again would
+   * put the first cards a second time at the end.
+   */
   async doInfiniteScroll(event?: InfiniteScrollCustomEvent): Promise<void> {
     try {
-      await this.loadNextPage();
+      if (this.hasNextPage()) {
+        await this.loadNextPage();
+      }
     } finally {
       await event?.target.complete();
     }
