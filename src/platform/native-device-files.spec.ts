@@ -35,6 +35,12 @@ describe('NativeDeviceFiles', () => {
     await expect(files.openFile('file:///files/17.pdf', 'application/pdf')).rejects.toThrow('No app');
   });
 
+  it.each(['../x.pdf', 'a/b.pdf', '..', ''])('writes nothing under the name %j', async (name) => {
+    const { filesystem, files } = phone('android');
+    await expect(files.saveFile(name, new Blob(['x']))).rejects.toThrow('plain name');
+    expect(filesystem.writeFile).not.toHaveBeenCalled();
+  });
+
   it('passes a failed write on', async () => {
     const { filesystem, files } = phone('ios');
     filesystem.writeFile.mockRejectedValueOnce(new Error('disk full'));

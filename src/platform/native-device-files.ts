@@ -1,6 +1,7 @@
 import type { FileOpenerPlugin } from '@capawesome-team/capacitor-file-opener';
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import type { DeviceFilesService } from './device-files.service';
+import { isPlainFileName } from './file-name';
 import { platformId } from './native-loader';
 
 /** What the device files use of the phone's file system and file opener. */
@@ -37,6 +38,10 @@ export class NativeDeviceFiles implements DeviceFilesService {
   ) {}
 
   async saveFile(fileName: string, data: Blob): Promise<string> {
+    // One plain segment: a name such as "../x" would be written outside the directory.
+    if (!isPlainFileName(fileName)) {
+      throw new Error('A file is saved under a plain name only');
+    }
     const { filesystem, directories } = await this.plugins();
     const written = await filesystem.writeFile({
       path: fileName,
