@@ -14,16 +14,17 @@ export interface DownloadAndOpenRequest {
   mimeType: string | null | undefined;
   /** What the developer console calls it when a step fails. */
   what: string;
-  keys: { downloading: string; downloadFailed: string; saveFailed: string; openFailed: string };
+  /** The overlay's text while the bytes are fetched (none shows without it), and the three failures' messages. */
+  keys: { downloading?: string; downloadFailed: string; saveFailed: string; openFailed: string };
 }
 
 /**
  * The download-and-open pattern: a loading overlay with the dots spinner
- * while the bytes are fetched, written to the device (the temporary directory
- * on iOS, the external data directory on Android) and handed to the system's
- * viewer; the overlay closes once the viewer has started. A failed fetch,
- * write or open closes the overlay and shows its own message as the alert's
- * subtitle, without buttons.
+ * (when the request names its text) while the bytes are fetched, written to
+ * the device (the temporary directory on iOS, the external data directory on
+ * Android) and handed to the system's viewer; the overlay closes once the
+ * viewer has started. A failed fetch, write or open closes the overlay and
+ * shows its own message as the alert's subtitle, without buttons.
  */
 @Injectable({ providedIn: 'root' })
 export class DownloadAndOpen {
@@ -31,8 +32,10 @@ export class DownloadAndOpen {
   private readonly files = inject(DeviceFilesService);
   private readonly translate = inject(TranslateService);
 
-  async open(request: DownloadAndOpenRequest): Promise<void> {
-    const overlay = await this.ui.loading(this.text(request.keys.downloading), 'dots');
+  /** Resolves once done: true when the viewer has the file, false after a failure's message has shown. */
+  async open(request: DownloadAndOpenRequest): Promise<boolean> {
+    const downloading = request.keys.downloading;
+    const overlay = downloading ? await this.ui.loading(this.text(downloading), 'dots') : null;
     let failed: string | null = null;
     try {
       let data: Blob;
@@ -41,7 +44,7 @@ export class DownloadAndOpen {
       } catch (error) {
         console.warn(`${request.what} could not be downloaded`, error);
         failed = request.keys.downloadFailed;
-        return;
+        return false;
       }
       let location: string;
       try {
@@ -49,16 +52,18 @@ export class DownloadAndOpen {
       } catch (error) {
         console.warn(`${request.what} could not be saved`, error);
         failed = request.keys.saveFailed;
-        return;
+        return false;
       }
       try {
         await this.files.openFile(location, request.mimeType || data.type);
       } catch (error) {
         console.warn(`${request.what} could not be opened`, error);
         failed = request.keys.openFailed;
+        return false;
       }
+      return true;
     } finally {
-      await overlay.dismiss();
+      await overlay?.dismiss();
       if (failed) await this.ui.alertByKey({ subHeader: failed });
     }
   }

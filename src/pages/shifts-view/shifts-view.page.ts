@@ -230,7 +230,7 @@ export class ShiftsViewPage implements OnInit, ShiftActionsHost {
   }
 
   /** Fetches the job confirmation, saves it on the device and opens it as a PDF. */
-  downloadConfirmation(): Promise<void> {
+  downloadConfirmation(): Promise<boolean> {
     return this.downloads.open({
       download: () => this.shiftService.downloadConfirmation(this.shiftId),
       fileName: this.shiftId + '.pdf',
