@@ -131,6 +131,7 @@ describe('the Android project', () => {
       'ACCESS_NETWORK_STATE', // the offline overlay
       'INTERNET', // the agency's server
       'POST_NOTIFICATIONS', // push notifications, asked for at run time from Android 13
+      'VIBRATE', // haptic feedback on a failed download or a refused signature (granted at install, never asked)
     ]);
     const gps = [...manifest.getElementsByTagName('uses-feature')].find((f) => attr(f, 'name') === 'android.hardware.location.gps');
     expect(gps && attr(gps, 'required')).toBe('false');

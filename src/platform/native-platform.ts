@@ -11,6 +11,7 @@ export { NativeDeviceFiles } from './native-device-files';
 export { NativeFileChooser } from './native-file-chooser';
 export { NativeFileUploader } from './native-file-uploader';
 export { NativeGeolocation } from './native-geolocation';
+export { NativeHaptics } from './native-haptics';
 export { NativeKeyboard } from './native-keyboard';
 export { NativeNetworkStatus } from './native-network-status';
 export { NativeOrientationLock } from './native-orientation-lock';
