@@ -23,6 +23,8 @@ describe('formatDatePattern', () => {
     [friday, 'dddd \\d\\e\\n D. MMMM YYYY', 'da-DK', 'fredag den 2. maj 2025'],
     [friday, 'dddd, MMMM Do, YYYY', 'en-GB', 'Friday, May 2nd, 2025'],
     [friday, 'Do', 'da-DK', '2.'],
+    [evening, 'LLL', 'da-DK', '21. december 2025 21:05'],
+    [evening, 'LLL', 'en-GB', 'December 21, 2025 9:05 PM'],
   ])('%s with %j in %s gives %j', (dt, pattern, lang, expected) => {
     expect(formatDatePattern(dt, pattern, lang)).toBe(expected);
   });

@@ -4,6 +4,7 @@ import { DateTime } from 'luxon';
 // "dddd \d\e\n ...", "LT", "kk:mm", "DD/MM/YY", "ddd D/M", "MMMM Do, YYYY") with luxon.
 // Supported tokens:
 //   LT LTS          locale time: Danish HH:mm(:ss), English h:mm(:ss) A
+//   LLL             long date with the time: Danish "D. MMMM YYYY HH:mm", English "MMMM D, YYYY h:mm A"
 //   kk HH H hh h    hours 01-24, 00-23, 0-23, 01-12, 1-12
 //   mm ss A         minutes, seconds, AM/PM
 //   dddd ddd        weekday name, short weekday name
@@ -13,7 +14,7 @@ import { DateTime } from 'luxon';
 //   \x              the character x as is
 // Any other character is copied as it stands.
 
-const LOCALE_TIME = /\\.|LTS|LT/g;
+const LOCALE_TIME = /\\.|LLL|LTS|LT/g;
 const TOKENS = /\\.|MMMM|MM|M|Do|DD|D|dddd|ddd|YYYY|YY|kk|HH|H|hh|h|mm|ss|A/g;
 
 export function isDanish(lang: string): boolean {
@@ -38,6 +39,7 @@ export function formatDatePattern(dt: DateTime, pattern: string, lang: string): 
   const local = dt.setLocale(lang);
   const expanded = pattern.replace(LOCALE_TIME, (token) => {
     if (token.startsWith('\\')) return token;
+    if (token === 'LLL') return danish ? 'D. MMMM YYYY HH:mm' : 'MMMM D, YYYY h:mm A';
     const withSeconds = token === 'LTS';
     if (danish) return withSeconds ? 'HH:mm:ss' : 'HH:mm';
     return withSeconds ? 'h:mm:ss A' : 'h:mm A';
