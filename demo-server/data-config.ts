@@ -1,5 +1,6 @@
 import { applyCalendarConfig, type CalendarConfig } from './data/calendar';
 import { addExtraPostings } from './data/postings';
+import { applySigningsConfig, type SigningsConfig } from './data/documents';
 import { mergeSettings } from './data/settings';
 import { buildExtraShifts, SHIFT_IDS } from './data/shifts';
 import type { DemoState } from './state';
@@ -18,6 +19,8 @@ export interface DataConfig {
   calendar?: CalendarConfig;
   /** How many open posting cards to add after the demo's own (every tenth a multi-shift group of three; at most 1000 per run). */
   extraPostings?: number;
+  /** The SMS code's lifetime in seconds, and whether code requests fail as a failed SMS would. */
+  signings?: SigningsConfig;
 }
 
 const MAX_EXTRA_SHIFTS = 2000;
@@ -56,6 +59,12 @@ export function applyDataConfig(state: DemoState, config: DataConfig): string | 
   }
   if (config.calendar !== undefined) {
     const refused = applyCalendarConfig(state.data.calendar, config.calendar, new Date());
+    if (refused) {
+      return refused;
+    }
+  }
+  if (config.signings !== undefined) {
+    const refused = applySigningsConfig(state.data.signings, config.signings);
     if (refused) {
       return refused;
     }

@@ -87,6 +87,8 @@ export function createDemoServer(): DemoServer {
     return c.json({ ok: true });
   });
   app.get('/__demo/state', (c) => c.json(serialisable(state.data)));
+  // The SMS codes sent for signings, which the state leaves out.
+  app.get('/__demo/sms', (c) => c.json(state.data.signings.codes.sent()));
 
   const api = new Hono<DemoEnv>({ strict: false });
   api.use('*', logAndInject(control));

@@ -1,6 +1,7 @@
 import { DEMO_LOGIN } from '../../scripts/demo-constants.mjs';
 import type { AttachmentInfo, Sheet, TimeSheetSpec } from './approval';
 import { buildCalendarData, type CalendarData } from './calendar';
+import { buildSignings, buildWorkerDocuments, type DemoWorkerDocument, type SigningsData } from './documents';
 import { buildAcute, buildNews, type AcuteState, type NewsItem } from './home';
 import { buildSettings, buildVersions, type DemoSettings, type DemoVersions } from './settings';
 import { buildShifts, type DemoShift } from './shifts';
@@ -72,6 +73,10 @@ export interface DemoData {
   calendar: CalendarData;
   /** Open postings, the worker's posting limitations and the suggestion queue. */
   postings: PostingsData;
+  /** The documents to sign, with the SMS codes sent for them. */
+  signings: SigningsData;
+  /** The worker's educations with their documents. */
+  workerDocuments: { name: string; documents: DemoWorkerDocument[] }[];
 }
 
 export { DEMO_LOGIN };
@@ -102,6 +107,8 @@ export function createDemoData(now: Date): DemoData {
     calledUrls: [],
     calendar: buildCalendarData(now),
     postings: buildPostingsData(now),
+    signings: buildSignings(now),
+    workerDocuments: buildWorkerDocuments(now),
   };
 }
 

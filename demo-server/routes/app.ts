@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { signingsAwaiting } from '../data/documents';
 import { buildWidgets } from '../data/home';
 import type { DemoShift } from '../data/shifts';
 import type { DemoEnv } from '../server';
@@ -21,7 +22,6 @@ export function computeStats(shifts: DemoShift[], now = nowSeconds()) {
     },
     // Changes from minute to minute, so that the badges visibly follow the polls.
     messages: { unread: Math.floor(now / 60) % 4 },
-    signings: 1,
   };
 }
 
@@ -32,7 +32,7 @@ export function appRoutes(api: Hono<DemoEnv>, state: DemoState): void {
   api.get('/app/settings', (c) => c.json(state.data.settings));
   api.get('/app/versions', (c) => c.json(state.data.versions));
   api.get('/app/stats', (c) => {
-    const stats: Record<string, unknown> = computeStats(state.data.shifts);
+    const stats: Record<string, unknown> = { ...computeStats(state.data.shifts), signings: signingsAwaiting(state.data.signings, nowSeconds()) };
     const override = state.data.statsOverride ?? {};
     for (const [key, value] of Object.entries(override)) {
       stats[key] = value && typeof value === 'object' && typeof stats[key] === 'object' ? { ...(stats[key] as object), ...(value as object) } : value;

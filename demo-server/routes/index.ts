@@ -2,6 +2,7 @@
 import { addRoutes } from '../server';
 import { appRoutes } from './app';
 import { calendarRoutes } from './calendar';
+import { documentRoutes } from './documents';
 import { externalRoutes } from './external';
 import { infoPageRoutes } from './infopages';
 import { listRoutes } from './lists';
@@ -9,4 +10,4 @@ import { postingRoutes } from './postings';
 import { shiftRoutes } from './shifts';
 import { workerRoutes } from './worker';
 
-addRoutes(appRoutes, workerRoutes, listRoutes, infoPageRoutes, shiftRoutes, externalRoutes, calendarRoutes, postingRoutes);
+addRoutes(appRoutes, workerRoutes, listRoutes, infoPageRoutes, shiftRoutes, externalRoutes, calendarRoutes, postingRoutes, documentRoutes);
