@@ -140,6 +140,12 @@ describe('AppNavigation', () => {
     expect(created).toEqual([{ component: expect.any(Function), componentProps: { id: 5 } }]);
   });
 
+  it('opens a modal that a tap beside it does not close when the opener says so', async () => {
+    const nav = navigation();
+    await nav.openModal('InfoPage', { id: 5 }, { backdropDismiss: false });
+    expect(created).toEqual([{ component: expect.any(Function), componentProps: { id: 5 }, backdropDismiss: false }]);
+  });
+
   it('hands a modal page what its registry entry asked for ahead as its input "ahead", beside its parameters', async () => {
     const nav = navigation();
     await nav.openModal('ShiftsModalApprovePage', { id: 125, isReadOnly: true });

@@ -59,6 +59,12 @@ export interface SetRootOptions {
   direction?: 'forward' | 'back';
 }
 
+/** How a modal page opens. */
+export interface ModalOpening {
+  /** False: a tap beside the modal does not close it. */
+  backdropDismiss?: boolean;
+}
+
 /** What a root opening hands to the page it creates: the answer its registry entry asked for ahead. */
 interface HandOver {
   id: number;
@@ -240,14 +246,20 @@ export class AppNavigation {
    *   header's close button and the hardware back button close it without one.
    * - Its template starts with `<ion-header modal-header [title]="...">`, whose
    *   level-one heading names the dialog for screen readers.
+   * - A tap beside it (where the modal leaves room, as on a tablet) closes it
+   *   without a result, unless the opener says `{ backdropDismiss: false }`.
    */
-  async openModal<R = unknown>(pageName: PageName, params: PageParams = {}): Promise<R | undefined> {
+  async openModal<R = unknown>(pageName: PageName, params: PageParams = {}, options: ModalOpening = {}): Promise<R | undefined> {
     const entry = this.entry(pageName);
     preloadPageCode(entry.segment);
     const ahead = this.askAhead(entry, params);
     const props = ahead ? { ...params, ahead: ahead.data } : params;
     const [component, modals] = await Promise.all([entry.load(), this.modals()]);
-    const modal = await modals.create({ component, componentProps: modalInputs(component, props) });
+    const modal = await modals.create({
+      component,
+      componentProps: modalInputs(component, props),
+      ...(options.backdropDismiss === false ? { backdropDismiss: false } : {}),
+    });
     // Named as soon as the page has drawn its title, before the dialog slides in.
     modal.addEventListener('ionModalWillPresent', () => nameDialogWhenTitled(modal), { once: true });
     await modal.present();
