@@ -148,8 +148,12 @@ const REGISTRY = [
   { name: 'SettingsLanguagePage', segment: 'settings-language', load: wip },
   // Documents and work-plan reports
   { name: 'LernavikPage', segment: 'lernavik', load: wip },
-  { name: 'SigningPage', segment: 'signing', load: wip },
-  { name: 'SigningModalPage', segment: 'signing-modal', load: wip },
+  { name: 'SigningPage', segment: 'signing', load: () => import('../pages/signing/signing.page').then((m) => m.SigningPage) },
+  {
+    name: 'SigningModalPage',
+    segment: 'signing-modal',
+    load: () => import('../pages/signing-modal/signing-modal.page').then((m) => m.SigningModalPage),
+  },
   { name: 'WorkerDocumentsPage', segment: 'worker-documents', load: wip },
   { name: 'WorkplanReportPage', segment: 'workplan-report', load: wip },
   { name: 'WorkplanReportFilterPage', segment: 'workplan-report-filter', load: wip },
