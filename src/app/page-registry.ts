@@ -154,7 +154,11 @@ const REGISTRY = [
     segment: 'signing-modal',
     load: () => import('../pages/signing-modal/signing-modal.page').then((m) => m.SigningModalPage),
   },
-  { name: 'WorkerDocumentsPage', segment: 'worker-documents', load: wip },
+  {
+    name: 'WorkerDocumentsPage',
+    segment: 'worker-documents',
+    load: () => import('../pages/worker-documents/worker-documents.page').then((m) => m.WorkerDocumentsPage),
+  },
   { name: 'WorkplanReportPage', segment: 'workplan-report', load: wip },
   { name: 'WorkplanReportFilterPage', segment: 'workplan-report-filter', load: wip },
   { name: 'WorkplanReportNewPage', segment: 'workplan-report-new', load: wip },
