@@ -3,6 +3,7 @@ import { test as base, expect, type APIRequestContext, type Locator, type Page }
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CalendarConfig, ReceivedCalendarPatch } from '../demo-server/data/calendar';
+import type { SigningsConfig } from '../demo-server/data/documents';
 
 import { API_URL, DEMO_CLIENT_ID as CLIENT_ID, DEMO_LOGIN, DEMO_URL, SELECTORS } from '../scripts/demo-constants.mjs';
 
@@ -69,12 +70,22 @@ export class DemoServer {
     extraShifts?: number;
     /** Generated calendar entries ({ extraEntries: n }) and changes the next PATCH leaves unanswered. */
     calendar?: CalendarConfig;
+    /** The SMS code's lifetime, and code requests failing as a failed SMS would. */
+    signings?: SigningsConfig;
   }): Promise<void> {
     expect((await this.request.post(DEMO_URL + '/__demo/config', { data: config })).ok()).toBe(true);
   }
 
   async state<T = Record<string, unknown>>(): Promise<T> {
     return (await this.request.get(DEMO_URL + '/__demo/state')).json();
+  }
+
+  /** The SMS code the server sent last for the signing, as the worker would read it on the phone. */
+  async smsCode(signingId: number): Promise<string> {
+    const sent = (await (await this.request.get(DEMO_URL + '/__demo/sms')).json()) as { signingId: number; code: string }[];
+    const code = sent.find((s) => s.signingId === signingId)?.code;
+    expect(code, `an SMS code sent for signing ${signingId}`).toBeDefined();
+    return code!;
   }
 
   /** Every PATCH "/calendar/" the server answered since the reset: the changes as sent and the results. */

@@ -67,7 +67,7 @@ describe('WorkerDocumentsPage', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const groups = () =>
-      [...el.querySelectorAll('ion-item-group')].map((group) => [
+      [...el.querySelectorAll('section')].map((group) => [
         group.querySelector('h2')!.textContent!.trim(),
         [...group.querySelectorAll('ion-item')].map((item) => item.querySelector('h3')!.textContent!.trim()),
       ]);
@@ -93,7 +93,7 @@ describe('WorkerDocumentsPage', () => {
     answer = failed;
     const { el } = await render();
     expect(alerts).toEqual([{ subHeader: 'Kunne ikke hente listen over dokumenter' }]);
-    expect(el.querySelectorAll('ion-item-group')).toHaveLength(0);
+    expect(el.querySelectorAll('section')).toHaveLength(0);
     expect(el.querySelector('.intro')).not.toBeNull();
   });
 

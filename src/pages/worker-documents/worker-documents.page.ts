@@ -5,7 +5,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -32,20 +31,7 @@ function isGroupList(answer: unknown): answer is WorkerDocumentGroup[] {
 @Component({
   selector: 'page-worker-documents',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonList,
-    IonItemGroup,
-    IonItemDivider,
-    IonItem,
-    IonLabel,
-    IonButton,
-    TranslatePipe,
-    AppHeaderComponent,
-    ZonedDatePipe,
-  ],
+  imports: [IonContent, IonCard, IonCardContent, IonList, IonItemDivider, IonItem, IonLabel, IonButton, TranslatePipe, AppHeaderComponent, ZonedDatePipe],
   templateUrl: './worker-documents.page.html',
   styleUrl: './worker-documents.page.scss',
 })
