@@ -50,7 +50,8 @@ export function documentRoutes(api: Hono<DemoEnv>, state: DemoState): void {
     return pdf(c, signingPdf(signing), `signering-${signing.id}.pdf`);
   });
 
-  api.post('/signings/:id/sign/request', async (c) => {
+  /** What both signing calls check first: a known signing that can be signed, and a body of the type "sms". */
+  const signingCall = async (c: Context): Promise<{ signing: DemoSigning; body: Json | null } | Response> => {
     const signing = findSigning(c);
     if (!signing) {
       return notFound(c);
@@ -65,31 +66,29 @@ export function documentRoutes(api: Hono<DemoEnv>, state: DemoState): void {
     }
     if (!isSignable(signing, nowSeconds())) {
       return refused(c, 'signing.not_awaiting', 409);
+    }
+    return { signing, body };
+  };
+
+  api.post('/signings/:id/sign/request', async (c) => {
+    const call = await signingCall(c);
+    if (call instanceof Response) {
+      return call;
     }
     if (signings().smsFails) {
       return refused(c, 'sms.failed', 502);
     }
     const sentAt = Date.now();
-    signings().codes.set(signing.id, { code: newCode(), sentAt });
+    signings().codes.set(call.signing.id, { code: newCode(), sentAt });
     return c.json({ expires_u: Math.floor(sentAt / 1000 + signings().codeLifetimeSeconds) });
   });
 
   api.post('/signings/:id/sign/response', async (c) => {
-    const signing = findSigning(c);
-    if (!signing) {
-      return notFound(c);
+    const call = await signingCall(c);
+    if (call instanceof Response) {
+      return call;
     }
-    const body = await readBody(c);
-    if (body === undefined) {
-      return invalid(c, 'invalid_body');
-    }
-    const typeRefused = typeRefusal(body);
-    if (typeRefused) {
-      return refused(c, typeRefused);
-    }
-    if (!isSignable(signing, nowSeconds())) {
-      return refused(c, 'signing.not_awaiting', 409);
-    }
+    const { signing, body } = call;
     const code = body?.['code'];
     if (code === undefined || code === null || code === '') {
       return refused(c, 'sms.code.missing');
