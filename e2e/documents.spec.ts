@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { SIGNING_IDS, WORKER_DOCUMENT_IDS } from '../demo-server/data/documents';
-import { DemoServer, expect, expectAccessible, signIn, tapBeside, test } from './fixtures';
+import { DemoServer, expect, expectAccessible, expectPdfTab, signIn, tapBeside, test } from './fixtures';
 
 /** The documents to sign that the demo offers, by name. */
 const CONTRACT = 'Ansættelseskontrakt 2027';
@@ -24,22 +24,6 @@ const card = (page: Page, name: string): Locator => page.getByRole('listitem').f
 /** The buttons a card offers, by their texts. */
 const actions = (signing: Locator): Locator => signing.locator('ion-button');
 
-/** Taps Download on the card and waits for the PDF tab it opens. */
-async function downloadInTab(page: Page, context: BrowserContext, button: Locator): Promise<void> {
-  const opened = context.waitForEvent('page');
-  await button.click();
-  const tab = await opened;
-  await tab.waitForLoadState();
-  expect(tab.url()).toMatch(/^blob:/);
-  const file = await tab.evaluate(async (url) => {
-    const response = await fetch(url);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { type: response.headers.get('content-type'), head: String.fromCharCode(...bytes.slice(0, 5)) };
-  }, tab.url());
-  expect(file).toEqual({ type: 'application/pdf', head: '%PDF-' });
-  await tab.close();
-}
-
 /** The list requests of the signing list so far. */
 async function listLoads(demo: DemoServer): Promise<number> {
   return (await demo.requests()).filter((r) => r.method === 'GET' && r.path === '/signings').length;
@@ -53,7 +37,7 @@ const signingModal = (page: Page) => page.locator('ion-modal');
 async function startSigning(page: Page, context: BrowserContext): Promise<Locator> {
   await openFromMenu(page, /^Signing/, 'Signing');
   const contract = card(page, CONTRACT);
-  await downloadInTab(page, context, contract.getByRole('button', { name: 'Download' }));
+  await expectPdfTab(context, contract.getByRole('button', { name: 'Download' }));
   await contract.getByRole('button', { name: 'Sign' }).click();
   await expect(signingDialog(page)).toBeVisible();
   const modal = signingModal(page);
@@ -96,13 +80,13 @@ test.describe('documents to sign', () => {
   test('a worker downloads a document, which opens as a PDF and enables Sign, also after a reload', async ({ page, context, demo }) => {
     await openFromMenu(page, /^Signing/, 'Signing');
     const contract = card(page, CONTRACT);
-    await downloadInTab(page, context, contract.getByRole('button', { name: 'Download' }));
+    await expectPdfTab(context, contract.getByRole('button', { name: 'Download' }));
     await expect(contract.getByRole('button', { name: 'Sign' })).toBeEnabled();
     await expect(contract).not.toContainText('You must download');
     expect(await page.evaluate(() => localStorage.getItem('signings.opened'))).toBe(String(SIGNING_IDS.dueToday));
 
     // The document whose name is a path is saved under its last segment, and opens all the same.
-    await downloadInTab(page, context, card(page, '../../x/Kontrakt').getByRole('button', { name: 'Download' }));
+    await expectPdfTab(context, card(page, '../../x/Kontrakt').getByRole('button', { name: 'Download' }));
 
     await page.reload();
     await openFromMenu(page, /^Signing/, 'Signing');
@@ -159,7 +143,7 @@ test.describe('documents to sign', () => {
     await demo.config({ signings: { smsFails: true } });
     await openFromMenu(page, /^Signing/, 'Signing');
     const contract = card(page, CONTRACT);
-    await downloadInTab(page, context, contract.getByRole('button', { name: 'Download' }));
+    await expectPdfTab(context, contract.getByRole('button', { name: 'Download' }));
     await contract.getByRole('button', { name: 'Sign' }).click();
     await expect(page.getByRole('alert')).toHaveText('An error occurred during sending of the SMS');
     await expect(signingDialog(page)).toHaveCount(0);
@@ -192,11 +176,7 @@ test('a worker opens Documents, sees each education with its documents and opens
   await expect(page.locator('ion-item').filter({ has: shared }).first()).toContainText(/Senest opdateret d\. \d{1,2}\. \w+ \d{4} \d{2}:\d{2}/);
   await expectAccessible(page);
 
-  const opened = context.waitForEvent('page');
-  await page.locator('ion-item').filter({ has: shared }).last().getByRole('button', { name: 'Hent' }).click();
-  const tab = await opened;
-  await tab.waitForLoadState();
-  expect(tab.url()).toMatch(/^blob:/);
+  await expectPdfTab(context, page.locator('ion-item').filter({ has: shared }).last().getByRole('button', { name: 'Hent' }));
   const log = await demo.requests();
   expect(log.filter((r) => r.path === '/worker_documents').map((r) => r.query)).toEqual(['']);
   expect(log.filter((r) => r.path === `/worker_documents/${WORKER_DOCUMENT_IDS.medicine}`).map((r) => r.status)).toEqual([200]);

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CalendarConfig, ReceivedCalendarPatch } from '../demo-server/data/calendar';
@@ -154,6 +154,25 @@ export async function tapBeside(page: Page): Promise<void> {
   await expect(page.getByRole('alert').last()).toHaveCSS('opacity', '1');
   await page.mouse.click(200, 40);
   await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/**
+ * Taps the button that opens a PDF and checks the tab it opens: a blob address of the app (what the browser
+ * stands in for the phone's viewer with) holding a PDF. The tab is closed again.
+ */
+export async function expectPdfTab(context: BrowserContext, button: Locator): Promise<void> {
+  const opened = context.waitForEvent('page');
+  await button.click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  expect(tab.url()).toMatch(/^blob:/);
+  const file = await tab.evaluate(async (url) => {
+    const response = await fetch(url);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { type: response.headers.get('content-type'), head: String.fromCharCode(...bytes.slice(0, 5)) };
+  }, tab.url());
+  expect(file).toEqual({ type: 'application/pdf', head: '%PDF-' });
+  await tab.close();
 }
 
 /** A stroke across a signature pad with the mouse, once the pad shows. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, signIn, test } from './fixtures';
+import { expect, expectAccessible, expectPdfTab, signIn, test } from './fixtures';
 import { openCurrentShift } from './open-shift';
 
 /** The row of the shift view with this label (which shows with its colon). */
@@ -50,17 +50,7 @@ test('a worker opens the job confirmation as a PDF in a new tab', async ({ page,
   await signIn(page, demo);
   await openCurrentShift(page, /Plejecenter Solbakken/);
 
-  const opened = context.waitForEvent('page');
-  await page.getByRole('button', { name: 'Hent jobbekræftelse' }).click();
-  const tab = await opened;
-  await tab.waitForLoadState();
-  expect(tab.url()).toMatch(/^blob:/);
-  const file = await tab.evaluate(async (url) => {
-    const response = await fetch(url);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { type: response.headers.get('content-type'), head: String.fromCharCode(...bytes.slice(0, 5)) };
-  }, tab.url());
-  expect(file).toEqual({ type: 'application/pdf', head: '%PDF-' });
+  await expectPdfTab(context, page.getByRole('button', { name: 'Hent jobbekræftelse' }));
 
   const log = await demo.requests();
   expect(log.filter((r) => r.path.endsWith('/shifts/101/confirmation')).map((r) => r.status)).toEqual([200]);

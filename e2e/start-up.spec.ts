@@ -42,6 +42,14 @@ async function openMenu(page: Page): Promise<void> {
   await expect(page.getByRole('navigation', { name: 'menu' })).toBeVisible();
 }
 
+/**
+ * The page has loaded what it shows behind a loading overlay (the signing list does): until then the overlay
+ * holds the back button, and the page beneath it is not yet what the worker will see.
+ */
+async function loaded(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
 async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
@@ -100,11 +108,13 @@ test('a signed-in worker lands on the first menu page, opens every fixed menu en
     await expect(page.getByRole('navigation', { name: 'menu' })).toBeHidden();
     await expect(page, title).toHaveURL(urlOf(segment));
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await loaded(page);
     await expectAccessible(page);
   }
 
   // Back walks the menu history from the newest, then to the home page, and stops there.
   for (const [, title, segment] of [...MENU_ENTRIES].reverse().slice(1)) {
+    await loaded(page);
     await pressBack(page);
     await expect(page, title).toHaveURL(urlOf(segment));
   }
