@@ -206,7 +206,7 @@ export class SigningPage implements OnInit {
   /** A message of the page: the text alone, as the alert's subtitle, closed by a tap beside it. */
   private async showMessage(key: string): Promise<void> {
     try {
-      await this.ui.alert({ subHeader: this.translate.instant(key) as string });
+      await this.ui.alertByKey({ subHeader: key });
     } catch (error) {
       console.warn('SigningPage: the message could not be shown', error);
     }

@@ -7,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 import { DownloadAndOpen } from '../../core/download-and-open';
 import { pageLoad } from '../../core/page-load';
@@ -38,7 +38,6 @@ function isGroupList(answer: unknown): answer is WorkerDocumentGroup[] {
 export class WorkerDocumentsPage implements OnInit {
   readonly workerDocumentsService = inject(WorkerDocumentsService);
   private readonly ui = inject(UiService);
-  private readonly translate = inject(TranslateService);
   private readonly downloads = inject(DownloadAndOpen);
 
   private readonly record = pageLoad(() => this.workerDocumentsService.getAll(true), {
@@ -56,7 +55,7 @@ export class WorkerDocumentsPage implements OnInit {
     await this.record.load();
     if (this.record.failed()) {
       try {
-        await this.ui.alert({ subHeader: this.translate.instant('workerDocuments.loadFailed') as string });
+        await this.ui.alertByKey({ subHeader: 'workerDocuments.loadFailed' });
       } catch (error) {
         console.warn('WorkerDocumentsPage: the message could not be shown', error);
       }
