@@ -1,4 +1,17 @@
-/** The worker's notification settings (GET and PATCH "/app/notifications"), passed through as the server sends them. */
+/**
+ * The worker's push-notification choices (GET and PATCH "/app/notifications"),
+ * kept and sent back whole with any further members the server holds.
+ */
 export interface NotificationSettings {
-  [field: string]: unknown;
+  /** Push notifications at all. */
+  enabled?: boolean;
+  /** General notifications. */
+  generic?: boolean;
+  /** Booking confirmations. */
+  booked?: boolean;
+  /** Notifications. */
+  notification?: boolean;
+  /** Assignment cancellations. */
+  cancel?: boolean;
+  [member: string]: unknown;
 }

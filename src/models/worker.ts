@@ -1,7 +1,6 @@
+import type { Address } from './address';
 import type { TaxcardDetail } from './taxcard-detail';
-
-/** Which tax card the agency is to use. */
-export type WorkerTaxcardType = 'primary' | 'secondary';
+import type { WorkerTaxcardType } from './worker-taxcard-type';
 
 /** One entry of a reference list (customer types, municipalities, unemployment funds, unions) or of the educations. */
 export interface ReferenceListEntry {
@@ -17,35 +16,61 @@ export interface LernavikLogin {
   uri: string;
 }
 
-/** The signed-in worker's record (GET and PATCH "/worker/me/"). */
+/** The worker's bank account. */
+export interface WorkerBank {
+  /** Registration number. */
+  reg?: string | null;
+  /** Account number. */
+  account?: string | null;
+  [member: string]: unknown;
+}
+
+/** One ability on the worker's record; members besides these two pass through as the server sent them. */
+export interface WorkerAbility {
+  name: string;
+  active: boolean;
+  [member: string]: unknown;
+}
+
+/** Shift wishes: true wants such shifts, false does not, null maybe. */
+export interface WorkerPreferences {
+  day?: boolean | null;
+  evening?: boolean | null;
+  night?: boolean | null;
+  weekend?: boolean | null;
+  [member: string]: unknown;
+}
+
+/** The worker's next of kin: one person. */
+export interface WorkerRelatives {
+  name?: string | null;
+  phone?: string | null;
+  [member: string]: unknown;
+}
+
+/**
+ * The signed-in worker's record (GET and PATCH "/worker/me/"). Every
+ * sub-record may be missing; members the app does not read travel back
+ * unchanged inside the records it sends whole.
+ */
 export interface Worker {
-  name?: string;
-  address?: {
-    address_1?: string;
-    house_number?: string;
-    house_floor?: string;
-    postal_code?: string;
-    city?: string;
-  };
-  email?: string;
-  mobile?: string;
-  phone?: string;
-  abilities?: { name: string; active: boolean }[];
-  bank?: { reg?: string; account?: string };
-  taxcard?: WorkerTaxcardType;
-  taxcard_detail?: TaxcardDetail;
-  /** The `id` of an entry of the unions list. */
-  union?: ReferenceListEntry['id'] | null;
-  /** The `id` of an entry of the unemployment funds list. */
-  unemployment_fund?: ReferenceListEntry['id'] | null;
-  supplementary_unemployment_benefits?: boolean;
-  /** Shift wishes: true wants, false does not want, null maybe. */
-  preferences?: {
-    day?: boolean | null;
-    evening?: boolean | null;
-    night?: boolean | null;
-    weekend?: boolean | null;
-  };
-  relatives?: { name?: string; phone?: string };
-  own_car?: boolean;
+  name?: string | null;
+  address?: Address;
+  email?: string | null;
+  mobile?: string | null;
+  phone?: string | null;
+  bank?: WorkerBank;
+  /** Which tax card the agency is to use. */
+  taxcard?: WorkerTaxcardType | string | null;
+  /** 0 not given, -1 no union, -2 a member without naming the union, else the `id` of an entry of the unions list. */
+  union?: number | null;
+  /** The same scheme for the unemployment fund. */
+  unemployment_fund?: number | null;
+  supplementary_unemployment_benefits?: boolean | null;
+  taxcard_detail?: TaxcardDetail | null;
+  abilities?: WorkerAbility[];
+  preferences?: WorkerPreferences;
+  relatives?: WorkerRelatives;
+  /** true own car, false public transport, null or missing not given. */
+  own_car?: boolean | null;
 }
