@@ -56,8 +56,8 @@ export class AppResource implements SettingsServer, PushDeviceServer {
     return this.http.get<NotificationSettings>(this.apiUrl + '/app/notifications');
   }
 
-  saveNotificationSettings(settings: NotificationSettings): Observable<unknown> {
-    return this.http.patch<unknown>(this.apiUrl + '/app/notifications', settings);
+  saveNotificationSettings(settings: NotificationSettings): Observable<NotificationSettings> {
+    return this.http.patch<NotificationSettings>(this.apiUrl + '/app/notifications', settings);
   }
 
   registerNotificationDevice(token: string): Observable<unknown> {

@@ -1,14 +1,18 @@
 import { TestBed } from '@angular/core/testing';
+import type { KeyedAlertSpec } from '../core/ui.service';
 import { HttpChainBed, record, setUpHttpChain } from '../testing/http-chain-test-bed';
 import { AppService } from './app.service';
 
 describe('AppService on the wire', () => {
   let bed: HttpChainBed;
   let service: AppService;
+  let keyedAlerts: string[];
 
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     bed = setUpHttpChain();
+    keyedAlerts = [];
+    Object.assign(bed.ui, { alertByKey: vi.fn(async (spec: KeyedAlertSpec) => (keyedAlerts.push(spec.message), {})) });
     service = TestBed.inject(AppService);
   });
 
@@ -62,20 +66,31 @@ describe('AppService on the wire', () => {
     removal.flush({});
   });
 
-  it('shows "error.save" once when saving the notification settings fails, then passes the failure on', () => {
-    const result = record(service.saveNotificationSettings({ news: true }));
+  it.each([
+    ['a refusal', { error: 'invalid_request' }, 400],
+    ['an answer that is no record', null, 200],
+  ])('shows "error.save" once when saving the notification settings meets %s, then passes the failure on', (_case, body, status) => {
+    const result = record(service.saveNotificationSettings({ enabled: false, generic: true, news: true }));
     const patch = bed.backend.expectOne(bed.api + '/app/notifications');
-    expect([patch.request.method, patch.request.body]).toEqual(['PATCH', { news: true }]);
-    patch.flush({ error: 'invalid_request' }, { status: 400, statusText: 'Bad Request' });
+    expect([patch.request.method, patch.request.serializeBody()]).toEqual(['PATCH', '{"enabled":false,"generic":true,"news":true}']);
+    patch.flush(body, { status, statusText: 'Answer' });
 
     expect(result.failed).toBe(true);
-    expect(bed.alerts.map((alert) => alert.message)).toEqual(['error.save']);
+    expect(keyedAlerts).toEqual(['error.save']);
+    expect(bed.alerts).toEqual([]);
   });
 
   it('passes a saved notification settings answer on without a message', () => {
-    const result = record(service.saveNotificationSettings({ news: false }));
-    bed.backend.expectOne(bed.api + '/app/notifications').flush({ news: false });
-    expect(result.values).toEqual([{ news: false }]);
-    expect(bed.alerts).toEqual([]);
+    const result = record(service.saveNotificationSettings({ enabled: true }));
+    bed.backend.expectOne(bed.api + '/app/notifications').flush({ enabled: true, generic: false });
+    expect(result.values).toEqual([{ enabled: true, generic: false }]);
+    expect(keyedAlerts).toEqual([]);
+  });
+
+  it('reads the notification settings afresh each time', () => {
+    record(service.getNotificationSettings());
+    bed.backend.expectOne(bed.api + '/app/notifications').flush({ enabled: true });
+    record(service.getNotificationSettings());
+    bed.backend.expectOne(bed.api + '/app/notifications').flush({ enabled: true });
   });
 });

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, throwError } from 'rxjs';
 import { UiService } from '../core/ui.service';
 import type { AppSettings, AppStats } from '../models/app-settings';
@@ -8,13 +7,13 @@ import type { HomeWidget } from '../models/home-widget';
 import type { NewsItem } from '../models/news-item';
 import type { NotificationSettings } from '../models/notification-settings';
 import { AppResource } from '../resources/app.resource';
+import { recordAnswer } from './record-answer';
 
 /** The app area's calls; all pass straight through but the save of the notification settings, which reports its failure. */
 @Injectable({ providedIn: 'root' })
 export class AppService {
   private readonly appResource = inject(AppResource);
   private readonly ui = inject(UiService);
-  private readonly translate = inject(TranslateService);
 
   getSettings(force = false): Observable<AppSettings> {
     return this.appResource.getSettings(force);
@@ -32,13 +31,16 @@ export class AppService {
     return this.appResource.getNotificationSettings();
   }
 
-  /** On failure shows "error.save" once and then passes the failure on; the caller adds no message of its own. */
-  saveNotificationSettings(settings: NotificationSettings): Observable<unknown> {
+  /**
+   * Sends the record whole and answers the record as the server now holds it.
+   * On failure (an answer that is no record included) shows "error.save" once,
+   * alone, and then passes the failure on; the caller adds no message of its own.
+   */
+  saveNotificationSettings(settings: NotificationSettings): Observable<NotificationSettings> {
     return this.appResource.saveNotificationSettings(settings).pipe(
+      recordAnswer(),
       catchError((error: unknown) => {
-        this.ui
-          .alert({ message: this.translate.instant('error.save') as string, markup: true })
-          .catch((alertError: unknown) => console.warn('AppService: the alert could not be shown', alertError));
+        this.ui.alertByKey({ message: 'error.save' }).catch((alertError: unknown) => console.warn('AppService: the alert could not be shown', alertError));
         return throwError(() => error);
       }),
     );

@@ -7,6 +7,7 @@ import { UiService } from '../core/ui.service';
 import type { SalaryInfo } from '../models/salary-info';
 import type { LernavikLogin, ReferenceListEntry, Worker } from '../models/worker';
 import { WorkerResource } from '../resources/worker.resource';
+import { recordAnswer } from './record-answer';
 
 /** How long the receipts of saved changes show. */
 const TOAST_MS = 1000;
@@ -20,7 +21,7 @@ const TOAST_MS = 1000;
 export class WorkerService {
   private readonly workerResource = inject(WorkerResource);
   private readonly ui = inject(UiService);
-  private readonly translateService = inject(TranslateService);
+  private readonly translate = inject(TranslateService);
   private readonly appState = inject(AppState);
 
   me(): Observable<Worker> {
@@ -71,20 +72,23 @@ export class WorkerService {
 
   /**
    * Sends a partial record while the profile may be edited; otherwise fails
-   * at once with an empty reason, sending and showing nothing.
+   * at once with an empty reason, sending and showing nothing. A refusal of
+   * the server shows the text of its detail code ("error.profile." and the
+   * code; the missing-key form for a code the catalogue lacks), or
+   * "error.save" without one (also for an answer that is no record), in an
+   * alert closed by a tap beside it.
    */
   updateMe(worker: Partial<Worker>): Observable<Worker> {
     if (!this.appState.isProfileEnabled()) {
       return refused();
     }
     return this.workerResource.updateMe(worker).pipe(
+      recordAnswer(),
       tap(() => this.toast('general.notification.profileSaved')),
       catchError((error: unknown) => {
         const detail = apiErrorDetail(error);
         const key = detail ? 'error.profile.' + detail : 'error.save';
-        this.ui
-          .alert({ message: this.translateService.instant(key) as string, markup: true })
-          .catch((alertError: unknown) => console.warn('WorkerService: the alert could not be shown', alertError));
+        this.ui.alertByKey({ message: key }).catch((alertError: unknown) => console.warn('WorkerService: the alert could not be shown', alertError));
         return throwError(() => error);
       }),
     );
@@ -102,7 +106,7 @@ export class WorkerService {
 
   private toast(key: string): void {
     this.ui
-      .toast(this.translateService.instant(key) as string, TOAST_MS)
+      .toast(this.translate.instant(key) as string, TOAST_MS)
       .catch((error: unknown) => console.warn('WorkerService: the toast could not be shown', error));
   }
 }
