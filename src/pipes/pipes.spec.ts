@@ -1,7 +1,11 @@
+import { registerLocaleData } from '@angular/common';
+import localeDa from '@angular/common/locales/da';
+import localeEn from '@angular/common/locales/en';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { LocalizationState } from '../core/localization-state';
 import { CapitalizePipe } from './capitalize.pipe';
+import { CurrencyAmountPipe } from './currency-amount.pipe';
 import { DurationPipe } from './duration.pipe';
 import { FullDatePipe } from './full-date.pipe';
 import { HtmlToTextPipe } from './html-to-text.pipe';
@@ -98,5 +102,37 @@ describe('formatNumber', () => {
     expect(pipe.transform(4.2)).toBe('4,2');
     lang = 'en-GB';
     expect(pipe.transform(4.2)).toBe('4.2');
+  });
+});
+
+describe('currency amounts', () => {
+  // As LocalizationState switches the language: the language's data under the framework's default locale.
+  const registered = (language: 'da' | 'en') => registerLocaleData(language === 'da' ? localeDa : localeEn, 'en');
+  afterEach(() => registered('en'));
+
+  it.each([
+    ['da', 0, '0,00\u00a0 '],
+    ['da', 1000.5, '1.000,50\u00a0 '],
+    ['da', 999.999, '1.000,00\u00a0 '],
+    ['da', '2146', '2.146,00\u00a0 '],
+    ['en', 0, ' 0.00'],
+    ['en', 1000.5, ' 1,000.50'],
+    ['en', 999.999, ' 1,000.00'],
+    ['en', -12.345, '- 12.35'],
+    ['da', null, ''],
+    ['en', '', ''],
+    ['en', 'n/a', 'n/a'],
+  ] as const)('in %s shows %j as %j with a blank for the symbol', (language, value, text) => {
+    registered(language);
+    const pipe = TestBed.runInInjectionContext(() => new CurrencyAmountPipe());
+    expect(pipe.transform(value, ' ')).toBe(text);
+  });
+
+  it('follows a change of the language without a new pipe', () => {
+    const pipe = TestBed.runInInjectionContext(() => new CurrencyAmountPipe());
+    registered('da');
+    expect(pipe.transform(4650, ' ')).toBe('4.650,00\u00a0 ');
+    registered('en');
+    expect(pipe.transform(4650, ' ')).toBe(' 4,650.00');
   });
 });
