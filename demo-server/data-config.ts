@@ -3,6 +3,7 @@ import { addExtraPostings } from './data/postings';
 import { applySigningsConfig, type SigningsConfig } from './data/documents';
 import { mergeSettings } from './data/settings';
 import { buildExtraShifts, SHIFT_IDS } from './data/shifts';
+import { applyWorkerConfig, type WorkerConfig } from './data/worker';
 import type { DemoState } from './state';
 
 /** What a test may change in the demo data through POST /__demo/config. */
@@ -21,6 +22,8 @@ export interface DataConfig {
   extraPostings?: number;
   /** The SMS code's lifetime in seconds, and whether code requests fail as a failed SMS would. */
   signings?: SigningsConfig;
+  /** The worker record's variants (see WorkerConfig). */
+  worker?: WorkerConfig;
 }
 
 const MAX_EXTRA_SHIFTS = 2000;
@@ -53,6 +56,12 @@ export function applyDataConfig(state: DemoState, config: DataConfig): string | 
   }
   if (config.extraPostings !== undefined) {
     const refused = addExtraPostings(state.data.postings, config.extraPostings, new Date());
+    if (refused) {
+      return refused;
+    }
+  }
+  if (config.worker !== undefined) {
+    const refused = applyWorkerConfig(state.data.worker, config.worker, new Date());
     if (refused) {
       return refused;
     }

@@ -4,19 +4,26 @@ import { ZONE } from './shifts';
 /** The signed-in worker's record (GET "/worker/me/"). */
 export type DemoWorker = Record<string, unknown>;
 
-export function buildTaxcard(now: Date) {
+/**
+ * The worker's active tax card, in force since New Year; with `ends`, active
+ * until the end of the year (a card with an end date shows one row more).
+ */
+export function buildTaxcard(now: Date, ends = false): Record<string, unknown> {
   const year = DateTime.fromJSDate(now, { zone: ZONE }).year;
   return {
     id: 'SKAT-' + year + '-0042',
     type: 'primary',
     from: DateTime.fromObject({ year, month: 1, day: 1 }, { zone: ZONE }).toISODate(),
+    ...(ends ? { to: DateTime.fromObject({ year, month: 12, day: 31 }, { zone: ZONE }).toISODate() } : {}),
     year,
-    percentage: 38,
-    allowance: { month: 4650, fortnight: 2146, week: 1073, day: 215 },
+    percentage: 38.5,
+    // 4650.5 shows the decimals and the thousands; 1073.255 the rounding to two decimals.
+    allowance: { month: 4650.5, fortnight: 2146, week: 1073.255, day: 215 },
   };
 }
 
 export function buildWorker(now: Date): DemoWorker {
+  // Every sub-record the profile pages read, with members besides the ones they edit.
   return {
     id: 1,
     name: 'Freja Søndergaard Østergaard',
@@ -25,7 +32,7 @@ export function buildWorker(now: Date): DemoWorker {
       address_1: 'Nørrebrogade',
       house_number: '118',
       house_floor: '3. th.',
-      address_2: '',
+      address_2: 'Baghuset',
       postal_code: '2200',
       city: 'København N',
       latitude: 55.6953,
@@ -34,12 +41,13 @@ export function buildWorker(now: Date): DemoWorker {
     email: 'worker@demo-agency.example',
     mobile: '20304050',
     phone: '35 35 12 12',
+    // Each with members the app does not read, which must come back as they are.
     abilities: [
-      { id: 1, name: 'Medicingivning', active: true },
-      { id: 2, name: 'Forflytning', active: true },
-      { id: 3, name: 'Kørekort B', active: true },
-      { id: 4, name: 'Hygiejnebevis', active: false },
-      { id: 5, name: 'Truckcertifikat', active: false },
+      { id: 1, name: 'Medicingivning', active: true, category: 'Sundhed', verified_u: 1735689600 },
+      { id: 2, name: 'Forflytning', active: true, category: 'Sundhed', verified_u: null },
+      { id: 3, name: 'Kørekort B', active: true, category: 'Transport', verified_u: null },
+      { id: 4, name: 'Hygiejnebevis', active: false, category: 'Køkken', verified_u: null },
+      { id: 5, name: 'Truckcertifikat', active: false, category: 'Lager', verified_u: null },
     ],
     bank: { reg: '1551', account: '0012345678' },
     taxcard: 'primary',
@@ -47,10 +55,39 @@ export function buildWorker(now: Date): DemoWorker {
     union: 3,
     unemployment_fund: 2,
     supplementary_unemployment_benefits: false,
-    preferences: { day: true, evening: null, night: false, weekend: true },
-    relatives: { name: 'Lars Østergaard', phone: '22 33 44 55' },
-    own_car: true,
+    // acute is not shown by the app; it must come back with the four wishes.
+    preferences: { day: true, evening: null, night: false, weekend: true, acute: true },
+    relatives: { name: 'Lars Østergaard', phone: '22 33 44 55', relation: 'far' },
+    // Not given yet: neither transport is chosen.
+    own_car: null,
   };
+}
+
+/** What a test may change of the worker record through POST /__demo/config { worker }. */
+export interface WorkerConfig {
+  /** The tax card detail with an end date (true) or without one (false). */
+  taxcardEnds?: boolean;
+  /** Sub-records the record lacks, as a server may send it. */
+  without?: string[];
+}
+
+const OMISSIBLE = ['address', 'bank', 'taxcard_detail', 'abilities', 'preferences', 'relatives', 'own_car'];
+
+/** Applies a test's variant of the worker record; answers a refusal's detail, or null. */
+export function applyWorkerConfig(worker: DemoWorker, config: WorkerConfig, now: Date): string | null {
+  if (config.without !== undefined && (!Array.isArray(config.without) || config.without.some((key) => !OMISSIBLE.includes(key)))) {
+    return 'worker.without.invalid';
+  }
+  if (config.taxcardEnds !== undefined) {
+    if (typeof config.taxcardEnds !== 'boolean') {
+      return 'worker.taxcardEnds.invalid';
+    }
+    worker['taxcard_detail'] = buildTaxcard(now, config.taxcardEnds);
+  }
+  for (const key of config.without ?? []) {
+    delete worker[key];
+  }
+  return null;
 }
 
 export const EDUCATIONS = [
@@ -142,6 +179,27 @@ export function checkWorkerPatch(patch: Record<string, unknown>, lists: { unions
     return 'invalid_supplementary_unemployment_benefits';
   }
   return null;
+}
+
+/**
+ * The record as the server keeps it: texts of the details without the blanks
+ * around them and the mobile number without blanks, so that an answer can
+ * differ from what was sent. Other members stay as sent.
+ */
+export function normalizeWorkerPatch(patch: Record<string, unknown>): Record<string, unknown> {
+  const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : value);
+  const result = { ...patch };
+  for (const key of ['name', 'email', 'phone']) {
+    if (key in result) result[key] = trimmed(result[key]);
+  }
+  if (typeof result['mobile'] === 'string') {
+    result['mobile'] = result['mobile'].replace(/\s+/g, '');
+  }
+  const address = result['address'];
+  if (address && typeof address === 'object' && !Array.isArray(address)) {
+    result['address'] = Object.fromEntries(Object.entries(address).map(([key, value]) => [key, trimmed(value)]));
+  }
+  return result;
 }
 
 /** The members of the worker record the worker may change. */

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { UNEMPLOYMENT_FUNDS, UNIONS } from '../data/lists';
-import { checkWorkerPatch, EDITABLE_WORKER_FIELDS, EDUCATIONS } from '../data/worker';
+import { checkWorkerPatch, EDITABLE_WORKER_FIELDS, EDUCATIONS, normalizeWorkerPatch } from '../data/worker';
 import type { DemoEnv } from '../server';
 import type { DemoState } from '../state';
 import { invalid, readBody } from './body';
@@ -13,14 +13,21 @@ export function workerRoutes(api: Hono<DemoEnv>, state: DemoState): void {
     if (state.data.settings['SHOW_PROFILE'] !== true) {
       return c.json({ error: 'access_denied', detail: 'profile_disabled' }, 403);
     }
-    const body = await readBody(c);
-    if (!body) {
+    const sent = await readBody(c);
+    if (!sent) {
       return invalid(c, 'invalid_body');
     }
+    // Only the members a worker may change; a read-only one (the tax card detail, the id) is a fault of the caller.
+    const unknown = Object.keys(sent).find((key) => !EDITABLE_WORKER_FIELDS.includes(key));
+    if (unknown !== undefined) {
+      return invalid(c, 'read_only_member');
+    }
+    const body = normalizeWorkerPatch(sent);
     const refused = checkWorkerPatch(body, { unions: UNIONS, funds: UNEMPLOYMENT_FUNDS });
     if (refused) {
       return invalid(c, refused);
     }
+    // Only the members sent change.
     const worker = state.data.worker;
     for (const key of EDITABLE_WORKER_FIELDS) {
       if (!(key in body)) {
