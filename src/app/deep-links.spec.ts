@@ -27,6 +27,12 @@ describe('DeepLinks', () => {
     ['/shifts/17', null],
     ['/message', null],
     ['/calendar', null],
+    ['/profile-details', { page: 'ProfileDetailsPage', params: {} }],
+    ['/profile-taxcard/', { page: 'ProfileTaxcardPage', params: {} }],
+    ['/settings-notifications', { page: 'SettingsNotificationsPage', params: {} }],
+    ['/profile-details/1', null],
+    ['/Profile-Details', null],
+    ['/settings-language', null],
   ])('%s opens %o', (path, target) => {
     expect(deepLinkTarget(path)).toEqual(target);
   });

@@ -3,6 +3,7 @@ import type { Subscription } from 'rxjs';
 import { AppNavigation } from '../core/app-navigation';
 import type { PageName } from '../core/page-name';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
+import { pageEntry } from './page-registry';
 import { ShellState } from './shell-state';
 
 /** The link paths that open a page, each with a whole number written in digits. */
@@ -11,18 +12,35 @@ const DEEP_LINKS: readonly { pattern: RegExp; page: PageName }[] = [
   { pattern: /^\/shift\/(\d{1,15})\/?$/, page: 'ShiftsViewPage' },
 ];
 
-/** The page and its `id` that a link path opens; null for any other path. */
-export function deepLinkTarget(path: string): { page: PageName; params: { id: number } } | null {
+/**
+ * Pages that no menu entry, link or other page leads to: opened at their own
+ * address ("/profile-details"), without parameters.
+ */
+const ADDRESS_ONLY_PAGES: readonly PageName[] = [
+  'ProfileDetailsPage',
+  'ProfileSalaryPage',
+  'ProfileTaxcardPage',
+  'ProfileAbilitiesPage',
+  'ProfileShiftsPage',
+  'ProfileRelativesPage',
+  'ProfileTransportPage',
+  'SettingsNotificationsPage',
+];
+
+/** The page and its parameters that a link path opens; null for any other path. */
+export function deepLinkTarget(path: string): { page: PageName; params: Record<string, unknown> } | null {
   for (const { pattern, page } of DEEP_LINKS) {
     const match = pattern.exec(path);
     if (match) {
       return { page, params: { id: Number(match[1]) } };
     }
   }
-  return null;
+  const segment = /^\/([a-z-]+)\/?$/.exec(path)?.[1];
+  const page = ADDRESS_ONLY_PAGES.find((name) => pageEntry(name).segment === segment);
+  return page ? { page, params: {} } : null;
 }
 
-/** Links into the app ("/message/:id", "/shift/:id") that the phone hands over. */
+/** Links into the app ("/message/:id", "/shift/:id", a page's own address) that the phone or the browser hands over. */
 @Injectable({ providedIn: 'root' })
 export class DeepLinks {
   private readonly lifecycle = inject(AppLifecycleService);
@@ -36,6 +54,7 @@ export class DeepLinks {
 
   /**
    * "/message/:id" and "/shift/:id" push their page with the number as `id`,
+   * and the address of a page nothing else leads to pushes that page,
    * above the first page the start-up chose. Acted on only in a signed-in run
    * and not while the update page shows; an id that is not a whole number in
    * digits, and any other path, are ignored.

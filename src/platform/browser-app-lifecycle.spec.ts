@@ -60,7 +60,11 @@ describe('BrowserAppLifecycle', () => {
       expect(first).toEqual(['/shift/17']);
       expect(second).toEqual([]);
 
-      window.history.replaceState(null, '', '/calendar');
+      window.history.replaceState(null, '', '/profile-details');
+      expect(record(new BrowserAppLifecycle())).toEqual(['/profile-details']);
+      window.history.replaceState(null, '', '/calendar/2025');
+      expect(record(new BrowserAppLifecycle())).toEqual([]);
+      window.history.replaceState(null, '', '/');
       expect(record(new BrowserAppLifecycle())).toEqual([]);
     } finally {
       window.history.replaceState(null, '', before);

@@ -9,13 +9,14 @@ function visibilityBecomes(state: DocumentVisibilityState): Observable<void> {
   );
 }
 
-/** The paths of the links that open a page of the app. */
-const LINK_PATH = /^\/(?:shift|message)\/[^/]*\/?$/;
+/** The paths of the links that may open a page of the app: a shift or a message, or a page's own address. */
+const LINK_PATH = /^\/(?:(?:shift|message)\/[^/]*|[a-z]+(?:-[a-z]+)*)\/?$/;
 
 /**
  * The browser's stand-in: a hidden tab is the background; the back button is
  * a "backbutton" event dispatched on the document; an app opened at a link's
- * address ("/shift/17", "/message/3") reports that path once as an opened link.
+ * address ("/shift/17", "/message/3") or at a page's ("/profile-details")
+ * reports that path once as an opened link.
  */
 @Injectable()
 export class BrowserAppLifecycle implements AppLifecycleService {
