@@ -12,6 +12,8 @@ export const BackPriority = {
   modalHeader: 2,
   /** A modal page while it sends a change: the press is held until the answer is in. */
   modalSending: 3,
+  /** A page while it saves a change (a profile page): the press is held until the answer is in. */
+  pageSending: 3,
   /** The customer's approval: the summary. */
   customerSummary: 3,
   /** The customer's approval: the approver's name. */

@@ -1,0 +1,85 @@
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { Observable } from 'rxjs';
+import { BackPriority, HeldBackButton } from '../../core/back-button-registry';
+import type { Field } from '../../core/field';
+import { pageLoad } from '../../core/page-load';
+import type { Worker } from '../../models/worker';
+import { WorkerService } from '../../services/worker.service';
+
+/** A save of the held record through one of `WorkerService`'s updates. */
+export type ProfileUpdate = (worker: Worker) => Observable<Worker>;
+
+/**
+ * The frame every profile page stands on, provided by the page: the worker's
+ * record loaded once for the page (never cached, and kept nowhere but here),
+ * held as a field that the page's inputs edit through `member`, and saved
+ * whole through one of `WorkerService`'s updates, one save at a time.
+ *
+ * The update shows the receipt or the refusal itself (a refusal for a
+ * setting that is off is silent). A saved record's answer replaces the held
+ * one, edits typed during the save included; a failed save keeps the edits.
+ * While a save runs the back button waits for its answer.
+ */
+@Injectable()
+export class ProfileRecord {
+  private readonly workerService = inject(WorkerService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly sending = new HeldBackButton();
+
+  private readonly record = pageLoad(() => this.workerService.me(), {
+    what: 'A profile page: the worker record',
+    accept: (worker) => worker !== null && typeof worker === 'object' && !Array.isArray(worker),
+  });
+
+  /** The record as the server last sent it, with the worker's edits; undefined until it has arrived. */
+  readonly worker: Field<Worker | undefined> = Object.assign(
+    computed(() => this.record.value()),
+    {
+      set: (worker: Worker | undefined) => {
+        if (worker) this.record.set(worker);
+      },
+    },
+  );
+  /** The record could not be loaded (the page offers to try again). */
+  readonly failed = this.record.failed;
+  /** A save runs: Save is disabled. */
+  readonly isProcessing = signal(false);
+
+  constructor() {
+    void this.record.load();
+  }
+
+  /** Loads the record again after a failed load. */
+  retry(): Promise<void> {
+    return this.record.load();
+  }
+
+  /**
+   * Saves the held record with `update`; resolves with the server's answer,
+   * which the record has then become, or null when the save failed or was
+   * refused (nothing is sent while a save runs, nor before the record is in).
+   */
+  save(update: ProfileUpdate): Promise<Worker | null> {
+    const worker = this.worker();
+    if (!worker || this.isProcessing()) {
+      return Promise.resolve(null);
+    }
+    this.isProcessing.set(true);
+    this.sending.hold(BackPriority.pageSending, () => undefined);
+    return new Promise((resolve) => {
+      let settled = false;
+      const done = (answer: Worker | null) => {
+        if (settled) return;
+        settled = true;
+        this.isProcessing.set(false);
+        this.sending.release();
+        if (answer) this.record.set(answer);
+        resolve(answer);
+      };
+      update(worker)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({ next: (answer) => done(answer), error: () => done(null), complete: () => done(null) });
+    });
+  }
+}
