@@ -26,7 +26,7 @@ const MENU_ENTRIES: readonly [string | null, string, string][] = [
   ['Indstillinger', 'Områdeprofiler', 'settings-area-profiles'],
   ['Indstillinger', 'Kurser/certifikater', 'settings-courses'],
   ['Indstillinger', 'Ledige vagter', 'settings-postings'],
-  ['Indstillinger', 'Om appen', 'settings-about'],
+  ['Indstillinger', 'Om app', 'settings-about'],
 ];
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
