@@ -1,18 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import type { KeyedAlertSpec } from '../core/ui.service';
 import { HttpChainBed, record, setUpHttpChain } from '../testing/http-chain-test-bed';
 import { AppService } from './app.service';
 
 describe('AppService on the wire', () => {
   let bed: HttpChainBed;
   let service: AppService;
-  let keyedAlerts: string[];
 
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     bed = setUpHttpChain();
-    keyedAlerts = [];
-    Object.assign(bed.ui, { alertByKey: vi.fn(async (spec: KeyedAlertSpec) => (keyedAlerts.push(spec.message), {})) });
     service = TestBed.inject(AppService);
   });
 
@@ -76,15 +72,14 @@ describe('AppService on the wire', () => {
     patch.flush(body, { status, statusText: 'Answer' });
 
     expect(result.failed).toBe(true);
-    expect(keyedAlerts).toEqual(['error.save']);
-    expect(bed.alerts).toEqual([]);
+    expect(bed.alerts.map((alert) => [alert.message, alert.header, alert.buttons])).toEqual([['error.save', undefined, undefined]]);
   });
 
   it('passes a saved notification settings answer on without a message', () => {
     const result = record(service.saveNotificationSettings({ enabled: true }));
     bed.backend.expectOne(bed.api + '/app/notifications').flush({ enabled: true, generic: false });
     expect(result.values).toEqual([{ enabled: true, generic: false }]);
-    expect(keyedAlerts).toEqual([]);
+    expect(bed.alerts).toEqual([]);
   });
 
   it('reads the notification settings afresh each time', () => {

@@ -1,14 +1,9 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
 import en from '../assets/i18n/en/translations.json';
 import { AppState } from '../core/app-state';
 import { MissingKeyHandler } from '../core/missing-key-handler';
-import { type KeyedAlertSpec, UiService } from '../core/ui.service';
-import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import type { Worker } from '../models/worker';
 import { HttpChainBed, record, setUpHttpChain } from '../testing/http-chain-test-bed';
 import { ListService } from './list.service';
@@ -49,7 +44,6 @@ describe('WorkerService and ListService on the wire', () => {
   let service: WorkerService;
   let settings: Record<string, boolean>;
   let toasts: [string, number][];
-  let keyedAlerts: string[];
 
   /** The chain with fakes of the alerts and toasts, or with `providers` in their place. */
   function setUp(providers: Provider[] = []) {
@@ -66,10 +60,7 @@ describe('WorkerService and ListService on the wire', () => {
       ],
     });
     bed = setUpHttpChain(undefined, providers);
-    Object.assign(bed.ui, {
-      toast: vi.fn(async (message: string, ms: number) => (toasts.push([message, ms]), {})),
-      alertByKey: vi.fn(async (spec: KeyedAlertSpec) => (keyedAlerts.push(spec.message), {})),
-    });
+    Object.assign(bed.ui, { toast: vi.fn(async (message: string, ms: number) => (toasts.push([message, ms]), {})) });
     service = TestBed.inject(WorkerService);
   }
 
@@ -77,7 +68,6 @@ describe('WorkerService and ListService on the wire', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     settings = { SHOW_PROFILE: true, EDIT_SKILLS: true, EDIT_RELATIVES: true };
     toasts = [];
-    keyedAlerts = [];
   });
 
   afterEach(() => {
@@ -148,23 +138,13 @@ describe('WorkerService and ListService on the wire', () => {
       bed.backend.expectOne(bed.api + '/worker/me/').flush(null);
       expect(result.failed).toBe(true);
       expect(toasts).toEqual([]);
-      expect(keyedAlerts).toEqual(['error.save']);
+      expect(bed.alerts).toEqual([{ message: 'error.save', markup: true }]);
     });
   });
 
   describe('the refusal of a save, as the worker reads it', () => {
-    let created: Record<string, unknown>[];
-
     beforeEach(() => {
-      created = [];
-      const overlay = { present: async () => undefined, onWillDismiss: () => new Promise(() => undefined) };
-      setUp([
-        UiService,
-        { provide: AlertController, useValue: { create: async (options: Record<string, unknown>) => (created.push(options), overlay) } },
-        { provide: ToastController, useValue: { create: async (options: Record<string, unknown>) => (created.push(options), overlay) } },
-        { provide: AppLifecycleService, useValue: { backButton$: new Subject<void>() } },
-        provideTranslateService({ missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler) }),
-      ]);
+      setUp([provideTranslateService({ missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler) })]);
       const translate = TestBed.inject(TranslateService);
       translate.setTranslation('en', en);
       translate.use('en');
@@ -179,10 +159,11 @@ describe('WorkerService and ListService on the wire', () => {
     ])('with %s shows the message alone, closed by a tap beside it, and no toast', async (_case, body, message) => {
       const result = record(service.updateDetails(worker));
       bed.backend.expectOne(bed.api + '/worker/me/').flush(body, { status: 400, statusText: 'Bad Request' });
-      await vi.waitFor(() => expect(created.length).toBe(1));
+      await vi.waitFor(() => expect(bed.alerts.length).toBe(1));
 
       expect(result.failed).toBe(true);
-      expect([created[0]['message'], created[0]['header'], created[0]['buttons'], created[0]['backdropDismiss']]).toEqual([message, undefined, [], true]);
+      expect(bed.alerts).toEqual([{ header: undefined, subHeader: undefined, message, markup: true, buttons: undefined, backdropDismiss: undefined }]);
+      expect(toasts).toEqual([]);
     });
   });
 
