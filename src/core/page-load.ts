@@ -1,6 +1,7 @@
-import { DestroyRef, Signal, inject, signal } from '@angular/core';
+import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
+import type { Field } from './field';
 
 /** What a page loads, and how its answer is checked. */
 export interface PageLoadOptions<T> {
@@ -110,4 +111,20 @@ export function pageLoad<T>(request: () => Observable<T> | null, options: PageLo
       value.set(next);
     },
   };
+}
+
+/**
+ * What a load shows, as a field the page's inputs edit (through `member`):
+ * reads the load's value, and a set shows the edited record in its place
+ * until the next load or set. Setting nothing is ignored.
+ */
+export function loadedField<T>(load: PageLoad<T>): Field<T | undefined> {
+  return Object.assign(
+    computed(() => load.value()),
+    {
+      set: (value: T | undefined) => {
+        if (value !== undefined) load.set(value);
+      },
+    },
+  );
 }

@@ -1,9 +1,9 @@
-import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 import { BackPriority, HeldBackButton } from '../../core/back-button-registry';
 import type { Field } from '../../core/field';
-import { pageLoad } from '../../core/page-load';
+import { loadedField, pageLoad } from '../../core/page-load';
 import type { Worker } from '../../models/worker';
 import { WorkerService } from '../../services/worker.service';
 
@@ -33,14 +33,7 @@ export class ProfileRecord {
   });
 
   /** The record as the server last sent it, with the worker's edits; undefined until it has arrived. */
-  readonly worker: Field<Worker | undefined> = Object.assign(
-    computed(() => this.record.value()),
-    {
-      set: (worker: Worker | undefined) => {
-        if (worker) this.record.set(worker);
-      },
-    },
-  );
+  readonly worker: Field<Worker | undefined> = loadedField(this.record);
   /** The record could not be loaded (the page offers to try again). */
   readonly failed = this.record.failed;
   /** A save runs: Save is disabled. */
