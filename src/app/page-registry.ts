@@ -133,13 +133,41 @@ const REGISTRY = [
   { name: 'ShiftsAvailableSuggestionPage', segment: 'shifts-available-suggestion', load: wip },
   { name: 'SettingsPostingsPage', segment: 'settings-postings', load: wip },
   // Profile, pay and settings
-  { name: 'ProfileDetailsPage', segment: 'profile-details', load: wip },
-  { name: 'ProfileAbilitiesPage', segment: 'profile-abilities', load: wip },
-  { name: 'ProfileSalaryPage', segment: 'profile-salary', load: wip },
-  { name: 'ProfileShiftsPage', segment: 'profile-shifts', load: wip },
-  { name: 'ProfileRelativesPage', segment: 'profile-relatives', load: wip },
-  { name: 'ProfileTaxcardPage', segment: 'profile-taxcard', load: wip },
-  { name: 'ProfileTransportPage', segment: 'profile-transport', load: wip },
+  {
+    name: 'ProfileDetailsPage',
+    segment: 'profile-details',
+    load: () => import('../pages/profile-details/profile-details.page').then((m) => m.ProfileDetailsPage),
+  },
+  {
+    name: 'ProfileAbilitiesPage',
+    segment: 'profile-abilities',
+    load: () => import('../pages/profile-abilities/profile-abilities.page').then((m) => m.ProfileAbilitiesPage),
+  },
+  {
+    name: 'ProfileSalaryPage',
+    segment: 'profile-salary',
+    load: () => import('../pages/profile-salary/profile-salary.page').then((m) => m.ProfileSalaryPage),
+  },
+  {
+    name: 'ProfileShiftsPage',
+    segment: 'profile-shifts',
+    load: () => import('../pages/profile-shifts/profile-shifts.page').then((m) => m.ProfileShiftsPage),
+  },
+  {
+    name: 'ProfileRelativesPage',
+    segment: 'profile-relatives',
+    load: () => import('../pages/profile-relatives/profile-relatives.page').then((m) => m.ProfileRelativesPage),
+  },
+  {
+    name: 'ProfileTaxcardPage',
+    segment: 'profile-taxcard',
+    load: () => import('../pages/profile-taxcard/profile-taxcard.page').then((m) => m.ProfileTaxcardPage),
+  },
+  {
+    name: 'ProfileTransportPage',
+    segment: 'profile-transport',
+    load: () => import('../pages/profile-transport/profile-transport.page').then((m) => m.ProfileTransportPage),
+  },
   { name: 'SalaryInfoPage', segment: 'salary-info', load: wip },
   { name: 'SalaryPage', segment: 'salary', load: wip },
   { name: 'SettingsAboutPage', segment: 'settings-about', load: wip },
