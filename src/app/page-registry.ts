@@ -170,10 +170,22 @@ const REGISTRY = [
   },
   { name: 'SalaryInfoPage', segment: 'salary-info', load: wip },
   { name: 'SalaryPage', segment: 'salary', load: wip },
-  { name: 'SettingsAboutPage', segment: 'settings-about', load: wip },
+  {
+    name: 'SettingsAboutPage',
+    segment: 'settings-about',
+    load: () => import('../pages/settings-about/settings-about.page').then((m) => m.SettingsAboutPage),
+  },
   { name: 'SettingsCoursesPage', segment: 'settings-courses', load: wip },
-  { name: 'SettingsNotificationsPage', segment: 'settings-notifications', load: wip },
-  { name: 'SettingsLanguagePage', segment: 'settings-language', load: wip },
+  {
+    name: 'SettingsNotificationsPage',
+    segment: 'settings-notifications',
+    load: () => import('../pages/settings-notifications/settings-notifications.page').then((m) => m.SettingsNotificationsPage),
+  },
+  {
+    name: 'SettingsLanguagePage',
+    segment: 'settings-language',
+    load: () => import('../pages/settings-language/settings-language.page').then((m) => m.SettingsLanguagePage),
+  },
   // Documents and work-plan reports
   { name: 'LernavikPage', segment: 'lernavik', load: wip },
   { name: 'SigningPage', segment: 'signing', load: () => import('../pages/signing/signing.page').then((m) => m.SigningPage) },
