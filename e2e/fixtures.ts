@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CalendarConfig, ReceivedCalendarPatch } from '../demo-server/data/calendar';
 import type { SigningsConfig } from '../demo-server/data/documents';
+import type { WorkerConfig } from '../demo-server/data/worker';
 
 import { API_URL, DEMO_CLIENT_ID as CLIENT_ID, DEMO_LOGIN, DEMO_URL, SELECTORS } from '../scripts/demo-constants.mjs';
 
@@ -72,6 +73,8 @@ export class DemoServer {
     calendar?: CalendarConfig;
     /** The SMS code's lifetime, and code requests failing as a failed SMS would. */
     signings?: SigningsConfig;
+    /** The worker record's variants: a tax card with an end date, sub-records left out. */
+    worker?: WorkerConfig;
   }): Promise<void> {
     expect((await this.request.post(DEMO_URL + '/__demo/config', { data: config })).ok()).toBe(true);
   }

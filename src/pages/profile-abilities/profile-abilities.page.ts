@@ -38,6 +38,13 @@ import { ProfileRecord } from '../profile/profile-record';
       </profile-card>
     </ion-content>
   `,
+  styles: `
+    /* The rows line up with the card's heading. */
+    ion-item {
+      --padding-start: 0;
+      --inner-padding-end: 0;
+    }
+  `,
 })
 export class ProfileAbilitiesPage {
   private readonly workerService = inject(WorkerService);
