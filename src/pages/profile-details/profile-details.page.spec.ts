@@ -78,7 +78,10 @@ describe('ProfileDetailsPage', () => {
   it('shows the fields of a record without an address empty and sends no address until one is typed', () => {
     const bed = setUpPage(ProfileDetailsPage, { catalogue: en });
     bed.answerWorker({ name: 'Freja' });
-    expect(inputs(bed.root).get('Road')!.value).toBeUndefined();
+    const road = inputs(bed.root).get('Road')!;
+    // Marked required, and shown invalid while empty; nothing more.
+    expect([road.value, road.hasAttribute('required'), road.classList.contains('ion-invalid')]).toEqual([undefined, true, true]);
+    expect(inputs(bed.root).get('Floor')!.classList.contains('ion-invalid')).toBe(false);
     bed.tap('Save');
     const [untouched] = bed.saves();
     expect(untouched.request.serializeBody()).toBe('{"name":"Freja"}');
@@ -86,6 +89,7 @@ describe('ProfileDetailsPage', () => {
     bed.fixture.detectChanges();
 
     bed.fire(inputs(bed.root).get('City')!, 'ionInput', { value: 'Vejle' });
+    expect(inputs(bed.root).get('City')!.classList.contains('ion-invalid')).toBe(false);
     bed.tap('Save');
     expect(bed.saves()[0].request.serializeBody()).toBe('{"name":"Freja","address":{"city":"Vejle"}}');
   });

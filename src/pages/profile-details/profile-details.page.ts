@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 import { FieldDirective } from '../../components/field/field.directive';
+import { RequiredFieldDirective } from '../../components/field/required-field.directive';
 import { member } from '../../core/field';
 import { WorkerService } from '../../services/worker.service';
 import { ProfileCardComponent } from '../profile/profile-card.component';
@@ -17,7 +18,7 @@ import { ProfileRecord } from '../profile/profile-record';
 @Component({
   selector: 'page-profile-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonInput, TranslatePipe, AppHeaderComponent, FieldDirective, ProfileCardComponent],
+  imports: [IonContent, IonInput, TranslatePipe, AppHeaderComponent, FieldDirective, RequiredFieldDirective, ProfileCardComponent],
   providers: [ProfileRecord],
   templateUrl: './profile-details.page.html',
   styleUrl: './profile-details.page.scss',
@@ -36,14 +37,6 @@ export class ProfileDetailsPage {
   readonly email = member(this.profile.worker, 'email');
   readonly mobile = member(this.profile.worker, 'mobile');
   readonly phone = member(this.profile.worker, 'phone');
-
-  /** The fields marked required that are empty: shown in the invalid style, and nothing more. */
-  readonly empty = computed(() => ({
-    road: !this.road(),
-    houseNumber: !this.houseNumber(),
-    postalCode: !this.postalCode(),
-    city: !this.city(),
-  }));
 
   doSaveDetails(): void {
     void this.profile.save((worker) => this.workerService.updateDetails(worker));

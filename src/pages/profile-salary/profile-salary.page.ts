@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { type Observable, catchError, map, of } from 'rxjs';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 import { FieldDirective } from '../../components/field/field.directive';
+import { RequiredFieldDirective } from '../../components/field/required-field.directive';
 import { member } from '../../core/field';
 import type { ReferenceListEntry } from '../../models/worker';
 import { WorkerTaxcardType } from '../../models/worker-taxcard-type';
@@ -48,7 +49,18 @@ function listOf(list: Observable<ReferenceListEntry[]>, what: string): Signal<Re
 @Component({
   selector: 'page-profile-salary',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonInput, IonSelect, IonSelectOption, IonToggle, TranslatePipe, AppHeaderComponent, FieldDirective, ProfileCardComponent],
+  imports: [
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+    TranslatePipe,
+    AppHeaderComponent,
+    FieldDirective,
+    RequiredFieldDirective,
+    ProfileCardComponent,
+  ],
   providers: [ProfileRecord],
   templateUrl: './profile-salary.page.html',
   styleUrl: './profile-salary.page.scss',
@@ -69,6 +81,11 @@ export class ProfileSalaryPage {
   readonly taxcard = member(this.profile.worker, 'taxcard');
   readonly union = member(this.profile.worker, 'union');
   readonly unemploymentFund = member(this.profile.worker, 'unemployment_fund');
+  /** The two memberships, each a select of the fixed choices and its list's entries: the keys' prefix, the field, the list. */
+  protected readonly memberships = [
+    { keys: 'profile.salary.property.union.', field: this.union, entries: this.unions },
+    { keys: 'profile.salary.property.uemploymentFund.', field: this.unemploymentFund, entries: this.unemploymentFunds },
+  ];
   readonly supplementaryBenefits = member(this.profile.worker, 'supplementary_unemployment_benefits');
 
   doSaveSalary(): void {

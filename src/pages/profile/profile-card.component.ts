@@ -32,7 +32,7 @@ import { ProfileRecord } from './profile-record';
         <ion-card-content>
           <ng-content />
           @if (!readOnly()) {
-            <div class="save">
+            <div class="card-save">
               <ion-button [disabled]="profile.isProcessing()" (click)="save.emit()">{{ 'general.action.save' | translate }}</ion-button>
             </div>
           }
@@ -45,11 +45,6 @@ import { ProfileRecord } from './profile-record';
   styles: `
     :host {
       display: block;
-    }
-    .save {
-      display: flex;
-      justify-content: flex-end;
-      margin-top: 16px;
     }
   `,
 })

@@ -56,7 +56,7 @@ import { LanguageService } from '../../services/language.service';
                 <ion-select-option [value]="language.isoCode">{{ language.localName }}</ion-select-option>
               }
             </ion-select>
-            <div class="save">
+            <div class="card-save">
               <ion-button [disabled]="isProcessing()" (click)="doSave()">{{ 'general.action.save' | translate }}</ion-button>
             </div>
           </ion-card-content>
@@ -65,13 +65,6 @@ import { LanguageService } from '../../services/language.service';
         <load-failed (retry)="list.load()" />
       }
     </ion-content>
-  `,
-  styles: `
-    .save {
-      display: flex;
-      justify-content: flex-end;
-      margin-top: 16px;
-    }
   `,
 })
 export class SettingsLanguagePage {

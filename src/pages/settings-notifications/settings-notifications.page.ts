@@ -77,20 +77,16 @@ const KINDS = [
               }
             </ion-list>
           }
-          <ion-card-content class="save">
-            <ion-button [disabled]="isProcessing()" (click)="doSave()">{{ 'general.action.save' | translate }}</ion-button>
+          <ion-card-content>
+            <div class="card-save">
+              <ion-button [disabled]="isProcessing()" (click)="doSave()">{{ 'general.action.save' | translate }}</ion-button>
+            </div>
           </ion-card-content>
         </ion-card>
       } @else if (record.failed()) {
         <load-failed (retry)="record.load()" />
       }
     </ion-content>
-  `,
-  styles: `
-    .save {
-      display: flex;
-      justify-content: flex-end;
-    }
   `,
 })
 export class SettingsNotificationsPage {
