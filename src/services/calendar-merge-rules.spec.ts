@@ -164,3 +164,68 @@ describe('merging the answer', () => {
     expect(mergeAnswer(lists, null, () => undefined)).toEqual({ lists, refusals: [] });
   });
 });
+
+/** A shift's id is the shift's: a shift and an entry of the calendar may share one. */
+const SHIFT_500 = entry(500, WED, 'shift', { start_u: u(`${WED}T06:00`), end_u: u(`${WED}T10:00`) });
+const AVAILABLE_500 = entry(500, WED, 'available', { start_u: u(`${WED}T12:00`), end_u: u(`${WED}T20:00`) });
+const SHIFT_600 = entry(600, WED, 'shift', { start_u: u(`${WED}T21:00`), end_u: u(`${WED}T23:00`) });
+const PROFILE_600 = entry(600, THU, 'areaProfile', { start_u: u(`${THU}T00:00`), end_u: u('2024-05-10T00:00'), whole_day: true, profile_id: 3 });
+/** The shifts first, where a match by id alone finds them. */
+const SHARED = [SHIFT_500, SHIFT_600, AVAILABLE_500, PROFILE_600];
+const PROFILE_THU = newChange(-1, THU, { type: 'areaProfile', profile_id: 4, profile_index: 2 });
+const kinds = (entries: CalendarStatus[]) => entries.map((held) => `${held.type} ${held.id}`);
+
+interface SharedIdCase {
+  name: string;
+  changes: CalendarChange[];
+  results: CalendarChangeResult[];
+  serverData: string[];
+  selection: Record<string, string[]>;
+}
+
+const SHARED_ID_CASES: SharedIdCase[] = [
+  {
+    name: 'a split of availability 500 replaces the availability by its parts; shift 500 stays',
+    changes: [],
+    results: [{ id: 500, split: true, parts: [entry(501, WED, 'available', { start_u: u(`${WED}T12:00`), end_u: u(`${WED}T14:00`) })] }],
+    serverData: ['shift 500', 'shift 600', 'areaProfile 600', 'available 501'],
+    selection: { [WED]: ['shift 500', 'available 500', 'shift 600'] },
+  },
+  {
+    name: 'changed times of availability 500 move the availability, here and on its selected day; shift 500 keeps its own',
+    changes: [],
+    results: [{ id: 500, changed: true, start_u: u(`${WED}T05:00`) }],
+    serverData: ['shift 500', 'shift 600', 'available 500', 'areaProfile 600'],
+    selection: { [WED]: ['available 500', 'shift 500', 'shift 600'] },
+  },
+  {
+    name: "an area profile replaced, answered by the old profile's id 600, takes the profile away; shift 600 on another day stays",
+    changes: [PROFILE_THU],
+    results: [
+      { id: -1, newId: 700 },
+      { id: 600, deleted: true },
+    ],
+    serverData: ['shift 500', 'shift 600', 'available 500', 'areaProfile 700'],
+    selection: { [WED]: ['shift 500', 'available 500', 'shift 600'], [THU]: ['areaProfile 700'] },
+  },
+  {
+    name: 'a deletion of availability 500 answered by its id removes the availability; shift 500 stays',
+    changes: [deletion(AVAILABLE_500)],
+    results: [{ id: 500, deleted: true }],
+    serverData: ['shift 500', 'shift 600', 'areaProfile 600'],
+    selection: { [WED]: ['shift 500', 'shift 600'] },
+  },
+];
+
+describe('merging the answer where a shift and an entry share an id', () => {
+  it.each(SHARED_ID_CASES)('$name', ({ changes, results, serverData, selection }) => {
+    const lists = { serverData: SHARED, selectedDates: [selected(WED, SHARED), selected(THU, SHARED)], changes };
+    const merged = mergeAnswer(lists, results, () => undefined);
+    expect(kinds(merged.lists.serverData)).toEqual(serverData);
+    for (const [date, expected] of Object.entries(selection)) {
+      expect(kinds(merged.lists.selectedDates.find((held) => held.date === date)!.statuses)).toEqual(expected);
+    }
+    expect(merged.lists.changes).toEqual([]);
+    expect(merged.lists.serverData.find((held) => held.type === 'shift' && held.id === 500)).toEqual(SHIFT_500);
+  });
+});

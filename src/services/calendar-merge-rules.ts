@@ -1,5 +1,5 @@
 // Merging the server's answer to a PATCH of calendar changes into the lists the calendar state holds.
-import { isRefusal, type CalendarChange, type CalendarChangeResult, type CalendarStatus } from '../models/calendar';
+import { CalendarStatusType, isRefusal, type CalendarChange, type CalendarChangeResult, type CalendarStatus } from '../models/calendar';
 import type { CalendarDay } from '../models/calendar-day';
 import { byStart, sameEntry, sameId } from './calendar-entries';
 import { dateKey, isWholeDay, startOf } from './calendar-times';
@@ -71,26 +71,34 @@ export function mergeAnswer(lists: CalendarLists, results: readonly CalendarChan
 
 /**
  * The one place where a result is matched to the entries and changes it
- * concerns, by what it does. "*" names every entry of the result's date and
- * type (it stores and changes nothing). An id names: for a refusal and a
- * stored entry, the change of that id; for changed times, the entries of that
- * id and, when the result says, its type; for a deletion and a split, the
- * entries of that id and of the type the result gives, else that of the
- * first change or stored entry with the id.
+ * concerns. "*" names every entry of the result's date and type (it stores
+ * and changes nothing). An id names the entries and changes of that id and
+ * of one type (`typeOfResult`): a booked shift carries the shift's id, so a
+ * shift and an entry of the calendar may share an id, and an id alone names
+ * neither.
  */
 export function concerned(result: CalendarChangeResult, kind: ResultKind, l: CalendarLists): (entry: CalendarStatus) => boolean {
   if (result.id === '*') {
     if (kind === 'stored' || kind === 'changed') return () => false;
     return (entry) => entry.date === result.date && entry.type === result.type;
   }
-  const type = kind === 'refused' || kind === 'stored' ? undefined : kind === 'changed' ? result.type : typeOfResult(result, l);
-  return (entry) => sameId(entry.id, result.id) && (type === undefined || entry.type === type);
+  const ofType = typeOfResult(result, l);
+  return (entry) => sameId(entry.id, result.id) && ofType(entry.type);
 }
 
-/** The type a result by id concerns: its own, else that of the change or stored entry with its id. */
-function typeOfResult(result: CalendarChangeResult, l: CalendarLists): string | undefined {
-  if (result.type !== undefined) return result.type;
-  return l.changes.find((change) => sameId(change.id, result.id))?.type ?? l.serverData.find((entry) => sameId(entry.id, result.id))?.type;
+/**
+ * The type a result by id concerns: the one it gives; else that of the
+ * pending change with its id (a refusal, a stored entry, a deletion the app
+ * sent); else, for what the server did of its own accord to a stored entry
+ * (changed times, a split, an area profile replaced), any type but a shift,
+ * since a change of the calendar never alters a booked shift.
+ */
+function typeOfResult(result: CalendarChangeResult, l: CalendarLists): (type: string) => boolean {
+  const given = result.type;
+  if (given !== undefined && given !== null) return (type) => type === given;
+  const change = l.changes.find((held) => sameId(held.id, result.id));
+  if (change) return (type) => type === change.type;
+  return (type) => type !== CalendarStatusType.Shift;
 }
 
 function refuse(l: CalendarLists, result: CalendarChangeResult, deletedFrom: DeletedFrom): void {
