@@ -89,12 +89,21 @@ describe('CalendarService and CalendarResource on the wire', () => {
     expect(seen.values[0]).toHaveLength(220);
   });
 
-  it('stops without a total when a full page only repeats what came before', () => {
+  it('stops without a total when a full page only repeats what came before, and drops the repeated page', () => {
+    // A server that ignores "page" answers every page with the first.
     const seen = collect();
     http.expectOne(pageUrl(0)).flush(entries(100));
     http.expectOne(pageUrl(1)).flush(entries(100));
     expect(seen.done).toBe(true);
-    expect(seen.values[0]).toHaveLength(200);
+    expect(seen.values[0].map((entry) => entry.id)).toEqual(entries(100).map((entry) => entry.id));
+  });
+
+  it('delivers each entry once when a page repeats some of the one before', () => {
+    // An entry added while the pages are read moves the rest down: the last of page 0 comes again.
+    const seen = collect();
+    http.expectOne(pageUrl(0)).flush(entries(100, 1), { headers: { 'X-Total-Count': '150' } });
+    http.expectOne(pageUrl(1)).flush(entries(50, 100), { headers: { 'X-Total-Count': '150' } });
+    expect(seen.values[0].map((entry) => entry.id)).toEqual(entries(149, 1).map((entry) => entry.id));
   });
 
   it('answers an empty update at once without a request, and sends any other list as the PATCH body', () => {

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { defer, EMPTY, expand, Observable, of, reduce } from 'rxjs';
+import { defer, EMPTY, expand, map, Observable, of, reduce } from 'rxjs';
 import { ApiFilter, FilterOperator } from '../core/api-filter';
 import type { AreaProfile, AreaProfiles, CalendarChange, CalendarChangeResult, CalendarStatus } from '../models/calendar';
 import { CalendarEntriesPage, CalendarResource } from '../resources/calendar.resource';
@@ -15,17 +15,21 @@ export class CalendarService {
 
   /**
    * Every entry with `start_u` ≥ `from` and `end_u` ≤ `to` (Unix seconds), from
-   * `page` on, delivered once as one list in page order. Pages are asked for one
-   * after another. A page without the server's total asks for the next while it
-   * is full and brings entries not seen before, so a period of more than one
-   * page is never cut short silently. Any failed page fails the whole.
+   * `page` on, delivered once as one list in page order, each entry once (by
+   * type and id): what a page repeats of the pages before it is dropped. Pages
+   * are asked for one after another. A page without the server's total asks
+   * for the next while it is full and brings entries not seen before, so a
+   * period of more than one page is never cut short silently, and a server
+   * that ignores "page" is asked twice. Any failed page fails the whole.
    */
   getAll(from: number, to: number, page = 0): Observable<CalendarStatus[]> {
     return defer(() => {
       const seen = new Set<string>();
+      const fresh = (result: CalendarEntriesPage): FreshPage => ({ result, entries: (result.data ?? []).filter((entry) => firstSight(seen, entry)) });
       return this.getPage(from, to, page).pipe(
-        expand((result) => (this.hasMore(result, seen) ? this.getPage(from, to, result.current + 1) : EMPTY)),
-        reduce((all: CalendarStatus[], result) => all.concat(result.data ?? []), []),
+        map(fresh),
+        expand(({ result, entries }) => (this.hasMore(result, entries.length > 0) ? this.getPage(from, to, result.current + 1).pipe(map(fresh)) : EMPTY)),
+        reduce((all: CalendarStatus[], { entries }) => all.concat(entries), []),
       );
     });
   }
@@ -52,20 +56,25 @@ export class CalendarService {
     return this.calendarResource.updateAreaProfiles(profiles);
   }
 
-  private hasMore(result: CalendarEntriesPage, seen: Set<string>): boolean {
-    const data = result.data ?? [];
-    let fresh = false;
-    for (const entry of data) {
-      const key = entry.type + ':' + entry.id;
-      if (!seen.has(key)) {
-        seen.add(key);
-        fresh = true;
-      }
-    }
+  /** With the server's total, up to the last page; without it, while a full page brought something new. */
+  private hasMore(result: CalendarEntriesPage, broughtNew: boolean): boolean {
     if (result.totalCounted) {
       return result.hasNextPage;
     }
-    // Without a total only a full page hints at more; a page that repeats what came before ends the walk.
-    return data.length >= this.pageSize && fresh;
+    return (result.data ?? []).length >= this.pageSize && broughtNew;
   }
+}
+
+/** A page and those of its entries not seen on the pages before. */
+interface FreshPage {
+  result: CalendarEntriesPage;
+  entries: CalendarStatus[];
+}
+
+/** True the first time an entry of its type and id comes; the kinds share ids (a shift's is the shift's). */
+function firstSight(seen: Set<string>, entry: CalendarStatus): boolean {
+  const key = entry.type + ':' + entry.id;
+  if (seen.has(key)) return false;
+  seen.add(key);
+  return true;
 }
