@@ -411,6 +411,24 @@ describe('CalendarState', () => {
       expect(await alertsShown()).toEqual([{ header: '«error.save»', message: 'Http failure response: 0 Unknown Error', buttons: ['«general.action.close»'] }]);
     });
 
+    it.each([
+      ['no body', null],
+      ['a record', {}],
+      ['an empty text', ''],
+      ['a text', 'OK'],
+    ])('takes an answer of %s, which is no list of results, as a failed save that keeps every change pending', async (_name, answer) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      state.deleteStatus(A);
+      state.addChange({ type: 'note', message: 'a' });
+      const pending: CalendarChange[] = state.changes();
+      const selection = state.selectedDates();
+      update.mockReturnValue(of(answer));
+      expect(submitted(state)).toEqual({ sent: false });
+      expect(state.changes()).toBe(pending);
+      expect(state.selectedDates()).toBe(selection);
+      expect(await alertsShown()).toEqual([{ header: '«error.save»', buttons: ['«general.action.close»'] }]);
+    });
+
     it('never uses a change id twice, across submits', () => {
       state.toggleDay(day('2024-05-09'));
       const [first] = state.addChange({ type: 'note', message: 'one' });

@@ -302,18 +302,23 @@ export class CalendarState implements CalendarGridState {
   /**
    * Sends every pending change in one PATCH and merges the answer: each
    * refusal in its alert, in the order of the results. Gives what the send
-   * came to: the results merged, or, when the request failed, that nothing
-   * was sent: then "error.save" says so with the failure, and every change
-   * stays pending for the next send.
+   * came to: the results merged, or, when the request failed or its answer
+   * is no list of results (no body, say), that nothing was sent: then
+   * "error.save" says so, with the failure's own description when there is
+   * one, and every change stays pending for the next send.
    */
   submit(): Observable<CalendarSendOutcome> {
     return defer(() => this.calendarService.update(this.changes())).pipe(
-      map((results): CalendarSendOutcome => ({ sent: true, results })),
+      map((results: unknown): CalendarSendOutcome => {
+        if (!Array.isArray(results)) throw new UnreadableAnswer(results);
+        return { sent: true, results: results as CalendarChangeResult[] };
+      }),
       catchError((error: unknown) => {
         console.warn('CalendarState: the changes could not be sent', error);
+        const message = error instanceof UnreadableAnswer ? {} : { message: failureMessage(error) };
         void this.ui.alert({
           header: this.translate.instant('error.save') as string,
-          message: failureMessage(error),
+          ...message,
           buttons: [this.translate.instant('general.action.close') as string],
         });
         return of<CalendarSendOutcome>({ sent: false });
@@ -349,5 +354,12 @@ export class CalendarState implements CalendarGridState {
     this.alerts = this.alerts
       .then(() => this.ui.alertByKey({ header: 'error.generic', message: messageKey, buttons: ['general.action.close'] }))
       .catch((error: unknown) => console.warn('CalendarState: an alert could not be shown', error));
+  }
+}
+
+/** The answer to a PATCH of changes is not the list of results it must be: nothing in it can be applied. */
+class UnreadableAnswer extends Error {
+  constructor(readonly answer: unknown) {
+    super('The answer to the calendar changes is not a list of results');
   }
 }

@@ -299,6 +299,21 @@ describe('CalendarAddPage', () => {
       expect(nav.pop).toHaveBeenCalledTimes(1);
     });
 
+    it('takes an answer without a body as a failed save: the controls come back and nothing is cleared', async () => {
+      const { page, state, el, refresh } = await render();
+      update.mockReturnValue(of(null));
+      page.addHoliday();
+      await refresh();
+      expect(alerts).toEqual([{ header: 'Der skete en fejl. Ændringerne blev ikke gemt.', buttons: ['Luk'] }]);
+      expect(page.isProcessing()).toBe(false);
+      expect([...el.querySelectorAll('div.rows > ion-item')].some((row) => (row as HTMLIonItemElement).disabled)).toBe(false);
+      expect(state.changes().map((change) => [change.date, change.type])).toEqual([
+        [MON, 'holiday'],
+        [TUE, 'holiday'],
+      ]);
+      expect([toasts, nav.pop.mock.calls, state.countDays]).toEqual([[], [], 2]);
+    });
+
     it('waits for the answer with every add disabled; a failure keeps changes, selection and form, and the same entry is not queued twice', async () => {
       const { page, state, el, refresh, openForm } = await render();
       const answer = new Subject<CalendarChangeResult[]>();
