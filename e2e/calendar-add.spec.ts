@@ -214,6 +214,45 @@ test('a holiday on a day with availability takes its place, as the server answer
   await expect(day(page, date)).not.toHaveAccessibleName(/Rådighed/);
 });
 
+test('a holiday the answer leaves out for one day is not called saved: it stays pending and goes with the next add', async ({ page, demo }) => {
+  await signIn(page, demo);
+  await demo.config({ calendar: { leaveUnanswered: [-2] } });
+  let addPage = await openAddPage(page, [FREE_A, FREE_B]);
+  await row(addPage, 'Ferie').click();
+  const alert = page.getByRole('alertdialog', { name: 'Der skete en fejl.' });
+  await expect(alert).toContainText('Ikke alle ændringer blev gemt. De ændringer, der ikke blev gemt, sendes igen med din næste ændring.');
+  await expectAccessible(page);
+  await alert.getByRole('button', { name: 'Luk' }).click();
+  await expect(page.getByRole('heading', { name: 'Kalender', level: 1 })).toBeVisible();
+  await expect(page.locator('page-calendar-add')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  // The stored holiday and the pending one both show.
+  await expect(day(page, FREE_A)).toHaveAccessibleName(/Ferie/);
+  await expect(day(page, FREE_B)).toHaveAccessibleName(/Ferie/);
+
+  addPage = await openAddPage(page, [FREE_C]);
+  await row(addPage, 'Ferie').click();
+  await expectSaved(page);
+  const patches = await demo.calendarPatches();
+  expect(patches.map((patch) => [patch.changes.map((c) => [c.id, c.date]), patch.results.map((r) => r['id'])])).toEqual([
+    [
+      [
+        [-1, FREE_A],
+        [-2, FREE_B],
+      ],
+      [-1],
+    ],
+    [
+      [
+        [-2, FREE_B],
+        [-3, FREE_C],
+      ],
+      [-2, -3],
+    ],
+  ]);
+  await expect(day(page, FREE_B)).toHaveAccessibleName(/Ferie/);
+});
+
 test('in English, a worker adds sickness with "Child Sick" ticked', async ({ page, demo }) => {
   await signIn(page, demo, 'en');
   const addPage = await openAddPage(page, [FREE_A], 'en');

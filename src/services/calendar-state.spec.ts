@@ -384,7 +384,7 @@ describe('CalendarState', () => {
         { id: 77, error: 'unknown_code' },
       ];
       update.mockReturnValue(of(results));
-      expect(submitted(state)).toEqual({ sent: true, results });
+      expect(submitted(state)).toEqual({ sent: true, results, unanswered: [second] });
       expect(update).toHaveBeenCalledWith([{ ...A, deleted: true }, first, second]);
       // The refused deletion's entry shows again; the change without a result stays pending.
       expect(ids(state.selectedDates()[0].statuses)).toEqual([60, 12, 11]);

@@ -40,8 +40,12 @@ import { newChange } from './calendar-times';
 
 export type { CalendarAddableTypes } from './calendar-day-rules';
 
-/** What a send came to: the server's results, merged; or nothing sent, the failure reported. */
-export type CalendarSendOutcome = { sent: true; results: CalendarChangeResult[] } | { sent: false };
+/**
+ * What a send came to: the server's results, merged, with the changes sent
+ * that the answer left out (they stay pending); or nothing sent, the
+ * failure reported.
+ */
+export type CalendarSendOutcome = { sent: true; results: CalendarChangeResult[]; unanswered: CalendarChange[] } | { sent: false };
 
 /**
  * The one app-wide holder of what the calendar screens show and edit: the
@@ -301,18 +305,26 @@ export class CalendarState implements CalendarGridState {
 
   /**
    * Sends every pending change in one PATCH and merges the answer: each
-   * refusal in its alert, in the order of the results. Gives what the send
-   * came to: the results merged, or, when the request failed or its answer
+   * refusal in its alert, in the order of the results; a change the answer
+   * holds no result for stays pending. Gives what the send came to: the
+   * results merged and the changes left out, or, when the request failed or its answer
    * is no list of results (no body, say), that nothing was sent: then
    * "error.save" says so, with the failure's own description when there is
    * one, and every change stays pending for the next send.
    */
   submit(): Observable<CalendarSendOutcome> {
-    return defer(() => this.calendarService.update(this.changes())).pipe(
-      map((results: unknown): CalendarSendOutcome => {
-        if (!Array.isArray(results)) throw new UnreadableAnswer(results);
-        return { sent: true, results: results as CalendarChangeResult[] };
-      }),
+    return defer(() => {
+      const sent = this.changes();
+      return this.calendarService.update(sent).pipe(
+        map((results: unknown) => {
+          if (!Array.isArray(results)) throw new UnreadableAnswer(results);
+          this.merge(results as CalendarChangeResult[]);
+          // What the merge left pending of what was sent, the answer held no result for.
+          const unanswered = this.changes().filter((change) => sent.includes(change));
+          return { sent: true, results: results as CalendarChangeResult[], unanswered } satisfies CalendarSendOutcome;
+        }),
+      );
+    }).pipe(
       catchError((error: unknown) => {
         console.warn('CalendarState: the changes could not be sent', error);
         const message = error instanceof UnreadableAnswer ? {} : { message: failureMessage(error) };
@@ -322,9 +334,6 @@ export class CalendarState implements CalendarGridState {
           buttons: [this.translate.instant('general.action.close') as string],
         });
         return of<CalendarSendOutcome>({ sent: false });
-      }),
-      tap((outcome) => {
-        if (outcome.sent) this.merge(outcome.results);
       }),
     );
   }

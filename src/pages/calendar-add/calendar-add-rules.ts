@@ -1,5 +1,5 @@
 import type { KeyedAlertSpec } from '../../core/ui.service';
-import { CalendarStatusType as Type } from '../../models/calendar';
+import { CalendarStatusType as Type, isRefusal, type CalendarChangeResult } from '../../models/calendar';
 import type { CalendarDay } from '../../models/calendar-day';
 
 /** A time of day "HH:mm" on the 24-hour clock. */
@@ -44,7 +44,22 @@ export function daysWithoutAreaProfile(days: readonly CalendarDay[]): CalendarDa
   return days.filter((day) => !(Array.isArray(day.statuses) && day.statuses.some((entry) => entry.type === Type.AreaProfile)));
 }
 
-/** The alert of a form's check that failed: what is missing, under the "error.generic" title. */
+/** How the page ends a send whose answer came: whether it closes, and whether not every change was saved. */
+export interface SendEnding {
+  closes: boolean;
+  notAllSaved: boolean;
+}
+
+/**
+ * The page closes once the answer holds a result that is no refusal; when
+ * every result is a refusal, or none came, it stays for the worker to try
+ * again. Changes the answer left out mean that not every change was saved.
+ */
+export function sendEnding(results: readonly CalendarChangeResult[], unanswered: number): SendEnding {
+  return { closes: results.some((result) => !isRefusal(result)), notAllSaved: unanswered > 0 };
+}
+
+/** An alert of a catalogue text under the "error.generic" title: what a form's check found missing, or what a send did not save. */
 export function validationAlert(messageKey: string): KeyedAlertSpec {
   return { header: 'error.generic', message: messageKey, buttons: ['general.action.close'] };
 }

@@ -284,6 +284,24 @@ describe('CalendarAddPage', () => {
       expect(state.changes()).toEqual([]);
     });
 
+    it.each([
+      { name: 'one of two answered: the answered one is stored, the page closes', results: [{ id: -1, newId: 51 }], closes: true, pending: [TUE] },
+      { name: 'none answered: the page stays', results: [], closes: false, pending: [MON, TUE] },
+      { name: 'one refused, one left out: the page stays', results: [{ id: -1, error: 'past_not_allowed' }], closes: false, pending: [TUE] },
+    ])('keeps a change the answer leaves out pending and says not every change was saved; $name', async ({ results, closes, pending }) => {
+      const { page, state } = await render();
+      update.mockReturnValue(of(results));
+      page.addHoliday();
+      await settle();
+      expect(alerts.map((alert) => alert.message)).toContain(
+        'Ikke alle ændringer blev gemt. De ændringer, der ikke blev gemt, sendes igen med din næste ændring.',
+      );
+      expect(toasts).toEqual([]);
+      expect(state.changes().map((change) => change.date)).toEqual(pending);
+      expect(state.serverData().map((entry) => entry.id)).toEqual(closes ? [51] : []);
+      expect([nav.pop.mock.calls.length, state.countDays === 0, page.isProcessing()]).toEqual(closes ? [1, true, true] : [0, false, false]);
+    });
+
     it('sends nothing when no selected day takes the entry and nothing else is pending, and says so', async () => {
       const holidays = [stored(1, MON, 'holiday'), stored(2, TUE, 'sickness')];
       const { page, state } = await render({ period: holidays });
@@ -294,6 +312,7 @@ describe('CalendarAddPage', () => {
 
       // Changes left over from an earlier failed send still go.
       const earlier = state.addChange({ type: 'note', message: 'Ring' });
+      update.mockReturnValue(of(earlier.map((change, i) => ({ id: change.id, newId: 60 + i }))));
       page.addHoliday();
       expect(update).toHaveBeenCalledWith(earlier);
       expect(nav.pop).toHaveBeenCalledTimes(1);

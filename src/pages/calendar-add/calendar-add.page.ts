@@ -6,11 +6,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 import { AppNavigation } from '../../core/app-navigation';
 import { UiService } from '../../core/ui.service';
-import { CalendarStatusType as Type, isRefusal, type CalendarChangeResult, type CalendarNewEntry } from '../../models/calendar';
+import { CalendarStatusType as Type, type CalendarNewEntry } from '../../models/calendar';
 import { CalendarState } from '../../services/calendar-state';
 import { CalendarAreaProfileFormComponent } from './calendar-area-profile-form.component';
 import { CalendarAvailableFormComponent } from './calendar-available-form.component';
-import { validationAlert } from './calendar-add-rules';
+import { sendEnding, validationAlert } from './calendar-add-rules';
 import { CalendarNoteFormComponent } from './calendar-note-form.component';
 import { CalendarOtherEmployeeFormComponent } from './calendar-other-employee-form.component';
 import { CalendarSicknessFormComponent } from './calendar-sickness-form.component';
@@ -107,29 +107,35 @@ export class CalendarAddPage implements OnInit {
   }
 
   /**
-   * Sends every pending change. Unless every result is a refusal (their
-   * alerts say why; the page stays), the selection and the pending list are
-   * emptied, the saved notice shows and the page closes. A failed request
-   * leaves everything as it was, the changes pending for the next send.
+   * Sends every pending change. Once the answer stored something, the
+   * selection is emptied and the page closes; unless every result is a
+   * refusal (their alerts say why) or none came, the page stays. A change the
+   * answer leaves out stays pending, and the worker is told that not every
+   * change was saved; otherwise the pending list is emptied and the saved
+   * notice shows. A failed request leaves everything as it was, the changes
+   * pending for the next send.
    */
   private send(): void {
     this.isProcessing.set(true);
     this.state.submit().subscribe((outcome) => {
-      if (!outcome.sent || everyRefused(outcome.results)) {
+      if (!outcome.sent) {
+        this.isProcessing.set(false);
+        return;
+      }
+      const ending = sendEnding(outcome.results, outcome.unanswered.length);
+      if (ending.notAllSaved) void this.ui.alertByKey(validationAlert('calendar.entries.notAllSaved'));
+      if (!ending.closes) {
         this.isProcessing.set(false);
         return;
       }
       this.state.clearSelection();
-      this.state.clearChanges();
-      void this.ui
-        .toast(this.translate.instant('general.notification.profileSaved') as string, SAVED_TOAST_MS, 'top')
-        .catch((error: unknown) => console.warn('CalendarAddPage: the saved notice could not be shown', error));
+      if (!ending.notAllSaved) {
+        this.state.clearChanges();
+        void this.ui
+          .toast(this.translate.instant('general.notification.profileSaved') as string, SAVED_TOAST_MS, 'top')
+          .catch((error: unknown) => console.warn('CalendarAddPage: the saved notice could not be shown', error));
+      }
       void this.nav.pop().catch((error: unknown) => console.warn('CalendarAddPage: the page could not be closed', error));
     });
   }
-}
-
-/** The answer refused every change it answered (and answered some). */
-function everyRefused(results: CalendarChangeResult[]): boolean {
-  return results.length > 0 && results.every(isRefusal);
 }
