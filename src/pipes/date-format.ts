@@ -1,4 +1,5 @@
 import { DateTime, Duration, DurationLikeObject } from 'luxon';
+import { isFlagSet } from '../core/flag';
 import { type DateValue, instantMillis, isNoValue } from '../core/zoned-date';
 import { DISPLAY_ZONE } from '../models/display-zone';
 import { formatDatePattern, isDanish } from './date-pattern';
@@ -32,10 +33,11 @@ const DATES_KEPT = 1000;
 
 /**
  * The agency's 24:00 rule applies: the value is flagged as the midnight that closes a
- * day and the language is Danish. In English a flag changes nothing.
+ * day (the flag read as the calendar reads it: "0" and "false" are no flag) and the
+ * language is Danish. In English a flag changes nothing.
  */
 export function isMidnightEnd(flag: unknown, lang: string): boolean {
-  return !isNoValue(flag) && isDanish(lang);
+  return isFlagSet(flag) && isDanish(lang);
 }
 
 /**

@@ -15,6 +15,7 @@ import { RelativeDatePipe } from './relative-date.pipe';
 import { TimeDiffPipe } from './time-diff.pipe';
 import { TimeOfDayPipe } from './time-of-day.pipe';
 import { ZonedDatePipe } from './zoned-date.pipe';
+import { FLAG_VALUES } from '../testing/flag-values';
 
 const CATALOGUES: Record<string, Record<string, string>> = {
   'da-DK': { 'general.time.longDate': 'D. MMMM YYYY', 'general.time.fullDate': 'dddd \\d\\e\\n D. MMMM YYYY' },
@@ -48,6 +49,11 @@ describe('display pipes', () => {
     expect(render()).toEqual(['24:00', '1. maj 2025', 'torsdag den 1. maj 2025', '1/5', '02/05/25']);
     lang = 'en-GB';
     expect(render()).toEqual(['12:00 AM', 'May 2nd, 2025', 'Friday, May 2nd, 2025', '2/5', '02/05/25']);
+  });
+
+  it.each(FLAG_VALUES)('read the 24:00 flag %j as %s, as the calendar does', (flag, set) => {
+    expect(make(TimeOfDayPipe).transform(midnight, flag)).toBe(set ? '24:00' : '00:00');
+    expect(make(LongDatePipe).transform(midnight, flag)).toBe(set ? '1. maj 2025' : '2. maj 2025');
   });
 
   it('give nothing for no value', () => {

@@ -1,8 +1,9 @@
 // What a calendar day shows and allows: its entries, its locks, which entries the worker may remove, which types may be added.
 import type { AppState } from '../core/app-state';
+import { isFlagSet } from '../core/flag';
 import { CalendarStatusType as Type, statusRank, type CalendarChange, type CalendarStatus } from '../models/calendar';
 import { DAY_DEMO, DAY_PAST, DAY_TODAY, DAY_TOMORROW, dayHas, type CalendarDay } from '../models/calendar-day';
-import { byStart, isTrueLike, sameEntry, sortedByDate } from './calendar-entries';
+import { byStart, sameEntry, sortedByDate } from './calendar-entries';
 import { nextDate } from './calendar-times';
 
 /** The server settings the rules read. */
@@ -61,7 +62,7 @@ export function storedEntriesOf(byDate: ReadonlyMap<string, readonly CalendarSta
   if (!danish) {
     return [...own].sort(byStart);
   }
-  const isMidnightShift = (entry: CalendarStatus) => entry.type === Type.Shift && isTrueLike(entry.start_invalid);
+  const isMidnightShift = (entry: CalendarStatus) => entry.type === Type.Shift && isFlagSet(entry.start_invalid);
   const fromNextDay = (byDate.get(nextDate(date)) ?? []).filter(isMidnightShift);
   return [...own.filter((entry) => !isMidnightShift(entry)), ...fromNextDay].sort(byStart);
 }
@@ -140,7 +141,7 @@ const NOT_EDITABLE_ENTRIES: readonly string[] = [Type.AcuteAvailable, Type.Shift
 export function isDayEditable(day: CalendarDay, s: CalendarDaySettings, now: number): boolean {
   const entries = day.statuses ?? [];
   if (entries.some((entry) => entry.type === Type.ForcedDayOff)) return false;
-  if (entries.some((entry) => entry.type === Type.Shift && isTrueLike(entry.qv_shift_lock))) return false;
+  if (entries.some((entry) => entry.type === Type.Shift && isFlagSet(entry.qv_shift_lock))) return false;
   if (entries.some((entry) => entry.type === Type.TimeOff && entry.agreed === true)) return false;
   if (isLockedByAvailability(day, s, now)) return false;
   if (dayHas(day, DAY_DEMO)) return false;

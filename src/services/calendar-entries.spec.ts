@@ -1,5 +1,5 @@
 import type { CalendarChange } from '../models/calendar';
-import { isSameNewEntry, isTrueLike } from './calendar-entries';
+import { isSameNewEntry } from './calendar-entries';
 import { newChange } from './calendar-times';
 
 const D = '2024-05-08';
@@ -14,22 +14,5 @@ describe('calendar entries', () => {
     expect(isSameNewEntry(note, { ...note, deleted: true })).toBe(false);
     const available = newChange(-3, D, { type: 'available', from: '08:00', to: '16:00' });
     expect(isSameNewEntry(available, newChange(-4, D, { type: 'available', from: '08:00', to: '16:15' }))).toBe(false);
-  });
-
-  it.each([
-    [true, true],
-    [1, true],
-    ['1', true],
-    ['true', true],
-    ['TRUE', true],
-    [false, false],
-    [0, false],
-    ['0', false],
-    ['false', false],
-    ['', false],
-    [undefined, false],
-    [null, false],
-  ])('reads %j as a flag that is %s', (value, expected) => {
-    expect(isTrueLike(value)).toBe(expected);
   });
 });

@@ -12,12 +12,6 @@ export function sameEntry(a: Pick<CalendarStatus, 'id' | 'type'>, b: Pick<Calend
   return sameId(a.id, b.id) && a.type === b.type;
 }
 
-/** True, 1, "1", "true" and other true values; false, 0, "0", "false", "" and absence are not. */
-export function isTrueLike(value: unknown): boolean {
-  if (typeof value === 'string') return value !== '' && value !== '0' && value.toLowerCase() !== 'false';
-  return Boolean(value);
-}
-
 /** Entries by their start. */
 export function byStart(a: CalendarStatus, b: CalendarStatus): number {
   return (Number(a.start_u) || 0) - (Number(b.start_u) || 0);

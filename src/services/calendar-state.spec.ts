@@ -6,6 +6,7 @@ import { LocalizationState } from '../core/localization-state';
 import type { AreaProfiles, CalendarChange, CalendarChangeResult } from '../models/calendar';
 import { KeyValueStorageService } from '../platform/key-value-storage.service';
 import { ALL_TYPES_ON, aroundMidnightShift, at, day, entry, ids, u, utc, type CalendarSettingsCase as Settings } from '../testing/calendar-fixtures';
+import { FLAG_VALUES } from '../testing/flag-values';
 import { MemoryStorage } from '../testing/http-chain-test-bed';
 import { provideRecordedUi } from '../testing/recorded-ui';
 import { CalendarService } from './calendar.service';
@@ -149,6 +150,13 @@ describe('CalendarState', () => {
       const state = create();
       state.setServerData(data, '2024-05-27', '2024-06-30');
       expect(ids(state.getStatuses(day(date)))).toEqual(expected);
+    });
+
+    it.each(FLAG_VALUES)('in Danish reads the 24:00 flag %j of a midnight shift as %s, as the time display does', (flag, set) => {
+      const state = create();
+      const shift = entry(10, '2024-06-01', 'shift', { start_invalid: flag as boolean, start_u: u('2024-06-01T00:00'), end_u: u('2024-06-01T06:00') });
+      state.setServerData([shift], '2024-05-27', '2024-06-30');
+      expect([ids(state.getStatuses(day('2024-05-31'))), ids(state.getStatuses(day('2024-06-01')))]).toEqual(set ? [[10], []] : [[], [10]]);
     });
 
     it('refreshes the selected days of the period by the same rule, and leaves others as they were', () => {
