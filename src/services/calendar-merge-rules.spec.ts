@@ -141,6 +141,32 @@ const CASES: Case[] = [
   },
 ];
 
+/** The end flags a stored entry gets: set for an end at midnight, as the period loaded anew has it. */
+describe('the end flag of an entry the answer stores or moves', () => {
+  const EVENING_WED = newChange(-1, WED, { type: 'available', from: '16:00', to: '00:00' });
+  const DAY_WED = newChange(-2, WED, { type: 'holiday' });
+  const LATE = entry(30, WED, 'available', { start_u: u(`${WED}T16:00`), end_u: u(`${THU}T00:00`), end_invalid: true });
+
+  it.each([
+    { name: 'a new entry ending at midnight', changes: [EVENING_WED], results: [{ id: -1, newId: 80 }], id: 80, flag: true },
+    { name: 'a new whole-day entry', changes: [DAY_WED], results: [{ id: -2, newId: 81 }], id: 81, flag: false },
+    {
+      name: 'a new entry whose stored end is earlier',
+      changes: [EVENING_WED],
+      results: [{ id: -1, newId: 82, end_u: u(`${WED}T22:00`) }],
+      id: 82,
+      flag: false,
+    },
+    { name: 'an entry moved to end before midnight', changes: [], results: [{ id: 30, changed: true, end_u: u(`${WED}T20:00`) }], id: 30, flag: false },
+    { name: 'an entry moved to end at midnight', changes: [], results: [{ id: 30, changed: true, start_u: u(`${WED}T18:00`) }], id: 30, flag: true },
+  ])('$name: $flag', ({ changes, results, id, flag }) => {
+    const lists = { serverData: [LATE], selectedDates: [selected(WED, [LATE])], changes };
+    const merged = mergeAnswer(lists, results, () => undefined);
+    expect(merged.lists.serverData.find((held) => held.id === id)?.end_invalid).toBe(flag);
+    expect(merged.lists.selectedDates[0].statuses.find((held) => held.id === id)?.end_invalid).toBe(flag);
+  });
+});
+
 describe('merging the answer', () => {
   it.each(CASES)('$name', ({ lists, results, serverData, selection, changes, refusals, more }) => {
     const before = structuredClone(lists);

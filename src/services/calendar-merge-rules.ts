@@ -2,7 +2,7 @@
 import { CalendarStatusType, isRefusal, type CalendarChange, type CalendarChangeResult, type CalendarStatus } from '../models/calendar';
 import type { CalendarDay } from '../models/calendar-day';
 import { byStart, sameEntry, sameId } from './calendar-entries';
-import { dateKey, isWholeDay, startOf } from './calendar-times';
+import { dateKey, endsAtMidnight, isWholeDay, startOf } from './calendar-times';
 
 /** The lists of the calendar state that an answer changes. */
 export interface CalendarLists {
@@ -34,7 +34,9 @@ const TIME_FIELDS = ['start', 'start_u', 'end', 'end_u'] as const;
  * Applies the results of a PATCH in order: a refusal drops its change (a
  * refused deletion shows its entry again on the selected days it was taken
  * from); a deletion removes the entries; a stored new entry joins the period
- * under its new id; changed times and splits replace stored entries. The
+ * under its new id; changed times and splits replace stored entries. A
+ * stored or moved entry gets its whole-day mark and its end's 24:00 flag as
+ * the server sets them on the entries it sends. The
  * stored new entries' changes leave `changes` at the end; a change without a
  * result stays pending. The lists given are not changed.
  */
@@ -147,6 +149,7 @@ function applyStored(l: CalendarLists, result: CalendarChangeResult): boolean {
   const start = startOf(entry);
   if (start) entry.date = dateKey(start);
   entry.whole_day = isWholeDay(entry);
+  entry.end_invalid = endsAtMidnight(entry);
   l.serverData = [...l.serverData, entry];
   l.selectedDates = l.selectedDates.map((day) => (day.date === entry.date ? { ...day, statuses: [...day.statuses, entry].sort(byStart) } : day));
   return true;
@@ -160,6 +163,7 @@ function applyChanged(l: CalendarLists, result: CalendarChangeResult): void {
     if (result[field] !== undefined) (updated as unknown as Record<string, unknown>)[field] = result[field];
   }
   updated.whole_day = isWholeDay(updated);
+  updated.end_invalid = endsAtMidnight(updated);
   l.serverData = l.serverData.map((entry) => (entry === target ? updated : entry));
   // The selected days show the stored entry too; they follow its new times.
   l.selectedDates = l.selectedDates.map((day) =>

@@ -85,6 +85,16 @@ export function isWholeDay(entry: CalendarStatus): boolean {
   return !!start && !!end && isMidnight(start) && isMidnight(end);
 }
 
+/**
+ * The 24:00 flag of the entry's end as the server sets it on the entries it
+ * sends: the end falls on a Copenhagen midnight and the entry is not a whole
+ * day (which shows no times).
+ */
+export function endsAtMidnight(entry: CalendarStatus): boolean {
+  const end = instant(entry.end_u, entry.end);
+  return !!end && isMidnight(end) && !isWholeDay(entry);
+}
+
 /** The date's wall-clock time "HH:mm"; anything else is a programming error. */
 function atTime(date: string, hhmm: string): DateTime {
   const time = HH_MM.test(hhmm) ? DateTime.fromISO(`${date}T${hhmm}`, { zone: DISPLAY_ZONE }) : null;
