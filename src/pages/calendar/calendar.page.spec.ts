@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { AlertButton, AlertInput } from '@ionic/angular';
+import type { AlertButton, AlertInput, IonItemSliding } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { Subject, of, throwError } from 'rxjs';
@@ -170,6 +170,19 @@ describe('CalendarPage', () => {
     await refresh();
     // The pending note shows on its day; the removed availability is gone.
     expect(lines().filter((line) => /^(Note|Rådighed)/.test(line))).toEqual(['Note Ring | Fjern', 'Rådighed | 14:00 - 22:00 | Fjern']);
+  });
+
+  it('closes an item swiped while a removal is on its way, and removes nothing more', async () => {
+    const { page, state, select } = await render();
+    await select(FRIDAY);
+    update.mockReturnValue(new Subject<CalendarChangeResult[]>());
+    await page.deleteStatus(PERIOD[0]);
+    const sliding = { close: vi.fn(async () => true) } as unknown as IonItemSliding;
+    await page.deleteStatus(PERIOD[1], sliding);
+    expect(sliding.close).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(state.changes().map((change) => change.id)).toEqual([31]);
+    expect(state.selectedDates()[0].statuses.map((held) => held.id)).toContain(32);
   });
 
   it('keeps a deletion pending and its entry hidden when the server cannot be reached, and says the change was not saved', async () => {

@@ -111,11 +111,11 @@ export class CalendarPage implements OnInit, OnDestroy {
   /**
    * Removes the entry and sends every pending change. What the answer does
    * not settle stays pending for the next update; after a failure the
-   * deletion stays pending too, its entry hidden.
+   * deletion stays pending too, its entry hidden. While a removal is on its
+   * way the item swiped closes again and nothing more is removed.
    */
   async deleteStatus(entry: CalendarStatus, sliding?: IonItemSliding): Promise<void> {
-    if (this.isProcessing()) return;
-    if (!this.state.deleteStatus(entry)) {
+    if (this.isProcessing() || !this.state.deleteStatus(entry)) {
       await sliding?.close();
       return;
     }
