@@ -34,10 +34,16 @@ describe('calendar grid dates', () => {
     expect(navigatorTitle(period, lang, word)).toEqual({ weeks, months });
   });
 
-  it("titles a Danish period from Monday 30 December 2024 with ISO weeks 1-5 and the first day's year", () => {
-    const period = periodFrom(at('2024-12-30'), 'da');
-    expect(period.start.toISODate()).toBe('2024-12-30');
-    expect(navigatorTitle(period, 'da', 'uge')).toEqual({ weeks: 'Uge 1-5, 2024', months: 'December - Februar' });
+  it.each([
+    ['da', '2024-12-30', 'uge', 'Uge 1-5, 2025', 'December - Februar'],
+    ['en', '2026-12-27', 'week', 'Week 1-5, 2027', 'December - January'],
+    ['da', '2026-12-28', 'uge', 'Uge 53-4, 2026', 'December - Januar'],
+    ['en', '2026-12-20', 'week', 'Week 52-4, 2026', 'December - January'],
+    ['en', '2027-12-26', 'week', 'Week 1-5, 2028', 'December - January'],
+  ])("titles a %s period from %s with the year its first week's number belongs to", (lang, first, word, weeks, months) => {
+    const period = periodFrom(at(first), lang);
+    expect(period.start.toISODate()).toBe(first);
+    expect(navigatorTitle(period, lang, word)).toEqual({ weeks, months });
   });
 
   it.each([

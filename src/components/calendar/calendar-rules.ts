@@ -75,6 +75,19 @@ export function localeWeekNumber(day: DateTime, language: string): number {
   return Math.round(first.diff(weekOne, 'days').days / 7) + 1;
 }
 
+/**
+ * The year the day's locale week number belongs to: Danish, the ISO week
+ * year (Monday 30 December 2024 is in week 1 of 2025); English, the year of
+ * the week's last day, since a week holding 1 January is week 1 of that year.
+ */
+export function localeWeekYear(day: DateTime, language: string): number {
+  const local = day.setZone(DISPLAY_ZONE);
+  if (isDanishWeeks(language)) {
+    return local.weekYear;
+  }
+  return startOfLocaleWeek(local, language).plus({ days: 6 }).year;
+}
+
 /** The five weeks from the locale week that holds the day: 35 days. */
 export function periodFrom(day: DateTime, language: string): CalendarPeriod {
   const start = startOfLocaleWeek(day, language);
@@ -159,8 +172,8 @@ export function headerWeekday(index: number, language: string): number {
 
 /**
  * The navigator's title: the capitalised week word, the week numbers of the
- * first and the last day and the year of the first day; below, the two month
- * names.
+ * first and the last day and the year the first day's week number belongs to
+ * ("Week 1-5, 2027" from 27 December 2026); below, the two month names.
  */
 export function navigatorTitle(period: CalendarPeriod, language: string, weekWord: string): NavigatorTitle {
   const locale = isDanishWeeks(language) ? 'da' : 'en';
@@ -168,7 +181,7 @@ export function navigatorTitle(period: CalendarPeriod, language: string, weekWor
   const end = period.end.setZone(DISPLAY_ZONE);
   const month = (day: DateTime) => capitalizeWords(day.setLocale(locale).toFormat('LLLL'));
   return {
-    weeks: `${capitalizeWords(weekWord)} ${localeWeekNumber(start, language)}-${localeWeekNumber(end, language)}, ${start.year}`,
+    weeks: `${capitalizeWords(weekWord)} ${localeWeekNumber(start, language)}-${localeWeekNumber(end, language)}, ${localeWeekYear(start, language)}`,
     months: `${month(start)} - ${month(end)}`,
   };
 }
