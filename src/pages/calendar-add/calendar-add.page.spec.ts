@@ -541,6 +541,28 @@ describe('CalendarAddPage', () => {
       expect(el.querySelectorAll('ion-select[interface="action-sheet"] ion-select-option')).toHaveLength(25);
     });
 
+    it('marks the answer given as pressed, without drawing the answers anew', async () => {
+      const { el, refresh, openForm } = await render();
+      const form = await openForm('otherEmployee', CalendarOtherEmployeeFormComponent);
+      const answers = () => [...el.querySelectorAll('.answers ion-button')];
+      // Ionic's button carries the mark on its own inner button.
+      const pressed = (button: Element) => button.shadowRoot?.querySelector('button')?.getAttribute('aria-pressed');
+      const [no, yes] = answers();
+      for (const answer of ['no', 'yes', 'no'] as const) {
+        form.workAfter.set(answer);
+        await refresh();
+        // The button draws itself anew in a frame of its own.
+        await vi.waitFor(() =>
+          expect(answers().map((button) => [textOf(button), pressed(button)])).toEqual([
+            ['Nej', String(answer === 'no')],
+            ['Ja', String(answer === 'yes')],
+          ]),
+        );
+      }
+      expect(answers()).toEqual([no, yes]);
+      expect(vi.mocked(console.warn).mock.calls.filter(([message]) => String(message).includes('NG0956'))).toEqual([]);
+    });
+
     it('without the buffer setting asks nothing and offers Add at once', async () => {
       settings['calendarUseOtherEmployeeBuffer'] = false;
       const { page, el, refresh } = await render();

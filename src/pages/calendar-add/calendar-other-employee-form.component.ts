@@ -38,17 +38,13 @@ import { CalendarTimeFieldComponent } from './calendar-time-field.component';
     @if (showsWorkAfterQuestion()) {
       <p class="question" id="work-after">{{ 'calendar.helptext.otherEmployeeWorkAfter' | translate }}</p>
       <div class="answers" role="group" aria-labelledby="work-after">
-        <!-- Ionic's button takes its aria attributes when it loads: each is keyed by whether it is pressed. -->
-        @for (pressed of [workAfter() === 'no']; track pressed) {
-          <ion-button [fill]="pressed ? 'solid' : 'outline'" [attr.aria-pressed]="pressed" (click)="workAfter.set('no')">
-            {{ 'calendar.entries.no' | translate }}
-          </ion-button>
-        }
-        @for (pressed of [workAfter() === 'yes']; track pressed) {
-          <ion-button [fill]="pressed ? 'solid' : 'outline'" [attr.aria-pressed]="pressed" (click)="workAfter.set('yes')">
-            {{ 'calendar.entries.yes' | translate }}
-          </ion-button>
-        }
+        <!-- Ionic's button follows a change of its aria attributes onto its inner button. -->
+        <ion-button [fill]="workAfter() === 'no' ? 'solid' : 'outline'" [attr.aria-pressed]="workAfter() === 'no'" (click)="workAfter.set('no')">
+          {{ 'calendar.entries.no' | translate }}
+        </ion-button>
+        <ion-button [fill]="workAfter() === 'yes' ? 'solid' : 'outline'" [attr.aria-pressed]="workAfter() === 'yes'" (click)="workAfter.set('yes')">
+          {{ 'calendar.entries.yes' | translate }}
+        </ion-button>
       </div>
     }
     @if (showsReadyAt()) {
