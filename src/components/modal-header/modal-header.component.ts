@@ -10,7 +10,8 @@ import { BackPriority, HeldBackButton } from '../../core/back-button-registry';
 import { HEADER_TITLE_STYLES } from '../header-title';
 
 /**
- * The top bar of a modal page: a close button and the title. While the modal
+ * The top bar of a modal page: a close button (unless the page has its own)
+ * and the title. While the modal
  * is open the header holds a back-button action that closes it without a
  * result; the close button runs whatever the back button would run now, so a
  * page above it (with a higher priority) can take both over.
@@ -23,9 +24,11 @@ import { HEADER_TITLE_STYLES } from '../header-title';
   imports: [IonToolbar, IonButtons, IonButton, IonTitle, TranslatePipe],
   template: `
     <ion-toolbar color="primary">
-      <ion-buttons slot="start">
-        <ion-button (click)="doDismiss()">{{ closeText() | translate }}</ion-button>
-      </ion-buttons>
+      @if (closeButton()) {
+        <ion-buttons slot="start">
+          <ion-button (click)="doDismiss()">{{ closeText() | translate }}</ion-button>
+        </ion-buttons>
+      }
       <ion-title
         ><h1 class="header-title">{{ title() }}</h1></ion-title
       >
@@ -42,6 +45,8 @@ export class ModalHeaderComponent {
   readonly title = input('');
   /** Translation key of the close button's label. */
   readonly closeText = input('general.action.cancel');
+  /** False for a modal whose own footer holds its Cancel: the header shows the title alone (back still closes). */
+  readonly closeButton = input(true);
 
   constructor() {
     // The header element is this component's host, so Ionic's own wrapper is not there to define it.

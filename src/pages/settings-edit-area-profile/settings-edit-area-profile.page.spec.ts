@@ -111,12 +111,20 @@ describe('SettingsEditAreaProfilePage', () => {
     expect([page.isProcessing(), closeTopModal.mock.calls]).toEqual([false, [[undefined]]]);
   });
 
-  it("while a save runs holds the back button and the header's close; a failure says so and keeps the edits", async () => {
-    const { el, page, state, shared } = open(0);
+  it('shows the title in its header and one Cancel, in its footer', () => {
+    const { el } = open(0);
+    expect(el.querySelector('[modal-header] h1')?.textContent?.trim()).toBe('Områdeprofiler');
+    const cancels = [...el.querySelectorAll('ion-button')].filter((button) => button.textContent!.trim() === 'Annuller');
+    expect(cancels.map((button) => button.closest('ion-footer') !== null)).toEqual([true]);
+  });
+
+  it('while a save runs holds the back button and Cancel; a failure says so and keeps the edits', async () => {
+    const { el, fixture, page, state, shared } = open(0);
     page.name.set('Nord');
     page.saveProfile();
+    fixture.detectChanges();
     backButton$.next();
-    (el.querySelector('[modal-header] ion-button') as HTMLElement).click();
+    expect((el.querySelector('ion-footer ion-button') as HTMLIonButtonElement).disabled).toBe(true);
     expect(closeTopModal).not.toHaveBeenCalled();
 
     answer.error({ status: 503 });

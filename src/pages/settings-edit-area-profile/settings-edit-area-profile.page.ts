@@ -25,9 +25,9 @@ import { toggledArea } from './settings-edit-area-profile-rules';
 /**
  * Edits the name and the areas of one area profile (the page parameter
  * `profile_index`: its position in the list) on a copy of it, and saves the
- * profile alone; the server's answer replaces the shared record. Cancel,
- * the header's close button and the back button drop the edits; while a
- * save runs they wait for its answer.
+ * profile alone; the server's answer replaces the shared record. Cancel
+ * (in the footer; the header shows the title alone) and the back button drop
+ * the edits; while a save runs they wait for its answer.
  */
 @Component({
   selector: 'page-settings-edit-area-profile',
@@ -64,7 +64,7 @@ export class SettingsEditAreaProfilePage implements OnInit {
   readonly name = member(this.profile, 'name');
   readonly isProcessing = signal(false);
 
-  /** While a save runs, the back button (and the header's close button, which runs it) does nothing. */
+  /** While a save runs, the back button does nothing. */
   private readonly saving = new HeldBackButton();
 
   ngOnInit(): void {
