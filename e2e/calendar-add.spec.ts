@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { CALENDAR_ENTRIES, CALENDAR_FREE_DAYS, calendarDate } from '../demo-server/data/calendar';
-import { day, entryLine, grid, openCalendar, openFromMenu, swipeLeft, type Lang } from './calendar-pages';
+import { day, entryLine, expectLinedUp, grid, openCalendar, openFromMenu, swipeLeft, type Lang } from './calendar-pages';
 import { expect, expectAccessible, signIn, test, turnTimeWheel } from './fixtures';
 
 const ZONE = 'Europe/Copenhagen';
@@ -257,6 +257,7 @@ test('in English, a worker adds sickness with "Child Sick" ticked', async ({ pag
   await signIn(page, demo, 'en');
   const addPage = await openAddPage(page, [FREE_A], 'en');
   await row(addPage, 'Sickness').click();
+  await expectLinedUp(addPage.locator('calendar-sickness-form ion-checkbox'), row(addPage, 'Sickness').locator('ion-label'));
   await addPage.getByRole('checkbox', { name: 'Child Sick' }).click();
   await expectAccessible(page);
   await addPage.getByRole('button', { name: 'Add', exact: true }).click();

@@ -82,3 +82,9 @@ export async function swipeLeft(page: Page, line: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width - 100, y, { steps: 10 });
   await page.mouse.up();
 }
+
+/** The row's content starts where the heading's text does, within a pixel: it is not indented past it. */
+export async function expectLinedUp(row: Locator, heading: Locator): Promise<void> {
+  const [rowBox, headingBox] = [await row.boundingBox(), await heading.boundingBox()];
+  expect(Math.abs(rowBox!.x - headingBox!.x)).toBeLessThanOrEqual(1);
+}

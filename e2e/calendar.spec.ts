@@ -1,5 +1,5 @@
 import { CALENDAR_ENTRIES, CALENDAR_SHIFTS, calendarDate } from '../demo-server/data/calendar';
-import { day, dayName, entryLine, grid, longDate, openCalendar, openFromMenu, swipeLeft } from './calendar-pages';
+import { day, dayName, entryLine, expectLinedUp, grid, longDate, openCalendar, openFromMenu, swipeLeft } from './calendar-pages';
 import { expect, expectAccessible, signIn, test } from './fixtures';
 
 test.describe('the calendar grid on Wednesday 8 May 2024', () => {
@@ -235,6 +235,8 @@ test('in Settings › Calendar the colour-blind choice changes the preview at on
   await expect(availableMark).toHaveCSS('background-color', 'rgb(93, 204, 70)');
   await expectAccessible(page);
 
+  const settings = page.locator('page-settings-calendar');
+  await expectLinedUp(settings.locator('ion-toggle'), settings.getByRole('heading', { name: 'Farver', level: 2 }));
   const toggle = page.getByRole('switch', { name: 'Farveblind' });
   await toggle.click();
   await expect(availableMark).toHaveCSS('background-color', 'rgb(70, 157, 119)');

@@ -13,7 +13,7 @@ import { CalendarStatusType as Type, type CalendarNewEntry } from '../../models/
   imports: [IonItem, IonCheckbox, IonButton, TranslatePipe, FieldDirective],
   host: { class: 'form' },
   template: `
-    <ion-item lines="none">
+    <ion-item class="form__row" lines="none">
       <ion-checkbox justify="space-between" [field]="child">{{ 'calendar.entries.childSick' | translate }}</ion-checkbox>
     </ion-item>
     <ion-button expand="block" [disabled]="disabled()" (click)="addSickness()">{{ 'calendar.entries.add' | translate }}</ion-button>
