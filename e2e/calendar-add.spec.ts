@@ -362,6 +362,13 @@ test('a worker renames a profile and changes its areas: the list and the calenda
   // The dialog takes its page's title as its name once it has opened.
   await expect(page.getByRole('dialog', { name: 'Områdeprofiler' })).toBeVisible();
   await expect(modal.getByRole('switch', { checked: true })).toHaveCount(3);
+  // The name that may be edited reads as the other texts do, not dimmed as a locked field.
+  const textColour = await modal
+    .locator('ion-toggle')
+    .first()
+    .evaluate((toggle) => getComputedStyle(toggle).color);
+  await expect(modal.getByRole('textbox', { name: 'Navn' })).toHaveCSS('color', textColour);
+  await expect(modal.getByRole('button', { name: 'Annuller' })).toHaveCount(1);
   await expectAccessible(page);
   await modal.getByRole('textbox', { name: 'Navn' }).fill('Østjylland');
   await modal.getByRole('switch', { name: 'Risskov' }).click();

@@ -50,6 +50,7 @@ import { toggledArea } from './settings-edit-area-profile-rules';
     ModalHeaderComponent,
   ],
   templateUrl: './settings-edit-area-profile.page.html',
+  styleUrl: './settings-edit-area-profile.page.scss',
 })
 export class SettingsEditAreaProfilePage implements OnInit {
   readonly state = inject(CalendarState);
