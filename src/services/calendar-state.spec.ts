@@ -400,6 +400,8 @@ describe('CalendarState', () => {
       expect(await alertsShown()).toEqual([
         { header: '«error.generic»', message: '«calendar.error.past_not_allowed»', markup: true, buttons: ['«general.action.close»'] },
         { header: '«error.generic»', message: '«calendar.error.unknown_code»', markup: true, buttons: ['«general.action.close»'] },
+        // Last, that not every change was saved.
+        { header: '«error.generic»', message: '«calendar.entries.notAllSaved»', markup: true, buttons: ['«general.action.close»'] },
       ]);
     });
 

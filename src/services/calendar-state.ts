@@ -306,7 +306,8 @@ export class CalendarState implements CalendarGridState {
   /**
    * Sends every pending change in one PATCH and merges the answer: each
    * refusal in its alert, in the order of the results; a change the answer
-   * holds no result for stays pending. Gives what the send came to: the
+   * holds no result for stays pending, and an alert after the refusals says
+   * that not every change was saved. Gives what the send came to: the
    * results merged and the changes left out, or, when the request failed or its answer
    * is no list of results (no body, say), that nothing was sent: then
    * "error.save" says so, with the failure's own description when there is
@@ -321,6 +322,7 @@ export class CalendarState implements CalendarGridState {
           this.merge(results as CalendarChangeResult[]);
           // What the merge left pending of what was sent, the answer held no result for.
           const unanswered = this.changes().filter((change) => sent.includes(change));
+          if (unanswered.length > 0) this.showAlert('calendar.entries.notAllSaved');
           return { sent: true, results: results as CalendarChangeResult[], unanswered } satisfies CalendarSendOutcome;
         }),
       );

@@ -59,7 +59,7 @@ export function sendEnding(results: readonly CalendarChangeResult[], unanswered:
   return { closes: results.some((result) => !isRefusal(result)), notAllSaved: unanswered > 0 };
 }
 
-/** An alert of a catalogue text under the "error.generic" title: what a form's check found missing, or what a send did not save. */
+/** The alert of a form's check that failed: what is missing, under the "error.generic" title. */
 export function validationAlert(messageKey: string): KeyedAlertSpec {
   return { header: 'error.generic', message: messageKey, buttons: ['general.action.close'] };
 }

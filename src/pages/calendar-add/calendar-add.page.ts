@@ -110,9 +110,9 @@ export class CalendarAddPage implements OnInit {
    * Sends every pending change. Once the answer stored something, the
    * selection is emptied and the page closes; unless every result is a
    * refusal (their alerts say why) or none came, the page stays. A change the
-   * answer leaves out stays pending, and the worker is told that not every
-   * change was saved; otherwise the pending list is emptied and the saved
-   * notice shows. A failed request leaves everything as it was, the changes
+   * answer leaves out stays pending (the store tells the worker that not
+   * every change was saved); otherwise the pending list is emptied and the
+   * saved notice shows. A failed request leaves everything as it was, the changes
    * pending for the next send.
    */
   private send(): void {
@@ -123,7 +123,6 @@ export class CalendarAddPage implements OnInit {
         return;
       }
       const ending = sendEnding(outcome.results, outcome.unanswered.length);
-      if (ending.notAllSaved) void this.ui.alertByKey(validationAlert('calendar.entries.notAllSaved'));
       if (!ending.closes) {
         this.isProcessing.set(false);
         return;

@@ -217,14 +217,22 @@ describe('CalendarPage', () => {
       [31, true],
       [32, true],
     ]);
-    await Promise.resolve();
-    expect(alerts[1].message).toBe('Det er ikke muligt at fjerne områdeprofilen, da du har angivet rådighed for dagen.');
-    // What the answer left unsettled is dropped after remove-multiple.
-    expect(state.changes()).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(alerts.slice(1).map((alert) => alert.message)).toEqual([
+      'Det er ikke muligt at fjerne områdeprofilen, da du har angivet rådighed for dagen.',
+      'Ikke alle ændringer blev gemt. De ændringer, der ikke blev gemt, sendes igen med din næste ændring.',
+    ]);
+    // What the answer left out stays pending, to go with the next change.
+    expect(state.changes().map((change) => [change.id, change.deleted])).toEqual([[32, true]]);
     expect(state.selectedDates()[0].statuses.map((held) => held.type)).toEqual(['areaProfile']);
 
+    // Nothing ticked: what is pending goes all the same; with nothing pending nothing is sent.
+    update.mockReturnValue(of([{ id: 32, deleted: true }]));
     (remove.handler as (values: string[]) => void)([]);
-    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[1][0].map((change: CalendarChange) => change.id)).toEqual([32]);
+    expect(state.changes()).toEqual([]);
+    (remove.handler as (values: string[]) => void)([]);
+    expect(update).toHaveBeenCalledTimes(2);
   });
 
   it('opens the add page, and a shift with its id', async () => {

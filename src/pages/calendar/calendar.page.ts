@@ -119,7 +119,7 @@ export class CalendarPage implements OnInit, OnDestroy {
       await sliding?.close();
       return;
     }
-    this.send(false);
+    this.send();
   }
 
   /** Asks which kinds to remove from the selected days that take changes, then removes them. */
@@ -140,8 +140,9 @@ export class CalendarPage implements OnInit, OnDestroy {
   /**
    * Removes every entry of the ticked kinds, kind by kind in the offered
    * order, from each selected day that takes changes (a day's entries of a
-   * kind are gathered before any goes), then sends what is pending. After
-   * the answer nothing stays pending.
+   * kind are gathered before any goes), then sends what is pending. What the
+   * answer leaves out stays pending, as after a single removal (the store
+   * says that not every change was saved).
    */
   removeTypes(ticked: readonly string[]): void {
     for (const type of REMOVABLE_TYPES) {
@@ -153,17 +154,14 @@ export class CalendarPage implements OnInit, OnDestroy {
       }
     }
     if (this.state.changes().length > 0) {
-      this.send(true);
+      this.send();
     }
   }
 
-  /** Sends what is pending; with `settleAll` nothing stays pending once the answer is in. */
-  private send(settleAll: boolean): void {
+  /** Sends what is pending; the removal controls wait for the answer. */
+  private send(): void {
     this.isProcessing.set(true);
-    this.state.submit().subscribe((outcome) => {
-      if (outcome.sent && settleAll) this.state.clearChanges();
-      this.isProcessing.set(false);
-    });
+    this.state.submit().subscribe(() => this.isProcessing.set(false));
   }
 
   private line(day: CalendarDay, entry: CalendarStatus): EntryLine {
