@@ -1,3 +1,5 @@
+import { progressText } from './upload-attachment';
+
 /** A file attached to a time sheet, with its upload progress. */
 export class ShiftAttachment {
   /** The server's id of the stored file; unset while uploading. */
@@ -13,9 +15,6 @@ export class ShiftAttachment {
 
   /** The progress as a percentage rounded half up to two decimals, e.g. "12.35 %"; '' without progress. */
   get progressText(): string {
-    if (this.progress === undefined || this.progress === null || Number.isNaN(this.progress)) return '';
-    // Scale in decimal terms first, so binary fractions such as 0.12345 round as written.
-    const hundredths = Math.round(Number((this.progress * 10000).toPrecision(12)));
-    return `${hundredths / 100} %`;
+    return progressText(this.progress);
   }
 }

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { from, map, Observable } from 'rxjs';
-import { AuthState } from '../core/auth/auth-state';
+import { map, Observable } from 'rxjs';
 import { ApiFilter } from '../core/api-filter';
 import { ConfigState } from '../core/config-state';
 import { ApiHttpClient } from '../core/http/api-http-client';
@@ -8,7 +7,8 @@ import { PagedResult } from '../core/paged-result';
 import type { ShiftApproval } from '../models/shift-approval';
 import type { ShiftAttachment } from '../models/shift-attachment';
 import type { ApprovalSection, ApproveAnswer, CheckOutAnswer, Shift } from '../models/shift';
-import { FileUploaderService, type UploadResult } from '../platform/file-uploader.service';
+import type { UploadResult } from '../platform/file-uploader.service';
+import { FileUpload, type UploadProgress } from './file-upload';
 
 /** The position fix sent with a check-in or check-out, in this key order. */
 interface PositionBody {
@@ -37,8 +37,7 @@ export function toUnixSeconds(time: Date): number {
 @Injectable({ providedIn: 'root' })
 export class ShiftResource {
   private readonly http = inject(ApiHttpClient);
-  private readonly authState = inject(AuthState);
-  private readonly fileUploader = inject(FileUploaderService);
+  private readonly uploads = inject(FileUpload);
   private readonly apiUrl = inject(ConfigState).getApiUrl();
 
   /** One page of shifts for the filter's query. */
@@ -106,30 +105,12 @@ export class ShiftResource {
   }
 
   /**
-   * Sends a file to the shift's time sheet through the phone's file transfer, outside
-   * the HTTP chain: the one header is the authorisation as it stands now, by the
-   * chain's rule (none without a token, `AuthState.authorization`). The upload
-   * starts at once; the result carries the server's answer body as text, a failure
-   * the error's body as text.
+   * Sends a file to the shift's time sheet (`FileUpload`: outside the HTTP
+   * chain, with a valid token). The result carries the server's answer body
+   * as text, a failure the error's body as text.
    */
-  uploadAttachment(
-    shiftId: number | string,
-    fileUri: string,
-    fileName: string,
-    onProgress?: (loaded: number, total: number) => void,
-  ): Observable<UploadResult> {
-    const authorization = this.authState.authorization();
-    const upload = this.fileUploader.upload({
-      url: this.shiftUrl(shiftId) + '/attachment',
-      fileUri,
-      fileName,
-      fieldName: 'file',
-      headers: authorization === null ? {} : { Authorization: authorization },
-      ...(onProgress ? { onProgress } : {}),
-    });
-    // A caller that stops listening must not leave the failure unhandled.
-    upload.catch(() => undefined);
-    return from(upload);
+  uploadAttachment(shiftId: number | string, fileUri: string, fileName: string, onProgress?: UploadProgress): Observable<UploadResult> {
+    return this.uploads.send('/shifts/' + segment(shiftId) + '/attachment', fileUri, fileName, onProgress);
   }
 
   private shiftUrl(id: number | string): string {

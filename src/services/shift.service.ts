@@ -9,6 +9,7 @@ import type { ShiftApproval } from '../models/shift-approval';
 import type { ShiftAttachment } from '../models/shift-attachment';
 import { ApprovalSection, ApproveAnswer, CheckOutAnswer, Shift, ShiftStatus } from '../models/shift';
 import type { UploadResult } from '../platform/file-uploader.service';
+import type { UploadProgress } from '../resources/file-upload';
 import { ShiftResource } from '../resources/shift.resource';
 
 /** Statuses listed with the upcoming and current shifts. */
@@ -257,12 +258,7 @@ export class ShiftService {
     return this.shiftResource.downloadConfirmation(shiftId);
   }
 
-  uploadAttachment(
-    shiftId: number | string,
-    fileUri: string,
-    fileName: string,
-    onProgress?: (loaded: number, total: number) => void,
-  ): Observable<UploadResult> {
+  uploadAttachment(shiftId: number | string, fileUri: string, fileName: string, onProgress?: UploadProgress): Observable<UploadResult> {
     return this.shiftResource.uploadAttachment(shiftId, fileUri, fileName, onProgress);
   }
 

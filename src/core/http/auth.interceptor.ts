@@ -1,6 +1,6 @@
 import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, Subject, catchError, defer, of, switchMap, take, throwError } from 'rxjs';
+import { Observable, ReplaySubject, Subject, catchError, defer, map, of, switchMap, take, throwError } from 'rxjs';
 import { AppEvents } from '../app-events';
 import { AuthService } from '../auth/auth.service';
 import { AuthState } from '../auth/auth-state';
@@ -38,6 +38,44 @@ export class AuthInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     return defer(() => (this.showingAccessDeniedAlert ? throwError(() => FORCED_LOGOUT) : this.send(request, next)));
+  }
+
+  /**
+   * The "Authorization" for a request sent outside the chain (a file upload),
+   * for a token that is valid when it goes: when the stored token's lifetime
+   * has run out, the one shared refresh runs first, as for a 401 in the
+   * chain and within the same limit of refreshes; a refresh under way is
+   * waited for whatever the lifetime says.
+   * Null without a token, when no header is sent. Fails when the refresh
+   * fails (the chain's alert then shows) and, once the access-expired alert
+   * has shown, with `FORCED_LOGOUT`, as the chain's requests do. A refusal of
+   * the request itself is its caller's: nothing is sent again.
+   */
+  validAuthorization(): Observable<string | null> {
+    return defer(() => {
+      if (this.showingAccessDeniedAlert) {
+        return throwError(() => FORCED_LOGOUT);
+      }
+      const renewed = () => this.afterRefresh(new Error('The access token could not be renewed')).pipe(map(() => this.authState.authorization()));
+      if (this.isProcessingAuthRefresh) {
+        // The token held is being replaced: the upload waits for the new one.
+        return renewed();
+      }
+      if (!this.tokenExpired()) {
+        return of(this.authState.authorization());
+      }
+      if (this.authFailedCount < MAX_AUTH_REFRESHES) {
+        return renewed();
+      }
+      this.showAccessExpiredAlert();
+      return throwError(() => FORCED_LOGOUT);
+    });
+  }
+
+  /** A token is held whose lifetime (`expiresAt`) has run out. */
+  private tokenExpired(): boolean {
+    const expiresAt = this.authState.expiresAt;
+    return this.authState.isValid() && expiresAt !== undefined && expiresAt <= Date.now();
   }
 
   /** Sends the request as it entered, with the token held at this instant. */
@@ -91,10 +129,10 @@ export class AuthInterceptor {
 
   /**
    * Waits for the running refresh, starting one when none runs. Emits once
-   * when a new token is stored; fails with the request's own 401 when the
-   * refresh failed or brought no token, so no caller is left waiting.
+   * when a new token is stored; fails with `failure` (a request's own 401)
+   * when the refresh failed or brought no token, so no caller is left waiting.
    */
-  private afterRefresh(unauthorized: HttpErrorResponse): Observable<void> {
+  private afterRefresh(failure: unknown): Observable<void> {
     const outcome = new Observable<boolean>((subscriber) => {
       const start = !this.isProcessingAuthRefresh || !this.authRefreshSubject;
       if (start) {
@@ -112,7 +150,7 @@ export class AuthInterceptor {
     });
     return outcome.pipe(
       take(1),
-      switchMap((renewed) => (renewed ? of(undefined) : throwError(() => unauthorized))),
+      switchMap((renewed) => (renewed ? of(undefined) : throwError(() => failure))),
     );
   }
 

@@ -1,3 +1,5 @@
+import { knownRefusalKey, readUploadRefusal } from '../../models/upload-attachment';
+
 /**
  * The time sheet's attachments and signature: what the server's texts and
  * answers may become on the device. Pure rules; the page uploads, downloads
@@ -31,13 +33,7 @@ export function uploadedAttachment(answer: string): { id?: number | string; name
 
 /** The message of a refused upload: the size or type refusal the server names, else the unknown error. */
 export function uploadFailureKey(body: unknown): string {
-  let code: unknown;
-  try {
-    code = (JSON.parse(typeof body === 'string' ? body : '') as { error?: unknown } | null)?.error;
-  } catch {
-    code = undefined;
-  }
-  return code === 'filesize' || code === 'filetype' ? 'filePicker.error.' + code : 'general.error.unknown';
+  return knownRefusalKey(readUploadRefusal(body)) ?? 'general.error.unknown';
 }
 
 /**
