@@ -6,10 +6,13 @@ import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { pageEntry } from './page-registry';
 import { ShellState } from './shell-state';
 
-/** The link paths that open a page, each with a whole number written in digits. */
-const DEEP_LINKS: readonly { pattern: RegExp; page: PageName }[] = [
-  { pattern: /^\/message\/(\d{1,15})\/?$/, page: 'MessagesViewPage' },
-  { pattern: /^\/shift\/(\d{1,15})\/?$/, page: 'ShiftsViewPage' },
+/**
+ * The link paths that open a page, each with a whole number written in
+ * digits: a message thread from 0 (the general thread) up, a shift from 1 up.
+ */
+const DEEP_LINKS: readonly { pattern: RegExp; page: PageName; lowest: number }[] = [
+  { pattern: /^\/message\/(\d{1,15})\/?$/, page: 'MessagesViewPage', lowest: 0 },
+  { pattern: /^\/shift\/(\d{1,15})\/?$/, page: 'ShiftsViewPage', lowest: 1 },
 ];
 
 /**
@@ -29,9 +32,9 @@ const ADDRESS_ONLY_PAGES: readonly PageName[] = [
 
 /** The page and its parameters that a link path opens; null for any other path. */
 export function deepLinkTarget(path: string): { page: PageName; params: Record<string, unknown> } | null {
-  for (const { pattern, page } of DEEP_LINKS) {
+  for (const { pattern, page, lowest } of DEEP_LINKS) {
     const match = pattern.exec(path);
-    if (match) {
+    if (match && Number(match[1]) >= lowest) {
       return { page, params: { id: Number(match[1]) } };
     }
   }
