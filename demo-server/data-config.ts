@@ -1,6 +1,7 @@
 import { applyCalendarConfig, type CalendarConfig } from './data/calendar';
 import { addExtraPostings } from './data/postings';
 import { applySigningsConfig, type SigningsConfig } from './data/documents';
+import { addIncoming, fillThread } from './data/messages';
 import { mergeSettings } from './data/settings';
 import { buildExtraShifts, SHIFT_IDS } from './data/shifts';
 import { applyWorkerConfig, type WorkerConfig } from './data/worker';
@@ -24,6 +25,10 @@ export interface DataConfig {
   signings?: SigningsConfig;
   /** The worker record's variants (see WorkerConfig). */
   worker?: WorkerConfig;
+  /** A message from the agency to a thread, sent now (unread, not yet received); the text defaults to a greeting. */
+  incomingMessage?: { threadId: number; content?: string };
+  /** Replaces a thread's messages with `messages` generated ones, a minute apart, the newest now (at most 2000). */
+  threadLength?: { threadId: number; messages: number };
 }
 
 const MAX_EXTRA_SHIFTS = 2000;
@@ -64,6 +69,18 @@ export function applyDataConfig(state: DemoState, config: DataConfig): string | 
     const refused = applyWorkerConfig(state.data.worker, config.worker, new Date());
     if (refused) {
       return refused;
+    }
+  }
+  if (config.incomingMessage !== undefined) {
+    const { threadId, content = 'Hej! Har du tid til en vagt mere i næste uge?' } = config.incomingMessage ?? {};
+    if (typeof content !== 'string' || content === '' || !addIncoming(state.data.messages, threadId, content, new Date())) {
+      return 'incomingMessage.invalid';
+    }
+  }
+  if (config.threadLength !== undefined) {
+    const { threadId, messages } = config.threadLength ?? {};
+    if (!Number.isInteger(messages) || messages < 0 || messages > 2000 || !fillThread(state.data.messages, threadId, messages, new Date())) {
+      return 'threadLength.invalid';
     }
   }
   if (config.calendar !== undefined) {

@@ -3,6 +3,7 @@ import type { AttachmentInfo, Sheet, TimeSheetSpec } from './approval';
 import { buildCalendarData, type CalendarData } from './calendar';
 import { buildSignings, buildWorkerDocuments, type DemoWorkerDocument, type SigningsData } from './documents';
 import { buildAcute, buildNews, type AcuteState, type NewsItem } from './home';
+import { buildMessages, type MessageData } from './messages';
 import { buildSettings, buildVersions, type DemoSettings, type DemoVersions } from './settings';
 import { buildShifts, type DemoShift } from './shifts';
 import { buildTimeSheets, defaultSpec } from './time-sheets';
@@ -68,6 +69,8 @@ export interface DemoData {
   positions: PositionReceived[];
   acute: AcuteState;
   news: NewsItem[];
+  /** The message threads with the agency. */
+  messages: MessageData;
   /** Web addresses that server HTML had called through the app. */
   calledUrls: string[];
   calendar: CalendarData;
@@ -104,6 +107,7 @@ export function createDemoData(now: Date): DemoData {
     positions: [],
     acute: buildAcute(),
     news: buildNews(now),
+    messages: buildMessages(now, shifts),
     calledUrls: [],
     calendar: buildCalendarData(now),
     postings: buildPostingsData(now),

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { HOSTILE_MARK } from './demo-threads';
 import { ZONE, type DemoShift } from './shifts';
 
 export interface NewsItem {
@@ -17,7 +18,13 @@ export function buildNews(nowDate: Date): NewsItem[] {
   };
   return [
     item(3, 1, 'Nye vagter i Aarhus', 'Vi har fået to nye kunder i Aarhus og søger vikarer til dag- og aftenvagter.\nSe de ledige vagter i appen.'),
-    item(2, 9, 'Sommerfest', 'Alle vikarer er inviteret til sommerfest fredag i uge 26.\nTilmelding på kontoret.'),
+    item(
+      4,
+      4,
+      'Ny <b>pause</b>regel',
+      `Fra næste måned holdes pausen <strong>efter</strong> fire timers arbejde.<img src="" onerror="window.${HOSTILE_MARK}=true"><script>window.${HOSTILE_MARK}=true</script>\nSpørg din kontaktperson, hvis du er i tvivl.`,
+    ),
+    item(2, 9, 'Sommerfest', 'Alle vikarer er inviteret til <em>sommerfest</em> fredag i uge 26.\nTilmelding på kontoret.'),
     item(1, 30, 'Husk at godkende dine vagter', 'Godkend dine vagter senest dagen efter, så de kommer med på næste lønseddel.'),
   ];
 }

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { signingsAwaiting } from '../data/documents';
 import { buildWidgets } from '../data/home';
+import { unreadCount } from '../data/messages';
 import type { DemoShift } from '../data/shifts';
 import type { DemoEnv } from '../server';
 import type { DemoState } from '../state';
@@ -8,8 +9,8 @@ import { invalid, readBody } from './body';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-/** The counters as the shift lists would count them now. */
-export function computeStats(shifts: DemoShift[], now = nowSeconds()) {
+/** The counters as the shift lists and the message threads would count them now. */
+export function computeStats(shifts: DemoShift[], unreadMessages: number, now = nowSeconds()) {
   const active = (s: DemoShift) => s.status === 0 || s.status === 1 || s.status === 2;
   return {
     postings: 7,
@@ -20,8 +21,8 @@ export function computeStats(shifts: DemoShift[], now = nowSeconds()) {
       complete: shifts.filter((s) => s.status === 5 && !s.salary_paid).length,
       paid: shifts.filter((s) => s.status === 5 && s.salary_paid).length,
     },
-    // Changes from minute to minute, so that the badges visibly follow the polls.
-    messages: { unread: Math.floor(now / 60) % 4 },
+    // Follows the threads' read marks and the messages the control surface adds.
+    messages: { unread: unreadMessages },
   };
 }
 
@@ -32,7 +33,10 @@ export function appRoutes(api: Hono<DemoEnv>, state: DemoState): void {
   api.get('/app/settings', (c) => c.json(state.data.settings));
   api.get('/app/versions', (c) => c.json(state.data.versions));
   api.get('/app/stats', (c) => {
-    const stats: Record<string, unknown> = { ...computeStats(state.data.shifts), signings: signingsAwaiting(state.data.signings, nowSeconds()) };
+    const stats: Record<string, unknown> = {
+      ...computeStats(state.data.shifts, unreadCount(state.data.messages)),
+      signings: signingsAwaiting(state.data.signings, nowSeconds()),
+    };
     const override = state.data.statsOverride ?? {};
     for (const [key, value] of Object.entries(override)) {
       stats[key] = value && typeof value === 'object' && typeof stats[key] === 'object' ? { ...(stats[key] as object), ...(value as object) } : value;

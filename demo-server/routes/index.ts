@@ -6,8 +6,10 @@ import { documentRoutes } from './documents';
 import { externalRoutes } from './external';
 import { infoPageRoutes } from './infopages';
 import { listRoutes } from './lists';
+import { messageRoutes } from './messages';
 import { postingRoutes } from './postings';
 import { shiftRoutes } from './shifts';
 import { workerRoutes } from './worker';
 
 addRoutes(appRoutes, workerRoutes, listRoutes, infoPageRoutes, shiftRoutes, externalRoutes, calendarRoutes, postingRoutes, documentRoutes);
+addRoutes(messageRoutes);
