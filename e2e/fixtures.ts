@@ -75,6 +75,8 @@ export class DemoServer {
     signings?: SigningsConfig;
     /** The worker record's variants: a tax card with an end date, sub-records left out. */
     worker?: WorkerConfig;
+    /** A message from the agency to a thread, sent now: unread and not yet received. */
+    incomingMessage?: { threadId: number; content?: string };
   }): Promise<void> {
     expect((await this.request.post(DEMO_URL + '/__demo/config', { data: config })).ok()).toBe(true);
   }
