@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { lineBreaksAsMarkup } from '../../core/line-breaks';
+import { MessageDirection, type Message } from '../../models/message';
+import { FullDatePipe } from '../../pipes/full-date.pipe';
+import { RelativeDatePipe } from '../../pipes/relative-date.pipe';
+import { TimeOfDayPipe } from '../../pipes/time-of-day.pipe';
+
+/**
+ * One message of a thread: who wrote it and when, above the text in a
+ * bubble, on the right in the app's colour for the worker's own, on the
+ * left for the agency's. The text shows as markup after its line breaks,
+ * through the sanitiser.
+ */
+@Component({
+  selector: 'message-bubble',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, RelativeDatePipe, FullDatePipe, TimeOfDayPipe],
+  host: { '[class.out]': 'isFromUser()' },
+  template: `
+    @let sent = message().sent_at;
+    <p class="meta">
+      @if (isFromUser()) {
+        {{ 'messages.property.senderMe' | translate }} - {{ 'messages.property.sentAt' | translate }}
+      } @else {
+        {{ sender() }} - {{ 'messages.property.receivedAt' | translate }}
+      }
+      <time [attr.datetime]="sent" [title]="(sent | fullDate) + ' ' + (sent | timeOfDay)">{{ sent | relativeDate }}</time>
+    </p>
+    <div class="bubble" [innerHTML]="content()"></div>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      align-items: flex-start;
+      margin: 10px 12px;
+    }
+    :host(.out) {
+      align-items: flex-end;
+    }
+    .meta {
+      margin: 0 4px 3px;
+      font-size: 0.75rem;
+      color: var(--ion-color-medium, #5c6670);
+    }
+    .bubble {
+      max-width: 85%;
+      padding: 9px 13px;
+      border-radius: 16px 16px 16px 4px;
+      background: var(--ion-color-light, #eef1f5);
+      color: var(--ion-color-light-contrast, #1d2733);
+      line-height: 1.4;
+      overflow-wrap: anywhere;
+    }
+    :host(.out) .bubble {
+      border-radius: 16px 16px 4px 16px;
+      background: var(--ion-color-primary, #0b5394);
+      color: var(--ion-color-primary-contrast, #ffffff);
+    }
+    .bubble ::ng-deep :is(p, ul, ol) {
+      margin: 0;
+    }
+    :host(.out) .bubble ::ng-deep a {
+      color: inherit;
+    }
+  `,
+})
+export class MessageBubbleComponent {
+  readonly message = input.required<Message>();
+  /** The name shown for a message the worker received. */
+  readonly sender = input<string | null | undefined>('');
+
+  readonly isFromUser = computed(() => this.message().direction === MessageDirection.Out);
+  readonly content = computed(() => this.getContent());
+
+  /** The text as markup, each line break a "<br />". */
+  getContent(): string {
+    return lineBreaksAsMarkup(this.message().content);
+  }
+}
