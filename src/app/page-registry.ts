@@ -1,5 +1,8 @@
 import type { Injector } from '@angular/core';
+import { AppNavigation } from '../core/app-navigation';
 import type { PageEntry, PageName } from '../core/page-name';
+// Imports nothing of its own: the thread view's entry guard.
+import { canOpenThread } from '../pages/messages-view/thread-id';
 // In the start-up script, so that a shift list's data is asked for the moment the list is opened.
 import { type ShiftList, ShiftService } from '../services/shift.service';
 
@@ -8,6 +11,9 @@ const shiftsAhead = (list: ShiftList) => (injector: Injector) => injector.get(Sh
 
 /** The time sheet's shift and sections, asked for ahead of the form, which takes them (`ShiftsModalApprovePage`). */
 const timeSheetAhead = (injector: Injector, params: Record<string, unknown>) => injector.get(ShiftService).startTimeSheetAhead(params['id']);
+
+/** The thread view opens no second time above itself for the same thread (a link to the thread shown opens nothing). */
+const threadEntry = (injector: Injector, params: Record<string, unknown>) => canOpenThread(injector.get(AppNavigation), params);
 
 // Pages of areas that are not built yet show the under-construction page at their own segment.
 const wip = () => import('../pages/wip/wip.page').then((m) => m.WipPage);
@@ -204,10 +210,15 @@ const REGISTRY = [
   { name: 'WorkplanReportNewPage', segment: 'workplan-report-new', load: wip },
   // Home, messages and information
   { name: 'HomePage', segment: 'home', load: wip },
-  { name: 'MessagesPage', segment: 'messages', load: wip },
-  { name: 'MessagesViewPage', segment: 'messages-view', load: wip },
+  { name: 'MessagesPage', segment: 'messages', load: () => import('../pages/messages/messages.page').then((m) => m.MessagesPage) },
+  {
+    name: 'MessagesViewPage',
+    segment: 'messages-view',
+    load: () => import('../pages/messages-view/messages-view.page').then((m) => m.MessagesViewPage),
+    canEnter: threadEntry,
+  },
   { name: 'InfoPage', segment: 'info', load: wip },
-  { name: 'NewsPage', segment: 'news', load: wip },
+  { name: 'NewsPage', segment: 'news', load: () => import('../pages/news/news.page').then((m) => m.NewsPage) },
 ] as const satisfies readonly PageEntry<string>[];
 
 declare module '../core/page-name' {

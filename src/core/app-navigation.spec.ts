@@ -27,6 +27,7 @@ const REGISTRY: PageEntry[] = [
   { name: 'HomePage', segment: 'home', load },
   { name: 'ShiftsPendingPage', segment: 'shifts-pending', load, ahead: () => 'page 0' },
   { name: 'ShiftsModalApprovePage', segment: 'shifts-modal-approve', load: async () => TimeSheet, ahead: (_injector, params) => `time sheet ${params['id']}` },
+  { name: 'MessagesViewPage', segment: 'messages-view', load, canEnter: (injector, params) => injector.get(AppNavigation).topParams()['id'] !== params['id'] },
 ];
 
 describe('AppNavigation', () => {
@@ -176,6 +177,16 @@ describe('AppNavigation', () => {
     expect(nav.pageAt(pushes[0].url)).toBe('CalendarPage');
     window.history.replaceState((pushes[0].extras as { state: object }).state, '');
     expect(nav.currentParams()).toEqual({ groupId: 17 });
+  });
+
+  it('opens nothing when the registry entry refuses the push, judged by the parameters of the page on top', async () => {
+    const nav = navigation();
+    expect(await nav.push('MessagesViewPage', { id: 4 })).toBe(true);
+    window.history.replaceState((pushes[0].extras as { state: object }).state, '');
+    expect(nav.topParams()).toEqual({ id: 4 });
+    expect(await nav.push('MessagesViewPage', { id: 4 })).toBe(false);
+    expect(await nav.push('MessagesViewPage', { id: 5 })).toBe(true);
+    expect(pushes.map((p) => p.url)).toEqual(['/messages-view', '/messages-view']);
   });
 });
 

@@ -158,11 +158,17 @@ export class AppNavigation {
    * Pushes a page above the one shown. Its parameters may hold objects the
    * browser's history cannot copy (a state holder, a component): the page
    * this push creates gets them as given, and the history keeps the rest.
+   * A page whose registry entry refuses the parameters now (`canEnter`) is
+   * not opened, and the promise resolves false.
    */
   push(pageName: PageName, params: PageParams = {}, options: PushOptions = {}): Promise<boolean> {
+    const entry = this.entry(pageName);
+    if (entry.canEnter && !entry.canEnter(this.injector, params)) {
+      return Promise.resolve(false);
+    }
     const id = ++this.pushes;
     this.pushed = { id, params };
-    const { segment } = this.entry(pageName);
+    const { segment } = entry;
     preloadPageCode(segment);
     const marker = Object.entries(options.marker ?? {})
       .map(([name, value]) => `;${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
@@ -180,6 +186,11 @@ export class AppNavigation {
     return this.pageAt(this.router.url);
   }
 
+  /** The parameters of the page on top of the stack, as the opening that made it gave them. */
+  topParams(): PageParams {
+    return this.paramsIn(asRecord(window.history.state));
+  }
+
   /** The name of the page at an address of the app ("/shifts-pending;v=2"), or null. */
   pageAt(url: string): PageName | null {
     const segment = url.split(/[;?#]/)[0].replace(/^\//, '').split('/')[0];
@@ -192,18 +203,20 @@ export class AppNavigation {
 
   /** The parameters of the routed page being created now; call it from the page's constructor. */
   currentParams(): PageParams {
-    const state = this.navigationState();
+    return this.paramsIn(this.navigationState());
+  }
+
+  /** The parameters a navigation state carries: a push's as given, else the history's copy. */
+  private paramsIn(state: Record<string, unknown> | null): PageParams {
     if (this.pushed !== null && state?.['pushed'] === this.pushed.id) {
       return this.pushed.params;
     }
-    const params = state?.['params'];
-    return params && typeof params === 'object' ? (params as PageParams) : {};
+    return asRecord(state?.['params']) ?? {};
   }
 
   /** The navigation state of the routed page being created now. */
   private navigationState(): Record<string, unknown> | null {
-    const state: unknown = this.router.getCurrentNavigation()?.extras.state ?? window.history.state;
-    return state && typeof state === 'object' ? (state as Record<string, unknown>) : null;
+    return asRecord(this.router.getCurrentNavigation()?.extras.state ?? window.history.state);
   }
 
   private entry(pageName: PageName): PageEntry {
@@ -273,6 +286,11 @@ export class AppNavigation {
   async closeTopModal(result?: unknown): Promise<void> {
     await (await this.modals()).dismiss(result);
   }
+}
+
+/** The value as a record, or null when it is none. */
+function asRecord(value: unknown): Record<string, unknown> | null {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : null;
 }
 
 /** The members of page parameters that the browser's history can hold, copied. */

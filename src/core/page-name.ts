@@ -27,6 +27,12 @@ export interface PageEntry<Name extends string = PageName> {
    * `AppNavigation.takeAhead`, a modal page receives it as its input `ahead`.
    */
   ahead?: (injector: Injector, params: Record<string, unknown>) => unknown;
+  /**
+   * Whether a push may open the page with these parameters now; a push it
+   * refuses opens nothing (the thread view refuses to open its thread a
+   * second time above itself).
+   */
+  canEnter?: (injector: Injector, params: Record<string, unknown>) => boolean;
 }
 
 /** The page registry, provided in app.config.ts: `AppNavigation` finds pages and their segments in it. */

@@ -21,6 +21,11 @@ export class PagedResult<T> {
     return result;
   }
 
+  /** A copy of this page holding other data, its place in the list the same. */
+  withData(data: T | null): PagedResult<T> {
+    return Object.assign(new PagedResult<T>(), this, { data });
+  }
+
   get hasNextPage(): boolean {
     return this.current < this.pages - 1;
   }

@@ -4,6 +4,7 @@ import localeEn from '@angular/common/locales/en';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { LocalizationState } from '../core/localization-state';
+import { AssignmentTimePipe } from './assignment-time.pipe';
 import { CapitalizePipe } from './capitalize.pipe';
 import { CurrencyAmountPipe } from './currency-amount.pipe';
 import { DurationPipe } from './duration.pipe';
@@ -12,6 +13,7 @@ import { HtmlToTextPipe } from './html-to-text.pipe';
 import { NumberTextPipe, formatNumber } from './number-text.pipe';
 import { LongDatePipe } from './long-date.pipe';
 import { RelativeDatePipe } from './relative-date.pipe';
+import { ReversePipe } from './reverse.pipe';
 import { TimeDiffPipe } from './time-diff.pipe';
 import { TimeOfDayPipe } from './time-of-day.pipe';
 import { ZonedDatePipe } from './zoned-date.pipe';
@@ -63,6 +65,22 @@ describe('display pipes', () => {
     expect(new DurationPipe().transform(0, 'hours')).toBe('');
     expect(new CapitalizePipe().transform(null)).toBe('');
     expect(new HtmlToTextPipe().transform('')).toBe('');
+  });
+
+  it("write an assignment's time on one line, only with both its start and end", () => {
+    const night = { start: '2025-05-05T22:00:00+02:00', end: '2025-05-06T06:00:00+02:00' };
+    expect(make(AssignmentTimePipe).transform(night)).toBe('Man 5/5 22:00 - 06:00');
+    lang = 'en-GB';
+    expect(make(AssignmentTimePipe).transform(night)).toBe('Mon 5/5 10:00 PM - 6:00 AM');
+    expect(make(AssignmentTimePipe).transform({ start: night.start })).toBe('');
+    expect(make(AssignmentTimePipe).transform({ end: night.end, start: null })).toBe('');
+  });
+
+  it('reverse a copy of a list, and no list as an empty one', () => {
+    const list = [1, 2, 3];
+    expect(new ReversePipe().transform(list)).toEqual([3, 2, 1]);
+    expect(list).toEqual([1, 2, 3]);
+    expect(new ReversePipe().transform(undefined)).toEqual([]);
   });
 
   it.each([

@@ -1,22 +1,8 @@
-import { PagedResult } from '../../core/paged-result';
+import type { PagedResult } from '../../core/paged-result';
 import type { Message, MessageThread } from '../../models/message';
 
 /** A page of one thread, as the thread view keeps it. */
 export type ThreadPage = PagedResult<MessageThread>;
-
-/**
- * The thread id of a page parameter: a whole number from 0 up, given as a
- * number or as a text of digits; 0 (the general thread) for anything else.
- */
-export function threadIdOf(param: unknown): number {
-  const id = typeof param === 'string' && /^\d{1,15}$/.test(param.trim()) ? Number(param.trim()) : param;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : 0;
-}
-
-/** Whether two page parameters name the same thread (a number and a text of its digits do). */
-export function isSameThread(a: unknown, b: unknown): boolean {
-  return threadIdOf(a) === threadIdOf(b);
-}
 
 /** A thread page's answer is one the view can show: a thread record whose messages, when given, are a list. */
 export function isThreadPage(page: ThreadPage | null | undefined): page is ThreadPage {
@@ -39,9 +25,7 @@ export function byTimeSent(messages: readonly Message[]): Message[] {
 
 /** A copy of the page holding these messages. */
 export function withMessages(page: ThreadPage, messages: Message[]): ThreadPage {
-  const copy = Object.assign(new PagedResult<MessageThread>(), page);
-  copy.data = { ...(page.data as MessageThread), messages };
-  return copy;
+  return page.withData({ ...(page.data as MessageThread), messages });
 }
 
 /** The page as it arrived, its messages oldest first. */

@@ -6,6 +6,9 @@ import type { Message, MessageThread } from '../../models/message';
 import { MessageService } from '../../services/message.service';
 import { isThreadChanged, isThreadPage, oldestShownId, withNewestPage, withOlderPage, withReply, type ThreadPage } from './messages-view-rules';
 
+/** What became of a reply: sent, refused or lost on the way, or not sent at all. */
+export type ReplyOutcome = 'sent' | 'failed' | 'skipped';
+
 /** How often an open thread asks for its newest page again. */
 export const THREAD_POLL_MS = 15_000;
 
@@ -160,16 +163,20 @@ export class ThreadViewStore {
 
   /**
    * Sends a reply; the message the server stored goes at the end of the
-   * newest page. Resolves with whether it was sent. A text that is empty
-   * once trimmed is not sent.
+   * newest page. A text that is empty once trimmed is not sent, nor one
+   * while a reply is on its way ("skipped").
    */
-  sendReply(text: string): Promise<boolean> {
+  sendReply(text: string): Promise<ReplyOutcome> {
     if (text.trim() === '' || this.isSendingReply()) {
-      return Promise.resolve(false);
+      return Promise.resolve('skipped');
     }
     this.isSendingReply.set(true);
-    return new Promise<boolean>((resolve) => {
+    return new Promise<ReplyOutcome>((resolve) => {
       let sent = false;
+      const settle = (outcome: ReplyOutcome) => {
+        this.isSendingReply.set(false);
+        resolve(outcome);
+      };
       this.messageService
         .sendReply(this.threadId, text)
         .pipe(takeUntilDestroyed(this.destroyRef))
@@ -181,13 +188,9 @@ export class ThreadViewStore {
           },
           error: (error: unknown) => {
             console.warn(`ThreadViewStore: a reply to thread ${this.threadId} could not be sent`, error);
-            this.isSendingReply.set(false);
-            resolve(false);
+            settle('failed');
           },
-          complete: () => {
-            this.isSendingReply.set(false);
-            resolve(sent);
-          },
+          complete: () => settle(sent ? 'sent' : 'failed'),
         });
     });
   }
