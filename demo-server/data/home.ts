@@ -22,7 +22,7 @@ export function buildNews(nowDate: Date): NewsItem[] {
       4,
       4,
       'Ny <b>pause</b>regel',
-      `Fra næste måned holdes pausen <strong>efter</strong> fire timers arbejde.<img src="" onerror="window.${HOSTILE_MARK}=true"><script>window.${HOSTILE_MARK}=true</script>\nSpørg din kontaktperson, hvis du er i tvivl.`,
+      `Fra næste måned holdes pausen <strong>efter</strong> fire timers arbejde.<img src="" alt="" onerror="window.${HOSTILE_MARK}=true"><script>window.${HOSTILE_MARK}=true</script>\nSpørg din kontaktperson, hvis du er i tvivl.`,
     ),
     item(2, 9, 'Sommerfest', 'Alle vikarer er inviteret til <em>sommerfest</em> fredag i uge 26.\nTilmelding på kontoret.'),
     item(1, 30, 'Husk at godkende dine vagter', 'Godkend dine vagter senest dagen efter, så de kommer med på næste lønseddel.'),

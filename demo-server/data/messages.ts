@@ -39,7 +39,7 @@ export interface MessageData {
 
 /** A hostile sample among the contents: what it tries must never run in the app. */
 export const HOSTILE_CONTENT =
-  `Se planen her <img src="" onerror="window.${HOSTILE_MARK}=true">` +
+  `Se planen her <img src="" alt="" onerror="window.${HOSTILE_MARK}=true">` +
   `<script>window.${HOSTILE_MARK}=true</script>` +
   `<b onmouseover="window.${HOSTILE_MARK}=true">i dag</b>.`;
 

@@ -89,7 +89,7 @@ describe('MessagesViewPage', () => {
     view.page.replyText.set('  Kommer kl. 8  ');
     await view.page.doSendReply();
     view.update();
-    expect(alerts).toEqual([{ message: 'messages.view.sendFailed', buttons: ['general.action.ok'] }]);
+    expect(alerts).toEqual([{ message: 'messages.view.sendFailed' }]);
     expect(view.page.replyText()).toBe('  Kommer kl. 8  ');
     expect((view.el.querySelector('ion-textarea') as HTMLIonTextareaElement).disabled).toBe(false);
 

@@ -33,6 +33,8 @@ const SCROLL_DURATION_MS = 100;
 /** Older messages: when the view moves back onto the message that was at the top, and when the loading indicator rests. */
 const HOLD_MS = 50;
 const COMPLETE_MS = 200;
+/** The reply field grows with its text up to about six lines, then scrolls. */
+const REPLY_MAX_HEIGHT_PX = 144;
 
 /**
  * One message thread as a conversation, the newest message at the bottom
@@ -91,7 +93,10 @@ export class MessagesViewPage implements OnInit {
   readonly messageKey = messageKey;
 
   private readonly content = viewChild.required(IonContent);
+  private readonly replyField = viewChild(IonTextarea);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Moves to the bottom still to come. */
+  private readonly bottomMoves = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     addIcons({ send });
@@ -123,6 +128,8 @@ export class MessagesViewPage implements OnInit {
    * indicator rests when that is done, or at once when the load failed.
    */
   async doInfiniteScroll(event: InfiniteScrollCustomEvent): Promise<void> {
+    // The worker has scrolled away from the bottom: a move there still to come would take them back.
+    this.bottomMoves.forEach((timer) => this.cancel(timer));
     const noted = this.store.oldestShownId();
     if (!(await this.store.loadNextPage())) {
       await event.target.complete();
@@ -143,11 +150,13 @@ export class MessagesViewPage implements OnInit {
 
   /** To the newest message, a moment after the call, so that what changed is drawn first. */
   scrollToBottom(): void {
-    this.after(SCROLL_DELAY_MS, () => {
+    const move = this.after(SCROLL_DELAY_MS, () => {
+      this.bottomMoves.delete(move);
       void this.content()
         .getScrollElement()
         .then((scroller) => this.content().scrollToPoint(0, scroller.scrollHeight + 100, SCROLL_DURATION_MS));
     });
+    this.bottomMoves.add(move);
   }
 
   doFocusTextarea(): void {
@@ -159,9 +168,25 @@ export class MessagesViewPage implements OnInit {
     const outcome = await this.store.sendReply(this.replyText());
     if (outcome === 'sent') {
       this.replyText.set('');
+      await this.doAdjustTextarea();
       this.scrollToBottom();
     } else if (outcome === 'failed') {
-      await this.ui.alertByKey({ message: 'messages.view.sendFailed', buttons: ['general.action.ok'] });
+      await this.ui.alertByKey({ message: 'messages.view.sendFailed' });
+    }
+  }
+
+  /** The reply field as high as its text, up to six lines or so; the content above makes room. */
+  async doAdjustTextarea(): Promise<void> {
+    const field = await this.replyField()?.getInputElement();
+    if (!field) {
+      return;
+    }
+    field.style.overflow = 'hidden';
+    field.style.height = 'auto';
+    if (this.replyText() !== '') {
+      const height = field.scrollHeight;
+      field.style.height = Math.min(height, REPLY_MAX_HEIGHT_PX) + 'px';
+      field.style.overflow = height > REPLY_MAX_HEIGHT_PX ? 'auto' : 'hidden';
     }
   }
 
@@ -169,12 +194,19 @@ export class MessagesViewPage implements OnInit {
     this.store.doMarkAsRead();
   }
 
-  private after(ms: number, run: () => void): void {
+  private after(ms: number, run: () => void): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       run();
     }, ms);
     this.timers.add(timer);
+    return timer;
+  }
+
+  private cancel(timer: ReturnType<typeof setTimeout>): void {
+    clearTimeout(timer);
+    this.timers.delete(timer);
+    this.bottomMoves.delete(timer);
   }
 }
 
