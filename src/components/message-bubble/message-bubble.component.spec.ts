@@ -40,6 +40,12 @@ describe('MessageBubbleComponent', () => {
     expect(el.querySelector('.meta')!.textContent).toContain('Me - Sent');
   });
 
+  it('shows the lines of a plain text as lines', () => {
+    const bubble = render({ content: 'Første linje\nanden linje' }).querySelector('.bubble')!;
+    expect(bubble.querySelectorAll('br')).toHaveLength(1);
+    expect(bubble.textContent!.replace(/\s+/g, ' ').trim()).toBe('Første linje anden linje');
+  });
+
   it('shows line breaks as breaks and markup as markup, without what could run', () => {
     const el = render({ content: 'Første linje\nanden <strong>linje</strong><img src="" onerror="alert(1)"><script>alert(2)</script>' });
     const bubble = el.querySelector('.bubble')!;

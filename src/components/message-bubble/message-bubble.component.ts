@@ -27,24 +27,36 @@ import { TimeOfDayPipe } from '../../pipes/time-of-day.pipe';
       }
       <time [attr.datetime]="sent" [title]="(sent | fullDate) + ' ' + (sent | timeOfDay)">{{ sent | relativeDate }}</time>
     </p>
-    <div class="bubble" [innerHTML]="content()"></div>
+    @if (plainLines(); as lines) {
+      <div class="bubble">
+        @for (line of lines; track $index) {
+          {{ line }}
+          @if (!$last) {
+            <br />
+          }
+        }
+      </div>
+    } @else {
+      <div class="bubble" [innerHTML]="content()"></div>
+    }
   `,
   styles: `
     :host {
-      display: flex;
-      flex-direction: column;
-      align-items: flex-start;
+      display: block;
       margin: 10px 12px;
-    }
-    :host(.out) {
-      align-items: flex-end;
+      /* What a bubble lays out stays inside it: a long thread growing above the view lays out only the new ones. */
+      contain: content;
     }
     .meta {
       margin: 0 4px 3px;
       font-size: 0.75rem;
       color: var(--ion-color-medium, #5c6670);
     }
+    :host(.out) .meta {
+      text-align: end;
+    }
     .bubble {
+      width: fit-content;
       max-width: 85%;
       padding: 9px 13px;
       border-radius: 16px 16px 16px 4px;
@@ -54,6 +66,7 @@ import { TimeOfDayPipe } from '../../pipes/time-of-day.pipe';
       overflow-wrap: anywhere;
     }
     :host(.out) .bubble {
+      margin-inline-start: auto;
       border-radius: 16px 16px 4px 16px;
       background: var(--ion-color-primary, #0b5394);
       color: var(--ion-color-primary-contrast, #ffffff);
@@ -73,6 +86,14 @@ export class MessageBubbleComponent {
 
   readonly isFromUser = computed(() => this.message().direction === MessageDirection.Out);
   readonly content = computed(() => this.getContent());
+  /**
+   * A text without markup (no "<" or "&"), as its lines: the same breaks as
+   * markup, drawn without parsing it; a long thread draws a page of them at once.
+   */
+  readonly plainLines = computed(() => {
+    const text = this.message().content;
+    return typeof text === 'string' && !/[<&]/.test(text) ? text.split('\n') : null;
+  });
 
   /** The text as markup, each line break a "<br />". */
   getContent(): string {

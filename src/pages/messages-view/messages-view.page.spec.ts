@@ -117,6 +117,24 @@ describe('MessagesViewPage', () => {
     expect(view.el.querySelector('.receipt')).toBeNull();
   });
 
+  it('puts an older page on screen a few messages a frame, from its newest, then rests the indicator', async () => {
+    const view = render({ id: 9 });
+    view.answer({}, 45);
+    const indicator = { target: { complete: vi.fn().mockResolvedValue(undefined) } };
+    const loading = view.page.doInfiniteScroll(indicator as never);
+    view.answer({}, 45);
+    const counts = new Set<number>();
+    await vi.waitFor(() => {
+      view.update();
+      counts.add(view.el.querySelectorAll('message-bubble').length);
+      expect(indicator.target.complete).toHaveBeenCalled();
+    });
+    await loading;
+    expect([...counts].some((count) => count > 20 && count < 40)).toBe(true);
+    expect(view.text('message-bubble')).toContain('m6');
+    expect(view.el.querySelectorAll('message-bubble')).toHaveLength(40);
+  });
+
   it('completes the loading indicator at once when an older page fails', async () => {
     const view = render({ id: 9 });
     view.answer();

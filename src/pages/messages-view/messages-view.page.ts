@@ -19,11 +19,11 @@ import { MessageBubbleComponent } from '../../components/message-bubble/message-
 import { NoticeComponent } from '../../components/notice/notice.component';
 import { AppNavigation } from '../../core/app-navigation';
 import { UiService } from '../../core/ui.service';
-import type { MessageThread } from '../../models/message';
+import type { Message, MessageThread } from '../../models/message';
 import { AssignmentTimePipe } from '../../pipes/assignment-time.pipe';
 import { ReversePipe } from '../../pipes/reverse.pipe';
 import { ScrollInertiaService } from '../../platform/scroll-inertia.service';
-import { messageKey } from './messages-view-rules';
+import { messageKey, withMessages } from './messages-view-rules';
 import { threadIdOf } from './thread-id';
 import { ThreadViewStore } from './thread-view-store';
 
@@ -33,6 +33,8 @@ const SCROLL_DURATION_MS = 100;
 /** Older messages: when the view moves back onto the message that was at the top, and when the loading indicator rests. */
 const HOLD_MS = 50;
 const COMPLETE_MS = 200;
+/** Older messages that go on screen per frame: a whole page at once makes a frame too long on a slow phone. */
+const REVEALED_PER_FRAME = 4;
 /** The reply field grows with its text up to about six lines, then scrolls. */
 const REPLY_MAX_HEIGHT_PX = 144;
 
@@ -83,7 +85,16 @@ export class MessagesViewPage implements OnInit {
   readonly threadId = threadIdOf(this.params['id']);
   private readonly originalThread = isThread(this.params['originalThread']) ? this.params['originalThread'] : null;
 
-  readonly pages = this.store.pages;
+  /** An older page going on screen, and how many of its newest messages show so far. */
+  private readonly revealing = signal<{ page: number; shown: number } | null>(null);
+  /** The pages as they show: an older page that has just come shows only its newest messages until all are in. */
+  readonly pages = computed(() => {
+    const pages = this.store.pages();
+    const revealing = this.revealing();
+    return revealing === null
+      ? pages
+      : pages.map((page) => (page.current === revealing.page ? withMessages(page, newest(page.data?.messages ?? [], revealing.shown)) : page));
+  });
   readonly thread = this.store.thread;
   readonly isSendingReply = this.store.isSendingReply;
   /** The reply being written. */
@@ -95,13 +106,17 @@ export class MessagesViewPage implements OnInit {
   private readonly content = viewChild.required(IonContent);
   private readonly replyField = viewChild(IonTextarea);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly frames = new Set<number>();
   /** Moves to the bottom still to come. */
   private readonly bottomMoves = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     addIcons({ send });
     this.store.changed$.pipe(takeUntilDestroyed()).subscribe(() => this.scrollToBottom());
-    this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
+    this.destroyRef.onDestroy(() => {
+      this.timers.forEach((timer) => clearTimeout(timer));
+      this.frames.forEach((frame) => cancelAnimationFrame(frame));
+    });
   }
 
   ngOnInit(): void {
@@ -130,13 +145,18 @@ export class MessagesViewPage implements OnInit {
   async doInfiniteScroll(event: InfiniteScrollCustomEvent): Promise<void> {
     // The worker has scrolled away from the bottom: a move there still to come would take them back.
     this.bottomMoves.forEach((timer) => this.cancel(timer));
+    const number = this.store.getLastPage()?.nextPage;
     const noted = this.store.oldestShownId();
-    if (!(await this.store.loadNextPage())) {
+    // The older page goes on screen a few messages a frame, from its newest, once it has come.
+    this.revealing.set(number === undefined ? null : { page: number, shown: 0 });
+    if (number === undefined || !(await this.store.loadNextPage())) {
+      this.revealing.set(null);
       await event.target.complete();
       return;
     }
     const scroller = await this.content().getScrollElement();
     this.inertia.hold(scroller);
+    await this.reveal(number);
     this.after(HOLD_MS, () => {
       this.inertia.release(scroller);
       const top = this.host.nativeElement.querySelector<HTMLElement>(`#js-msg-${noted}`);
@@ -145,6 +165,23 @@ export class MessagesViewPage implements OnInit {
         void this.content().scrollToPoint(0, offset, 1);
       }
       this.after(COMPLETE_MS, () => void event.target.complete());
+    });
+  }
+
+  /** Shows page `number` a few more of its messages each frame, from its newest; resolves once all show. */
+  private reveal(number: number): Promise<void> {
+    const total = this.store.pages().find((page) => page.current === number)?.data?.messages?.length ?? 0;
+    return new Promise<void>((resolve) => {
+      const step = (shown: number) => {
+        if (shown >= total) {
+          this.revealing.set(null);
+          resolve();
+          return;
+        }
+        this.revealing.set({ page: number, shown });
+        this.nextFrame(() => step(shown + REVEALED_PER_FRAME));
+      };
+      step(REVEALED_PER_FRAME);
     });
   }
 
@@ -203,11 +240,24 @@ export class MessagesViewPage implements OnInit {
     return timer;
   }
 
+  private nextFrame(run: () => void): void {
+    const frame = requestAnimationFrame(() => {
+      this.frames.delete(frame);
+      run();
+    });
+    this.frames.add(frame);
+  }
+
   private cancel(timer: ReturnType<typeof setTimeout>): void {
     clearTimeout(timer);
     this.timers.delete(timer);
     this.bottomMoves.delete(timer);
   }
+}
+
+/** The newest `count` of messages held oldest first. */
+function newest(messages: Message[], count: number): Message[] {
+  return count <= 0 ? [] : messages.slice(-count);
 }
 
 function isThread(value: unknown): value is MessageThread {
