@@ -3,7 +3,7 @@
 // the median of every figure with the app's ratio to the bare app's, checks
 // the performance targets, and writes bench/results.json.
 //
-//   npm run bench [-- --rounds 5] [--skip-build] [--strict] [--cpus 5-7] [--no-lighthouse] [--only starts|lighthouse|scroll|calendar|time-sheet|postings]
+//   npm run bench [-- --rounds 5] [--skip-build] [--strict] [--cpus 5-7] [--no-lighthouse] [--only starts|lighthouse|scroll|calendar|time-sheet|postings|thread]
 //
 // --skip-build measures the builds already in bench/.work/; --strict makes
 // the run fail when a target does not hold; --cpus runs the browsers on those
@@ -83,7 +83,7 @@ const value = (name, fallback) => {
 const ROUNDS = Math.max(1, Number(value('rounds', '5')) || 5);
 /** `--cpus 5-7`: the browsers run on these cores only (taskset), away from what else loads the machine. */
 const CPUS = value('cpus', null);
-/** `--only starts|lighthouse|scroll|calendar|time-sheet|postings`: measures that group alone (the others are reported missing). */
+/** `--only starts|lighthouse|scroll|calendar|time-sheet|postings|thread`: measures that group alone (the others are reported missing). */
 const ONLY = value('only', null);
 const measures = (group) => ONLY === null || ONLY === group;
 
@@ -948,6 +948,125 @@ async function lighthouse(url) {
   };
 }
 
+// ---------------------------------------------------------------- the message thread
+
+/** The thread of the shift ready for approval (demo-server/data/demo-threads.ts: THREAD_IDS.long), filled for the measurement. */
+const BENCH_THREAD = { id: 5103, shiftPlace: 'Plejecenter Solbakken', messages: 300 };
+const THREAD_TARGETS = { openingRatio: 1.5, longestFrameMs: 100 };
+/** The thread view once its newest messages are drawn. */
+const THREAD_VIEW = `page-messages-view${SHOWN}`;
+const THREAD_DRAWN = `${THREAD_VIEW} message-bubble`;
+
+/**
+ * A thread of 300 messages at 4x CPU slowdown, from the list of shifts
+ * awaiting approval: the shift view's opening (tap on the card's heading until
+ * the view is drawn), then the thread's (tap on the view's link to the
+ * messages until its newest messages are drawn); then scrolled back to the
+ * oldest message, the older pages loading as it goes, with the longest frame;
+ * then two messages from the agency, which the next poll brings, with the
+ * longest frame until they show.
+ */
+async function thread(browser) {
+  await demo('/__demo/reset', {});
+  await demo('/__demo/config', { settings: SIGNED_IN_SETTINGS, threadLength: { threadId: BENCH_THREAD.id, messages: BENCH_THREAD.messages } });
+  const auth = await signedInRecord();
+  const texts = danishTexts();
+  const context = await browser.newContext(CONTEXT);
+  try {
+    await seedSignIn(context, auth);
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    const card = page.locator(`page-shifts-pending${SHOWN} ${SELECTORS.shiftCard}`, { hasText: BENCH_THREAD.shiftPlace });
+    await onScreen(card, `the card of the shift of thread ${BENCH_THREAD.id} in the pending list`);
+    await page.waitForTimeout(1000);
+    await throttle(context, page, { network: false });
+
+    const view = await opening(page, card.getByRole('heading', { level: 2 }), VIEW_DRAWN);
+    await page.waitForTimeout(1000);
+    const link = page.locator(`page-shifts-view${SHOWN}`).getByRole('button', { name: texts.shifts.property.dialogueView });
+    const opened = await opening(page, link, THREAD_DRAWN);
+    await page.waitForTimeout(1500);
+
+    // Back to the oldest message: the view scrolled to its top again and again, each time an older page has come.
+    const bubbles = page.locator(THREAD_DRAWN);
+    await page.evaluate(recordFrames);
+    const started = Date.now();
+    while ((await bubbles.count()) < BENCH_THREAD.messages) {
+      if (Date.now() - started > 120_000) throw new Error(`the thread stopped at ${await bubbles.count()} messages`);
+      await page.evaluate(async (selector) => {
+        const scroller = await document.querySelector(selector).getScrollElement();
+        // From a little below the top when the view is there already: a worker's move up, which the list notices.
+        if (scroller.scrollTop < 40) scroller.scrollTo({ top: 40 });
+        requestAnimationFrame(() => scroller.scrollTo({ top: 0 }));
+      }, `${THREAD_VIEW} ion-content`);
+      await page.waitForTimeout(400);
+    }
+    const scrolled = { time: Date.now() - started, ...(await page.evaluate(() => window.__stopFrames())) };
+    await page.waitForTimeout(1000);
+
+    // Two messages from the agency; the next poll (every 15 seconds) brings them.
+    await demo('/__demo/config', { incomingMessage: { threadId: BENCH_THREAD.id, content: 'Kan du tage en vagt mere?' } });
+    await demo('/__demo/config', { incomingMessage: { threadId: BENCH_THREAD.id, content: 'Svar gerne i dag.' } });
+    await page.evaluate(recordFrames);
+    await page.waitForFunction((n) => document.querySelectorAll('page-messages-view message-bubble').length >= n, BENCH_THREAD.messages + 2, {
+      timeout: 30_000,
+      polling: 200,
+    });
+    await page.waitForTimeout(500);
+    const poll = await page.evaluate(() => window.__stopFrames());
+    return { view, opened, scrolled, poll };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The thread's rows of the report. */
+function threadRows(add, pick) {
+  add(
+    'thread: shift view opened, tap to drawn',
+    'ms',
+    pick((r) => r.thread.view.time),
+  );
+  add(
+    `thread of ${BENCH_THREAD.messages} messages opened, tap to drawn`,
+    'ms',
+    pick((r) => r.thread.opened.time),
+  );
+  add(
+    'thread opening, longest frame',
+    'ms',
+    pick((r) => r.thread.opened.longestFrame),
+  );
+  add(
+    'thread scrolled back to the oldest message: time',
+    'ms',
+    pick((r) => r.thread.scrolled.time),
+  );
+  add(
+    'thread scrolled back to the oldest message: longest frame',
+    'ms',
+    pick((r) => r.thread.scrolled.longestFrame),
+  );
+  add(
+    "thread: the poll's answer with two new messages, longest frame",
+    'ms',
+    pick((r) => r.thread.poll.longestFrame),
+  );
+}
+
+/** The thread's targets: its opening against the shift view's, round by round, and the frames while scrolling and polling. */
+function threadTargets(rows, rounds, check) {
+  const ratio = median(rounds.map((r) => (r.thread ? r.thread.opened.time / r.thread.view.time : null)).filter((x) => x !== null));
+  const frame = (start) => rows.find((r) => r.figure.startsWith(start))?.app;
+  const scrolling = frame('thread scrolled back to the oldest message: longest');
+  const polling = frame("thread: the poll's answer");
+  return [
+    check(`thread shown within ${THREAD_TARGETS.openingRatio}x of the shift view's opening`, ratio, ratio <= THREAD_TARGETS.openingRatio),
+    check(`scrolling back through the thread without a frame over ${THREAD_TARGETS.longestFrameMs} ms`, scrolling, scrolling <= THREAD_TARGETS.longestFrameMs),
+    check(`the poll's answer landing without a frame over ${THREAD_TARGETS.longestFrameMs} ms`, polling, polling <= THREAD_TARGETS.longestFrameMs),
+  ];
+}
+
 // ---------------------------------------------------------------- the rounds
 
 const READY = {
@@ -998,6 +1117,9 @@ async function measureRounds(browser) {
     }
     if (measures('postings')) {
       r.appPostings = await attempt('postings list', () => appPostings(browser), problems);
+    }
+    if (measures('thread')) {
+      r.thread = await attempt('message thread', () => thread(browser), problems);
     }
     console.log(`${((Date.now() - started) / 1000).toFixed(0)} s`);
     if (!warmUp) rounds.push(r);
@@ -1218,6 +1340,7 @@ function summarise(bundles, rounds) {
   );
   timeSheetRows(add, pick);
   postingsRows(add, pick);
+  threadRows(add, pick);
   return rows;
 }
 
@@ -1265,6 +1388,7 @@ function targets(rows, rounds) {
     ),
     ...timeSheetTargets(rows, rounds, check),
     ...postingsTargets(rows, check),
+    ...threadTargets(rows, rounds, check),
   ];
 }
 
@@ -1392,6 +1516,7 @@ async function measure() {
       signedInSettings: SIGNED_IN_SETTINGS,
       longList: LONG_LIST,
       calendarBusyDays: CALENDAR_BUSY_DAYS,
+      threadMessages: BENCH_THREAD.messages,
     },
     figures: rows,
     targets: checks,
