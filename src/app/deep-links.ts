@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { AppNavigation } from '../core/app-navigation';
+import { AppNavigation, type PushOptions } from '../core/app-navigation';
 import type { PageName } from '../core/page-name';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { pageEntry } from './page-registry';
@@ -9,11 +9,20 @@ import { ShellState } from './shell-state';
 /**
  * The link paths that open a page, each with a whole number written in
  * digits: a message thread from 0 (the general thread) up, a shift from 1 up.
+ * A thread's link names the thread on the page's address, so that it opens
+ * above the view of another thread too.
  */
-const DEEP_LINKS: readonly { pattern: RegExp; page: PageName; lowest: number }[] = [
-  { pattern: /^\/message\/(\d{1,15})\/?$/, page: 'MessagesViewPage', lowest: 0 },
+const DEEP_LINKS: readonly { pattern: RegExp; page: PageName; lowest: number; marker?: string }[] = [
+  { pattern: /^\/message\/(\d{1,15})\/?$/, page: 'MessagesViewPage', lowest: 0, marker: 'thread' },
   { pattern: /^\/shift\/(\d{1,15})\/?$/, page: 'ShiftsViewPage', lowest: 1 },
 ];
+
+/** What a link opens: the page, its parameters, and the push's options. */
+export interface DeepLinkTarget {
+  page: PageName;
+  params: Record<string, unknown>;
+  options?: PushOptions;
+}
 
 /**
  * Pages that no menu entry, link or other page leads to: opened at their own
@@ -31,11 +40,12 @@ const ADDRESS_ONLY_PAGES: readonly PageName[] = [
 ];
 
 /** The page and its parameters that a link path opens; null for any other path. */
-export function deepLinkTarget(path: string): { page: PageName; params: Record<string, unknown> } | null {
-  for (const { pattern, page, lowest } of DEEP_LINKS) {
+export function deepLinkTarget(path: string): DeepLinkTarget | null {
+  for (const { pattern, page, lowest, marker } of DEEP_LINKS) {
     const match = pattern.exec(path);
-    if (match && Number(match[1]) >= lowest) {
-      return { page, params: { id: Number(match[1]) } };
+    const id = Number(match?.[1]);
+    if (match && id >= lowest) {
+      return marker ? { page, params: { id }, options: { marker: { [marker]: id } } } : { page, params: { id } };
     }
   }
   const segment = /^\/([a-z-]+)\/?$/.exec(path)?.[1];
@@ -70,7 +80,9 @@ export class DeepLinks {
       }
       void this.shell.afterFirstPage().then(() => {
         if (this.shell.updatePageShown()) return;
-        return this.navigation.push(target.page, target.params).catch((error: unknown) => console.warn('DeepLinks: the link could not be opened', error));
+        return this.navigation
+          .push(target.page, target.params, target.options)
+          .catch((error: unknown) => console.warn('DeepLinks: the link could not be opened', error));
       });
     });
   }
