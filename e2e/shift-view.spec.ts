@@ -34,8 +34,9 @@ test('a worker opens a shift from the list and reads what, when, where and whom 
   expect((await checkIn.boundingBox())!.height).toBeGreaterThanOrEqual(48);
   await expectAccessible(page);
 
+  // The thread of the assignment with the agency.
   await page.getByRole('button', { name: 'Se beskeder' }).click();
-  await expect(page.getByRole('heading', { name: 'Under udarbejdelse', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Beskeder om Plejecenter Solbakken', level: 1 })).toBeVisible();
 });
 
 test('a shift at a place without a position offers no directions', async ({ page, demo }) => {
