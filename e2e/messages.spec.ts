@@ -136,9 +136,10 @@ test('a message from the agency shows within one poll', async ({ page, demo }) =
 });
 
 test('with read receipts required, the receipt box sends the read mark and the badge drops', async ({ page, demo }) => {
-  await demo.config({ settings: { REQUIRE_CONFIRMATIONS: true } });
+  // No signings waiting: the badge counts the unread messages alone.
+  await demo.config({ settings: { REQUIRE_CONFIRMATIONS: true }, stats: { signings: 0 } });
   await openMessages(page, demo);
-  await expect(menuButton(page)).toHaveAccessibleName('Åbn menuen, 9 venter på dig');
+  await expect(menuButton(page)).toHaveAccessibleName('Åbn menuen, 8 venter på dig');
   await openThread(page, 'Generelt');
   await expect(page.getByRole('heading', { name: 'Generelle beskeder', level: 1 })).toBeVisible();
   await expect(page.getByText('Der skal kvitteres for at beskeden er læst')).toBeVisible();
@@ -149,7 +150,7 @@ test('with read receipts required, the receipt box sends the read mark and the b
   await expect(page.getByText('Der skal kvitteres for at beskeden er læst')).toHaveCount(0);
   // Back in the list the badges have dropped by the one message read.
   await page.getByRole('button', { name: 'Tilbage' }).click();
-  await expect(menuButton(page)).toHaveAccessibleName('Åbn menuen, 8 venter på dig');
+  await expect(menuButton(page)).toHaveAccessibleName('Åbn menuen, 7 venter på dig');
   await expect(threadRow(page, 'Generelt')).not.toContainText('ulæste');
 });
 
