@@ -5,6 +5,7 @@ import { AppNavigation, SIGN_IN_PAGE } from '../core/app-navigation';
 import { CacheService } from '../core/cache/cache.service';
 import { QuorvalentExternalService } from '../core/external/quorvalent-external.service';
 import { LocalizationState } from '../core/localization-state';
+import { OverlayBackButton } from '../core/overlay-back-button';
 import type { PageName } from '../core/page-name';
 import { PushService } from '../core/push.service';
 import { UiService } from '../core/ui.service';
@@ -97,6 +98,7 @@ export class AppRootComponent {
         this.navigation.attachOutlet(outlet);
       }
     });
+    inject(OverlayBackButton).start();
     this.initializeApp();
     this.quorvalentExternalService.initialize();
   }

@@ -16,6 +16,7 @@ import { nameDialog, nameDialogWhenTitled } from './dialog-naming';
 import { preloadPageCode } from './first-screen';
 import { lazily } from './lazily';
 import { releaseHiddenRootAfter } from './overlay-accessibility';
+import { holdsItsOwnBackButton } from './overlay-back-button';
 import { PAGE_REGISTRY, type PageEntry, type PageName } from './page-name';
 
 /** The page a signed-out run opens first. */
@@ -273,6 +274,8 @@ export class AppNavigation {
       componentProps: modalInputs(component, props),
       ...(options.backdropDismiss === false ? { backdropDismiss: false } : {}),
     });
+    // Its header (and what the page holds above it) takes the back button.
+    holdsItsOwnBackButton(modal);
     // Named as soon as the page has drawn its title, before the dialog slides in.
     modal.addEventListener('ionModalWillPresent', () => nameDialogWhenTitled(modal), { once: true });
     await modal.present();

@@ -20,7 +20,10 @@ export const BackPriority = {
   customerName: 4,
   /** The customer's approval: the customer's signature. */
   customerSignature: 5,
-  /** An alert, a loading overlay, or an overlay a page opens itself (a time wheel, a select sheet): it alone reacts. */
+  /**
+   * An alert or loading overlay of `UiService`, or an overlay a page opens itself (a time wheel, a select
+   * sheet, an action sheet, a popover; held by `OverlayBackButton`): it alone reacts.
+   */
   overlay: 100,
 } as const;
 

@@ -3,6 +3,7 @@ import type { AlertButton, AlertInput, SpinnerTypes } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BackButtonRegistry, BackPriority } from './back-button-registry';
 import { releaseHiddenRootAfter } from './overlay-accessibility';
+import { holdsItsOwnBackButton } from './overlay-back-button';
 import { lazily } from './lazily';
 import { whenIdle } from './when-idle';
 
@@ -162,7 +163,8 @@ export class UiService {
    * Shows the overlay with its back-button action in place from before it
    * shows until it starts to close, so a press never reaches the page below.
    */
-  private async presentHoldingBack(overlay: { present(): Promise<void>; onWillDismiss(): Promise<unknown> }, onBack: () => void): Promise<void> {
+  private async presentHoldingBack(overlay: HTMLIonAlertElement | HTMLIonLoadingElement, onBack: () => void): Promise<void> {
+    holdsItsOwnBackButton(overlay);
     const unregister = this.backButton.register(BackPriority.overlay, onBack);
     void overlay.onWillDismiss().then(unregister, unregister);
     try {
