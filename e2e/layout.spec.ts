@@ -1,10 +1,27 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, SELECTORS, signIn, test } from './fixtures';
+import { TIME_SHEET_SHIFTS } from '../demo-server/data/demo-shifts';
+import { expect, expectAccessible, SELECTORS, signIn, test } from './fixtures';
 
 /** The texts a worker reads on the way to a shift, in each language. */
 const TEXTS = {
-  da: { menu: /^Åbn menuen/, shifts: /^Vagter/, current: /^Igangværende/, pending: /^Afventer godkendelse/, checkIn: 'Check ind' },
-  en: { menu: /^Open menu/, shifts: /^Assignments/, current: /^Current/, pending: /^Awaiting approval/, checkIn: 'Check in' },
+  da: {
+    menu: /^Åbn menuen/,
+    shifts: /^Vagter/,
+    current: /^Igangværende/,
+    pending: /^Afventer godkendelse/,
+    checkIn: 'Check ind',
+    edit: 'Redigér',
+    start: 'Starttidspunkt',
+  },
+  en: {
+    menu: /^Open menu/,
+    shifts: /^Assignments/,
+    current: /^Current/,
+    pending: /^Awaiting approval/,
+    checkIn: 'Check in',
+    edit: 'Edit',
+    start: 'Starting time',
+  },
 } as const;
 type Lang = keyof typeof TEXTS;
 
@@ -87,6 +104,45 @@ for (const lang of ['da', 'en'] as const) {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await openList(page, lang, t.pending);
     expect(await layoutFaults(shownPage(page)), 'list awaiting approval').toEqual([]);
+  });
+}
+
+for (const lang of ['da', 'en'] as const) {
+  test(`in ${lang === 'da' ? 'Danish' : 'English'} the time wheel's title is the sheet's title bar, as wide as the sheet and read whole`, async ({
+    page,
+    demo,
+  }, info) => {
+    const t = TEXTS[lang];
+    await signIn(page, demo, lang);
+    await page.goto('/');
+    await openList(page, lang, t.pending);
+    await shownPage(page)
+      .getByRole('article', { name: new RegExp(TIME_SHEET_SHIFTS.day.place) })
+      .getByRole('button', { name: t.edit })
+      .click();
+    await page
+      .locator('page-shifts-modal-approve')
+      .getByRole('button', { name: new RegExp('^' + t.start) })
+      .click();
+    await expect(page.getByRole('dialog', { name: t.start })).toBeVisible();
+
+    // The field's header, once the sheet has come to rest.
+    const bar = page.locator('ion-modal.time-wheel ion-datetime .datetime-header');
+    const top = async () => (await bar.boundingBox())?.y;
+    await expect.poll(async () => (await top()) === (await page.waitForTimeout(150), await top())).toBe(true);
+    const shape = await bar.evaluate((header) => {
+      const title = header.querySelector('.datetime-title')!;
+      const slotted = (title.querySelector('slot') as HTMLSlotElement).assignedElements()[0] as HTMLElement;
+      return {
+        width: header.getBoundingClientRect().width,
+        text: slotted.textContent!.trim(),
+        lines: Math.round(slotted.getBoundingClientRect().height / parseFloat(getComputedStyle(slotted).lineHeight)),
+        cut: title.scrollWidth > title.clientWidth + 1,
+      };
+    });
+    expect(shape).toEqual({ width: page.viewportSize()!.width, text: t.start, lines: 1, cut: false });
+    await info.attach(`time wheel, ${lang}`, { body: await page.screenshot(), contentType: 'image/png' });
+    await expectAccessible(page);
   });
 }
 

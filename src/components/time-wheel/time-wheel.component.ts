@@ -61,7 +61,7 @@ export function clockOfDatetimeValue(value: unknown): PickedClock | null {
           [doneText]="'general.action.ok' | translate"
           (ionChange)="confirmed($event)"
         >
-          <span slot="title">{{ label() | translate }}</span>
+          <span slot="title" class="time-wheel__title">{{ label() | translate }}</span>
         </ion-datetime>
       </ng-template>
     </ion-modal>
@@ -70,8 +70,18 @@ export function clockOfDatetimeValue(value: unknown): PickedClock | null {
     ion-modal.time-wheel {
       --height: auto;
     }
+    /* The field's own header is the sheet's title bar: as wide as the sheet, its title as a bar's title. */
     ion-datetime {
-      margin: 0 auto 8px;
+      width: 100%;
+      max-width: none;
+      margin-bottom: 8px;
+    }
+    .time-wheel__title {
+      display: block;
+      font-size: 1.25rem;
+      font-weight: 500;
+      line-height: 1.2;
+      text-transform: none;
     }
   `,
 })
