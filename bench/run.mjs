@@ -10,8 +10,8 @@
 // cores only (a shared machine: compare the ratios of one run);
 // --no-lighthouse leaves out Lighthouse's runs. The app's demo build talks to the
 // demo server at 127.0.0.1:8787, the port the browser tests use, so the
-// measuring holds their machine-wide lock.
-import { spawn, spawnSync } from 'node:child_process';
+// measuring holds their machine-wide lock (scripts/port-lock.mjs).
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +19,7 @@ import { stripVTControlCharacters } from 'node:util';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { withPortLock } from '../scripts/port-lock.mjs';
 import {
   API_URL as API,
   DEMO_CLIENT_ID as CLIENT_ID,
@@ -30,7 +31,6 @@ import {
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const WORK = join(ROOT, 'bench', '.work');
-const LOCK = '/tmp/demo-agency-e2e.lock';
 
 // The demo server's port, the login and the app's selectors are the browser tests' (scripts/demo-constants.mjs);
 // the bench serves the app and the bare app on ports of its own.
@@ -1541,14 +1541,10 @@ async function main() {
     }
     if (!flag('skip-build')) await build();
     // The measuring needs the demo server's fixed port: one run at a time with the browser tests.
-    const hasFlock = spawnSync('flock', ['--version'], { stdio: 'ignore' }).status === 0;
-    if (hasFlock && !process.env.BENCH_LOCK_HELD) {
-      console.log("Measuring (waiting for the browser tests' lock if they run) ...");
-      const child = spawn('flock', [LOCK, process.execPath, fileURLToPath(import.meta.url), ...argv, '--measure-only'], {
-        cwd: ROOT,
-        stdio: 'inherit',
-        env: { ...process.env, BENCH_LOCK_HELD: '1' },
-      });
+    const locked = withPortLock(process.execPath, [fileURLToPath(import.meta.url), ...argv, '--measure-only']);
+    if (locked.locking) {
+      console.log('Measuring ...');
+      const child = spawn(locked.command, locked.args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...locked.env } });
       child.on('exit', (code) => process.exit(code ?? 1));
       return;
     }

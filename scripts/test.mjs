@@ -5,6 +5,7 @@ import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { stripVTControlCharacters as strip } from 'node:util';
 import { chromiumPath } from './chromium-path.mjs';
+import { withPortLock } from './port-lock.mjs';
 
 function run(command, args, env = {}) {
   return new Promise((resolve) => {
@@ -101,7 +102,9 @@ results.push(['build', { passed: build.code === 0 ? 1 : 0, failed: build.code ==
 if (build.code === 0) {
   ensureChromium();
   rmSync('test-results/e2e-results.json', { force: true });
-  const e2e = await run('npx', ['playwright', 'test'], { CI: process.env.CI ?? '' });
+  // The demo's fixed ports: one run at a time with the bench and other runs of the browser tests.
+  const locked = withPortLock('npx', ['playwright', 'test']);
+  const e2e = await run(locked.command, locked.args, { CI: process.env.CI ?? '', ...locked.env });
   const e2eCounts = playwrightCounts('test-results/e2e-results.json');
   if (e2e.code !== 0 && e2eCounts.failed === 0) {
     e2eCounts.failed = 1;
