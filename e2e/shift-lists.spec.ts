@@ -211,6 +211,18 @@ test('a worker approves a finished shift from its card and sees the receipt and 
   expect(await demo.timeSheetRequests(TIME_SHEET_SHIFTS.night.id)).toEqual([{ kind: 'approve', status: 200, body: null }]);
 });
 
+test("with the demo's own settings the two shifts the customer signs offer the customer's signature on their cards, the others Approve", async ({ page }) => {
+  await openList(page, /^Afventer godkendelse/, 'Afventer godkendelse');
+  for (const shift of [TIME_SHEET_SHIFTS.customerSignature, TIME_SHEET_SHIFTS.customerSignatureNoApprover]) {
+    const signed = card(page, new RegExp(shift.place));
+    await expect(signed.getByRole('button', { name: 'Kundeunderskrift' })).toBeEnabled();
+    await expect(signed.getByRole('button', { name: 'Godkend' })).toHaveCount(0);
+  }
+  const plain = card(page, new RegExp(TIME_SHEET_SHIFTS.readyForApproval.place));
+  await expect(plain.getByRole('button', { name: 'Godkend' })).toBeEnabled();
+  await expect(plain.getByRole('button', { name: 'Kundeunderskrift' })).toHaveCount(0);
+});
+
 test('a time sheet the app may not approve says so on its card; one not ready for a quick approval offers its form, Approve held back', async ({ page }) => {
   await openList(page, /^Afventer godkendelse/, 'Afventer godkendelse');
   const refused = card(page, new RegExp(TIME_SHEET_SHIFTS.cannotBeApproved.place));

@@ -13,7 +13,7 @@ export function buildSettings(): DemoSettings {
     CUSTOMER_PHONE: true,
     SHIFT_CONTACT_EMAIL: true,
     SHIFT_CONFIRMATIONS: true,
-    USE_SIGNATURE_PAGE: false,
+    USE_SIGNATURE_PAGE: true,
     // Profile and messages
     SHOW_PROFILE: true,
     EDIT_SKILLS: true,
