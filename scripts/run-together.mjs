@@ -2,7 +2,8 @@
 // passes through; once every address answers and the output has settled, a
 // banner is printed; stopping ends every command with the processes it
 // started (each runs in a process group of its own); when one ends by itself
-// the others are stopped too.
+// the others are stopped too. stopOnSignals makes a signal to the running
+// script stop them all.
 import { spawn } from 'node:child_process';
 
 /** How long a stopped command may take before its processes are killed outright. */
@@ -91,4 +92,27 @@ export function runTogether(commands, { readyUrls, banner, quietMs = 800, pollMs
   })();
 
   return { ready, exited, stop };
+}
+
+/**
+ * Stops every command when this process receives SIGINT, SIGTERM or SIGHUP,
+ * then exits (0); when a command ends by itself, exits with its code once the
+ * others are stopped. The commands run in process groups of their own, so a
+ * signal sent to this process alone (as npm passes one on to the script it
+ * runs) reaches them only this way.
+ *
+ * @param {ReturnType<typeof runTogether>} run
+ * @param {{ exit?: (code: number) => void }} [options]
+ */
+export function stopOnSignals(run, { exit = (code) => process.exit(code) } = {}) {
+  let signalled = false;
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => {
+      signalled = true;
+      void run.stop('SIGTERM').then(() => exit(0));
+    });
+  }
+  void run.exited.then((code) => {
+    if (!signalled) exit(code);
+  });
 }

@@ -1,6 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { Writable } from 'node:stream';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { Writable } from 'node:stream';
+import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { runTogether } from './run-together.mjs';
 
@@ -106,4 +110,54 @@ describe('runTogether (npm start)', () => {
     await expect(run.exited).resolves.toBe(3);
     await expect(fetch(`http://127.0.0.1:${a}/`)).rejects.toThrow();
   });
+});
+
+describe('npm start', () => {
+  it('a signal to the npm process alone stops both servers with the processes they started', async () => {
+    // The project's own start script, run by npm as it runs it, with the start script swapped for one
+    // that runs two stand-ins of the servers (one with a process of its own) the same way.
+    const start = (JSON.parse(readFileSync('package.json', 'utf8')) as { scripts: { start: string } }).scripts.start;
+    expect(start).toContain('scripts/start.mjs');
+    const dir = mkdtempSync(join(tmpdir(), 'npm-start-'));
+    const runTogetherUrl = pathToFileURL(resolve('scripts/run-together.mjs')).href;
+    writeFileSync(
+      join(dir, 'start.mjs'),
+      `import { runTogether, stopOnSignals } from ${JSON.stringify(runTogetherUrl)};
+       console.log('runner ' + process.pid);
+       const { commands, readyUrls } = JSON.parse(process.env.STAND_INS);
+       stopOnSignals(runTogether(commands, { readyUrls, banner: 'READY\\n', quietMs: 100 }));`,
+    );
+    writeFileSync(
+      join(dir, 'package.json'),
+      JSON.stringify({ name: 'start-stand-in', private: true, scripts: { start: start.replace('scripts/start.mjs', 'start.mjs') } }),
+    );
+    const [a, b] = [await freePort(), await freePort()];
+    const standIns = { commands: [server(a, { child: true }), server(b)], readyUrls: [`http://127.0.0.1:${a}/`, `http://127.0.0.1:${b}/`] };
+
+    const npm = spawn('npm', ['start', '--silent'], {
+      cwd: dir,
+      env: { ...process.env, STAND_INS: JSON.stringify(standIns), npm_config_update_notifier: 'false' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    npm.stdout.on('data', (data) => (out += data));
+    npm.stderr.on('data', (data) => (out += data));
+    const ended = new Promise<number | null>((done) => npm.on('exit', (code) => done(code)));
+    try {
+      for (let i = 0; i < 200 && !out.includes('READY'); i++) await new Promise((r) => setTimeout(r, 50));
+      expect(out).toContain('READY');
+      const child = Number(/child (\d+)/.exec(out)![1]);
+
+      npm.kill('SIGINT');
+      expect(await goneSoon(child)).toBe(true);
+      await expect(fetch(`http://127.0.0.1:${a}/`)).rejects.toThrow();
+      await expect(fetch(`http://127.0.0.1:${b}/`)).rejects.toThrow();
+      expect(await ended).toBe(0);
+    } finally {
+      // Whatever the outcome, nothing of the stand-ins is left running.
+      const runner = Number(/runner (\d+)/.exec(out)?.[1]);
+      if (runner && alive(runner)) process.kill(runner, 'SIGTERM');
+      if (npm.exitCode === null) npm.kill('SIGKILL');
+    }
+  }, 20_000);
 });

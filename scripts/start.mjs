@@ -1,9 +1,11 @@
 // npm start: the demo server and the app's development server, side by side.
 // The address to open and the demo login are printed once both answer and
-// their start-up output has settled; Ctrl-C, or a signal to this script,
-// stops both with everything they started.
+// their start-up output has settled; Ctrl-C, or a signal to this script or
+// to the npm process that runs it (package.json's "start" execs this script,
+// so npm's forwarded signal reaches it), stops both with everything they
+// started.
 import { APP_PORT, APP_URL, DEMO_LOGIN, DEMO_PORT, DEMO_URL } from './demo-constants.mjs';
-import { runTogether } from './run-together.mjs';
+import { runTogether, stopOnSignals } from './run-together.mjs';
 
 const run = runTogether(
   [
@@ -16,7 +18,4 @@ const run = runTogether(
   },
 );
 
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => void run.stop('SIGTERM').then(() => process.exit(0)));
-}
-run.exited.then((code) => process.exit(code));
+stopOnSignals(run);
