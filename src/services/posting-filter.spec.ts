@@ -1,19 +1,7 @@
-import { isNotFiltered, type PostingFilterChoices, readPostingFilter } from './posting-filter';
+import { isNotFiltered, postingFilterTexts, type PostingFilterChoices, readPostingFilter, UNFILTERED as NOTHING_STORED } from './posting-filter';
 
-const NOTHING_STORED: PostingFilterChoices = {
-  dayWish: true,
-  eveningWish: true,
-  nightWish: true,
-  weekendWish: true,
-  interestState: 'show_all',
-  filterBeenThereBefore: false,
-  filterCalendarMarkedAvailable: false,
-  filterEducations: [],
-  filterCustomerTypes: [],
-  filterSelectedDates: [],
-};
-
-const read = (stored: Record<string, string>) => readPostingFilter((key) => stored[key] ?? null);
+/** Read on Monday 4 January 2027 in Copenhagen. */
+const read = (stored: Record<string, string>) => readPostingFilter((key) => stored[key] ?? null, '2027-01-04');
 
 describe('the stored postings filter', () => {
   it.each<[string, Record<string, string>, Partial<PostingFilterChoices>, boolean]>([
@@ -31,11 +19,58 @@ describe('the stored postings filter', () => {
       { filterSelectedDates: ['2027-01-06', '2027-01-04'] },
       false,
     ],
+    [
+      'dates before today and pieces that are no date are dropped; today stays',
+      { filterSelectedDates: '2027-01-03,2027-01-04,x,2027-02-30,2026-12-31,2027-01-05' },
+      { filterSelectedDates: ['2027-01-04', '2027-01-05'] },
+      false,
+    ],
+    ['only past dates: unfiltered', { filterSelectedDates: '2026-12-24,2027-01-03' }, {}, true],
     ['an unusual interest state is kept as stored', { interestState: 'hide+all' }, { interestState: 'hide+all' }, false],
     ['"show_only" filters', { interestState: 'show_only' }, { interestState: 'show_only' }, false],
   ])('%s', (_name, stored, differs, unfiltered) => {
     const choices = read(stored);
     expect(choices).toEqual({ ...NOTHING_STORED, ...differs });
     expect(isNotFiltered(choices)).toBe(unfiltered);
+  });
+});
+
+it('takes today in Copenhagen, whatever the phone’s zone', () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  // 00:30 on 5 January in Copenhagen, still 4 January in New York and in UTC.
+  vi.setSystemTime(new Date('2027-01-04T23:30:00Z'));
+  try {
+    expect(readPostingFilter((key) => (key === 'filterSelectedDates' ? '2027-01-04,2027-01-05' : null)).filterSelectedDates).toEqual(['2027-01-05']);
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+describe('the stored texts of the choices', () => {
+  it('writes every key, the defaults too, and reads back what it wrote', () => {
+    expect(postingFilterTexts(NOTHING_STORED)).toEqual({
+      dayWish: 'true',
+      eveningWish: 'true',
+      nightWish: 'true',
+      weekendWish: 'true',
+      interestState: 'show_all',
+      filterBeenThereBefore: 'false',
+      filterCalendarMarkedAvailable: 'false',
+      filterEducations: '',
+      filterCustomerTypes: '',
+      filterSelectedDates: '',
+    });
+    const choices: PostingFilterChoices = {
+      ...NOTHING_STORED,
+      nightWish: false,
+      interestState: 'hide+all',
+      filterBeenThereBefore: true,
+      filterEducations: [3, 12],
+      filterCustomerTypes: [7],
+      filterSelectedDates: ['2027-01-05', '2027-01-11'],
+    };
+    const texts = postingFilterTexts(choices);
+    expect([texts.filterEducations, texts.filterSelectedDates, texts.interestState]).toEqual(['3,12', '2027-01-05,2027-01-11', 'hide+all']);
+    expect(read(texts)).toEqual(choices);
   });
 });

@@ -1,4 +1,6 @@
 import { inject, Injectable } from '@angular/core';
+import { DateTime } from 'luxon';
+import { DISPLAY_ZONE } from '../models/display-zone';
 import { InterestState } from '../models/posting';
 import { KeyValueStorageService } from '../platform/key-value-storage.service';
 
@@ -15,9 +17,23 @@ export interface PostingFilterChoices {
   filterEducations: number[];
   /** Workplace-type ids, in stored order; the list query has no key for them. */
   filterCustomerTypes: number[];
-  /** "YYYY-MM-DD" texts, in stored order. */
+  /** "YYYY-MM-DD" texts, in stored order; none before today. */
   filterSelectedDates: string[];
 }
+
+/** What the filter reads when nothing is stored, and what clearing it stores. */
+export const UNFILTERED: PostingFilterChoices = {
+  dayWish: true,
+  eveningWish: true,
+  nightWish: true,
+  weekendWish: true,
+  interestState: InterestState.ShowAll,
+  filterBeenThereBefore: false,
+  filterCalendarMarkedAvailable: false,
+  filterEducations: [],
+  filterCustomerTypes: [],
+  filterSelectedDates: [],
+};
 
 /** The storage key of each choice: the choice's own name. */
 export const POSTING_FILTER_KEYS = [
@@ -44,8 +60,22 @@ const ids = (text: string | null) =>
     .filter((piece) => /^\s*-?\d+(\.\d+)?\s*$/.test(piece))
     .map(Number);
 
-/** The choices the stored texts give; an absent key reads as its default. */
-export function readPostingFilter(getItem: (key: string) => string | null): PostingFilterChoices {
+/** Today's date in Copenhagen, "YYYY-MM-DD". */
+export function todayInCopenhagen(): string {
+  return DateTime.now().setZone(DISPLAY_ZONE).toISODate()!;
+}
+
+/** A "YYYY-MM-DD" text of a real day. */
+const isDate = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text) && DateTime.fromISO(text, { zone: DISPLAY_ZONE }).isValid;
+
+/**
+ * The choices the stored texts give; an absent key reads as its default.
+ * Dates before `today` (Copenhagen's) are dropped, and so is a piece that is
+ * no date: sent on, a day gone by would empty the list while the filter
+ * shows as active, and the day picker, which offers no past day, could not
+ * take it out again.
+ */
+export function readPostingFilter(getItem: (key: string) => string | null, today = todayInCopenhagen()): PostingFilterChoices {
   return {
     dayWish: unlessFalse(getItem('dayWish')),
     eveningWish: unlessFalse(getItem('eveningWish')),
@@ -56,7 +86,27 @@ export function readPostingFilter(getItem: (key: string) => string | null): Post
     filterCalendarMarkedAvailable: onlyTrue(getItem('filterCalendarMarkedAvailable')),
     filterEducations: ids(getItem('filterEducations')),
     filterCustomerTypes: ids(getItem('filterCustomerTypes')),
-    filterSelectedDates: pieces(getItem('filterSelectedDates')),
+    filterSelectedDates: pieces(getItem('filterSelectedDates')).filter((date) => isDate(date) && date >= today),
+  };
+}
+
+/**
+ * The texts each key stores for the choices: "true" or "false", the interest
+ * state unchanged, and the lists joined by "," without blanks ("" for none).
+ */
+export function postingFilterTexts(choices: PostingFilterChoices): Record<(typeof POSTING_FILTER_KEYS)[number], string> {
+  const flag = (value: boolean) => (value ? 'true' : 'false');
+  return {
+    dayWish: flag(choices.dayWish),
+    eveningWish: flag(choices.eveningWish),
+    nightWish: flag(choices.nightWish),
+    weekendWish: flag(choices.weekendWish),
+    interestState: choices.interestState,
+    filterBeenThereBefore: flag(choices.filterBeenThereBefore),
+    filterCalendarMarkedAvailable: flag(choices.filterCalendarMarkedAvailable),
+    filterEducations: choices.filterEducations.join(','),
+    filterCustomerTypes: choices.filterCustomerTypes.join(','),
+    filterSelectedDates: choices.filterSelectedDates.join(','),
   };
 }
 
@@ -86,5 +136,15 @@ export class PostingFilterStore {
 
   read(): PostingFilterChoices {
     return readPostingFilter((key) => this.storage.getItem(key));
+  }
+
+  /**
+   * Writes every key, also those of choices the filter page does not show;
+   * none is removed. Throws when the storage refuses an entry.
+   */
+  write(choices: PostingFilterChoices): void {
+    for (const [key, text] of Object.entries(postingFilterTexts(choices))) {
+      this.storage.setItem(key, text);
+    }
   }
 }
