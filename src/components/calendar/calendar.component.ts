@@ -66,6 +66,8 @@ export interface DayCell {
   label: string;
   selected: boolean;
   today: boolean;
+  /** The state refuses the day (a past day of a state that only picks days): it cannot be tapped. */
+  disabled: boolean;
   /** One mark per entry other than shifts and area profiles: its class ("" for a type without colour). */
   marks: string[];
   /** The area-profile corners, by profile index (1 to 3). */
@@ -298,13 +300,14 @@ function dayCell(state: CalendarGridState, day: CalendarDay, texts: Record<strin
   if (selected) classes += ' calendar__day--selected';
   if (state.hasShift(day)) classes += ' calendar__day--shift';
   if (!state.isDayEditable(day)) classes += ' calendar__day--locked';
-  if (state.isDayDisabled(day)) classes += ' calendar__day--disabled';
+  const disabled = state.isDayDisabled(day);
+  if (disabled) classes += ' calendar__day--disabled';
   const marks = statuses.filter((entry) => !NOT_MARKED.has(entry.type)).map((entry) => (COLOURED_MARKS.has(entry.type) ? 'calendar__mark--' + entry.type : ''));
   const corners = statuses
     .filter((entry) => entry.type === Type.AreaProfile)
     .map((entry) => Number(entry.profile_index))
     .filter((index) => index >= 1 && index <= 3);
-  return { day, classes, label: dayLabel(day, statuses, texts, language), selected, today: dayHas(day, DAY_TODAY), marks, corners };
+  return { day, classes, label: dayLabel(day, statuses, texts, language), selected, today: dayHas(day, DAY_TODAY), disabled, marks, corners };
 }
 
 /** Dates in words already worked out, by language, pattern and date: the grid labels the same days again at every change. */
