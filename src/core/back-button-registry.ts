@@ -10,7 +10,13 @@ export const BackPriority = {
   root: 1,
   /** A modal page's header: its close (or Cancel) button. */
   modalHeader: 2,
-  /** A modal page while it sends a change: the press is held until the answer is in. */
+  /**
+   * A modal page without a header, left only through its own buttons (the
+   * postings filter, the booking suggestions): the press does nothing, so
+   * it never reaches the page beneath.
+   */
+  modalOwnButtons: 2,
+  /** A modal page, or a page, while it sends a change: the press is held until the answer is in. */
   modalSending: 3,
   /** A page while it saves a change (a profile page): the press is held until the answer is in. */
   pageSending: 3,

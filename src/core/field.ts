@@ -55,3 +55,22 @@ type AnyField = Field<any>;
 
 /** A member of a record that may be absent: absent too when the record is. */
 export type MemberOf<R, K extends keyof NonNullable<R>> = [R] extends [NonNullable<R>] ? NonNullable<R>[K] : NonNullable<R>[K] | undefined;
+
+/**
+ * A field holding a number, as the text a number input shows and types: its
+ * value written out ('' for none), and what is typed stored as a number, or
+ * as null once the input is emptied (or holds no number). Nothing is stored
+ * as text.
+ */
+export function numberField(field: Field<number | null | undefined>): Field<string> {
+  const read = (() => {
+    const value = field();
+    return typeof value === 'number' && Number.isFinite(value) ? String(value) : value === null || value === undefined ? '' : String(value);
+  }) as Field<string>;
+  read.set = (text) => {
+    const trimmed = text.trim();
+    const value = trimmed === '' ? NaN : Number(trimmed);
+    field.set(Number.isFinite(value) ? value : null);
+  };
+  return read;
+}

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } fr
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { BackButtonRegistry, BackPriority } from '../../core/back-button-registry';
-import { entry, member } from '../../core/field';
+import { entry, member, numberField } from '../../core/field';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { FieldDirective } from './field.directive';
 
@@ -79,6 +79,23 @@ describe('entry', () => {
     entry(list, 2).set({ road: 'Vej 3' });
     expect(entry(list, 2)()).toBeUndefined();
     expect(list()).toHaveLength(2);
+  });
+});
+
+describe('numberField', () => {
+  it('shows a number as its text and stores what is typed as a number, an emptied input as null', () => {
+    const record = signal<{ from?: number | null }>({});
+    const from = numberField(member(record, 'from'));
+    expect(from()).toBe('');
+    from.set('2000');
+    expect(record()).toEqual({ from: 2000 });
+    expect(from()).toBe('2000');
+    from.set(' 12.5 ');
+    expect(record().from).toBe(12.5);
+    from.set('');
+    expect(record()).toEqual({ from: null });
+    from.set('e');
+    expect(record().from).toBeNull();
   });
 });
 
