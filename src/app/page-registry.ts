@@ -135,9 +135,21 @@ const REGISTRY = [
     segment: 'shifts-available',
     load: () => import('../pages/shifts-available/shifts-available.page').then((m) => m.ShiftsAvailablePage),
   },
-  { name: 'ShiftsAvailableFiltersPage', segment: 'shifts-available-filters', load: wip },
-  { name: 'ShiftsAvailableSuggestionPage', segment: 'shifts-available-suggestion', load: wip },
-  { name: 'SettingsPostingsPage', segment: 'settings-postings', load: wip },
+  {
+    name: 'ShiftsAvailableFiltersPage',
+    segment: 'shifts-available-filters',
+    load: () => import('../pages/shifts-available-filters/shifts-available-filters.page').then((m) => m.ShiftsAvailableFiltersPage),
+  },
+  {
+    name: 'ShiftsAvailableSuggestionPage',
+    segment: 'shifts-available-suggestion',
+    load: () => import('../pages/shifts-available-suggestion/shifts-available-suggestion.page').then((m) => m.ShiftsAvailableSuggestionPage),
+  },
+  {
+    name: 'SettingsPostingsPage',
+    segment: 'settings-postings',
+    load: () => import('../pages/settings-postings/settings-postings.page').then((m) => m.SettingsPostingsPage),
+  },
   // Profile, pay and settings
   {
     name: 'ProfileDetailsPage',
