@@ -1,5 +1,5 @@
 import { applyCalendarConfig, type CalendarConfig } from './data/calendar';
-import { addExtraPostings } from './data/postings';
+import { addExtraPostings, limitationsOf, type LimitationsVariant } from './data/postings';
 import { applySigningsConfig, type SigningsConfig } from './data/documents';
 import { addIncoming, fillThread } from './data/messages';
 import { mergeSettings } from './data/settings';
@@ -29,7 +29,14 @@ export interface DataConfig {
   incomingMessage?: { threadId: number; content?: string };
   /** Replaces a thread's messages with `messages` generated ones, a minute apart, the newest now (at most 2000). */
   threadLength?: { threadId: number; messages: number };
+  /**
+   * The worker's stored posting limitations: the demo's both lists ("both"), postal-code ranges
+   * only ("postalCodes"), municipalities only ("municipalities"), or "neither".
+   */
+  postingLimitations?: LimitationsVariant;
 }
+
+const LIMITATIONS_VARIANTS: readonly string[] = ['both', 'postalCodes', 'municipalities', 'neither'] satisfies LimitationsVariant[];
 
 const MAX_EXTRA_SHIFTS = 2000;
 
@@ -64,6 +71,12 @@ export function applyDataConfig(state: DemoState, config: DataConfig): string | 
     if (refused) {
       return refused;
     }
+  }
+  if (config.postingLimitations !== undefined) {
+    if (!LIMITATIONS_VARIANTS.includes(config.postingLimitations)) {
+      return 'postingLimitations.invalid';
+    }
+    state.data.postings.limitations = limitationsOf(config.postingLimitations);
   }
   if (config.worker !== undefined) {
     const refused = applyWorkerConfig(state.data.worker, config.worker, new Date());

@@ -77,6 +77,8 @@ export class DemoServer {
     worker?: WorkerConfig;
     /** A message from the agency to a thread, sent now: unread and not yet received. */
     incomingMessage?: { threadId: number; content?: string };
+    /** The worker's stored posting limitations: both lists (the demo's own), one of them, or neither. */
+    postingLimitations?: 'both' | 'postalCodes' | 'municipalities' | 'neither';
   }): Promise<void> {
     expect((await this.request.post(DEMO_URL + '/__demo/config', { data: config })).ok()).toBe(true);
   }

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { FIRST_EXTRA_POSTING_ID, POSTING_GROUP, POSTING_LIMITS, POSTING_PLACES, POSTINGS, type PostingPlaceKey } from './demo-postings';
+import { CUSTOMER_TYPES } from './lists';
 import type { DemoAddress } from './places';
 import { ABILITIES, ZONE } from './shifts';
 import { EDUCATIONS } from './worker';
@@ -37,6 +38,8 @@ export interface PostingFacts {
   municipality: number;
   /** The worker has worked at the workplace before. */
   beenThere: boolean;
+  /** The workplace's type (an id of "/customer_types/"); the list query has no key for it. */
+  customerType: number;
   /** Another worker booked it in the meantime: a booking is answered without a shift, and it leaves the list. */
   takenMeanwhile: boolean;
   /** The server holds a follow-up suggestion after its booking. */
@@ -59,7 +62,7 @@ export interface PostingsData {
   /** Open postings; a booked or taken one leaves the list. */
   open: DemoPosting[];
   limitations: DemoLimitations;
-  /** Posting ids the suggestion request answers with, in turn; then null. */
+  /** Posting ids the suggestion request answers with, in turn (those still open); then null. Each booking starts it afresh. */
   suggestions: number[];
   /** Bookings as the server answered them, for the tests to read back. */
   bookings: { postingId: number; booked: boolean; shiftId: number | null }[];
@@ -67,6 +70,53 @@ export interface PostingsData {
   nextShiftId: number;
   /** How many postings the control has added so far. */
   added: number;
+}
+
+/**
+ * The server's suggestions after a booking, in turn: two postings booked
+ * directly and, between them, one answered with interest.
+ */
+export const SUGGESTION_QUEUE: readonly number[] = [6111, 6114, 6115];
+
+/** The type of each workplace, by its name in the list of workplace types. */
+const TYPE_OF_PLACE: Record<PostingPlaceKey, string> = {
+  bispebjerg: 'Plejecenter',
+  nordlyset: 'Bosted',
+  havnen: 'Kantine',
+  sydhavn: 'Lager og logistik',
+  fuglebakken: 'Bosted',
+  ellebo: 'Plejecenter',
+  skovly: 'Bosted',
+  solhjem: 'Plejecenter',
+  kastanjen: 'Bosted',
+  glostrup: 'Lager og logistik',
+  gentofte: 'Hospital',
+  ballerup: 'Plejecenter',
+  taarnby: 'Restaurant',
+  gladsaxe: 'Bosted',
+  roskilde: 'Bosted',
+  koege: 'Plejecenter',
+  hilleroed: 'Kantine',
+  aarhus: 'Lager og logistik',
+};
+const customerTypeOf = (key: PostingPlaceKey): number => CUSTOMER_TYPES.find((type) => type.name === TYPE_OF_PLACE[key])!.id;
+
+/** The worker's limitations: both lists (the demo's own), or one of them, or neither (`postingLimitations` of the control). */
+export type LimitationsVariant = 'both' | 'postalCodes' | 'municipalities' | 'neither';
+
+const RANGES: DemoLimitations['postal_code'] = [{ from: 1000, to: 3699 }, { from: 4000 }];
+const MUNICIPALITY_IDS = [101, 147, 265];
+
+/** The stored limitations of a variant, with the demo's distance and suggestions. */
+export function limitationsOf(variant: LimitationsVariant): DemoLimitations {
+  const ranges = variant === 'both' || variant === 'postalCodes';
+  const municipalities = variant === 'both' || variant === 'municipalities';
+  return {
+    postal_code: ranges ? structuredClone(RANGES) : null,
+    municipalities: municipalities ? [...MUNICIPALITY_IDS] : null,
+    max_distance: POSTING_LIMITS.maxDistance,
+    use_posting_suggestion: true,
+  };
 }
 
 /** The first id of the shifts booked from postings. */
@@ -148,6 +198,7 @@ function buildPosting(spec: PostingSpec): DemoPosting {
       distance: place.distance,
       municipality: place.municipality,
       beenThere: place.beenThere,
+      customerType: customerTypeOf(spec.place),
       takenMeanwhile: false,
       hasSuggestion: false,
       ...spec.facts,
@@ -339,13 +390,8 @@ export function buildExtraPostings(nowDate: Date, cards: number, alreadyAdded: n
 export function buildPostingsData(now: Date): PostingsData {
   return {
     open: buildPostings(now),
-    limitations: {
-      postal_code: [{ from: 1000, to: 3699 }, { from: 4000 }],
-      municipalities: [101, 147, 265],
-      max_distance: POSTING_LIMITS.maxDistance,
-      use_posting_suggestion: true,
-    },
-    suggestions: [6111, 6115],
+    limitations: limitationsOf('both'),
+    suggestions: [...SUGGESTION_QUEUE],
     bookings: [],
     nextShiftId: FIRST_BOOKED_SHIFT_ID,
     added: 0,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FIRST_EXTRA_POSTING_ID, POSTING_GROUP, POSTINGS } from '../data/postings';
+import { POSTING_PLACES } from '../data/demo-postings';
+import { FIRST_EXTRA_POSTING_ID, POSTING_GROUP, POSTINGS, SUGGESTION_QUEUE } from '../data/postings';
 import { signedInServer } from '../testing';
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -77,6 +78,30 @@ describe('the postings list', () => {
     expect(cooks.total).toBeLessThan(everything.total);
   });
 
+  it('narrows to workplaces worked at before, to days marked available, and to chosen dates', async () => {
+    const { call, server } = await signedInServer();
+    const list = async (tail: string) =>
+      (await (await call('GET', listPath({ grouped: false, distance: 0, tail }))).json()) as (Listed & { address: { name: string } })[];
+    const everything = await list(TAIL);
+    const beenThere = await list(TAIL.replace('been_there_before=false', 'been_there_before=true'));
+    const places = Object.values(POSTING_PLACES);
+    expect(beenThere.length).toBeGreaterThan(0);
+    expect(beenThere.length).toBeLessThan(everything.length);
+    expect(beenThere.every((p) => places.find((place) => place.name === p.address.name)!.beenThere)).toBe(true);
+
+    const available = new Set(server.state.data.calendar.entries.filter((entry) => entry.type === 'available').map((entry) => entry.date));
+    const onAvailable = await list(TAIL.replace('calendar_marked_available=false', 'calendar_marked_available=true'));
+    expect(onAvailable.length).toBeGreaterThan(0);
+    expect(onAvailable.length).toBeLessThan(everything.length);
+    const dayOf = (p: Listed) => new Date(p.start_u * 1000).toLocaleDateString('sv-SE', { timeZone: 'Europe/Copenhagen' });
+    expect(onAvailable.every((p) => available.has(dayOf(p)))).toBe(true);
+
+    const two = [...new Set(everything.map(dayOf))].slice(1, 3);
+    const onDates = await list(TAIL.replace('specific_dates=', 'specific_dates=' + two.join(',')));
+    expect(onDates.length).toBeGreaterThan(0);
+    expect(onDates.length).toBe(everything.filter((p) => two.includes(dayOf(p))).length);
+  });
+
   it.each([
     ['a missing list key', listPath().replace('&been_there_before=false', ''), 'been_there_before.required'],
     ['an unknown interest state', listPath().replace('show_all', 'show_some'), 'interest_state.invalid'],
@@ -121,13 +146,15 @@ describe('booking and interest', () => {
     expect((await json('GET', path)).body.interest).toBe(false);
   });
 
-  it('answers the suggestions of its short queue, then null', async () => {
+  it('answers the suggestions of its short queue, then null; each booking starts the queue afresh', async () => {
     const { json } = await signedInServer();
-    const first = (await json('GET', '/postings/suggestion')).body;
-    const second = (await json('GET', '/postings/suggestion')).body;
-    expect(first.id).not.toBe(second.id);
-    expect(first.endpoint).toBe('booking');
-    expect((await json('GET', '/postings/suggestion')).body).toBeNull();
+    const next = async () => ((await json('GET', '/postings/suggestion')).body as { id: number } | null)?.id ?? null;
+    expect([await next(), await next(), await next(), await next()]).toEqual([...SUGGESTION_QUEUE, null]);
+    expect((await json('POST', `/postings/${SUGGESTION_QUEUE[0]}/booking`)).body).toHaveProperty('shift');
+    expect([await next(), await next(), await next()]).toEqual([...SUGGESTION_QUEUE.slice(1), null]);
+    // A refused booking (taken meanwhile) books nothing and leaves the queue as it is.
+    await json('POST', `/postings/${POSTINGS.takenMeanwhile.id}/booking`);
+    expect(await next()).toBeNull();
   });
 });
 
@@ -145,6 +172,21 @@ describe('the limitations', () => {
     const listed = (await (await call('GET', listPath({ distance: 0 }))).json()) as { address: { postal_code: string } }[];
     expect(listed.length).toBeGreaterThan(0);
     expect(listed.every((p) => p.address.postal_code >= '2000' && p.address.postal_code <= '2999')).toBe(true);
+  });
+
+  it.each([
+    ['postalCodes', { postal_code: [{ from: 1000, to: 3699 }, { from: 4000 }], municipalities: null }],
+    ['municipalities', { postal_code: null, municipalities: [101, 147, 265] }],
+    ['neither', { postal_code: null, municipalities: null }],
+  ])('stores the variant "%s" through the control', async (variant, lists) => {
+    const { json, control } = await signedInServer();
+    expect((await control('/__demo/config', { postingLimitations: variant })).status).toBe(200);
+    expect((await json('GET', '/postings/limitations')).body).toEqual({ ...lists, max_distance: 25, use_posting_suggestion: true });
+  });
+
+  it('refuses an unknown variant', async () => {
+    const { control } = await signedInServer();
+    expect((await control('/__demo/config', { postingLimitations: 'some' })).status).toBe(400);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { DateTime } from 'luxon';
 import { MUNICIPALITIES } from '../data/lists';
-import type { DemoLimitations, DemoPosting, PostingsData, WirePosting } from '../data/postings';
+import { type DemoLimitations, type DemoPosting, type PostingsData, SUGGESTION_QUEUE, type WirePosting } from '../data/postings';
 import { buildShift, ZONE } from '../data/shifts';
 import type { DemoEnv } from '../server';
 import type { DemoState } from '../state';
@@ -197,7 +197,7 @@ export function postingRoutes(api: Hono<DemoEnv>, state: DemoState): void {
     return c.json(state.data.postings.limitations);
   });
 
-  // The next posting of the server's short queue that is still open; null once it has run out.
+  // The next posting of the server's short queue that is still open; null once it has run out (until the next booking).
   api.get('/postings/suggestion', (c) => {
     const data = state.data.postings;
     while (data.suggestions.length > 0) {
@@ -251,6 +251,8 @@ export function postingRoutes(api: Hono<DemoEnv>, state: DemoState): void {
     });
     state.data.shifts.push(shift);
     data.bookings.push({ postingId: posting.id, booked: true, shiftId: shift.id });
+    // From the latest booking the server looks for follow-ups anew.
+    data.suggestions = [...SUGGESTION_QUEUE];
     return c.json({ shift, hasPostingSuggestion: posting.server.hasSuggestion });
   });
 
