@@ -1,66 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { POSTING_GROUP, POSTING_PLACES, POSTINGS } from '../demo-server/data/demo-postings';
-import { DemoServer, expect, expectAccessible, signIn, tapBeside, test } from './fixtures';
-
-/** The page on top: Ionic keeps the pages below it in the document, hidden. */
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-/** The card of a posting, by its workplace. */
-const card = (page: Page, place: string) => shown(page).getByRole('article', { name: new RegExp(place) });
-const cards = (page: Page) => shown(page).getByRole('article');
-
-/** The list requests since the log was cleared, with their query keys. */
-async function listRequests(demo: DemoServer) {
-  return (await demo.requests()).filter((r) => r.method === 'GET' && r.path === '/postings').map((r) => new URLSearchParams(r.query));
-}
-
-/** Opens the vacant assignments from the side menu's shift group, as a worker does. */
-async function openVacant(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^Åbn menuen/ }).click();
-  const menu = page.getByRole('navigation', { name: 'menu' }).first();
-  await expect(menu.getByRole('button').first()).toBeInViewport();
-  if (!(await menu.getByRole('button', { name: /^Ledige/ }).isVisible())) {
-    await menu.getByRole('button', { name: /^Vagter/ }).click();
-  }
-  await menu.getByRole('button', { name: /^Ledige/ }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Ledige vagter' })).toBeVisible();
-  await expect(cards(page).first()).toBeVisible();
-}
-
-/** Flings the list down until `done` holds (the next page has come, a button shows). */
-async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  await page.mouse.move(195, 600);
-  await expect(async () => {
-    await page.mouse.wheel(0, 6000);
-    await page.waitForTimeout(150);
-    expect(await done()).toBe(true);
-  }).toPass({ timeout: 15_000 });
-}
-
-/** A drag down from the top of the list, which reloads it. */
-async function pullDown(page: Page): Promise<void> {
-  await page.mouse.move(195, 200);
-  await page.mouse.down();
-  for (let y = 200; y <= 600; y += 20) {
-    await page.mouse.move(195, y);
-  }
-  await page.mouse.up();
-}
-
-/** Confirms the card's question in its alert ("Ja tak"). */
-async function confirm(page: Page, title: string): Promise<void> {
-  const alert = page.getByRole('alertdialog', { name: title });
-  await expect(alert).toBeVisible();
-  await expectAccessible(page);
-  await alert.getByRole('button', { name: 'Ja tak' }).click();
-}
-
-/** A receipt: an alert with the text and no button, closed by a tap beside it. */
-async function receipt(page: Page, text: string): Promise<void> {
-  const alert = page.getByRole('alert').last();
-  await expect(alert).toContainText(text);
-  await expect(alert.getByRole('button')).toHaveCount(0);
-  await tapBeside(page);
-}
+import { expect, expectAccessible, signIn, tapBeside, test } from './fixtures';
+import { card, cards, confirm, listRequests, openVacant, pullDown, receipt, scrollUntil, shown } from './postings-pages';
 
 /** The framework colour a button shows ("ion-color-danger"), read on the element that carries it. */
 const colourOf = (button: Locator) =>
