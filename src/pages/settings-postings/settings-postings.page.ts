@@ -103,6 +103,11 @@ export class SettingsPostingsPage implements OnInit {
   readonly postalCodes = member(this.limitations, 'postal_code');
   readonly municipalities = member(this.limitations, 'municipalities');
   readonly maxDistance = numberField(member(this.limitations, 'max_distance'));
+  /** The two bounds of a range, each with its label's key. */
+  readonly bounds = [
+    { key: 'from', label: 'settings.postings.limitFrom' },
+    { key: 'to', label: 'settings.postings.limitTo' },
+  ] as const;
   /** Each range's bounds as number fields, made at their first use. */
   private readonly boundFields = new Map<string, Field<string>>();
 
@@ -141,7 +146,7 @@ export class SettingsPostingsPage implements OnInit {
   }
 
   /** The `from` or `to` of the range at a position, as the text its number field shows. */
-  bound(index: number, key: keyof PostalCodeLimitationItem): Field<string> {
+  boundOf(index: number, key: keyof PostalCodeLimitationItem): Field<string> {
     const id = `${index} ${key}`;
     let field = this.boundFields.get(id);
     if (!field) {

@@ -12,6 +12,7 @@ import type { ReferenceListEntry } from '../../models/worker';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { KeyValueStorageService } from '../../platform/key-value-storage.service';
 import { ListService } from '../../services/list.service';
+import { postingFilterTexts, UNFILTERED } from '../../services/posting-filter';
 import { WorkerService } from '../../services/worker.service';
 import { MemoryStorage } from '../../testing/http-chain-test-bed';
 import { provideRecordedUi } from '../../testing/recorded-ui';
@@ -28,18 +29,7 @@ const TYPES: ReferenceListEntry[] = [
 ];
 
 /** What Apply writes when nothing was stored and nothing changed. */
-const DEFAULTS = {
-  dayWish: 'true',
-  eveningWish: 'true',
-  nightWish: 'true',
-  weekendWish: 'true',
-  interestState: 'show_all',
-  filterBeenThereBefore: 'false',
-  filterCalendarMarkedAvailable: 'false',
-  filterEducations: '',
-  filterCustomerTypes: '',
-  filterSelectedDates: '',
-};
+const DEFAULTS = postingFilterTexts(UNFILTERED);
 
 type Element = HTMLElement & { checked?: boolean; value?: unknown; disabled?: boolean };
 

@@ -103,6 +103,12 @@ export class ShiftsAvailableFiltersPage implements OnInit {
   /** The workplace types to choose from (cached an hour). */
   readonly customerTypes = pageLoad(() => this.listService.getCustomerTypes(), { what: 'ShiftsAvailableFiltersPage: the workplace types', accept: isList });
 
+  /** The two lists to choose from, each with its texts' key and the choice it edits. */
+  readonly listCards = [
+    { key: 'education', choices: this.educations, chosen: this.filterEducations },
+    { key: 'customerType', choices: this.customerTypes, chosen: this.filterCustomerTypes },
+  ];
+
   /** The line under the grid: one day, or any other number. */
   readonly selectedLine = computed(() => {
     const count = this.calendarSelectionState.countDays;
