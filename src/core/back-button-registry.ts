@@ -16,7 +16,7 @@ export const BackPriority = {
    * it never reaches the page beneath.
    */
   modalOwnButtons: 2,
-  /** A modal page, or a page, while it sends a change: the press is held until the answer is in. */
+  /** A modal page while it sends a change: the press is held until the answer is in. */
   modalSending: 3,
   /** A page while it saves a change (a profile page): the press is held until the answer is in. */
   pageSending: 3,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,11 +16,10 @@ import { addCircleOutline, trash } from 'ionicons/icons';
 import { map, of, switchMap } from 'rxjs';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 import { FieldDirective } from '../../components/field/field.directive';
-import { SelectHoldsBackDirective } from '../../components/select-holds-back/select-holds-back.directive';
 import { AppState } from '../../core/app-state';
 import { BackPriority, HeldBackButton } from '../../core/back-button-registry';
 import { type Field, entry, member, numberField } from '../../core/field';
-import { pageLoad } from '../../core/page-load';
+import { loadedField, pageLoad } from '../../core/page-load';
 import { UiService } from '../../core/ui.service';
 import type { PostalCodeLimitationItem, PostingLimitations } from '../../models/posting';
 import type { ReferenceListEntry } from '../../models/worker';
@@ -60,7 +59,6 @@ const HELP_TOAST_MS = 6000;
     TranslatePipe,
     AppHeaderComponent,
     FieldDirective,
-    SelectHoldsBackDirective,
   ],
   templateUrl: './settings-postings.page.html',
   styleUrl: './settings-postings.page.scss',
@@ -92,8 +90,9 @@ export class SettingsPostingsPage implements OnInit {
   );
 
   /** The record last received, as the worker edits it; unset until the first one is taken. */
-  readonly limitations = signal<PostingLimitations | undefined>(undefined);
-  readonly municipalityData = signal<ReferenceListEntry[]>([]);
+  readonly limitations: Field<PostingLimitations | undefined> = member(loadedField(this.record), 'limitations');
+  /** The municipalities to choose from: empty unless the record holds a municipality list. */
+  readonly municipalityData = computed(() => this.record.value()?.municipalities ?? []);
   readonly postalCodeEnabled = signal(false);
   readonly maxDistanceEnabled = signal(false);
   readonly postingSuggestionEnabled = signal(false);
@@ -131,7 +130,6 @@ export class SettingsPostingsPage implements OnInit {
       this.toast('settings.postings.errorGet', ERROR_TOAST_MS);
       return;
     }
-    this.municipalityData.set(answer.municipalities);
     this.isProcessing.set(false);
     this.handleReceivedLimitations(answer.limitations);
   }
@@ -194,7 +192,7 @@ export class SettingsPostingsPage implements OnInit {
       postingSuggestionEnabled: this.postingSuggestionEnabled(),
     });
     this.limitations.set(sent);
-    this.saving.hold(BackPriority.modalSending, () => undefined);
+    this.saving.hold(BackPriority.pageSending, () => undefined);
     this.postingService
       .updateLimitations(sent)
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -19,7 +19,6 @@ import { CalendarComponent } from '../../components/calendar/calendar.component'
 import { calendarDay } from '../../components/calendar/calendar-rules';
 import { FieldDirective } from '../../components/field/field.directive';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
-import { SelectHoldsBackDirective } from '../../components/select-holds-back/select-holds-back.directive';
 import { injectModalClose } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
 import { BackPriority, HeldBackButton } from '../../core/back-button-registry';
@@ -65,7 +64,6 @@ const isList = (answer: unknown) => Array.isArray(answer);
     IonButton,
     TranslatePipe,
     FieldDirective,
-    SelectHoldsBackDirective,
     CalendarComponent,
     LoadFailedComponent,
   ],
