@@ -4,6 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import en from '../../assets/i18n/en/translations.json';
 import { AppState } from '../../core/app-state';
+import { CACHE_OPTIONS } from '../../core/http/cache-options';
 import { ConnectionState } from '../../core/http/connection-state';
 import type { PostingLimitations } from '../../models/posting';
 import type { ReferenceListEntry } from '../../models/worker';
@@ -12,6 +13,7 @@ import { PlatformInfoService } from '../../platform/platform-info.service';
 import { ListService } from '../../services/list.service';
 import { PostingService } from '../../services/posting.service';
 import { provideRecordedUi } from '../../testing/recorded-ui';
+import { provideWire, sentRequests } from '../../testing/wire-bed';
 import { SettingsPostingsPage } from './settings-postings.page';
 
 const MUNICIPALITIES: ReferenceListEntry[] = [
@@ -46,24 +48,28 @@ describe('SettingsPostingsPage', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  function open() {
+  /** Opens the page; `wire`: the real services on the testing backend in place of the fakes. */
+  function open({ wire = false } = {}) {
     const getMunicipalityData = vi.fn(() => municipalities);
+    const fakes = [
+      {
+        provide: PostingService,
+        useValue: {
+          getLimitations: () => record,
+          updateLimitations: (sent: PostingLimitations) => {
+            const answer = new Subject<PostingLimitations>();
+            saves.push({ body: JSON.stringify(sent), answer });
+            return answer;
+          },
+        },
+      },
+      { provide: ListService, useValue: { getMunicipalityData } },
+    ];
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
         { provide: AppState, useValue: Object.assign(settings, { unreadMessageCount: 0, signingsAwaitingCount: 0 }) },
-        {
-          provide: PostingService,
-          useValue: {
-            getLimitations: () => record,
-            updateLimitations: (sent: PostingLimitations) => {
-              const answer = new Subject<PostingLimitations>();
-              saves.push({ body: JSON.stringify(sent), answer });
-              return answer;
-            },
-          },
-        },
-        { provide: ListService, useValue: { getMunicipalityData } },
+        ...(wire ? provideWire() : fakes),
         provideRecordedUi(() => ({}), { toast: async (message: string, ms: number) => (toasts.push([message, ms]), {}) as HTMLIonToastElement }),
         { provide: ConnectionState, useValue: { isAnyRequestsInFlight: () => false } },
         { provide: PlatformInfoService, useValue: { isIos: () => false } },
@@ -177,6 +183,30 @@ describe('SettingsPostingsPage', () => {
     expect(settings.checkAppStats).not.toHaveBeenCalled();
     view.button(en.general.action.save).click();
     expect(saves.map((save) => save.body)).toEqual([saves[0].body, saves[0].body]);
+  });
+
+  it('on the wire: the record, then the municipalities through their cache, then the whole record in its own key order', async () => {
+    const view = open({ wire: true });
+    const load = sentRequests();
+    expect(load.lines).toEqual(['GET /postings/limitations']);
+    load.requests[0].flush({ postal_code: [{ from: 1000, to: 3699 }], municipalities: [101], max_distance: 25, use_posting_suggestion: true });
+    const lists = sentRequests();
+    expect(lists.lines).toEqual(['GET /municipalities/']);
+    expect(lists.requests[0].request.context.get(CACHE_OPTIONS)).toEqual({ durationHours: 1, forceUpdate: false });
+    lists.requests[0].flush(MUNICIPALITIES);
+    await view.settle();
+    view.page.addPostalCodeLimitationItem();
+    view.fire(view.all('ion-input.bound')[3], 'ionInput', { value: '4999' });
+    view.fire(view.all('ion-toggle')[2], 'ionChange', { checked: false });
+    view.fire(view.all('ion-toggle')[3], 'ionChange', { checked: false });
+    view.button(en.general.action.save).click();
+    const save = sentRequests();
+    expect(save.lines).toEqual([
+      'PATCH /postings/limitations {"postal_code":[{"from":1000,"to":3699},{"from":null,"to":4999}],"municipalities":[101],"max_distance":0,"use_posting_suggestion":false}',
+    ]);
+    save.requests[0].flush({ postal_code: [{ from: 1000, to: 3699 }], municipalities: [101], max_distance: 0, use_posting_suggestion: false });
+    expect(settings.checkAppStats).toHaveBeenCalledTimes(1);
+    expect(sentRequests().lines).toEqual([]);
   });
 
   it('shows only the sections the agency offers, and a tap on the suggestions’ label shows its help for 6 s', async () => {

@@ -14,8 +14,10 @@ import { KeyValueStorageService } from '../../platform/key-value-storage.service
 import { ListService } from '../../services/list.service';
 import { postingFilterTexts, UNFILTERED } from '../../services/posting-filter';
 import { WorkerService } from '../../services/worker.service';
+import { CACHE_OPTIONS } from '../../core/http/cache-options';
 import { MemoryStorage } from '../../testing/http-chain-test-bed';
 import { provideRecordedUi } from '../../testing/recorded-ui';
+import { provideWire, sentRequests } from '../../testing/wire-bed';
 import { ShiftsAvailableFiltersPage } from './shifts-available-filters.page';
 
 const EDUCATIONS: ReferenceListEntry[] = [
@@ -59,7 +61,8 @@ describe('ShiftsAvailableFiltersPage', () => {
     vi.restoreAllMocks();
   });
 
-  function open(stored: Record<string, string> = {}) {
+  /** Opens the page on the stored texts; `wire`: the real services on the testing backend in place of the fakes. */
+  function open(stored: Record<string, string> = {}, { wire = false } = {}) {
     Object.entries(stored).forEach(([key, text]) => storage.setItem(key, text));
     const myEducations = vi.fn(() => educations);
     const getCustomerTypes = vi.fn(() => customerTypes);
@@ -70,8 +73,12 @@ describe('ShiftsAvailableFiltersPage', () => {
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'da-DK' } },
         provideRecordedUi(() => ({})),
         { provide: KeyValueStorageService, useValue: storage },
-        { provide: WorkerService, useValue: { myEducations } },
-        { provide: ListService, useValue: { getCustomerTypes } },
+        ...(wire
+          ? provideWire()
+          : [
+              { provide: WorkerService, useValue: { myEducations } },
+              { provide: ListService, useValue: { getCustomerTypes } },
+            ]),
         { provide: AppNavigation, useValue: { closeTopModal } },
         { provide: AppLifecycleService, useValue: { backButton$ } },
       ],
@@ -238,6 +245,21 @@ describe('ShiftsAvailableFiltersPage', () => {
     expect(view.all('ion-select-option').map((option) => option.textContent!.trim())).toEqual(['Nursing home', 'Canteen']);
     await view.page.applyFilters();
     expect(view.written()).toMatchObject({ filterEducations: '3,12', filterCustomerTypes: '2' });
+  });
+
+  it('on the wire: asks for the educations and the workplace types at once, each through its cache, and nothing more', async () => {
+    const view = open({ filterCustomerTypes: '2' }, { wire: true });
+    const { lines, requests } = sentRequests();
+    expect(lines).toEqual(['GET /worker/me/educations', 'GET /customer_types/']);
+    expect(requests.map((request) => request.request.context.get(CACHE_OPTIONS))).toEqual([{ durationMinutes: 5 }, { durationHours: 1, forceUpdate: false }]);
+    requests[1].flush(TYPES);
+    expect(view.text().match(/Loading\.\.\./g)).toHaveLength(1);
+    requests[0].flush(EDUCATIONS);
+    view.render();
+    expect(view.all('ion-select-option').map((option) => option.textContent!.trim())).toEqual(['Cook', 'Nurse', 'Waiter', 'Nursing home', 'Canteen']);
+    expect(view.all('ion-select').map((select) => select.value)).toEqual([[], [2]]);
+    await view.page.applyFilters();
+    expect(sentRequests().lines).toEqual([]);
   });
 
   it('the back button does nothing while the filter is open; only Apply or Clear closes it', async () => {

@@ -11,6 +11,7 @@ import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { PlatformInfoService } from '../../platform/platform-info.service';
 import { PostingService } from '../../services/posting.service';
 import { provideRecordedUi } from '../../testing/recorded-ui';
+import { provideWire, sentRequests } from '../../testing/wire-bed';
 import { ShiftsAvailableSuggestionPage } from './shifts-available-suggestion.page';
 
 const posting = (id: number, education: { name: string }[] = [{ name: 'Cook' }]): Posting => ({
@@ -48,25 +49,27 @@ describe('ShiftsAvailableSuggestionPage', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  function open() {
+  /** Opens the page after JUST_BOOKED; `wire`: the real service on the testing backend in place of the fake. */
+  function open({ wire = false } = {}) {
+    const fakeService = {
+      provide: PostingService,
+      useValue: {
+        getSuggestion: vi.fn(() => {
+          const subject = new Subject<Posting | null>();
+          suggestions.push(subject);
+          return subject;
+        }),
+        bookById: vi.fn((id: number) => {
+          const answer = new Subject<BookingResult>();
+          bookings.push({ id, answer });
+          return answer;
+        }),
+      },
+    };
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        {
-          provide: PostingService,
-          useValue: {
-            getSuggestion: vi.fn(() => {
-              const subject = new Subject<Posting | null>();
-              suggestions.push(subject);
-              return subject;
-            }),
-            bookById: vi.fn((id: number) => {
-              const answer = new Subject<BookingResult>();
-              bookings.push({ id, answer });
-              return answer;
-            }),
-          },
-        },
+        ...(wire ? provideWire() : [fakeService]),
         provideRecordedUi((spec) => (alerts.push(spec), {})),
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'en-GB' } },
         { provide: PlatformInfoService, useValue: { isIos: () => false, startWindowWidth: 390 } },
@@ -186,6 +189,28 @@ describe('ShiftsAvailableSuggestionPage', () => {
     view.fixture.destroy();
     reply(suggestions[2], posting(5));
     expect(view.page.postingSuggestion()?.id).not.toBe(5);
+  });
+
+  it('on the wire: the suggestion asked for without a query, a booking with a null body, then the next suggestion', async () => {
+    const view = open({ wire: true });
+    const first = sentRequests();
+    expect(first.lines).toEqual(['GET /postings/suggestion']);
+    first.requests[0].flush(posting(6111));
+    view.book(posting(6111));
+    const booking = sentRequests();
+    expect(booking.lines).toEqual(['POST /postings/6111/booking null']);
+    booking.requests[0].flush({ shift: { id: 4001 }, hasPostingSuggestion: true });
+    const second = sentRequests();
+    expect(second.lines).toEqual(['GET /postings/suggestion']);
+    second.requests[0].flush(posting(6114));
+    view.book(posting(6114));
+    sentRequests().requests[0].flush({ hasPostingSuggestion: false });
+    const afterRefusal = sentRequests();
+    expect(afterRefusal.lines).toEqual(['GET /postings/suggestion']);
+    afterRefusal.requests[0].flush(null);
+    await view.page.stopBookingSuggestions();
+    expect(sentRequests().lines).toEqual([]);
+    expect(closeTopModal.mock.calls[0][0].bookedPostings.map((p: Posting) => p.id)).toEqual([1, 6111]);
   });
 
   it('the back button does nothing: Stop is the only way out', async () => {
