@@ -7,6 +7,7 @@ import en from '../../assets/i18n/en/translations.json';
 import { FIRST_DISPLAY_MS } from '../../components/calendar/calendar.component';
 import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
+import { BackButtonRegistry, BackPriority } from '../../core/back-button-registry';
 import { LocalizationState } from '../../core/localization-state';
 import type { ReferenceListEntry } from '../../models/worker';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
@@ -262,14 +263,20 @@ describe('ShiftsAvailableFiltersPage', () => {
     expect(sentRequests().lines).toEqual([]);
   });
 
-  it('the back button does nothing while the filter is open; only Apply or Clear closes it', async () => {
+  it('the back button does nothing while the filter is open, nor while it closes; only Apply or Clear closes it', async () => {
     const view = open();
+    const beneath = vi.fn();
+    TestBed.inject(BackButtonRegistry).register(BackPriority.root, beneath);
     backButton$.next();
-    await Promise.resolve();
     expect(closeTopModal).not.toHaveBeenCalled();
     expect(storage.map.size).toBe(0);
     await view.page.applyFilters();
     expect(closeTopModal).toHaveBeenCalledTimes(1);
+    backButton$.next();
+    expect(beneath).not.toHaveBeenCalled();
+    view.fixture.destroy();
+    backButton$.next();
+    expect(beneath).toHaveBeenCalledTimes(1);
   });
 });
 

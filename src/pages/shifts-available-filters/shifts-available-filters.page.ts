@@ -114,6 +114,7 @@ export class ShiftsAvailableFiltersPage implements OnInit {
   });
 
   constructor() {
+    // Held until the page is gone, so that a press while it closes reaches nothing beneath either.
     this.backButton.hold(BackPriority.modalOwnButtons, () => undefined);
   }
 
@@ -158,7 +159,6 @@ export class ShiftsAvailableFiltersPage implements OnInit {
 
   /** Closes with no result: the list reads the stored keys again. */
   dismiss(): Promise<void> {
-    this.backButton.release();
     return this.closeModal().catch((error: unknown) => console.warn('ShiftsAvailableFiltersPage: the modal could not be closed', error));
   }
 }

@@ -4,6 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import en from '../../assets/i18n/en/translations.json';
 import { AppNavigation } from '../../core/app-navigation';
+import { BackButtonRegistry, BackPriority } from '../../core/back-button-registry';
 import { LocalizationState } from '../../core/localization-state';
 import type { AlertSpec } from '../../core/ui.service';
 import type { BookingResult, Posting } from '../../models/posting';
@@ -213,10 +214,17 @@ describe('ShiftsAvailableSuggestionPage', () => {
     expect(closeTopModal.mock.calls[0][0].bookedPostings.map((p: Posting) => p.id)).toEqual([1, 6111]);
   });
 
-  it('the back button does nothing: Stop is the only way out', async () => {
-    open();
+  it('the back button does nothing, nor while the page closes: Stop is the only way out', async () => {
+    const view = open();
+    const beneath = vi.fn();
+    TestBed.inject(BackButtonRegistry).register(BackPriority.root, beneath);
     backButton$.next();
-    await Promise.resolve();
     expect(closeTopModal).not.toHaveBeenCalled();
+    await view.page.stopBookingSuggestions();
+    backButton$.next();
+    expect(beneath).not.toHaveBeenCalled();
+    view.fixture.destroy();
+    backButton$.next();
+    expect(beneath).toHaveBeenCalledTimes(1);
   });
 });

@@ -77,6 +77,7 @@ export class ShiftsAvailableSuggestionPage implements OnInit {
   readonly bookedSummaries = computed(() => [...this.bookedPostings()].reverse().map(bookedSummary));
 
   constructor() {
+    // Held until the page is gone, so that a press while it closes reaches nothing beneath either.
     this.backButton.hold(BackPriority.modalOwnButtons, () => undefined);
   }
 
@@ -139,7 +140,6 @@ export class ShiftsAvailableSuggestionPage implements OnInit {
 
   /** Closes with every posting booked here, the one booked before first; also while a suggestion loads. */
   dismiss(): Promise<void> {
-    this.backButton.release();
     return this.closeModal({ bookedPostings: this.bookedPostings() }).catch((error: unknown) =>
       console.warn('ShiftsAvailableSuggestionPage: the modal could not be closed', error),
     );
