@@ -33,5 +33,6 @@ describe('the page registry', () => {
       if (component === WipPage && page.name !== 'WipPage') continue;
       expect(reflectComponentType(component)?.selector, page.name).toBe('page-' + page.segment);
     }
-  });
+    // Every registered page's code is imported here, one after the other.
+  }, 30_000);
 });
