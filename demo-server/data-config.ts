@@ -1,7 +1,9 @@
 import { applyCalendarConfig, type CalendarConfig } from './data/calendar';
+import { applyCoursesConfig, type CoursesConfig } from './data/courses';
 import { addExtraPostings, limitationsOf, type LimitationsVariant } from './data/postings';
 import { applySigningsConfig, type SigningsConfig } from './data/documents';
 import { addIncoming, fillThread } from './data/messages';
+import { applySalaryInfoConfig, type SalaryInfoConfig } from './data/pay';
 import { mergeSettings } from './data/settings';
 import { buildExtraShifts, SHIFT_IDS } from './data/shifts';
 import { applyWorkerConfig, type WorkerConfig } from './data/worker';
@@ -34,6 +36,10 @@ export interface DataConfig {
    * only ("postalCodes"), municipalities only ("municipalities"), or "neither".
    */
   postingLimitations?: LimitationsVariant;
+  /** The salary information's variants (see SalaryInfoConfig). */
+  salaryInfo?: SalaryInfoConfig;
+  /** More courses, and slow certificate uploads (see CoursesConfig). */
+  courses?: CoursesConfig;
 }
 
 const LIMITATIONS_VARIANTS: readonly string[] = ['both', 'postalCodes', 'municipalities', 'neither'] satisfies LimitationsVariant[];
@@ -98,6 +104,18 @@ export function applyDataConfig(state: DemoState, config: DataConfig): string | 
   }
   if (config.calendar !== undefined) {
     const refused = applyCalendarConfig(state.data.calendar, config.calendar, new Date());
+    if (refused) {
+      return refused;
+    }
+  }
+  if (config.salaryInfo !== undefined) {
+    const refused = applySalaryInfoConfig(state.data.salaryInfo, config.salaryInfo);
+    if (refused) {
+      return refused;
+    }
+  }
+  if (config.courses !== undefined) {
+    const refused = applyCoursesConfig(state.data.courses, config.courses);
     if (refused) {
       return refused;
     }

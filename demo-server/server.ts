@@ -31,7 +31,7 @@ const SIGNED_OUT_PATHS = [/^\/oauth\//, /^\/lang\/?$/, /^\/app\/versions\/?$/];
 /** The time-sheet saves and approvals, whose bodies the request log keeps for the tests. */
 const TIME_SHEET_PATH = /^\/shifts\/\d+\/approve(\/save)?\/?$/;
 /** Paths the app calls outside its HTTP chain: no app-version header is sent to them. */
-const OUTSIDE_CHAIN_PATHS = [/^\/oauth\//, /\/attachment$/, /\/upload$/];
+const OUTSIDE_CHAIN_PATHS = [/^\/oauth\//, /\/attachment$/, /\/upload$/, /^\/courses\/[^/]+\/upload-certificate$/];
 
 export function createDemoServer(): DemoServer {
   const control = new Control();

@@ -3,7 +3,9 @@ import { test as base, expect, type APIRequestContext, type BrowserContext, type
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CalendarConfig, ReceivedCalendarPatch } from '../demo-server/data/calendar';
+import type { CoursesConfig } from '../demo-server/data/courses';
 import type { SigningsConfig } from '../demo-server/data/documents';
+import type { SalaryInfoConfig } from '../demo-server/data/pay';
 import type { WorkerConfig } from '../demo-server/data/worker';
 
 import { API_URL, DEMO_CLIENT_ID as CLIENT_ID, DEMO_LOGIN, DEMO_URL, SELECTORS } from '../scripts/demo-constants.mjs';
@@ -79,6 +81,10 @@ export class DemoServer {
     incomingMessage?: { threadId: number; content?: string };
     /** The worker's stored posting limitations: both lists (the demo's own), one of them, or neither. */
     postingLimitations?: 'both' | 'postalCodes' | 'municipalities' | 'neither';
+    /** The salary information's variants: no tax card, no frequency choice, payout to the NemKonto. */
+    salaryInfo?: SalaryInfoConfig;
+    /** More courses, and slow certificate uploads. */
+    courses?: CoursesConfig;
   }): Promise<void> {
     expect((await this.request.post(DEMO_URL + '/__demo/config', { data: config })).ok()).toBe(true);
   }

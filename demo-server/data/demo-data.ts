@@ -1,6 +1,7 @@
 import { DEMO_LOGIN } from '../../scripts/demo-constants.mjs';
 import type { AttachmentInfo, Sheet, TimeSheetSpec } from './approval';
 import { buildCalendarData, type CalendarData } from './calendar';
+import { buildCoursesData, type CoursesData } from './courses';
 import { buildSignings, buildWorkerDocuments, type DemoWorkerDocument, type SigningsData } from './documents';
 import { buildAcute, buildNews, type AcuteState, type NewsItem } from './home';
 import { buildMessages, type MessageData } from './messages';
@@ -8,6 +9,7 @@ import { buildSettings, buildVersions, type DemoSettings, type DemoVersions } fr
 import { buildShifts, type DemoShift } from './shifts';
 import { buildTimeSheets, defaultSpec } from './time-sheets';
 import { buildPostingsData, type PostingsData } from './postings';
+import { buildPaychecks, type DemoPaycheck } from './pay';
 import { buildNotificationSettings, buildSalaryInfo, buildWorker, type DemoWorker } from './worker';
 
 /** A worker who can sign in to the demo server. */
@@ -80,6 +82,10 @@ export interface DemoData {
   signings: SigningsData;
   /** The worker's educations with their documents. */
   workerDocuments: { name: string; documents: DemoWorkerDocument[] }[];
+  /** The worker's paychecks, oldest first (the list orders them). */
+  paychecks: DemoPaycheck[];
+  /** The worker's courses, the certificates missing and awaiting approval. */
+  courses: CoursesData;
 }
 
 export { DEMO_LOGIN };
@@ -113,6 +119,8 @@ export function createDemoData(now: Date): DemoData {
     postings: buildPostingsData(now),
     signings: buildSignings(now),
     workerDocuments: buildWorkerDocuments(now),
+    paychecks: buildPaychecks(now),
+    courses: buildCoursesData(now),
   };
 }
 

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import type { DemoSalaryInfo } from './pay';
 import { ZONE } from './shifts';
 
 /** The signed-in worker's record (GET "/worker/me/"). */
@@ -99,7 +100,7 @@ export const EDUCATIONS = [
   { id: 6, name: 'Tjener' },
 ];
 
-export function buildSalaryInfo(now: Date) {
+export function buildSalaryInfo(now: Date): DemoSalaryInfo {
   return {
     taxcard: buildTaxcard(now),
     payout: { type: 'bank', reg: '1551', account: '0012345678' },

@@ -2,14 +2,17 @@
 import { addRoutes } from '../server';
 import { appRoutes } from './app';
 import { calendarRoutes } from './calendar';
+import { courseRoutes } from './courses';
 import { documentRoutes } from './documents';
 import { externalRoutes } from './external';
 import { infoPageRoutes } from './infopages';
 import { listRoutes } from './lists';
 import { messageRoutes } from './messages';
+import { payRoutes } from './pay';
 import { postingRoutes } from './postings';
 import { shiftRoutes } from './shifts';
 import { workerRoutes } from './worker';
 
 addRoutes(appRoutes, workerRoutes, listRoutes, infoPageRoutes, shiftRoutes, externalRoutes, calendarRoutes, postingRoutes, documentRoutes);
 addRoutes(messageRoutes);
+addRoutes(payRoutes, courseRoutes);

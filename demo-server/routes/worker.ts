@@ -51,6 +51,9 @@ export function workerRoutes(api: Hono<DemoEnv>, state: DemoState): void {
     const body = await readBody(c);
     const frequency = body?.['payout_frequency'];
     const record = state.data.salaryInfo.payout_frequency;
+    if (!record) {
+      return invalid(c, 'payout_frequency.unavailable', 409);
+    }
     if (typeof frequency !== 'string' || !record.options.includes(frequency)) {
       return invalid(c, 'payout_frequency.invalid');
     }
