@@ -24,7 +24,7 @@ const MENU_ENTRIES: readonly [string | null, string, string][] = [
   ['Indstillinger', 'Sprog', 'settings-language'],
   ['Indstillinger', 'Kalender', 'settings-calendar'],
   ['Indstillinger', 'Områdeprofiler', 'settings-area-profiles'],
-  ['Indstillinger', 'Kurser/certifikater', 'settings-courses'],
+  ['Indstillinger', 'Kurser/Attester', 'settings-courses'],
   ['Indstillinger', 'Ledige vagter', 'settings-postings'],
   ['Indstillinger', 'Om app', 'settings-about'],
 ];

@@ -186,7 +186,7 @@ const REGISTRY = [
     segment: 'profile-transport',
     load: () => import('../pages/profile-transport/profile-transport.page').then((m) => m.ProfileTransportPage),
   },
-  { name: 'SalaryInfoPage', segment: 'salary-info', load: wip },
+  { name: 'SalaryInfoPage', segment: 'salary-info', load: () => import('../pages/salary-info/salary-info.page').then((m) => m.SalaryInfoPage) },
   { name: 'SalaryPage', segment: 'salary', load: wip },
   {
     name: 'SettingsAboutPage',

@@ -1,4 +1,4 @@
-import { hasEndDate, percentageText, taxcardTypeKey } from './profile-taxcard-rules';
+import { hasEndDate } from './profile-taxcard-rules';
 
 describe('the tax card rows', () => {
   it.each([
@@ -11,26 +11,5 @@ describe('the tax card rows', () => {
     [undefined, false],
   ])('an end date of %j shows its row: %s', (to, shown) => {
     expect(hasEndDate(to)).toBe(shown);
-  });
-
-  it.each([
-    ['primary', 'profile.taxcard.property.typePrimary'],
-    ['secondary', 'profile.taxcard.property.typeSecondary'],
-    ['Primary', null],
-    ['', null],
-    [undefined, null],
-  ])('the kind %j reads %j', (type, key) => {
-    expect(taxcardTypeKey(type)).toBe(key);
-  });
-
-  it.each([
-    [38, '38%'],
-    [38.5, '38.5%'],
-    ['38,5', '38,5%'],
-    [0, '0%'],
-    [null, '%'],
-    [undefined, '%'],
-  ])('a rate of %j reads %j', (percentage, text) => {
-    expect(percentageText(percentage)).toBe(text);
   });
 });

@@ -1,23 +1,4 @@
-import { WorkerTaxcardType } from '../../models/worker-taxcard-type';
-
 /** Whether the card has an end date to show: a value that is neither empty nor zero. */
 export function hasEndDate(to: unknown): boolean {
   return to !== undefined && to !== null && to !== '' && to !== 0 && to !== '0';
-}
-
-/** The key of the card's kind; none for a kind that is neither. */
-export function taxcardTypeKey(type: unknown): string | null {
-  switch (type) {
-    case WorkerTaxcardType.Primary:
-      return 'profile.taxcard.property.typePrimary';
-    case WorkerTaxcardType.Secondary:
-      return 'profile.taxcard.property.typeSecondary';
-    default:
-      return null;
-  }
-}
-
-/** The tax rate as received, followed directly by "%" ("38.5%"; "%" alone for none). */
-export function percentageText(percentage: unknown): string {
-  return (percentage === undefined || percentage === null ? '' : String(percentage)) + '%';
 }

@@ -10,7 +10,8 @@ import { CurrencyAmountPipe } from '../../pipes/currency-amount.pipe';
 import { LongDatePipe } from '../../pipes/long-date.pipe';
 import { ProfileCardComponent } from '../profile/profile-card.component';
 import { ProfileRecord } from '../profile/profile-record';
-import { hasEndDate, percentageText, taxcardTypeKey } from './profile-taxcard-rules';
+import { percentageText, taxcardTypeKey } from '../profile/taxcard-rules';
+import { hasEndDate } from './profile-taxcard-rules';
 
 /** The deduction rows, in their order: the label's key and the allowance's member. */
 const DEDUCTIONS = [
