@@ -187,7 +187,7 @@ const REGISTRY = [
     load: () => import('../pages/profile-transport/profile-transport.page').then((m) => m.ProfileTransportPage),
   },
   { name: 'SalaryInfoPage', segment: 'salary-info', load: () => import('../pages/salary-info/salary-info.page').then((m) => m.SalaryInfoPage) },
-  { name: 'SalaryPage', segment: 'salary', load: wip },
+  { name: 'SalaryPage', segment: 'salary', load: () => import('../pages/salary/salary.page').then((m) => m.SalaryPage) },
   {
     name: 'SettingsAboutPage',
     segment: 'settings-about',
