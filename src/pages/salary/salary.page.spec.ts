@@ -47,7 +47,7 @@ function page(
 describe('SalaryPage', () => {
   let lists: { page: number; force: boolean; answer: Subject<PagedResult<Paycheck[]>> }[];
   let downloads: Subject<Blob>[];
-  let files: { saveFile: ReturnType<typeof vi.fn>; openFile: ReturnType<typeof vi.fn> };
+  let files: { saveFile: ReturnType<typeof vi.fn<(name: string) => Promise<string>>>; openFile: ReturnType<typeof vi.fn> };
   let alerts: AlertSpec[];
 
   beforeEach(() => {
@@ -56,7 +56,7 @@ describe('SalaryPage', () => {
     lists = [];
     downloads = [];
     alerts = [];
-    files = { saveFile: vi.fn(async (name: string) => 'file:///external/' + name), openFile: vi.fn(async () => undefined) };
+    files = { saveFile: vi.fn<(name: string) => Promise<string>>(async (name) => 'file:///external/' + name), openFile: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler) }),
@@ -192,7 +192,12 @@ describe('SalaryPage', () => {
     const view = render();
     view.answer(0, page(0, 1, [paycheck(7, { type: 'feriepenge' })]));
     let saved!: () => void;
-    files.saveFile.mockImplementation((name: string) => new Promise((resolve) => (saved = () => resolve('file:///external/' + name))));
+    files.saveFile.mockImplementation(
+      (name: string) =>
+        new Promise<string>((resolve) => {
+          saved = () => resolve('file:///external/' + name);
+        }),
+    );
 
     const opened = view.page.downloadPaycheckPdf(view.page.paychecks()[0]);
     view.fixture.detectChanges();
