@@ -193,7 +193,11 @@ const REGISTRY = [
     segment: 'settings-about',
     load: () => import('../pages/settings-about/settings-about.page').then((m) => m.SettingsAboutPage),
   },
-  { name: 'SettingsCoursesPage', segment: 'settings-courses', load: wip },
+  {
+    name: 'SettingsCoursesPage',
+    segment: 'settings-courses',
+    load: () => import('../pages/settings-courses/settings-courses.page').then((m) => m.SettingsCoursesPage),
+  },
   {
     name: 'SettingsNotificationsPage',
     segment: 'settings-notifications',
