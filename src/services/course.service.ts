@@ -17,14 +17,16 @@ export class CourseService {
   /**
    * Every course of the worker: page after page of 100, each asked for once
    * the one before has answered, while the latest answer names a next page.
-   * A failure of the first page fails the whole, so that the caller can tell
-   * it from having no courses; a failure of a later page (or a page that is
-   * no list, or an empty one) ends the gathering with the courses so far.
+   * Whether there is a next page is the latest answer's word alone (its
+   * total), so the number of requests is bounded by that total. A failure
+   * of the first page fails the whole, so that the caller can tell it from
+   * having no courses; a failure of a later page (or a page that is no
+   * list) ends the gathering with the courses so far.
    */
   getAll(): Observable<Course[]> {
     return this.coursePage(0).pipe(
       expand((page) =>
-        page.hasNextPage && (page.data ?? []).length > 0
+        page.hasNextPage
           ? this.coursePage(page.nextPage!).pipe(
               catchError((error: unknown) => {
                 console.warn(`CourseService: course page ${page.nextPage} could not be loaded; the list ends before it`, error);
