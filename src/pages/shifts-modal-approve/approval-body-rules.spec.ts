@@ -57,6 +57,16 @@ describe('completeApprovalBody', () => {
     );
   });
 
+  it('sends the total of trips with decimals as they add up on paper, 12.3 and 4.4 as 16.7', () => {
+    const sections = [section('service_driving_detailed', { lines: [{ from: 'Valby', to: 'Vesterbro', amount: 12.3 }], total: 12.3 })];
+    const form = loadApprovalForm(sections);
+    form.approvalDrivingDetailed = addDrivingEntry(form.approvalDrivingDetailed!);
+    Object.assign(form.approvalDrivingDetailed.lines[1], { from: 'Vesterbro', to: 'Valby', amount: '4.4' });
+    expect(JSON.stringify(completeApprovalBody(form, sections).service_driving_detailed)).toBe(
+      '{"lines":[{"from":"Valby","to":"Vesterbro","amount":12.3},{"from":"Vesterbro","to":"Valby","amount":4.4}],"total":16.7}',
+    );
+  });
+
   it('removes the members of absent driving, requisition-row and plate sections and leaves the others empty', () => {
     const sections = [section('text', { content: 'x' })];
     const expected = '{"time":{},"worked_from_home":{},"kilometer":{},' + EMPTY_REST + '}';

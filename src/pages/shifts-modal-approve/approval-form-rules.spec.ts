@@ -46,6 +46,17 @@ describe('driving rows and requisition rows', () => {
     [[12, '3'], 15],
     [['', null, 'abc', 4], 4],
     [[-2, 5], 3],
+    // Rounded to the distances' own decimals, at most two: binary sums are off in the last place.
+    [[12.3, 4.4], 16.7],
+    [['12.3', '4.4'], 16.7],
+    [[0.1, 0.2], 0.3],
+    [[0.1, 0.2, 0.3], 0.6],
+    [['1.10', 2.2], 3.3],
+    [[33.33, 33.33, 33.34], 100],
+    [[1.25, 1.25, 0.07], 2.57],
+    [[1.234, 1], 2.23],
+    [[1.5, -0.2], 1.3],
+    [[1e-7, 2], 2],
   ])('rows of %j add up to %s', (amounts, total) => {
     expect(getTotalDrivingDetailedDistance(record(...amounts))).toBe(total);
   });

@@ -7,7 +7,7 @@ import { apiErrorDetail } from '../../core/http/api-error';
 import type { ApprovalSection, Shift } from '../../models/shift';
 import { ApprovalReknrMore, ApprovalServiceDrivingDetailed, DrivingLine, ReknrLine } from '../../models/shift-approval';
 import type { ApprovalServiceDrivingSimple, ShiftApproval } from '../../models/shift-approval';
-import { type ApprovalFormState, isBlank, readNumber, sectionData } from '../time-sheet/time-sheet-section-rules';
+import { type ApprovalFormState, isBlank, readNumber, sectionData, sumOfAmounts } from '../time-sheet/time-sheet-section-rules';
 
 /** A distance as the rules count it: an empty field or one that is no number counts 0. */
 function distanceOrZero(value: unknown): number {
@@ -61,9 +61,12 @@ export function removeReknrEntry(record: ApprovalReknrMore, index: number): Appr
   return Object.assign(new ApprovalReknrMore(), record, { line: record.line.filter((_, i) => i !== index) });
 }
 
-/** The sum of the rows' distances, an empty row or one that is no number adding 0; 0 without the section. */
+/**
+ * The sum of the rows' distances, an empty row or one that is no number adding 0, rounded to
+ * the distances' own decimals (at most two); 0 without the section.
+ */
 export function getTotalDrivingDetailedDistance(record: ApprovalServiceDrivingDetailed | null | undefined): number {
-  return (record?.lines ?? []).reduce((sum, row) => sum + distanceOrZero(row?.amount), 0);
+  return sumOfAmounts((record?.lines ?? []).map((row) => row?.amount));
 }
 
 /** New copies of the rows as they are sent: places as entered, the distance as a number (empty gives 0). */

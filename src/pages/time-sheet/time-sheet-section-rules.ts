@@ -121,6 +121,36 @@ export function readNumber(value: unknown): number | null {
   return null;
 }
 
+/** The most decimals a sum of amounts keeps. */
+const SUM_DECIMALS = 2;
+
+/** The decimals a number is written with (1 for 12.3), at most `SUM_DECIMALS`. */
+function decimalsOf(n: number): number {
+  const text = String(Math.abs(n));
+  const exponent = /e([+-]\d+)$/.exec(text);
+  if (exponent) return Number(exponent[1]) < 0 ? SUM_DECIMALS : 0;
+  const dot = text.indexOf('.');
+  return dot < 0 ? 0 : Math.min(SUM_DECIMALS, text.length - dot - 1);
+}
+
+/**
+ * The sum of amounts (numbers or texts as typed; one that is empty or no number adds 0),
+ * rounded to the decimals the amounts are written with, at most two: 12.3 and 4.4 make
+ * 16.7, not the 16.700000000000003 of binary arithmetic.
+ */
+export function sumOfAmounts(values: readonly unknown[]): number {
+  let sum = 0;
+  let decimals = 0;
+  for (const value of values) {
+    const n = readNumber(value);
+    if (n === null) continue;
+    sum += n;
+    decimals = Math.max(decimals, decimalsOf(n));
+  }
+  const factor = 10 ** decimals;
+  return Math.round(sum * factor) / factor;
+}
+
 /** A distance as the rules count it: an empty field or one that is no number counts 0. */
 function distanceOrZero(value: unknown): number {
   return readNumber(value) ?? 0;
