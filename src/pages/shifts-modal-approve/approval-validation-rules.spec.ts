@@ -409,6 +409,21 @@ describe('runValidation', () => {
       expect(outcome(run({ sections: booked, edit }))).toEqual(expected);
     });
 
+    it.each<[string, unknown, unknown, boolean]>([
+      ['booked and held', true, true, false],
+      ['neither booked nor held', false, false, false],
+      ['booked, not held', true, false, true],
+      ['held, not booked', false, true, true],
+      ['booked use absent, not held', undefined, false, true],
+      ['booked use null, not held', null, false, true],
+      ['booked use 0, not held', 0, false, true],
+      ['booked use 1, held', 1, true, true],
+    ])('a break %s (booked use %j, use %j) departs from the booking: %s', (_name, bookedUse, use, departs) => {
+      const pause = section('pause', { use, from: '12:00', to: '12:30', booked_from: '12:00', booked_to: '12:30' });
+      if (bookedUse !== undefined) (pause.data as Record<string, unknown>)['booked_use'] = bookedUse;
+      expect(outcome(run({ sections: [time('08:00', '16:00'), pause, approver] }))).toEqual(departs ? asked : [true, []]);
+    });
+
     it('asks for it when a plate is entered, and only when the name is required and empty', () => {
       const withPlate = [section('license_plate', { value: 'AB 1' }), approver];
       expect(outcome(run({ sections: withPlate }))).toEqual([false, ['approver']]);

@@ -320,7 +320,8 @@ function departsFromBooking(
 
   if (pauseSection) {
     const booked = sectionData<PauseSectionData>(pauseSection);
-    if (!!booked.booked_use !== !!approval.pause.use) return true;
+    // As the server sends them: a booked use that is absent, null or 0 is not the flag false.
+    if (booked.booked_use !== approval.pause.use) return true;
     if (approval.pause.use === true && (booked.booked_from !== approval.pause.start || booked.booked_to !== approval.pause.end)) {
       return true;
     }
