@@ -14,7 +14,9 @@ describe('the approver page', () => {
     { shift: undefined, name: 'Karen Holm', enabled: false },
     { shift: { approver_required: true }, name: undefined, enabled: false },
     { shift: { approver_required: true }, name: '', enabled: false },
-    { shift: { approver_required: true }, name: '  ', enabled: true },
+    { shift: { approver_required: true }, name: '  ', enabled: false },
+    { shift: { approver_required: true }, name: ' KH ', enabled: true },
+    { shift: { approver_required: false }, name: '  ', enabled: true },
     { shift: { approver_required: true }, name: 'KH', enabled: true },
     { shift: { approver_required: false }, name: '', enabled: true },
     { shift: { approver_required: false }, name: undefined, enabled: true },
@@ -67,6 +69,10 @@ describe('the approver page', () => {
 
       type('');
       expect(approval.approver.value).toBe('');
+      expect(finish().disabled).toBe(true);
+
+      type('   ');
+      expect(approval.approver.value).toBe('   ');
       expect(finish().disabled).toBe(true);
     });
 

@@ -259,6 +259,11 @@ describe('runValidation', () => {
       ['detailed driving with a filled row', { sections: [detailed] }, [true, []]],
       ['detailed driving switched on without rows', { sections: [detailed], edit: rows() }, [false, []]],
       ['detailed driving with a row without its end place', { sections: [detailed], edit: rows('no to') }, [false, ['serviceDrivingDetailed']]],
+      [
+        'detailed driving with places of blanks',
+        { sections: [detailed], edit: (f) => (f.approvalDrivingDetailed!.lines = [{ from: '  ', to: ' ', amount: 4 }]) },
+        [false, ['serviceDrivingDetailed']],
+      ],
       ['detailed driving with a distance of 0', { sections: [detailed], edit: rows(4, 0) }, [false, ['serviceDrivingDetailed']]],
       ['detailed driving with an empty distance', { sections: [detailed], edit: rows('') }, [false, ['serviceDrivingDetailed']]],
       ['detailed driving with a distance that is no number', { sections: [detailed], edit: rows('4km') }, [false, ['serviceDrivingDetailed']]],
@@ -397,6 +402,14 @@ describe('runValidation', () => {
       // The rows rule fails, but no distance departs from the booking.
       ['detailed driving switched on, no distance entered', (f) => (f.approvalIsDrivingDetailed = true), [false, ['serviceDrivingDetailed']]],
       ['an ability marked other than booked', (f) => (f.approvalAbilities![1].checked = true), asked],
+      [
+        'a name of blanks, the end changed',
+        (f) => {
+          f.approval.time.to = '16:01';
+          f.approval.approver.value = '   ';
+        },
+        asked,
+      ],
       [
         'a name given, the end changed',
         (f) => {
