@@ -30,10 +30,16 @@ type ChainPage = keyof typeof PAGES;
 /** The modal pages as the app stacks them: each opened above the last, the top one closing itself with its result. */
 class ModalStack {
   readonly pages: { name: ChainPage; fixture: ComponentFixture<unknown>; resolve: (result: unknown) => void }[] = [];
+  /** A page whose code cannot be fetched: opening it fails. */
+  unreachable: ChainPage | null = null;
 
   readonly openModal = vi.fn(
     (name: ChainPage, params: Record<string, unknown>) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
+        if (name === this.unreachable) {
+          reject(new Error('Failed to fetch dynamically imported module'));
+          return;
+        }
         const fixture = TestBed.createComponent<unknown>(PAGES[name]);
         for (const [key, value] of Object.entries(params)) {
           fixture.componentRef.setInput(key, value);
@@ -87,6 +93,7 @@ describe('the customer’s approval, page by page', () => {
   let sections: ApprovalSection[];
   let approveShift: ReturnType<typeof vi.fn>;
   let beneath: ReturnType<typeof vi.fn<() => void>>;
+  let ui: { alert: ReturnType<typeof vi.fn>; alertByKey: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -94,6 +101,7 @@ describe('the customer’s approval, page by page', () => {
     backButton$ = new Subject();
     sections = WITH_NAME;
     approveShift = vi.fn(() => of({ waiting: true }));
+    ui = { alert: vi.fn(), alertByKey: vi.fn(async () => ({})) };
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -102,7 +110,7 @@ describe('the customer’s approval, page by page', () => {
         { provide: WorkerService, useValue: { me: () => of({ name: 'Freja' }) } },
         { provide: ShiftService, useValue: { getById: () => of(SHIFT), getApproveSettingsById: () => of(sections), approveShift } },
         { provide: OrientationLockService, useValue: { lockLandscape: async () => true, unlock: vi.fn(async () => undefined) } },
-        { provide: UiService, useValue: { alert: vi.fn() } },
+        { provide: UiService, useValue: ui },
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'en-GB' } },
       ],
     });
@@ -185,6 +193,36 @@ describe('the customer’s approval, page by page', () => {
     expect(body.approver.value).toBe('Karen Holm');
     expect(body.approver_signature.file).toBe('data:image/png;base64,k');
     expect(body.time).toEqual({ from: '16:00', to: '22:45' });
+  });
+
+  it.each<{ sections: ApprovalSection[]; from: ChainPage; tap: string; next: ChainPage }>([
+    { sections: WITH_NAME, from: 'ShiftsModalApproveSummaryPage', tap: 'Approve with signature', next: 'ShiftsModalApproveApproverPage' },
+    { sections: WITHOUT_NAME, from: 'ShiftsModalApproveSummaryPage', tap: 'Approve with signature', next: 'ShiftsModalApproveApproverSignaturePage' },
+    { sections: WITH_NAME, from: 'ShiftsModalApproveApproverPage', tap: 'Finish with signature', next: 'ShiftsModalApproveApproverSignaturePage' },
+  ])('when $next cannot open, a tap on $from says "error.generic" and the page stays usable', async ({ sections: given, from, tap, next }) => {
+    sections = given;
+    stack.unreachable = next;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openSummary();
+    if (from === 'ShiftsModalApproveApproverPage') {
+      stack.tap('ShiftsModalApproveSummaryPage', 'Approve with signature');
+      await stack.settle();
+      typeName('Karen Holm');
+      await stack.settle();
+    }
+    stack.tap(from, tap);
+    await stack.settle();
+    expect(ui.alertByKey).toHaveBeenCalledExactlyOnceWith({ message: 'error.generic' });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be opened'), expect.any(Error));
+    expect(stack.names().at(-1)).toBe(from);
+    const button = [...stack.element(from).querySelectorAll('ion-footer ion-button')].find((b) => b.textContent!.trim() === tap) as HTMLIonButtonElement;
+    expect(button.disabled).toBe(false);
+
+    // The page's code is there again: the next tap opens it.
+    stack.unreachable = null;
+    stack.tap(from, tap);
+    await stack.settle();
+    expect(stack.names().at(-1)).toBe(next);
   });
 
   it('without a name section the summary leads straight to the signature, and back returns to the summary', async () => {

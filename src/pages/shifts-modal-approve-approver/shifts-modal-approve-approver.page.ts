@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ModalTitleComponent } from '../../components/modal-title/modal-title.component';
 import { BackPriority } from '../../core/back-button-registry';
 import { AppNavigation } from '../../core/app-navigation';
+import { UiService } from '../../core/ui.service';
 import { type ApprovalFlowResult, notApproved } from '../../models/approval-flow-result';
 import type { Shift } from '../../models/shift';
 import { ApprovalApprover, type ShiftApproval } from '../../models/shift-approval';
@@ -33,6 +34,7 @@ import { canFinishWithSignature } from './approver-rules';
 })
 export class ShiftsModalApproveApproverPage implements OnInit {
   private readonly nav = inject(AppNavigation);
+  private readonly ui = inject(UiService);
   private readonly exit = new FlowPageExit();
 
   /** The page parameter `shift`; its `approver_required` says whether a name must be given. */
@@ -85,8 +87,10 @@ export class ShiftsModalApproveApproverPage implements OnInit {
         approval: this.approval(),
       });
     } catch (error) {
+      // Its code could not be fetched (offline, say): the customer's tap gets an answer, and may come again.
       console.warn('The signature page could not be opened', error);
       this.signatureOpen.set(false);
+      await this.ui.alertByKey({ message: 'error.generic' });
       return;
     }
     await this.exit.close(result ?? notApproved());

@@ -20,7 +20,7 @@ import { NoticeComponent } from '../../components/notice/notice.component';
 import { BackPriority } from '../../core/back-button-registry';
 import { AppNavigation } from '../../core/app-navigation';
 import { pageLoad } from '../../core/page-load';
-import { escapeHtml } from '../../core/ui.service';
+import { UiService, escapeHtml } from '../../core/ui.service';
 import { type ApprovalFlowResult, editRequested, notApproved } from '../../models/approval-flow-result';
 import type { ApprovalSection } from '../../models/shift';
 import { CapitalizePipe } from '../../pipes/capitalize.pipe';
@@ -69,6 +69,7 @@ import { getApprovalSectionByTemplate } from '../time-sheet/time-sheet-section-r
 export class ShiftsModalApproveSummaryPage implements OnInit {
   private readonly shiftService = inject(ShiftService);
   private readonly nav = inject(AppNavigation);
+  private readonly ui = inject(UiService);
   private readonly exit = new FlowPageExit();
 
   /** The page parameter `id`: the shift's id. */
@@ -173,11 +174,13 @@ export class ShiftsModalApproveSummaryPage implements OnInit {
     try {
       result = await this.nav.openModal<ApprovalFlowResult>(page, { shift, approval });
     } catch (error) {
+      // Its code could not be fetched (offline, say): the customer's tap gets an answer, and may come again.
       console.warn(`${page} could not be opened`, error);
-      return;
-    } finally {
       this.chainOpen.set(false);
+      await this.ui.alertByKey({ message: 'error.generic' });
+      return;
     }
+    this.chainOpen.set(false);
     if (result?.approved === true) {
       await this.exit.close(result);
     }
