@@ -8,6 +8,7 @@ describe('DatePickerMock', () => {
     date: new Date('2024-06-01T10:00:00Z'), // 12:00 in Copenhagen
     mode: 'time',
     locale: 'da',
+    is24Hour: true,
     doneText: 'OK',
     cancelText: 'Annuller',
   };

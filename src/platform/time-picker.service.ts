@@ -11,6 +11,8 @@ export interface TimePickerOptions {
   /** The latest time the picker offers, in the same form as `minDate`. */
   maxDate?: Date | number;
   locale: string;
+  /** The clock shows the hours 00 to 23, whatever the locale or the phone's own setting. */
+  is24Hour: boolean;
   doneText: string;
   cancelText: string;
 }

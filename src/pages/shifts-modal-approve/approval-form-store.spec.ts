@@ -315,6 +315,13 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
       expect(store.isValid()).toBe(marks.length === 0);
     });
 
+    it('marks the start and the end as required', () => {
+      const { el } = render();
+      // The label's own text, read from its markup (the framework's label reports no text of its own here).
+      const labels = [...el.querySelectorAll('approval-time-card ion-label')].map((label) => label.innerHTML.replace(/<[^>]*>/g, '').trim());
+      expect(labels).toEqual(['Starting time *', 'Ending time *']);
+    });
+
     it("keeps an end picked on the shift's day within the approval limit", () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(DateTime.fromISO('2025-03-10T14:40', { zone: 'Europe/Copenhagen' }).toJSDate());
@@ -883,7 +890,7 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
       const { store } = render();
       await store.doPickTime('08:00', '07:00', '18:00');
       const options = picker.show.mock.calls[0][0] as TimePickerOptions;
-      expect(options).toMatchObject({ mode: 'time', locale: 'en-GB', doneText: 'Save', cancelText: 'Cancel' });
+      expect(options).toMatchObject({ mode: 'time', locale: 'en-GB', is24Hour: true, doneText: 'Save', cancelText: 'Cancel' });
       expect([typeof options.minDate, typeof options.maxDate]).toEqual([kind, kind]);
       expect(new Date(options.minDate!).getTime()).toBe(today('07:00').getTime());
     });

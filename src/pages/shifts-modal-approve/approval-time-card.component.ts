@@ -38,7 +38,8 @@ type TimeField = 'from' | 'to';
           @let locked = isLocked(field.name);
           @let value = time()?.[field.name];
           <approval-field-row [locked]="locked" [button]="!locked && canPick(field.name)" (click)="open(field.name)">
-            <ion-label>{{ field.label | translate }}</ion-label>
+            <!-- Both times are required: the mark is for the eye, the rules' notices say it in words. -->
+            <ion-label>{{ field.label | translate }}<span class="required" aria-hidden="true"> *</span></ion-label>
             <span slot="end" class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
           </approval-field-row>
         }

@@ -80,15 +80,16 @@ describe('the time picker', () => {
   afterEach(() => vi.useRealTimers());
   const today = (hhmm: string) => zoned(`2025-05-20T${hhmm}`).toJSDate();
   const texts = { locale: 'da-DK', doneText: 'Gem', cancelText: 'Annuller' };
+  const clock = { ...texts, is24Hour: true };
 
-  it('opens at the value on today, or now when the value is no time, with the limits given', () => {
-    expect(timePickerOptions('09:30', null, undefined, texts, NOW)).toEqual({ date: today('09:30'), mode: 'time', ...texts });
+  it('opens at the value on today, or now when the value is no time, on the 24-hour clock, with the limits given', () => {
+    expect(timePickerOptions('09:30', null, undefined, texts, NOW)).toEqual({ date: today('09:30'), mode: 'time', ...clock });
     expect(timePickerOptions('9:30', '08:00', '17:15', texts, NOW)).toEqual({
       date: new Date(NOW),
       mode: 'time',
       minDate: today('08:00'),
       maxDate: today('17:15'),
-      ...texts,
+      ...clock,
     });
     expect(timePickerOptions(null, 'xx', undefined, texts, NOW).minDate).toEqual(new Date(NOW));
   });
@@ -99,9 +100,9 @@ describe('the time picker', () => {
       mode: 'time',
       minDate: today('08:00').getTime(),
       maxDate: today('17:15').getTime(),
-      ...texts,
+      ...clock,
     });
-    expect(timePickerOptions('09:30', null, null, texts, NOW, true)).toEqual({ date: today('09:30'), mode: 'time', ...texts });
+    expect(timePickerOptions('09:30', null, null, texts, NOW, true)).toEqual({ date: today('09:30'), mode: 'time', ...clock });
   });
 
   it.each<[string, Date | null | undefined, string | null, string | undefined, string | undefined, string | null]>([

@@ -72,8 +72,8 @@ function pickerDate(text: unknown, now: number): Date {
 /**
  * The options of the time picker opened at `value` (now when it is not a well-formed
  * "HH:mm"), limited by `min` and `max` when given: on Android in milliseconds since the
- * Unix epoch, elsewhere as dates. `texts` are the translated labels and the picker's
- * locale ("da-DK" or "en-GB").
+ * Unix epoch, elsewhere as dates, on the 24-hour clock. `texts` are the translated labels
+ * and the picker's locale ("da-DK" or "en-GB").
  */
 export function timePickerOptions(
   value: string | null | undefined,
@@ -83,7 +83,7 @@ export function timePickerOptions(
   now: number,
   android = false,
 ): TimePickerOptions {
-  const options: TimePickerOptions = { date: pickerDate(value, now), mode: 'time', ...texts };
+  const options: TimePickerOptions = { date: pickerDate(value, now), mode: 'time', ...texts, is24Hour: true };
   const limit = (text: string) => (android ? pickerDate(text, now).getTime() : pickerDate(text, now));
   if (min !== undefined && min !== null) options.minDate = limit(min);
   if (max !== undefined && max !== null) options.maxDate = limit(max);
