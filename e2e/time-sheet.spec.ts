@@ -15,14 +15,45 @@ const cardOf = (page: Page, heading: string) => form(page).locator('ion-card', {
 const shiftCard = (page: Page, place: string) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByRole('article', { name: new RegExp(place) });
 
+/** The texts of the form the tests meet in both languages. */
+const TEXTS = {
+  da: {
+    menu: /^Åbn menuen/,
+    shifts: /^Vagter/,
+    pending: 'Afventer godkendelse',
+    edit: 'Redigér',
+    title: 'Redigéring af vagt',
+    driving: 'Kørsel i egen bil i tjenesten',
+    from: 'Fra',
+    to: 'Til',
+    distance: 'Afstand',
+    total: 'Kilometer (beregnet)',
+    addTrip: 'Tilføj en tur',
+  },
+  en: {
+    menu: /^Open menu/,
+    shifts: /^Assignments/,
+    pending: 'Awaiting approval',
+    edit: 'Edit',
+    title: 'Edit assignment',
+    driving: 'Driving in own car on duty',
+    from: 'From',
+    to: 'To',
+    distance: 'Distance',
+    total: 'Kilometers (calculated)',
+    addTrip: 'Add a trip',
+  },
+};
+
 /** The list of shifts awaiting approval, from the side menu. */
-async function openPendingList(page: Page): Promise<void> {
+async function openPendingList(page: Page, lang: keyof typeof TEXTS = 'da'): Promise<void> {
+  const t = TEXTS[lang];
   await page.goto('/');
-  await page.getByRole('button', { name: /^Åbn menuen/ }).click();
+  await page.getByRole('button', { name: t.menu }).click();
   const menu = page.getByRole('navigation', { name: 'menu' }).first();
-  await menu.getByRole('button', { name: /^Vagter/ }).click();
-  await menu.getByRole('button', { name: /^Afventer godkendelse/ }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Afventer godkendelse' })).toBeVisible();
+  await menu.getByRole('button', { name: t.shifts }).click();
+  await menu.getByRole('button', { name: new RegExp('^' + t.pending) }).click();
+  await expect(page.getByRole('heading', { level: 1, name: t.pending })).toBeVisible();
 }
 
 /** Opens the time sheet of the pending shift at `place` from its card, and waits for its cards. */
@@ -237,6 +268,45 @@ test('an approval refused as already approved shows its message and the form sta
   await tapBeside(page);
   await expect(form(page)).toBeVisible();
   await expect(form(page).getByRole('button', { name: 'Godkend' })).toBeEnabled();
+});
+
+/** A press of the phone's back button, as the browser stand-in takes it. */
+const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+test('while the save and then the approval are on their way, Cancel is disabled and back waits; each answer goes on as before', async ({ page, demo }) => {
+  const { day } = TIME_SHEET_SHIFTS;
+  await openPendingList(page);
+  await openForm(page, day.place);
+  // A later end: the approval then waits for the agency.
+  await pickOnWheel(page, 'Sluttidspunkt', '15', '30');
+  const cancel = page.locator('ion-modal').getByRole('button', { name: 'Annuller' }).first();
+  await expect(cancel).toBeEnabled();
+
+  await demo.fault({ method: 'POST', path: `/shifts/${day.id}/approve/save`, delayMs: 2000, times: 1 });
+  await form(page).getByRole('button', { name: 'Gem' }).click();
+  await expect(cancel).toBeDisabled();
+  await pressBack(page);
+  await expect(page.getByRole('alert')).toHaveText('Dine ændringer er gemt.', { timeout: 5000 });
+  await tapBeside(page);
+  await expect(form(page)).toBeVisible();
+  await expect(cancel).toBeEnabled();
+
+  await demo.fault({ method: 'POST', path: `/shifts/${day.id}/approve`, delayMs: 2000, times: 1 });
+  await form(page).getByRole('button', { name: 'Godkend' }).click();
+  await expect(cancel).toBeDisabled();
+  await pressBack(page);
+  await expect(form(page)).toBeVisible();
+  // The answer: the receipt, and the form closes with the shift it hands back.
+  await expect(page.getByRole('alert')).toHaveText('Vagten afventer nu godkendelse af bureauet.', { timeout: 5000 });
+  await expect(form(page)).toHaveCount(0);
+  await tapBeside(page);
+  const card = shiftCard(page, day.place);
+  await expect(card.getByText('Afventer godkendelse af bureauet')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Redigér' })).toHaveCount(0);
+  expect((await demo.timeSheetRequests(day.id)).map((r) => [r.kind, r.status])).toEqual([
+    ['save', 200],
+    ['approve', 200],
+  ]);
 });
 
 test('a break from 12:00 to 12:00 shows the error line, which goes after 3 seconds', async ({ page, demo }) => {

@@ -26,7 +26,7 @@ import { HEADER_TITLE_STYLES } from '../header-title';
     <ion-toolbar color="primary">
       @if (closeButton()) {
         <ion-buttons slot="start">
-          <ion-button (click)="doDismiss()">{{ closeText() | translate }}</ion-button>
+          <ion-button [disabled]="closeDisabled()" (click)="doDismiss()">{{ closeText() | translate }}</ion-button>
         </ion-buttons>
       }
       <ion-title
@@ -47,6 +47,8 @@ export class ModalHeaderComponent {
   readonly closeText = input('general.action.cancel');
   /** False for a modal whose own footer holds its Cancel: the header shows the title alone (back still closes). */
   readonly closeButton = input(true);
+  /** The close button is disabled (while the page sends a change; the page holds the back button meanwhile). */
+  readonly closeDisabled = input(false);
 
   constructor() {
     // The header element is this component's host, so Ionic's own wrapper is not there to define it.

@@ -101,6 +101,7 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
   let openModal: Mock<(...args: any[]) => Promise<unknown>>;
   let picker: { show: Mock<(...args: any[]) => Promise<Date>> };
   let android: boolean;
+  let backButton$: Subject<void>;
 
   beforeEach(() => {
     resource = {
@@ -121,6 +122,7 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
     openModal = vi.fn().mockResolvedValue(undefined);
     picker = { show: vi.fn().mockRejectedValue(undefined) };
     android = false;
+    backButton$ = new Subject<void>();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -144,7 +146,7 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
         { provide: TimePickerService, useValue: picker },
         { provide: PlatformInfoService, useValue: { isAndroid: () => android, isIos: () => !android, isNative: () => true } },
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'en-GB' } },
-        { provide: AppLifecycleService, useValue: { backButton$: new Subject<void>() } },
+        { provide: AppLifecycleService, useValue: { backButton$ } },
         { provide: BrowserService, useValue: { openExternal: vi.fn() } },
       ],
     });
@@ -431,6 +433,38 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
       expect(dismiss).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: 121, approved: true }));
       expect(store.isProcessing()).toBe(false);
     });
+
+    it.each(['save', 'approval'] as const)(
+      'holds the form while its %s is on its way: Cancel disabled, the back button waiting; then it goes on as before',
+      async (kind) => {
+        const answer = new Subject<unknown>();
+        resource[kind === 'save' ? 'saveShiftApproval' : 'approveShift'].mockReturnValue(answer);
+        const { page, el, settle } = render();
+        const cancel = el.querySelector('ion-header ion-button') as HTMLIonButtonElement;
+        expect(cancel.disabled).toBe(false);
+        const done = kind === 'save' ? page.save() : page.approve();
+        await settle();
+        expect(cancel.disabled).toBe(true);
+        backButton$.next();
+        cancel.click();
+        await settle();
+        expect(dismiss).not.toHaveBeenCalled();
+
+        answer.next(kind === 'save' ? {} : { waiting: true });
+        answer.complete();
+        await done;
+        await settle();
+        if (kind === 'save') {
+          expect(alerts).toEqual(['Your changes was saved.']);
+          expect(cancel.disabled).toBe(false);
+          backButton$.next();
+          expect(dismiss).toHaveBeenCalledExactlyOnceWith(undefined);
+        } else {
+          expect(alerts).toEqual(['The assignment is now waiting for approval by the agency.']);
+          expect(dismiss).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: 121, approved: true }));
+        }
+      },
+    );
 
     it('stops at the strict rules with their marks, sends nothing and leaves the end button off', () => {
       resource['getById'].mockReturnValue(of(shiftRecord({ start: '2099-01-05T08:00:00+01:00', start_u: 4_071_106_800, end_u: 4_071_135_600 })));

@@ -6,6 +6,7 @@ import { ShiftActions, type ShiftActionsHost } from '../../components/shift/shif
 import type { DrawnSignature } from '../../components/signature-pad/signature-sheet.component';
 import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
+import { BackPriority, HeldBackButton } from '../../core/back-button-registry';
 import { DownloadAndOpen } from '../../core/download-and-open';
 import { entry, member } from '../../core/field';
 import { LocalizationState } from '../../core/localization-state';
@@ -144,8 +145,10 @@ export class ApprovalFormStore {
 
   /** Translation key of the footer's error line; null shows none. */
   readonly errorKey = signal<string | null>(null);
-  /** A save or an approval runs: the footer's buttons are disabled. */
+  /** A save or an approval runs: the footer's buttons and the header's Cancel are disabled, and the back button waits. */
   readonly isProcessing = signal(false);
+  /** Held while a save or an approval runs, so that the form does not close under its answer. */
+  private readonly sending = new HeldBackButton();
   /** The shift or its sections could not be loaded (or the id is unusable). */
   readonly loadFailed = this.record.failed;
   /** The shift or its sections are on their way: the content is busy until the cards are drawn. */
@@ -479,13 +482,13 @@ export class ApprovalFormStore {
   async save(): Promise<void> {
     if (this.isProcessing()) return;
     this.errorKey.set(null);
-    this.isProcessing.set(true);
+    this.setProcessing(true);
     if (!this.runValidation(false)) {
       this.validationFailed();
       return;
     }
     if (!(await this.send(this.shiftService.saveShiftApproval(this.shiftId()!, this.body())))) return;
-    this.isProcessing.set(false);
+    this.setProcessing(false);
     await this.ui.alertByKey({ message: 'shifts.modal.approve.saved' });
   }
 
@@ -497,7 +500,7 @@ export class ApprovalFormStore {
   async approve(): Promise<Shift | undefined> {
     if (this.isProcessing()) return undefined;
     this.errorKey.set(null);
-    this.isProcessing.set(true);
+    this.setProcessing(true);
     if (!this.runValidation(true)) {
       this.validationFailed();
       return undefined;
@@ -509,7 +512,7 @@ export class ApprovalFormStore {
     }
     const sent = await this.send(this.shiftService.approveShift(id, body));
     if (!sent) return undefined;
-    this.isProcessing.set(false);
+    this.setProcessing(false);
     return this.approved(sent.answer?.waiting);
   }
 
@@ -527,11 +530,11 @@ export class ApprovalFormStore {
     } catch (error) {
       // The time sheet is saved: "error.save" would say otherwise.
       console.warn('ShiftsModalApprovePage: the customer summary could not be opened', error);
-      this.isProcessing.set(false);
+      this.setProcessing(false);
       await this.ui.alertByKey({ message: 'error.generic' });
       return undefined;
     }
-    this.isProcessing.set(false);
+    this.setProcessing(false);
     return result?.approved === true ? this.approved(result.waiting) : undefined;
   }
 
@@ -548,10 +551,17 @@ export class ApprovalFormStore {
     return completeApprovalBody(this.form()!, this.sections());
   }
 
+  /** Starts or ends a save or an approval: the back button is held for as long as it runs. */
+  private setProcessing(on: boolean): void {
+    this.isProcessing.set(on);
+    if (on) this.sending.hold(BackPriority.modalSending, () => undefined);
+    else this.sending.release();
+  }
+
   /** A save or approval stopped at validation: the error line for 3 seconds; every failure has its own timer. */
   private validationFailed(): void {
     this.errorKey.set(VALIDATION_SUMMARY_KEY);
-    this.isProcessing.set(false);
+    this.setProcessing(false);
     setTimeout(() => this.errorKey.set(null), ERROR_LINE_MS);
   }
 
@@ -564,7 +574,7 @@ export class ApprovalFormStore {
     try {
       return { answer: await firstValueFrom(request, { defaultValue: null }) };
     } catch (error) {
-      this.isProcessing.set(false);
+      this.setProcessing(false);
       console.warn('ShiftsModalApprovePage: the time sheet was refused', error);
       await this.ui.alertByKey({ message: approvalFailureKey(error) });
       return null;
