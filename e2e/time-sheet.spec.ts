@@ -309,6 +309,21 @@ test('while the save and then the approval are on their way, Cancel is disabled 
   ]);
 });
 
+test('a refused approval brings the first marked card into view, far down the form', async ({ page, demo }) => {
+  const { allTemplates } = TIME_SHEET_SHIFTS;
+  await openPendingList(page);
+  await openForm(page, allTemplates.place);
+  const approver = cardOf(page, 'Ansvarshavende');
+  await expect(approver).not.toBeInViewport();
+
+  await form(page).getByRole('button', { name: 'Godkend' }).click();
+  await expect(form(page).locator('ion-footer notice')).toHaveText('Der skete en fejl.Udfyld venligst alle de markerede felter.');
+  await expect(approver.getByText('Udfyld venligst navn')).toBeVisible();
+  await expect(approver).toBeInViewport();
+  await expectAccessible(page);
+  expect(await demo.timeSheetRequests(allTemplates.id)).toEqual([]);
+});
+
 test('a break from 12:00 to 12:00 shows the error line, which goes after 3 seconds', async ({ page, demo }) => {
   const { day } = TIME_SHEET_SHIFTS;
   await openPendingList(page);

@@ -1,5 +1,6 @@
 import type { Mock } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { DateTime } from 'luxon';
@@ -465,6 +466,34 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
         }
       },
     );
+
+    it('brings the first marked card into view after each refused approval', async () => {
+      const sections = [section('comment', { value: '' }), ...DAY_SECTIONS];
+      resource['getApproveSettingsById'].mockReturnValue(of(sections));
+      resource['getById'].mockReturnValue(of(shiftRecord({ start: '2099-01-05T08:00:00+01:00', start_u: 4_071_106_800, end_u: 4_071_135_600 })));
+      const scrolled: Element[] = [];
+      const scrollIntoView = vi.fn(function (this: Element) {
+        scrolled.push(this);
+      });
+      const original = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
+      Object.defineProperty(Element.prototype, 'scrollIntoView', { value: scrollIntoView, configurable: true });
+      try {
+        const { page, el, settle } = render();
+        expect(scrollIntoView).not.toHaveBeenCalled();
+        await page.approve();
+        await settle();
+        TestBed.inject(ApplicationRef).tick();
+        const timeCard = el.querySelector('approval-time-card ion-card');
+        expect(scrolled).toEqual([timeCard]);
+        await page.approve();
+        await settle();
+        TestBed.inject(ApplicationRef).tick();
+        expect(scrolled).toEqual([timeCard, timeCard]);
+      } finally {
+        if (original) Object.defineProperty(Element.prototype, 'scrollIntoView', original);
+        else delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+      }
+    });
 
     it('stops at the strict rules with their marks, sends nothing and leaves the end button off', () => {
       resource['getById'].mockReturnValue(of(shiftRecord({ start: '2099-01-05T08:00:00+01:00', start_u: 4_071_106_800, end_u: 4_071_135_600 })));

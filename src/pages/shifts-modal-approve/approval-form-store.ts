@@ -145,6 +145,8 @@ export class ApprovalFormStore {
 
   /** Translation key of the footer's error line; null shows none. */
   readonly errorKey = signal<string | null>(null);
+  /** How many saves and approvals stopped at validation: the frame brings the first marked card into view after each. */
+  readonly refusals = signal(0);
   /** A save or an approval runs: the footer's buttons and the header's Cancel are disabled, and the back button waits. */
   readonly isProcessing = signal(false);
   /** Held while a save or an approval runs, so that the form does not close under its answer. */
@@ -561,6 +563,7 @@ export class ApprovalFormStore {
   /** A save or approval stopped at validation: the error line for 3 seconds; every failure has its own timer. */
   private validationFailed(): void {
     this.errorKey.set(VALIDATION_SUMMARY_KEY);
+    this.refusals.update((count) => count + 1);
     this.setProcessing(false);
     setTimeout(() => this.errorKey.set(null), ERROR_LINE_MS);
   }

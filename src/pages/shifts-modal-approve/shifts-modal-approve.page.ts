@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, effect, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -82,6 +82,7 @@ import { ApprovalWorkedFromHomeCardComponent } from './approval-worked-from-home
 export class ShiftsModalApprovePage implements OnInit {
   readonly store = inject(ApprovalFormStore);
   private readonly close = injectModalClose<Shift>();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private closed = false;
 
   /** The page parameter `id`: the shift's id. */
@@ -94,6 +95,18 @@ export class ShiftsModalApprovePage implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
+    const injector = inject(Injector);
+    // A refused save or approval: the first card that says what is wrong comes into view, once its notice is drawn.
+    effect(() => {
+      if (this.store.refusals() > 0) afterNextRender(() => this.showFirstMarkedCard(), { injector });
+    });
+  }
+
+  /** Scrolls the first card with a validation notice to the top of the content; none when no card is marked. */
+  private showFirstMarkedCard(): void {
+    const card = this.host.nativeElement.querySelector('approval-card-frame notice[danger]')?.closest('ion-card');
+    const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+    card?.scrollIntoView?.({ block: 'start', behavior: reduced ? 'auto' : 'smooth' });
   }
 
   ngOnInit(): void {
