@@ -39,7 +39,6 @@ export interface Preset {
   template: `
     @if (state.hasAreaProfiles) {
       <ion-select
-        fill="outline"
         labelPlacement="stacked"
         [label]="'calendar.status.areaProfile' | translate"
         [placeholder]="('general.action.select' | translate) + ' ' + ('calendar.status.areaProfile' | translate)"

@@ -14,7 +14,7 @@ import { validationAlert } from './calendar-add-rules';
   imports: [IonTextarea, IonButton, TranslatePipe, FieldDirective],
   host: { class: 'form' },
   template: `
-    <ion-textarea fill="outline" [rows]="3" [autoGrow]="true" labelPlacement="floating" [label]="'calendar.status.note' | translate" [field]="message" />
+    <ion-textarea [rows]="3" [autoGrow]="true" labelPlacement="floating" [label]="'calendar.status.note' | translate" [field]="message" />
     <ion-button expand="block" [disabled]="disabled()" (click)="addNote()">{{ 'calendar.entries.add' | translate }}</ion-button>
   `,
   styleUrl: './calendar-add-form.scss',

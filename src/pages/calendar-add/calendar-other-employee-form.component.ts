@@ -24,7 +24,7 @@ import { CalendarTimeFieldComponent } from './calendar-time-field.component';
   imports: [IonInput, IonButton, IonSelect, IonSelectOption, TranslatePipe, FieldDirective, NoticeComponent, CalendarTimeFieldComponent],
   host: { class: 'form' },
   template: `
-    <ion-input fill="outline" labelPlacement="floating" [label]="'calendar.entries.employee' | translate" [field]="employee" />
+    <ion-input labelPlacement="floating" [label]="'calendar.entries.employee' | translate" [field]="employee" />
     <div class="time-row time-row--times">
       <span class="time-row__label">{{ 'calendar.entries.timePeriod' | translate }}</span>
       <calendar-time-field label="calendar.entries.timeFrom" [time]="from" [disabled]="disabled()" (picked)="resetReadyAt()" />
@@ -49,7 +49,6 @@ import { CalendarTimeFieldComponent } from './calendar-time-field.component';
     }
     @if (showsReadyAt()) {
       <ion-select
-        fill="outline"
         labelPlacement="stacked"
         interface="action-sheet"
         [label]="'calendar.entries.when' | translate"
