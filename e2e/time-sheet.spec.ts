@@ -324,6 +324,54 @@ test('a refused approval brings the first marked card into view, far down the fo
   expect(await demo.timeSheetRequests(allTemplates.id)).toEqual([]);
 });
 
+for (const lang of ['da', 'en'] as const) {
+  test(`in ${lang === 'da' ? 'Danish' : 'English'} a trip's two places read in full at 390 px, in fields that look editable; 12.3 and 4.4 km make 16.7`, async ({
+    page,
+    demo,
+  }) => {
+    const t = TEXTS[lang];
+    const { day } = TIME_SHEET_SHIFTS;
+    // Signed in in Danish (beforeEach); the language chosen is kept for the next start.
+    await page.goto('/');
+    await page.evaluate((language) => localStorage.setItem('lang', language), lang);
+    await openPendingList(page, lang);
+    await openForm(page, day.place, t.edit, t.title);
+    const driving = form(page).locator('approval-driving-detailed-card');
+    await driving.getByRole('switch', { name: t.driving }).click();
+    const trips = [
+      ['Hovedbanegården, Bernstorffsgade 16', 'Rigshospitalet, Blegdamsvej 9', '12.3'],
+      ['Rigshospitalet, Blegdamsvej 9', 'Hovedbanegården, Bernstorffsgade 16', '4.4'],
+    ];
+    for (const [i, [from, to, distance]] of trips.entries()) {
+      if (i > 0) await driving.getByRole('button', { name: t.addTrip }).click();
+      await driving.getByRole('textbox', { name: t.from, exact: true }).nth(i).fill(from);
+      await driving.getByRole('textbox', { name: t.to, exact: true }).nth(i).fill(to);
+      await driving.getByRole('spinbutton', { name: t.distance }).nth(i).fill(distance);
+    }
+    await expect(driving.getByRole('textbox', { name: t.total })).toHaveValue('16.7');
+
+    // Every place shows whole in its field: nothing of it scrolls out of sight.
+    const places = driving.locator('.trip ion-input:not([type="number"]) input');
+    await expect(places).toHaveCount(4);
+    for (const place of await places.all()) {
+      expect(await place.evaluate((input) => input.scrollWidth <= input.clientWidth)).toBe(true);
+    }
+    // Editable fields draw their box; the calculated total, locked, sits on a fill without one.
+    const box = (input: Locator) => input.evaluate((el) => getComputedStyle(el.closest('ion-input')!).borderTopColor);
+    expect(await box(places.first())).not.toBe('rgba(0, 0, 0, 0)');
+    expect(await box(driving.getByRole('textbox', { name: t.total }))).toBe('rgba(0, 0, 0, 0)');
+    await expectAccessible(page);
+
+    await form(page)
+      .getByRole('button', { name: lang === 'da' ? 'Gem' : 'Save' })
+      .click();
+    await tapBeside(page);
+    const driven = (await lastBody(demo, day.id, 'save')).service_driving_detailed as { lines: unknown[]; total: number };
+    expect(driven.total).toBe(16.7);
+    expect(driven.lines).toEqual(trips.map(([from, to, distance]) => ({ from, to, amount: Number(distance) })));
+  });
+}
+
 test('a break from 12:00 to 12:00 shows the error line, which goes after 3 seconds', async ({ page, demo }) => {
   const { day } = TIME_SHEET_SHIFTS;
   await openPendingList(page);

@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../components/field/field.directive';
@@ -23,21 +20,7 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
 @Component({
   selector: 'approval-driving-detailed-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ApprovalCardFrameComponent,
-    ApprovalFieldRowComponent,
-    IonList,
-    IonItem,
-    IonToggle,
-    IonInput,
-    IonIcon,
-    IonButton,
-    IonGrid,
-    IonRow,
-    IonCol,
-    FieldDirective,
-    TranslatePipe,
-  ],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonItem, IonToggle, IonInput, IonIcon, IonButton, FieldDirective, TranslatePipe],
   template: `
     @let locked = store.isReadOnly();
     <approval-card-frame [heading]="'shifts.modal.approve.section.serviceDrivingDetailed' | translate" [notices]="notices()">
@@ -59,22 +42,22 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
         }
       </ion-list>
       @if (on() === true) {
-        <ion-grid class="trips">
+        <!-- A trip: each place on a line of its own, so that an address reads in full; the distance and the trash under them. -->
+        <div class="trips">
           @for (line of lines() ?? []; track $index; let i = $index) {
-            <ion-row class="trip">
+            <div class="trip">
               @for (place of places; track place.name) {
-                <ion-col size="4">
-                  <ion-input
-                    labelPlacement="floating"
-                    [required]="true"
-                    [label]="place.label | translate"
-                    [field]="trip(i, place.name)"
-                    [disabled]="locked"
-                    [readonly]="locked"
-                  />
-                </ion-col>
+                <ion-input
+                  labelPlacement="floating"
+                  autocomplete="off"
+                  [required]="true"
+                  [label]="place.label | translate"
+                  [field]="trip(i, place.name)"
+                  [disabled]="locked"
+                  [readonly]="locked"
+                />
               }
-              <ion-col size="3">
+              <div class="distance">
                 <ion-input
                   type="number"
                   inputmode="decimal"
@@ -86,9 +69,7 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
                   [disabled]="locked"
                   [readonly]="locked"
                 />
-              </ion-col>
-              @if (!locked) {
-                <ion-col size="1" class="remove">
+                @if (!locked) {
                   <ion-button
                     fill="clear"
                     color="danger"
@@ -97,11 +78,11 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
                   >
                     <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
                   </ion-button>
-                </ion-col>
-              }
-            </ion-row>
+                }
+              </div>
+            </div>
           }
-        </ion-grid>
+        </div>
         @if (!locked) {
           <div class="add">
             <ion-button fill="clear" [attr.aria-label]="'shifts.modal.approve.action.addDrivingEntry' | translate" (click)="store.doAddDrivingEntry()">
@@ -115,20 +96,30 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
   styleUrl: './approval-card.scss',
   styles: `
     .trips {
-      padding: 0;
+      display: grid;
+      gap: 12px;
+      padding: 8px 0 4px;
     }
-    .trip ion-col {
-      padding: 0 2px;
+    .trip {
+      display: grid;
+      gap: 8px;
     }
-    .remove {
+    .trip + .trip {
+      padding-top: 12px;
+      border-top: 1px solid var(--ion-color-step-150, #d7d8da);
+    }
+    .distance {
       display: flex;
       align-items: center;
-      justify-content: center;
+      gap: 8px;
     }
-    .remove ion-button {
-      margin: 0;
-      --padding-start: 4px;
-      --padding-end: 4px;
+    .distance ion-input {
+      flex: 0 1 12rem;
+    }
+    .distance ion-button {
+      margin: 0 0 0 auto;
+      --padding-start: 8px;
+      --padding-end: 8px;
     }
   `,
 })
