@@ -255,3 +255,66 @@ test('from the shift view, a shift without a name section goes from the summary 
   expect(sent.map((r) => [r.kind, r.status])).toEqual([['approve', 200]]);
   expect(sent[0].body).toMatchObject({ approver: {}, comment_customer: { value: 'Tak for hjælpen i dag.' }, reknr: { value: 'R-3300' } });
 });
+
+/**
+ * How a button's label lies: the lines it takes, and whether a hyphenated word of it broke at
+ * its hyphen (its text on more than one line).
+ */
+function labelLayout(button: Locator): Promise<{ lines: number; brokenAtHyphen: boolean }> {
+  return button.evaluate((el) => {
+    // The role is the framework's inner button; the label is the text of the element that holds it.
+    const root = el.getRootNode();
+    const host = root instanceof ShadowRoot ? root.host : el;
+    const tops = new Set<number>();
+    let brokenAtHyphen = false;
+    const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+      const lines = new Set(rects.map((rect) => Math.round(rect.top)));
+      lines.forEach((top) => tops.add(top));
+      if (/\S-\S/.test(node.textContent ?? '') && lines.size > 1) brokenAtHyphen = true;
+    }
+    if (tops.size === 0) throw new Error('The button shows no text');
+    return { lines: tops.size, brokenAtHyphen };
+  });
+}
+
+/** Every button of the footer on top lays its label on at most two lines, no word broken at its hyphen. */
+async function expectLabelsOnTwoLines(page: Page, names: string[]): Promise<void> {
+  const footer = top(page).locator('ion-footer');
+  for (const name of names) {
+    const layout = await labelLayout(footer.getByRole('button', { name, exact: true }));
+    expect({ name, ...layout }).toEqual({ name, lines: layout.lines <= 2 ? layout.lines : '2 at most', brokenAtHyphen: false });
+  }
+}
+
+for (const lang of ['da', 'en'] as const) {
+  test(`in ${lang === 'da' ? 'Danish' : 'English'} the long labels of the form's footer and the customer's pages keep to two lines at 390 px`, async ({
+    page,
+    demo,
+  }) => {
+    const t = TEXTS[lang];
+    const words =
+      lang === 'da'
+        ? { edit: 'Redigér', cancel: 'Annuller', save: 'Gem', go: 'Gå til kunde-underskrift', back: 'Tilbage', clear: 'Ryd' }
+        : { edit: 'Edit', cancel: 'Cancel', save: 'Save', go: 'Go to customer-signing', back: 'Back', clear: 'Clear' };
+    await openPending(page, demo, t, lang);
+
+    await card(page, SIGNED.place).getByRole('button', { name: words.edit }).click();
+    await expect(top(page).getByRole('button', { name: words.go })).toBeEnabled();
+    await expectLabelsOnTwoLines(page, [words.save, words.go]);
+    await top(page).getByRole('button', { name: words.cancel }).first().click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await openSummary(page, SIGNED.place, t);
+    await expectLabelsOnTwoLines(page, [words.edit, t.sign]);
+    await typeName(page, 'Karen Holm', t);
+    await expectLabelsOnTwoLines(page, [words.back, t.finishWithSignature]);
+    await top(page).getByRole('button', { name: t.finishWithSignature }).click();
+    await expect(top(page).getByRole('img', { name: t.pad })).toBeVisible();
+    await expectLabelsOnTwoLines(page, [words.cancel, words.clear, t.finish]);
+    await expectAccessible(page);
+  });
+}

@@ -10,6 +10,7 @@ import { CurrencyAmountPipe } from './currency-amount.pipe';
 import { DurationPipe } from './duration.pipe';
 import { FullDatePipe } from './full-date.pipe';
 import { HtmlToTextPipe } from './html-to-text.pipe';
+import { HyphenWordsPipe } from './hyphen-words.pipe';
 import { NumberTextPipe, formatNumber } from './number-text.pipe';
 import { LongDatePipe } from './long-date.pipe';
 import { RelativeDatePipe } from './relative-date.pipe';
@@ -158,5 +159,40 @@ describe('currency amounts', () => {
     expect(pipe.transform(4650, ' ')).toBe('4.650,00\u00a0 ');
     registered('en');
     expect(pipe.transform(4650, ' ')).toBe(' 4,650.00');
+  });
+});
+
+describe('HyphenWordsPipe', () => {
+  it.each<[string | null, [string, boolean][]]>([
+    [
+      'Go to customer-signing',
+      [
+        ['Go to ', false],
+        ['customer-signing', true],
+      ],
+    ],
+    [
+      'Gå til kunde-underskrift',
+      [
+        ['Gå til ', false],
+        ['kunde-underskrift', true],
+      ],
+    ],
+    ['Approve with signature', [['Approve with signature', false]]],
+    [
+      'e-mail and re-try now',
+      [
+        ['e-mail', true],
+        [' and ', false],
+        ['re-try', true],
+        [' now', false],
+      ],
+    ],
+    ['a - b', [['a - b', false]]],
+    [null, []],
+  ])('%j in parts', (text, parts) => {
+    const transformed = new HyphenWordsPipe().transform(text);
+    expect(transformed.map((part) => [part.text, part.whole])).toEqual(parts);
+    expect(transformed.map((part) => part.text).join('')).toBe(text ?? '');
   });
 });

@@ -12,6 +12,7 @@ import { NoticeComponent } from '../../components/notice/notice.component';
 import { ShiftSummaryCardComponent } from '../../components/shift-summary-card/shift-summary-card.component';
 import { injectModalClose } from '../../core/app-navigation';
 import type { Shift } from '../../models/shift';
+import { HyphenWordsPipe } from '../../pipes/hyphen-words.pipe';
 import { type TimeSheetAhead, positiveShiftId } from '../../services/shift.service';
 import { ApprovalAbilitiesCardComponent } from './approval-abilities-card.component';
 import { ApprovalApproverCardComponent } from './approval-approver-card.component';
@@ -54,6 +55,7 @@ import { ApprovalWorkedFromHomeCardComponent } from './approval-worked-from-home
     IonButton,
     IonSpinner,
     TranslatePipe,
+    HyphenWordsPipe,
     ModalHeaderComponent,
     NoticeComponent,
     LoadingContentComponent,
