@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { TIME_SHEET_SHIFTS } from '../demo-server/data/demo-shifts';
-import { DemoServer, drawSignature, expect, expectAccessible, signIn, test } from './fixtures';
+import { DemoServer, drawSignature, expect, expectAccessible, keepScreenshot, signIn, test } from './fixtures';
 
 /** The danger colour of the theme: what the worker changed. */
 const RED = 'rgb(166, 27, 27)';
@@ -305,16 +305,20 @@ for (const lang of ['da', 'en'] as const) {
     await card(page, SIGNED.place).getByRole('button', { name: words.edit }).click();
     await expect(top(page).getByRole('button', { name: words.go })).toBeEnabled();
     await expectLabelsOnTwoLines(page, [words.save, words.go]);
+    await keepScreenshot(page, `labels-form-${lang}`);
     await top(page).getByRole('button', { name: words.cancel }).first().click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     await openSummary(page, SIGNED.place, t);
     await expectLabelsOnTwoLines(page, [words.edit, t.sign]);
+    await keepScreenshot(page, `labels-summary-${lang}`);
     await typeName(page, 'Karen Holm', t);
     await expectLabelsOnTwoLines(page, [words.back, t.finishWithSignature]);
+    await keepScreenshot(page, `labels-name-${lang}`);
     await top(page).getByRole('button', { name: t.finishWithSignature }).click();
     await expect(top(page).getByRole('img', { name: t.pad })).toBeVisible();
     await expectLabelsOnTwoLines(page, [words.cancel, words.clear, t.finish]);
+    await keepScreenshot(page, `labels-signature-${lang}`);
     await expectAccessible(page);
   });
 }

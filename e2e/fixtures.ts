@@ -199,6 +199,35 @@ export async function drawSignature(pad: Locator): Promise<void> {
   await mouse.up();
 }
 
+/**
+ * Keeps a picture of the screen as it is now (390x844 at the phone's viewport) with the test's
+ * results, for a person to look at the layout: `NAME.png` in the test's folder under test-results.
+ */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled', caret: 'hide' });
+}
+
+/**
+ * Pictures of a page's content from its top to its end, a screen at a time (`NAME-1.png`,
+ * `NAME-2.png`, ...), each screen overlapping the last a little; the content is left at its top.
+ */
+export async function keepScreenshotsOf(content: Locator, name: string): Promise<void> {
+  const scrollTo = (y: number) =>
+    content.evaluate(async (el, top) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = top;
+      await new Promise(requestAnimationFrame);
+      return { top: scroller.scrollTop, height: scroller.clientHeight, total: scroller.scrollHeight };
+    }, y);
+  let at = await scrollTo(0);
+  for (let n = 1; ; n++) {
+    await keepScreenshot(content.page(), `${name}-${n}`);
+    if (at.top + at.height >= at.total - 1) break;
+    at = await scrollTo(at.top + at.height - 80);
+  }
+  await scrollTo(0);
+}
+
 interface Fixtures {
   demo: DemoServer;
   /** Console errors a test expects (the browser's own report of a refused request, say). */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { TIME_SHEET_SHIFTS, UNKNOWN_TEMPLATE } from '../demo-server/data/demo-shifts';
-import { DemoServer, drawSignature, expect, expectAccessible, signIn, tapBeside, test, turnTimeWheel } from './fixtures';
+import { DemoServer, drawSignature, expect, expectAccessible, keepScreenshot, signIn, tapBeside, test, turnTimeWheel } from './fixtures';
 
 /** The signature pad's accessible name. */
 const PAD = 'Skriv under her med fingeren';
@@ -361,6 +361,8 @@ for (const lang of ['da', 'en'] as const) {
     expect(await box(places.first())).not.toBe('rgba(0, 0, 0, 0)');
     expect(await box(driving.getByRole('textbox', { name: t.total }))).toBe('rgba(0, 0, 0, 0)');
     await expectAccessible(page);
+    await driving.scrollIntoViewIfNeeded();
+    await keepScreenshot(page, `trips-${lang}`);
 
     await form(page)
       .getByRole('button', { name: lang === 'da' ? 'Gem' : 'Save' })
