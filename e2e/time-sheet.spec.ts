@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { TIME_SHEET_SHIFTS, UNKNOWN_TEMPLATE } from '../demo-server/data/demo-shifts';
-import { DemoServer, drawSignature, expect, expectAccessible, keepScreenshot, signIn, tapBeside, test, turnTimeWheel } from './fixtures';
+import { DemoServer, drawSignature, expect, expectAccessible, keepScreenshot, keepScreenshotsOf, signIn, tapBeside, test, turnTimeWheel } from './fixtures';
 
 /** The signature pad's accessible name. */
 const PAD = 'Skriv under her med fingeren';
@@ -23,6 +23,8 @@ const TEXTS = {
     pending: 'Afventer godkendelse',
     edit: 'Redigér',
     title: 'Redigéring af vagt',
+    viewChanges: 'Se ændringer',
+    readOnlyTitle: 'Ændringer på vagt',
     driving: 'Kørsel i egen bil i tjenesten',
     from: 'Fra',
     to: 'Til',
@@ -36,6 +38,8 @@ const TEXTS = {
     pending: 'Awaiting approval',
     edit: 'Edit',
     title: 'Edit assignment',
+    viewChanges: 'View changes',
+    readOnlyTitle: 'Changes to assignment',
     driving: 'Driving in own car on duty',
     from: 'From',
     to: 'To',
@@ -371,6 +375,64 @@ for (const lang of ['da', 'en'] as const) {
     const driven = (await lastBody(demo, day.id, 'save')).service_driving_detailed as { lines: unknown[]; total: number };
     expect(driven.total).toBe(16.7);
     expect(driven.lines).toEqual(trips.map(([from, to, distance]) => ({ from, to, amount: Number(distance) })));
+  });
+}
+
+/**
+ * What is wrong with how the text fields and selects inside `scope` that show are drawn: an
+ * editable one without a box around it, a locked one with a box or without its grey fill. Counts
+ * the editable and the locked fields seen.
+ */
+function fieldLooks(scope: Locator): Promise<{ editable: number; locked: number; faults: string[] }> {
+  return scope.evaluate((root) => {
+    const seen = { editable: 0, locked: 0, faults: [] as string[] };
+    for (const el of root.querySelectorAll<HTMLElement & { disabled?: boolean; label?: string }>('ion-input, ion-textarea, ion-select')) {
+      if (el.getClientRects().length === 0) continue;
+      const style = getComputedStyle(el);
+      const boxed = style.borderTopStyle !== 'none' && parseFloat(style.borderTopWidth) >= 1 && style.borderTopColor !== 'rgba(0, 0, 0, 0)';
+      const name = `${el.tagName.toLowerCase()} "${el.label ?? el.getAttribute('aria-label') ?? ''}"`;
+      if (el.disabled === true) {
+        seen.locked++;
+        if (boxed) seen.faults.push(`${name} is locked but drawn in a box`);
+        if (['rgba(0, 0, 0, 0)', 'rgb(255, 255, 255)'].includes(style.backgroundColor)) seen.faults.push(`${name} is locked but has no fill`);
+      } else {
+        seen.editable++;
+        if (!boxed) seen.faults.push(`${name} is editable but has no box`);
+      }
+    }
+    return seen;
+  });
+}
+
+for (const lang of ['da', 'en'] as const) {
+  test(`in ${lang === 'da' ? 'Danish' : 'English'} the form's fields look editable, each in its box, and those of a recorded time sheet look locked`, async ({
+    page,
+  }) => {
+    const t = TEXTS[lang];
+    const { allTemplates, awaitingAgency } = TIME_SHEET_SHIFTS;
+    await page.goto('/');
+    await page.evaluate((language) => localStorage.setItem('lang', language), lang);
+    await openPendingList(page, lang);
+
+    // Names, comments, kilometres, the plate and the requisition numbers, with nothing typed yet.
+    await openForm(page, allTemplates.place, t.edit, t.title);
+    const editable = await fieldLooks(form(page));
+    expect(editable.faults).toEqual([]);
+    expect(editable.editable).toBeGreaterThanOrEqual(6);
+    await keepScreenshotsOf(form(page).locator('ion-content'), `fields-editable-${lang}`);
+    await page
+      .locator('ion-modal')
+      .getByRole('button', { name: lang === 'da' ? 'Annuller' : 'Cancel' })
+      .first()
+      .click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await openForm(page, awaitingAgency.place, t.viewChanges, t.readOnlyTitle);
+    const locked = await fieldLooks(form(page));
+    expect(locked).toEqual({ editable: 0, locked: locked.locked, faults: [] });
+    expect(locked.locked).toBeGreaterThanOrEqual(4);
+    await keepScreenshotsOf(form(page).locator('ion-content'), `fields-locked-${lang}`);
+    await expectAccessible(page);
   });
 }
 
