@@ -147,12 +147,17 @@ export async function signIn(page: Page, demo: DemoServer, lang = 'da'): Promise
 
 /** No serious or critical accessibility violation on what the page shows now. */
 export async function expectAccessible(page: Page): Promise<void> {
-  // An overlay is measured once it has faded in (or out): half-way, its colours are half-way too.
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('ion-modal, ion-alert, ion-loading, ion-toast, ion-action-sheet')).every((overlay) => {
-      const wrapper = overlay.shadowRoot?.querySelector('.modal-wrapper, .alert-wrapper, .loading-wrapper, .toast-wrapper, .action-sheet-wrapper');
-      return !wrapper || getComputedStyle(wrapper).opacity === '1';
-    }),
+  // An overlay is measured once it has faded in (or out): half-way, its colours are half-way too. The same holds
+  // for any other animation or transition with an end (a spinner's never ends), in the page or an overlay's shadow.
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('ion-modal, ion-alert, ion-loading, ion-toast, ion-action-sheet')).every((overlay) => {
+        const wrapper = overlay.shadowRoot?.querySelector('.modal-wrapper, .alert-wrapper, .loading-wrapper, .toast-wrapper, .action-sheet-wrapper');
+        return !wrapper || getComputedStyle(wrapper).opacity === '1';
+      }) &&
+      document
+        .getAnimations()
+        .every((animation) => animation.playState !== 'running' || !Number.isFinite(Number(animation.effect?.getComputedTiming().endTime))),
   );
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
