@@ -1,3 +1,4 @@
+import { applyAcuteConfig, type AcuteConfig } from './data/home';
 import { applyCalendarConfig, type CalendarConfig } from './data/calendar';
 import { applyCoursesConfig, type CoursesConfig } from './data/courses';
 import { addExtraPostings, limitationsOf, type LimitationsVariant } from './data/postings';
@@ -40,6 +41,8 @@ export interface DataConfig {
   salaryInfo?: SalaryInfoConfig;
   /** More courses, and slow certificate uploads (see CoursesConfig). */
   courses?: CoursesConfig;
+  /** The calendar's refusal of a yes to each acute question ("calendar.notAvailable", ...), or null to take it. */
+  acute?: AcuteConfig;
 }
 
 const LIMITATIONS_VARIANTS: readonly string[] = ['both', 'postalCodes', 'municipalities', 'neither'] satisfies LimitationsVariant[];
@@ -116,6 +119,12 @@ export function applyDataConfig(state: DemoState, config: DataConfig): string | 
   }
   if (config.courses !== undefined) {
     const refused = applyCoursesConfig(state.data.courses, config.courses);
+    if (refused) {
+      return refused;
+    }
+  }
+  if (config.acute !== undefined) {
+    const refused = applyAcuteConfig(state.data.acute, config.acute);
     if (refused) {
       return refused;
     }

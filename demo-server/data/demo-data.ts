@@ -5,6 +5,7 @@ import { buildCoursesData, type CoursesData } from './courses';
 import { buildSignings, buildWorkerDocuments, type DemoWorkerDocument, type SigningsData } from './documents';
 import { buildAcute, buildNews, type AcuteState, type NewsItem } from './home';
 import { buildMessages, type MessageData } from './messages';
+import { buildAcute, buildHomeData, buildNews, type AcuteState, type HomeData, type NewsItem } from './home';
 import { buildSettings, buildVersions, type DemoSettings, type DemoVersions } from './settings';
 import { buildShifts, type DemoShift } from './shifts';
 import { buildTimeSheets, defaultSpec } from './time-sheets';
@@ -73,6 +74,8 @@ export interface DemoData {
   news: NewsItem[];
   /** The message threads with the agency. */
   messages: MessageData;
+  /** The dashboard's certifications and hour statistics. */
+  home: HomeData;
   /** Web addresses that server HTML had called through the app. */
   calledUrls: string[];
   calendar: CalendarData;
@@ -114,6 +117,7 @@ export function createDemoData(now: Date): DemoData {
     acute: buildAcute(),
     news: buildNews(now),
     messages: buildMessages(now, shifts),
+    home: buildHomeData(now),
     calledUrls: [],
     calendar: buildCalendarData(now),
     postings: buildPostingsData(now),

@@ -77,6 +77,6 @@ export function appRoutes(api: Hono<DemoEnv>, state: DemoState): void {
     return c.json({ ok: true });
   });
 
-  api.get('/app/widgets', (c) => c.json(buildWidgets(state.data.shifts, state.data.acute, state.data.news, nowSeconds())));
+  api.get('/app/widgets', (c) => c.json(buildWidgets({ ...state.data, postings: state.data.postings.open }, nowSeconds())));
   api.get('/app/news', (c) => c.json(state.data.news));
 }

@@ -150,15 +150,76 @@ describe('shift files', () => {
 });
 
 describe('acute readiness', () => {
-  it('asks for availability first, then takes the answer with the calendar entry', async () => {
+  const acuteData = async (json: Awaited<ReturnType<typeof signedInServer>>['json'], template: string) =>
+    ((await json('GET', '/app/widgets')).body as { template: string; data: unknown }[]).find((w) => w.template === template)?.data;
+
+  it('takes tomorrow at once; this evening only once the server may insert the availability', async () => {
     const { json } = await signedInServer();
-    expect((await json('POST', '/shifts/acute', { comment: '' })).body.detail).toBe('calendar.notAvailable');
-    expect((await json('POST', '/shifts/acute', { comment: 'Kan fra kl. 7', insert_calendar_available: true })).status).toBe(200);
-    const widgets = (await json('GET', '/app/widgets')).body as any[];
-    expect(widgets.find((w) => w.template === 'acute').data).toEqual({ active: true, comment: 'Kan fra kl. 7' });
+    expect(await json('POST', '/shifts/acute', { comment: 'Kan fra kl. 7' })).toEqual({ status: 200, body: { active: true, comment: 'Kan fra kl. 7' } });
+    expect(await acuteData(json, 'acute')).toEqual({ active: true, comment: 'Kan fra kl. 7' });
     expect((await json('DELETE', '/shifts/acute')).status).toBe(200);
-    // The evening has availability entered already.
+    expect(await acuteData(json, 'acute')).toEqual({ active: false, comment: '' });
+
+    expect((await json('POST', '/shifts/acute_evening', { comment: '' })).body).toEqual({ error: 'invalid_request', detail: 'calendar.notAvailable' });
+    expect((await json('POST', '/shifts/acute_evening', { comment: '', insert_calendar_available: true })).status).toBe(200);
+    // The availability is in the calendar now: a later yes needs no flag.
+    expect((await json('DELETE', '/shifts/acute_evening')).status).toBe(200);
+    expect((await json('POST', '/shifts/acute_evening', { comment: 'x' })).status).toBe(200);
+  });
+
+  it('refuses with the calendar detail a test chose, and refuses a body that is not an answer', async () => {
+    const { json, control } = await signedInServer();
+    expect((await control('/__demo/config', { acute: { day: 'calendar.sickness', evening: null } })).status).toBe(200);
+    for (const body of [{ comment: '' }, { comment: '', insert_calendar_available: true }]) {
+      expect((await json('POST', '/shifts/acute', body)).body.detail).toBe('calendar.sickness');
+    }
     expect((await json('POST', '/shifts/acute_evening', { comment: '' })).status).toBe(200);
+    expect((await control('/__demo/config', { acute: { day: 'calendar.unknown' } })).status).toBe(400);
+
+    expect((await json('POST', '/shifts/acute_evening', {})).body.detail).toBe('comment.required');
+    expect((await json('POST', '/shifts/acute_evening', { comment: 'x'.repeat(121) })).body.detail).toBe('comment.tooLong');
+    expect((await json('POST', '/shifts/acute_evening', { comment: '', insert_calendar_available: 'yes' })).body.detail).toBe(
+      'insert_calendar_available.not_boolean',
+    );
+  });
+});
+
+describe('home widgets', () => {
+  it('lists every card of the dashboard in order, the next shift within three hours, and one template the app does not know', async () => {
+    const { json } = await signedInServer();
+    const widgets = (await json('GET', '/app/widgets')).body as { template: string; data: any }[];
+    expect(widgets.map((w) => w.template)).toEqual([
+      'currentShift',
+      'nextShift',
+      'acute',
+      'approveShifts',
+      'acuteEvening',
+      'newPostings',
+      'calendarFilled',
+      'motd',
+      'news',
+      'expiringCertifications',
+      'workerHourStatistics',
+      'weather',
+    ]);
+    const data = (template: string) => widgets.find((w) => w.template === template)!.data;
+    expect(data('currentShift').shift.id).toBe(SHIFT_IDS.inProgress);
+    const next = data('nextShift').shift;
+    expect(next.id).toBe(SHIFT_IDS.startsSoon);
+    expect(next.start_u - ts()).toBeLessThan(180 * 60);
+    expect(data('approveShifts').count).toBeGreaterThan(0);
+
+    const postings = data('newPostings').postings;
+    expect(postings).toHaveLength(3);
+    expect(postings[0].end_invalid).toBe(true);
+    expect(postings.map((p: { address?: unknown }) => p.address !== undefined)).toEqual([true, true, false]);
+    expect(postings.some((p: object) => 'server' in p)).toBe(false);
+
+    const expiries = (data('expiringCertifications') as { expires_u: number }[]).map((c) => Math.sign(c.expires_u - ts()));
+    expect(expiries).toEqual([-1, 1]);
+    const entries = data('workerHourStatistics').entries;
+    expect(entries.some((e: { education?: string }) => e.education === undefined)).toBe(true);
+    expect(entries.map((e: { abilities: unknown }) => (Array.isArray(e.abilities) ? e.abilities.length : String(e.abilities).length) > 0)).toContain(false);
   });
 });
 

@@ -104,27 +104,40 @@ function confirmationPdf(shift: DemoShift): Uint8Array<ArrayBuffer> {
   return textPdf('Jobbekræftelse', lines);
 }
 
+/** The longest comment an acute answer takes. */
+const ACUTE_COMMENT_MAX = 120;
 /** Booked shifts: the list query, one shift, its time sheet, check-in and check-out, files and acute answers. */
 export function shiftRoutes(api: Hono<DemoEnv>, state: DemoState): void {
   api.get('/shifts', (c) => listResponse(c, state.data.shifts as unknown as Row[]));
 
-  // Acute readiness: tomorrow ("acute") and this evening ("acute_evening").
+  // Acute readiness: tomorrow ("acute") and this evening ("acute_evening"). A yes is checked against the
+  // calendar: "calendar.notAvailable" gives way when the app lets the server insert the availability.
   for (const [path, key] of [
     ['/shifts/acute', 'day'],
     ['/shifts/acute_evening', 'evening'],
   ] as const) {
     api.post(path, async (c) => {
-      const body = (await readBody(c)) ?? {};
-      const comment = body['comment'] ?? '';
+      const body = await readBody(c);
+      if (!body) {
+        return invalid(c, 'invalid_body');
+      }
+      const comment = body['comment'];
       if (typeof comment !== 'string') {
-        return invalid(c, 'comment.invalid');
+        return invalid(c, 'comment.required');
+      }
+      if (comment.length > ACUTE_COMMENT_MAX) {
+        return invalid(c, 'comment.tooLong');
+      }
+      const insert = body['insert_calendar_available'];
+      if (insert !== undefined && typeof insert !== 'boolean') {
+        return invalid(c, 'insert_calendar_available.not_boolean');
       }
       const answer = state.data.acute[key];
-      if (!answer.calendarAvailable) {
-        if (body['insert_calendar_available'] !== true) {
-          return invalid(c, 'calendar.notAvailable');
-        }
-        answer.calendarAvailable = true;
+      if (answer.refusal === 'calendar.notAvailable' && insert === true) {
+        answer.refusal = null;
+      }
+      if (answer.refusal !== null) {
+        return invalid(c, answer.refusal);
       }
       answer.active = true;
       answer.comment = comment;
