@@ -225,7 +225,7 @@ const REGISTRY = [
   { name: 'WorkplanReportFilterPage', segment: 'workplan-report-filter', load: wip },
   { name: 'WorkplanReportNewPage', segment: 'workplan-report-new', load: wip },
   // Home, messages and information
-  { name: 'HomePage', segment: 'home', load: wip },
+  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   { name: 'MessagesPage', segment: 'messages', load: () => import('../pages/messages/messages.page').then((m) => m.MessagesPage) },
   {
     name: 'MessagesViewPage',

@@ -103,7 +103,11 @@ export class ShiftActions {
 
   /** Pushes the shift view of the shown record. */
   openShift(host: ShiftActionsHost): void {
-    const shift = host.shown();
+    this.open(host.shown());
+  }
+
+  /** Pushes the shift view of a shift that is only shown, not acted on (a dashboard widget's row). */
+  open(shift: Pick<Shift, 'id'> | null | undefined): void {
     if (shift) {
       void this.nav.push('ShiftsViewPage', { id: shift.id }).catch((error: unknown) => console.warn('ShiftActions: the shift could not be opened', error));
     }

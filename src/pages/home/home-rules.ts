@@ -1,6 +1,8 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { apiErrorDetail } from '../../core/http/api-error';
-import type { HomeWidget, WorkerHourStatisticsEntry } from '../../models/home-widget';
+import type { ExpiringCertification, HomeWidget, WorkerHourStatisticsEntry } from '../../models/home-widget';
+import type { Posting } from '../../models/posting';
+import type { Shift } from '../../models/shift';
 import { humanizeRelative } from '../../pipes/date-format';
 
 /** The start of every hidden widget's storage key; sign-out clears them with the rest of the storage. */
@@ -110,4 +112,108 @@ export function abilitiesText(abilities: WorkerHourStatisticsEntry['abilities'] 
     return abilities.map(textOf).join(', ');
   }
   return typeof abilities === 'string' ? abilities : '';
+}
+
+/** One row of the hour statistics, as shown: the numbers as sent, the abilities on one line. */
+export interface HourStatisticsRow {
+  education: string;
+  last13week: string;
+  total: string;
+  abilities: string;
+}
+
+/**
+ * What a card shows of its widget, read from the data as the server sent it:
+ * a member the data lacks (or of another kind) reads as absent, so that its
+ * part of the card is left out and the card still shows.
+ */
+export type HomeCard =
+  | { template: AcuteKind; widget: HomeWidget; active: boolean; comment: string }
+  | { template: 'nextShift' | 'currentShift'; widget: HomeWidget; shift: Shift | null }
+  | { template: 'newPostings'; widget: HomeWidget; postings: Posting[] }
+  | { template: 'approveShifts'; widget: HomeWidget; count: string | null }
+  | { template: 'calendarFilled'; widget: HomeWidget; count: string | null; quota: string; days: string }
+  | { template: 'motd'; widget: HomeWidget; title: string; content: string }
+  | { template: 'news'; widget: HomeWidget; title: string; date: string | number | null; content: string }
+  | { template: 'expiringCertifications'; widget: HomeWidget; certifications: { name: string; expiresU: ExpiringCertification['expires_u'] }[] }
+  | {
+      template: 'workerHourStatistics';
+      widget: HomeWidget;
+      rows: HourStatisticsRow[];
+      totals: { last13week: string; total: string };
+    }
+  /** A template this app has no card for: its name shows. */
+  | { template: 'unhandled'; widget: HomeWidget; name: string };
+
+/** A number or text shown as sent; null for anything else. */
+function shownValue(value: unknown): string | null {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : null;
+}
+
+/** A text member, '' when absent or of another kind. */
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function record(value: unknown): Record<string, unknown> | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+/** The card of a widget of the list. */
+export function toCard(widget: HomeWidget): HomeCard {
+  const data = dataOf(widget);
+  switch (widget.template) {
+    case 'acute':
+    case 'acuteEvening':
+      return { template: widget.template, widget, active: data['active'] === true, comment: text(data['comment']) };
+    case 'nextShift':
+    case 'currentShift':
+      return { template: widget.template, widget, shift: record(data['shift']) as Shift | null };
+    case 'newPostings':
+      return { template: 'newPostings', widget, postings: listOf<Posting>(data['postings']) };
+    case 'approveShifts':
+      return { template: 'approveShifts', widget, count: shownValue(data['count']) };
+    case 'calendarFilled':
+      return {
+        template: 'calendarFilled',
+        widget,
+        count: shownValue(data['count']),
+        quota: shownValue(data['quota']) ?? '',
+        days: shownValue(data['days']) ?? '',
+      };
+    case 'motd':
+      return { template: 'motd', widget, title: text(data['title']), content: text(data['content']) };
+    case 'news': {
+      const date = data['date'];
+      return {
+        template: 'news',
+        widget,
+        title: text(data['title']),
+        date: typeof date === 'string' || typeof date === 'number' ? date : null,
+        content: text(data['content']),
+      };
+    }
+    case 'expiringCertifications':
+      return {
+        template: 'expiringCertifications',
+        widget,
+        certifications: listOf<ExpiringCertification>(widget.data).map((c) => ({ name: text(c.name), expiresU: c.expires_u })),
+      };
+    case 'workerHourStatistics': {
+      const totals = record(data['totals']) ?? {};
+      return {
+        template: 'workerHourStatistics',
+        widget,
+        rows: listOf<WorkerHourStatisticsEntry>(data['entries']).map((entry) => ({
+          education: text(entry.education),
+          last13week: shownValue(entry.last13week) ?? '',
+          total: shownValue(entry.total) ?? '',
+          abilities: abilitiesText(entry.abilities),
+        })),
+        totals: { last13week: shownValue(totals['last13week']) ?? '', total: shownValue(totals['total']) ?? '' },
+      };
+    }
+    default:
+      return { template: 'unhandled', widget, name: typeof widget?.template === 'string' ? widget.template : '' };
+  }
 }

@@ -1,0 +1,388 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, type WritableSignal, computed, inject, signal } from '@angular/core';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { AppHeaderComponent } from '../../components/app-header/app-header.component';
+import { NoticeComponent } from '../../components/notice/notice.component';
+import { ShiftActions } from '../../components/shift/shift-actions';
+import { ShiftDisplay, shiftDateLine, shiftTimeRange } from '../../components/shift/shift-display';
+import { AppNavigation } from '../../core/app-navigation';
+import { AppState } from '../../core/app-state';
+import type { Field } from '../../core/field';
+import type { PageName } from '../../core/page-name';
+import { pageLoad } from '../../core/page-load';
+import { UiService, escapeHtml } from '../../core/ui.service';
+import { instantMillis } from '../../core/zoned-date';
+import type { HomeWidget } from '../../models/home-widget';
+import type { Posting } from '../../models/posting';
+import type { Shift } from '../../models/shift';
+import { KeyValueStorageService } from '../../platform/key-value-storage.service';
+import { formatDay, humanizeRelative } from '../../pipes/date-format';
+import { AppService } from '../../services/app.service';
+import { ShiftService } from '../../services/shift.service';
+import { HomeAcuteCardComponent } from './home-acute-card.component';
+import { type AcuteKind, type HomeCard, acuteFailure, expiryPhrase, limitComment, listOf, toCard, widgetHideKey } from './home-rules';
+
+/** What a row of times reads of a shift or a posting. */
+type Timed = Pick<Shift, 'start' | 'start_invalid' | 'end' | 'end_invalid'>;
+
+/** The page fields and calls of one acute question. */
+interface AcuteQuestion {
+  comment: WritableSignal<string>;
+  receipt: WritableSignal<string | null>;
+  accept: (comment: string, insertCalendarAvailable: boolean) => Observable<unknown>;
+  decline: () => Observable<unknown>;
+  /** An answer of this question is on its way: a second tap sends nothing. */
+  sending: boolean;
+}
+
+/**
+ * The worker's landing page: the server's list of widgets, one card each in
+ * the server's order. The list comes through the response cache (an hour)
+ * each time the page becomes the active page, past it on pull-down; the
+ * latest load started sets it. The message of the day and the news item can
+ * be hidden for good (an entry in the device's storage per widget, keyed by
+ * what the widget says); the acute questions are answered here; the shift,
+ * posting, approval and calendar rows open their pages on top.
+ */
+@Component({
+  selector: 'page-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    AppHeaderComponent,
+    NoticeComponent,
+    HomeAcuteCardComponent,
+  ],
+  templateUrl: './home.page.html',
+  styleUrls: ['./home-card.scss', './home.page.scss'],
+})
+export class HomePage {
+  private readonly appService = inject(AppService);
+  private readonly appState = inject(AppState);
+  private readonly shiftService = inject(ShiftService);
+  private readonly shiftActions = inject(ShiftActions);
+  private readonly nav = inject(AppNavigation);
+  private readonly ui = inject(UiService);
+  private readonly storage = inject(KeyValueStorageService);
+  private readonly translate = inject(TranslateService);
+  private readonly display = inject(ShiftDisplay);
+
+  /** The next load goes past the response cache. */
+  private forceNext = false;
+  private readonly record = pageLoad(() => this.appService.getWidgets(this.forceNext), {
+    what: 'HomePage: the widgets',
+    accept: (list) => Array.isArray(list),
+  });
+  /** The widget list shown; absent until the first answer, empty after a pull-down until the next. */
+  readonly widgets = this.record.value;
+  /** The cards of the list, each read from its widget's data once per list. */
+  readonly cards = computed(() => listOf<HomeWidget>(this.widgets()).map(toCard));
+
+  /** A request of a widget runs (an acute answer); the answer of a list load clears it. */
+  readonly isProcessing = signal(false);
+  readonly acuteComment = signal('');
+  readonly acuteEveningComment = signal('');
+  readonly acuteReceipt = signal<string | null>(null);
+  readonly acuteEveningReceipt = signal<string | null>(null);
+  /** Documents downloaded and opened on this page, by id (the read-me card). */
+  readonly readMeDownloaded = signal<Record<number, true>>({});
+
+  /** The comments as the inputs edit them: cut at the limit, whatever arrives. */
+  readonly acuteCommentField = limitedField(this.acuteComment);
+  readonly acuteEveningCommentField = limitedField(this.acuteEveningComment);
+
+  private readonly acute: Record<AcuteKind, AcuteQuestion> = {
+    acute: {
+      comment: this.acuteComment,
+      receipt: this.acuteReceipt,
+      accept: (comment, insert) => this.shiftService.acceptAcuteShifts(comment, insert),
+      decline: () => this.shiftService.declineAcuteShifts(),
+      sending: false,
+    },
+    acuteEvening: {
+      comment: this.acuteEveningComment,
+      receipt: this.acuteEveningReceipt,
+      accept: (comment, insert) => this.shiftService.acceptAcuteEveningShifts(comment, insert),
+      decline: () => this.shiftService.declineAcuteEveningShifts(),
+      sending: false,
+    },
+  };
+
+  /** Raised by every hide, so that the cards are drawn again; the storage itself is read at each display. */
+  private readonly hiddenChanges = signal(0);
+  /** Widgets hidden on this page, should the storage have refused the entry. */
+  private readonly hiddenNow = new Set<string>();
+  private readonly keys = new WeakMap<HomeWidget, string | null>();
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  /** Each time the page becomes the active one (opened, or come back to): the list, through the cache. */
+  ionViewWillEnter(): void {
+    void this.loadWidgets(false);
+  }
+
+  /**
+   * The widget list: in paychecks-only mode none, at once, and nothing is
+   * asked; otherwise the server's through the hour's cache, or past it with
+   * `force`. Resolves with the list shown once the load has settled.
+   */
+  async loadWidgets(force = false): Promise<HomeWidget[]> {
+    if (this.appState.onlyShowPaychecks) {
+      return [];
+    }
+    const shownBefore = this.record.shownLoad();
+    this.forceNext = force;
+    await this.record.load();
+    if (this.record.shownLoad() !== shownBefore) {
+      this.isProcessing.set(false);
+    }
+    return this.widgets() ?? [];
+  }
+
+  /** Pull-down: every card goes, with the typed comments and the receipts; then the list past the cache. */
+  async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    this.record.set([]);
+    this.acuteComment.set('');
+    this.acuteEveningComment.set('');
+    this.acuteReceipt.set(null);
+    this.acuteEveningReceipt.set(null);
+    try {
+      await this.loadWidgets(true);
+    } finally {
+      await event.target.complete();
+    }
+  }
+
+  // ---- hiding ----
+
+  /** The storage key that marks the widget hidden; null for one that cannot be hidden. */
+  getWidgetHashKey(widget: HomeWidget): string | null {
+    let key = this.keys.get(widget);
+    if (key === undefined) {
+      key = widgetHideKey(widget);
+      this.keys.set(widget, key);
+    }
+    return key;
+  }
+
+  /** Read at every display: an entry under the widget's key, whatever its value, hides it. */
+  isWidgetHidden(widget: HomeWidget): boolean {
+    this.hiddenChanges();
+    const key = this.getWidgetHashKey(widget);
+    return key !== null && (this.hiddenNow.has(key) || this.storage.getItem(key) !== null);
+  }
+
+  hideWidget(widget: HomeWidget): void {
+    const key = this.getWidgetHashKey(widget);
+    if (key === null) {
+      return;
+    }
+    this.hiddenNow.add(key);
+    try {
+      this.storage.setItem(key, 'true');
+    } catch (error) {
+      console.warn('HomePage: the hidden widget could not be stored', error);
+    }
+    this.hiddenChanges.update((n) => n + 1);
+  }
+
+  // ---- the acute questions ----
+
+  doAcceptAcute(insertCalendarAvailable = false): Promise<void> {
+    return this.acceptAcute('acute', insertCalendarAvailable);
+  }
+
+  doDeclineAcute(): Promise<void> {
+    return this.declineAcute('acute');
+  }
+
+  doAcceptAcuteEvening(insertCalendarAvailable = false): Promise<void> {
+    return this.acceptAcute('acuteEvening', insertCalendarAvailable);
+  }
+
+  doDeclineAcuteEvening(): Promise<void> {
+    return this.declineAcute('acuteEvening');
+  }
+
+  commentField(kind: AcuteKind): Field<string> {
+    return kind === 'acute' ? this.acuteCommentField : this.acuteEveningCommentField;
+  }
+
+  receiptOf(kind: AcuteKind): string | null {
+    return this.acute[kind].receipt();
+  }
+
+  /**
+   * Yes to an acute question, with the comment as typed. A refusal for want of
+   * availability asks whether the server may insert it and sends again with
+   * that; the calendar's other refusals show their own texts; anything else
+   * the unknown error. The card keeps its state and the comment after a failure.
+   */
+  private async acceptAcute(kind: AcuteKind, insertCalendarAvailable: boolean): Promise<void> {
+    const question = this.acute[kind];
+    if (question.sending) {
+      return;
+    }
+    question.sending = true;
+    this.isProcessing.set(true);
+    try {
+      await firstValueFrom(question.accept(question.comment(), insertCalendarAvailable), { defaultValue: null });
+      this.isProcessing.set(false);
+      question.receipt.set('home.widget.' + kind + '.acceptReceipt');
+    } catch (error) {
+      this.isProcessing.set(false);
+      console.warn('HomePage: the acute answer was refused', error);
+      await this.showAcuteFailure(kind, error);
+    } finally {
+      question.sending = false;
+    }
+  }
+
+  private async declineAcute(kind: AcuteKind): Promise<void> {
+    const question = this.acute[kind];
+    if (question.sending) {
+      return;
+    }
+    question.sending = true;
+    this.isProcessing.set(true);
+    try {
+      await firstValueFrom(question.decline(), { defaultValue: null });
+      this.isProcessing.set(false);
+      question.receipt.set('home.widget.' + kind + '.declineReceipt');
+    } catch (error) {
+      this.isProcessing.set(false);
+      console.warn('HomePage: the acute withdrawal was refused', error);
+      await this.unknownError();
+    } finally {
+      question.sending = false;
+    }
+  }
+
+  private async showAcuteFailure(kind: AcuteKind, error: unknown): Promise<void> {
+    const failure = acuteFailure(kind, error);
+    const prefix = 'home.widget.' + kind + '.';
+    switch (failure.kind) {
+      case 'askInsertAvailability':
+        await this.ui.alertByKey({
+          header: prefix + 'error.calendar.notAvailableTitle',
+          message: prefix + 'error.calendar.notAvailable',
+          buttons: [
+            { text: 'general.action.noFormal', role: 'cancel' },
+            { text: 'general.action.yesFormal', handler: () => void this.acceptAcute(kind, true) },
+          ],
+        });
+        return;
+      case 'calendar':
+        await this.ui.alertByKey({ header: 'error.generic', message: failure.messageKey, buttons: ['general.action.ok'] });
+        return;
+      case 'unknown':
+        await this.unknownError();
+    }
+  }
+
+  private async unknownError(): Promise<void> {
+    await this.ui.alertByKey({ header: 'error.generic', message: 'general.error.unknown', buttons: ['general.action.ok'] });
+  }
+
+  // ---- what the cards show ----
+
+  /**
+   * The countdown to the next shift's start ("om 2 timer"), or null when none
+   * shows: worked out at every drawing of the page, as the time goes by (the
+   * page has no timer of its own).
+   */
+  countdown(shift: Shift | null): string | null {
+    if (!shift || !this.shiftService.isShiftCountdownEnabled(shift)) {
+      return null;
+    }
+    return humanizeRelative(instantMillis(shift.start) - Date.now(), this.display.language().locale);
+  }
+
+  /** "Fredag den 9. maj 2025 16:00 - 24:00": the start's date with its time range. */
+  timeLine(timed: Timed): string {
+    const language = this.display.language();
+    return (shiftDateLine(timed, language) + ' ' + shiftTimeRange(timed, language)).trim();
+  }
+
+  /** The address name a posting shows, or '' for none. */
+  placeOf(posting: Posting): string {
+    const name = posting.address?.name;
+    return typeof name === 'string' ? name : '';
+  }
+
+  /** The news item's date in the full format, its first letter in capitals. */
+  newsDate(date: string | number | null): string {
+    if (date === null) {
+      return '';
+    }
+    const language = this.display.language();
+    const text = formatDay(date, language.fullDatePattern, false, language.locale);
+    return text.charAt(0).toUpperCase() + text.slice(1);
+  }
+
+  expiry(expiresU: unknown): string {
+    return expiryPhrase(expiresU, this.display.language().locale);
+  }
+
+  /** A catalogue text with markup of its own (bold), its values escaped first so that only the text's own tags render. */
+  markupText(key: string, params: Record<string, string>): string {
+    const escaped = Object.fromEntries(Object.entries(params).map(([name, value]) => [name, escapeHtml(value)]));
+    return this.translate.instant(key, escaped) as string;
+  }
+
+  /** The template named by the fallback card. */
+  unhandledName(card: HomeCard): string {
+    return card.template === 'unhandled' ? card.name : card.template;
+  }
+
+  trackCard(index: number, card: HomeCard): string {
+    return index + ':' + card.template;
+  }
+
+  // ---- the rows' pages, pushed on top ----
+
+  doOpenShift(shift: Shift): void {
+    this.shiftActions.open(shift);
+  }
+
+  doOpenAvailableShifts(): void {
+    this.open('ShiftsAvailablePage');
+  }
+
+  doOpenPendingShifts(): void {
+    this.open('ShiftsPendingPage');
+  }
+
+  doOpenCalendar(): void {
+    this.open('CalendarPage');
+  }
+
+  private open(page: PageName): void {
+    this.nav.push(page).catch((error: unknown) => console.warn(`HomePage: ${page} could not be opened`, error));
+  }
+}
+
+/** A text field whose value is cut at the acute comment's limit. */
+function limitedField(value: WritableSignal<string>): Field<string> {
+  return Object.assign(
+    computed(() => value()),
+    { set: (text: string) => value.set(limitComment(text)) },
+  );
+}
