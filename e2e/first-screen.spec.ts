@@ -88,7 +88,7 @@ test('a start whose kept settings chose a page the fresh settings hide ends on t
   await expectAccessible(page);
   await page.waitForLoadState('networkidle');
 
-  expect(await shownPages()).toEqual(['page-wip']);
+  expect(await shownPages()).toEqual(['page-home']);
   const shiftRequests = (await demo.requests()).filter((r) => r.path === '/shifts');
   expect(shiftRequests, "the hidden list's data is not even asked for").toEqual([]);
 });

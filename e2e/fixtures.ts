@@ -6,6 +6,7 @@ import type { CalendarConfig, ReceivedCalendarPatch } from '../demo-server/data/
 import type { CoursesConfig } from '../demo-server/data/courses';
 import type { SigningsConfig } from '../demo-server/data/documents';
 import type { SalaryInfoConfig } from '../demo-server/data/pay';
+import type { AcuteConfig } from '../demo-server/data/home';
 import type { WorkerConfig } from '../demo-server/data/worker';
 
 import { API_URL, DEMO_CLIENT_ID as CLIENT_ID, DEMO_LOGIN, DEMO_URL, SELECTORS } from '../scripts/demo-constants.mjs';
@@ -85,6 +86,8 @@ export class DemoServer {
     salaryInfo?: SalaryInfoConfig;
     /** More courses, and slow certificate uploads. */
     courses?: CoursesConfig;
+    /** The calendar's refusal of a yes to each acute question, or null to take it. */
+    acute?: AcuteConfig;
   }): Promise<void> {
     expect((await this.request.post(DEMO_URL + '/__demo/config', { data: config })).ok()).toBe(true);
   }
@@ -165,6 +168,16 @@ export async function expectAccessible(page: Page): Promise<void> {
     serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
     'serious or critical accessibility violations',
   ).toEqual([]);
+}
+
+/** A drag down from the top of a page's content, which reloads what the page shows. */
+export async function pullDown(page: Page): Promise<void> {
+  await page.mouse.move(195, 200);
+  await page.mouse.down();
+  for (let y = 200; y <= 600; y += 20) {
+    await page.mouse.move(195, y);
+  }
+  await page.mouse.up();
 }
 
 /** Closes an alert that has no buttons by a tap beside it, on the page's title, where nothing below reacts. */

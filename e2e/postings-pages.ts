@@ -36,15 +36,8 @@ export async function scrollUntil(page: Page, done: () => Promise<boolean>): Pro
   }).toPass({ timeout: 15_000 });
 }
 
-/** A drag down from the top of the list, which reloads it. */
-export async function pullDown(page: Page): Promise<void> {
-  await page.mouse.move(195, 200);
-  await page.mouse.down();
-  for (let y = 200; y <= 600; y += 20) {
-    await page.mouse.move(195, y);
-  }
-  await page.mouse.up();
-}
+// The pull-down gesture is the one every page's test uses.
+export { pullDown } from './fixtures';
 
 /** Confirms the card's question in its alert ("Ja tak"). */
 export async function confirm(page: Page, title: string): Promise<void> {

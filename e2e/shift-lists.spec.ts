@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { TIME_SHEET_SHIFTS } from '../demo-server/data/demo-shifts';
-import { DemoServer, expect, expectAccessible, SELECTORS, signIn, tapBeside, test } from './fixtures';
+import { DemoServer, expect, expectAccessible, SELECTORS, signIn, tapBeside, test, pullDown } from './fixtures';
 
 /** The side menu, as the menu component names it in every language. */
 const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'menu' }).first();
@@ -38,16 +38,6 @@ const pageOf = (query: string) => new URLSearchParams(query).get('page');
 
 /** The demo's shifts awaiting approval: ten for the worker, and one approved that awaits the agency. */
 const PENDING_CARDS = 11;
-
-/** A drag down from the top of the list, which reloads it. */
-async function pullDown(page: Page): Promise<void> {
-  await page.mouse.move(195, 200);
-  await page.mouse.down();
-  for (let y = 200; y <= 600; y += 20) {
-    await page.mouse.move(195, y);
-  }
-  await page.mouse.up();
-}
 
 /** The card of the shift list now showing whose heading names the place. */
 const card = (page: Page, place: RegExp) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByRole('article', { name: place });
