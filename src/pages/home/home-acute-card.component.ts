@@ -1,40 +1,39 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../components/field/field.directive';
-import type { Field } from '../../core/field';
-import { ACUTE_COMMENT_MAX, type AcuteKind } from './home-rules';
-
-let nextId = 0;
+import type { HomeWidget } from '../../models/home-widget';
+import { HomeCardFrameComponent } from './home-card-frame.component';
+import { HomeDashboard } from './home-dashboard';
+import { ACUTE_COMMENT_MAX, type AcuteKind, acuteOf } from './home-rules';
 
 /**
- * One acute question of the dashboard ("acute" for tomorrow, "acuteEvening"
- * for this evening; the same card with its own texts): the question with a
- * comment and "Yes", the answer given with a way to withdraw it, or the
- * receipt of an answer given here. What is typed and the receipt belong to
- * the page, which sends the answers.
+ * An acute question ("acute" for tomorrow, "acuteEvening" for this evening;
+ * the same card with its own texts): the question with a comment and "Yes",
+ * the answer given with a way to withdraw it, or the receipt of an answer
+ * given here. What is typed and the receipt belong to the page, which sends
+ * the answers.
  */
 @Component({
   selector: 'home-acute-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonInput, TranslatePipe, FieldDirective],
+  imports: [IonButton, IonInput, TranslatePipe, FieldDirective, HomeCardFrameComponent],
   template: `
-    <section class="card" [attr.aria-labelledby]="headingId">
-      <h2 class="card-header" [id]="headingId">{{ prefix() + 'header' | translate }}</h2>
+    <home-card-frame [heading]="prefix() + 'header' | translate">
       <div class="card-body">
-        @if (receipt(); as receipt) {
+        @if (dashboard.receiptOf(kind()); as receipt) {
           <p class="row" role="status">{{ receipt | translate }}</p>
-        } @else if (active()) {
+        } @else if (answer().active) {
           <p class="row">{{ prefix() + 'accepted' | translate }}</p>
-          @if (answeredComment()) {
+          @if (answer().comment) {
             <p class="row">
               <strong class="line">{{ prefix() + 'acceptedComment' | translate }}</strong>
-              <span class="line">{{ answeredComment() }}</span>
+              <span class="line">{{ answer().comment }}</span>
             </p>
           }
           <div class="row actions">
-            <ion-button color="danger" (click)="decline.emit()">{{ prefix() + 'decline' | translate }}</ion-button>
+            <ion-button color="danger" (click)="decline()">{{ prefix() + 'decline' | translate }}</ion-button>
           </div>
         } @else {
           <p class="row">{{ prefix() + 'description' | translate }}</p>
@@ -43,28 +42,31 @@ let nextId = 0;
             <span slot="end" class="counter">{{ comment()().length }}{{ 'home.widget.commentMax' | translate }}</span>
           </ion-input>
           <div class="row actions">
-            <ion-button (click)="accept.emit()">{{ 'general.action.yes' | translate }}</ion-button>
+            <ion-button (click)="accept()">{{ 'general.action.yes' | translate }}</ion-button>
           </div>
         }
       </div>
-    </section>
+    </home-card-frame>
   `,
-  styleUrl: './home-card.scss',
 })
 export class HomeAcuteCardComponent {
-  readonly kind = input.required<AcuteKind>();
-  /** The worker is already marked available (the server's answer so far). */
-  readonly active = input(false);
-  /** The comment given with that answer. */
-  readonly answeredComment = input('');
+  protected readonly dashboard = inject(HomeDashboard);
+
+  readonly widget = input.required<HomeWidget>();
+  readonly kind = computed<AcuteKind>(() => (this.widget().template === 'acuteEvening' ? 'acuteEvening' : 'acute'));
+  /** The server's answer so far: marked available, with the comment given. */
+  readonly answer = computed(() => acuteOf(this.widget()));
   /** The comment being typed, kept by the page. */
-  readonly comment = input.required<Field<string>>();
-  /** The key of the receipt of an answer given here, which replaces the card's body. */
-  readonly receipt = input<string | null>(null);
-  readonly accept = output();
-  readonly decline = output();
+  readonly comment = computed(() => this.dashboard.commentField(this.kind()));
 
   readonly max = ACUTE_COMMENT_MAX;
-  readonly headingId = `home-acute-${++nextId}`;
   readonly prefix = computed(() => 'home.widget.' + this.kind() + '.');
+
+  accept(): void {
+    void this.dashboard.acceptAcute(this.kind());
+  }
+
+  decline(): void {
+    void this.dashboard.declineAcute(this.kind());
+  }
 }

@@ -3,6 +3,7 @@ import { apiErrorDetail } from '../../core/http/api-error';
 import type { ExpiringCertification, HomeWidget, WorkerHourStatisticsEntry } from '../../models/home-widget';
 import type { Posting } from '../../models/posting';
 import type { Shift } from '../../models/shift';
+import { type DisplayLanguage, shiftDateLine, shiftTimeRange } from '../../components/shift/shift-display';
 import { humanizeRelative } from '../../pipes/date-format';
 
 /** The start of every hidden widget's storage key; sign-out clears them with the rest of the storage. */
@@ -114,37 +115,6 @@ export function abilitiesText(abilities: WorkerHourStatisticsEntry['abilities'] 
   return typeof abilities === 'string' ? abilities : '';
 }
 
-/** One row of the hour statistics, as shown: the numbers as sent, the abilities on one line. */
-export interface HourStatisticsRow {
-  education: string;
-  last13week: string;
-  total: string;
-  abilities: string;
-}
-
-/**
- * What a card shows of its widget, read from the data as the server sent it:
- * a member the data lacks (or of another kind) reads as absent, so that its
- * part of the card is left out and the card still shows.
- */
-export type HomeCard =
-  | { template: AcuteKind; widget: HomeWidget; active: boolean; comment: string }
-  | { template: 'nextShift' | 'currentShift'; widget: HomeWidget; shift: Shift | null }
-  | { template: 'newPostings'; widget: HomeWidget; postings: Posting[] }
-  | { template: 'approveShifts'; widget: HomeWidget; count: string | null }
-  | { template: 'calendarFilled'; widget: HomeWidget; count: string | null; quota: string; days: string }
-  | { template: 'motd'; widget: HomeWidget; title: string; content: string }
-  | { template: 'news'; widget: HomeWidget; title: string; date: string | number | null; content: string }
-  | { template: 'expiringCertifications'; widget: HomeWidget; certifications: { name: string; expiresU: ExpiringCertification['expires_u'] }[] }
-  | {
-      template: 'workerHourStatistics';
-      widget: HomeWidget;
-      rows: HourStatisticsRow[];
-      totals: { last13week: string; total: string };
-    }
-  /** A template this app has no card for: its name shows. */
-  | { template: 'unhandled'; widget: HomeWidget; name: string };
-
 /** A number or text shown as sent; null for anything else. */
 function shownValue(value: unknown): string | null {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : null;
@@ -159,61 +129,82 @@ function record(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
 
-/** The card of a widget of the list. */
-export function toCard(widget: HomeWidget): HomeCard {
+// What each card shows of its widget, read from the data as the server sent it:
+// a member the data lacks (or of another kind) reads as absent, so that its
+// part of the card is left out and the card still shows.
+
+/** "acute" and "acuteEvening": the answer given so far. */
+export function acuteOf(widget: HomeWidget): { active: boolean; comment: string } {
   const data = dataOf(widget);
-  switch (widget.template) {
-    case 'acute':
-    case 'acuteEvening':
-      return { template: widget.template, widget, active: data['active'] === true, comment: text(data['comment']) };
-    case 'nextShift':
-    case 'currentShift':
-      return { template: widget.template, widget, shift: record(data['shift']) as Shift | null };
-    case 'newPostings':
-      return { template: 'newPostings', widget, postings: listOf<Posting>(data['postings']) };
-    case 'approveShifts':
-      return { template: 'approveShifts', widget, count: shownValue(data['count']) };
-    case 'calendarFilled':
-      return {
-        template: 'calendarFilled',
-        widget,
-        count: shownValue(data['count']),
-        quota: shownValue(data['quota']) ?? '',
-        days: shownValue(data['days']) ?? '',
-      };
-    case 'motd':
-      return { template: 'motd', widget, title: text(data['title']), content: text(data['content']) };
-    case 'news': {
-      const date = data['date'];
-      return {
-        template: 'news',
-        widget,
-        title: text(data['title']),
-        date: typeof date === 'string' || typeof date === 'number' ? date : null,
-        content: text(data['content']),
-      };
-    }
-    case 'expiringCertifications':
-      return {
-        template: 'expiringCertifications',
-        widget,
-        certifications: listOf<ExpiringCertification>(widget.data).map((c) => ({ name: text(c.name), expiresU: c.expires_u })),
-      };
-    case 'workerHourStatistics': {
-      const totals = record(data['totals']) ?? {};
-      return {
-        template: 'workerHourStatistics',
-        widget,
-        rows: listOf<WorkerHourStatisticsEntry>(data['entries']).map((entry) => ({
-          education: text(entry.education),
-          last13week: shownValue(entry.last13week) ?? '',
-          total: shownValue(entry.total) ?? '',
-          abilities: abilitiesText(entry.abilities),
-        })),
-        totals: { last13week: shownValue(totals['last13week']) ?? '', total: shownValue(totals['total']) ?? '' },
-      };
-    }
-    default:
-      return { template: 'unhandled', widget, name: typeof widget?.template === 'string' ? widget.template : '' };
-  }
+  return { active: data['active'] === true, comment: text(data['comment']) };
+}
+
+/** "nextShift" and "currentShift": the shift, or null when the widget holds none. */
+export function shiftOf(widget: HomeWidget): Shift | null {
+  return record(dataOf(widget)['shift']) as Shift | null;
+}
+
+/** "newPostings": the postings in the server's order. */
+export function postingsOf(widget: HomeWidget): Posting[] {
+  return listOf<Posting>(dataOf(widget)['postings']);
+}
+
+/** "approveShifts" and "calendarFilled": the values their texts are filled with; `count` null when the data has none. */
+export function amountsOf(widget: HomeWidget): { count: string | null; quota: string; days: string } {
+  const data = dataOf(widget);
+  return { count: shownValue(data['count']), quota: shownValue(data['quota']) ?? '', days: shownValue(data['days']) ?? '' };
+}
+
+/** "motd": its title and its content (markup). */
+export function motdOf(widget: HomeWidget): { title: string; content: string } {
+  const data = dataOf(widget);
+  return { title: text(data['title']), content: text(data['content']) };
+}
+
+/** "news": the item's title, date and content (markup). */
+export function newsOf(widget: HomeWidget): { title: string; date: string | null; content: string } {
+  const data = dataOf(widget);
+  const date = data['date'];
+  return { title: text(data['title']), date: typeof date === 'string' && date !== '' ? date : null, content: text(data['content']) };
+}
+
+/** "expiringCertifications": the list in the server's order. */
+export function certificationsOf(widget: HomeWidget): { name: string; expiresU: ExpiringCertification['expires_u'] }[] {
+  return listOf<ExpiringCertification>(widget.data).map((c) => ({ name: text(c.name), expiresU: c.expires_u }));
+}
+
+/** One row of the hour statistics, as shown: the numbers as sent, the abilities on one line. */
+export interface HourStatisticsRow {
+  education: string;
+  last13week: string;
+  total: string;
+  abilities: string;
+}
+
+/** "workerHourStatistics": a row per entry and the sums of the footer. */
+export function hourStatisticsOf(widget: HomeWidget): { rows: HourStatisticsRow[]; totals: { last13week: string; total: string } } {
+  const data = dataOf(widget);
+  const totals = record(data['totals']) ?? {};
+  return {
+    rows: listOf<WorkerHourStatisticsEntry>(data['entries']).map((entry) => ({
+      education: text(entry.education),
+      last13week: shownValue(entry.last13week) ?? '',
+      total: shownValue(entry.total) ?? '',
+      abilities: abilitiesText(entry.abilities),
+    })),
+    totals: { last13week: shownValue(totals['last13week']) ?? '', total: shownValue(totals['total']) ?? '' },
+  };
+}
+
+/** What a row of times reads of a shift or a posting. */
+export type Timed = Pick<Shift, 'start' | 'start_invalid' | 'end' | 'end_invalid'>;
+
+/** "Fredag den 9. maj 2025 16:00 - 24:00": the start's date with its time range, the midnight flags applied. */
+export function timeLine(timed: Timed, language: DisplayLanguage): string {
+  return (shiftDateLine(timed, language) + ' ' + shiftTimeRange(timed, language)).trim();
+}
+
+/** A date in the full format, its first letter in capitals (no midnight flag); '' for none. */
+export function capitalisedDay(date: string | null, language: DisplayLanguage): string {
+  return date === null ? '' : shiftDateLine({ start: date, start_invalid: false }, language);
 }

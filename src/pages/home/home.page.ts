@@ -1,38 +1,26 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, type WritableSignal, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type WritableSignal, computed, forwardRef, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
-import { NoticeComponent } from '../../components/notice/notice.component';
 import { ShiftActions } from '../../components/shift/shift-actions';
-import { ShiftDisplay, shiftDateLine, shiftTimeRange } from '../../components/shift/shift-display';
 import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
 import type { Field } from '../../core/field';
 import type { PageName } from '../../core/page-name';
 import { pageLoad } from '../../core/page-load';
-import { UiService, escapeHtml } from '../../core/ui.service';
-import { instantMillis } from '../../core/zoned-date';
+import { UiService } from '../../core/ui.service';
 import type { HomeWidget } from '../../models/home-widget';
-import type { Posting } from '../../models/posting';
 import type { Shift } from '../../models/shift';
 import { KeyValueStorageService } from '../../platform/key-value-storage.service';
-import { formatDay, humanizeRelative } from '../../pipes/date-format';
 import { AppService } from '../../services/app.service';
 import { ShiftService } from '../../services/shift.service';
-import { HomeAcuteCardComponent } from './home-acute-card.component';
-import { type AcuteKind, type HomeCard, acuteFailure, expiryPhrase, limitComment, listOf, toCard, widgetHideKey } from './home-rules';
-
-/** What a row of times reads of a shift or a posting. */
-type Timed = Pick<Shift, 'start' | 'start_invalid' | 'end' | 'end_invalid'>;
+import { HomeCardOutletDirective } from './home-card-outlet.directive';
+import { HomeDashboard } from './home-dashboard';
+import { type AcuteKind, acuteFailure, limitComment, listOf, widgetHideKey } from './home-rules';
 
 /** The page fields and calls of one acute question. */
 interface AcuteQuestion {
@@ -56,22 +44,12 @@ interface AcuteQuestion {
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    NgTemplateOutlet,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-    AppHeaderComponent,
-    NoticeComponent,
-    HomeAcuteCardComponent,
-  ],
+  imports: [HomeCardOutletDirective, IonContent, IonRefresher, IonRefresherContent, TranslatePipe, AppHeaderComponent],
+  providers: [{ provide: HomeDashboard, useExisting: forwardRef(() => HomePage) }],
   templateUrl: './home.page.html',
-  styleUrls: ['./home-card.scss', './home.page.scss'],
+  styleUrl: './home.page.scss',
 })
-export class HomePage {
+export class HomePage implements HomeDashboard {
   private readonly appService = inject(AppService);
   private readonly appState = inject(AppState);
   private readonly shiftService = inject(ShiftService);
@@ -79,8 +57,6 @@ export class HomePage {
   private readonly nav = inject(AppNavigation);
   private readonly ui = inject(UiService);
   private readonly storage = inject(KeyValueStorageService);
-  private readonly translate = inject(TranslateService);
-  private readonly display = inject(ShiftDisplay);
 
   /** The next load goes past the response cache. */
   private forceNext = false;
@@ -90,8 +66,8 @@ export class HomePage {
   });
   /** The widget list shown; absent until the first answer, empty after a pull-down until the next. */
   readonly widgets = this.record.value;
-  /** The cards of the list, each read from its widget's data once per list. */
-  readonly cards = computed(() => listOf<HomeWidget>(this.widgets()).map(toCard));
+  /** The widgets shown, one card each (home-cards.ts); entries that are no widget are left out. */
+  readonly cards = computed(() => listOf<HomeWidget>(this.widgets()));
 
   /** A request of a widget runs (an acute answer); the answer of a list load clears it. */
   readonly isProcessing = signal(false);
@@ -128,10 +104,6 @@ export class HomePage {
   /** Widgets hidden on this page, should the storage have refused the entry. */
   private readonly hiddenNow = new Set<string>();
   private readonly keys = new WeakMap<HomeWidget, string | null>();
-
-  constructor() {
-    addIcons({ close });
-  }
 
   /** Each time the page becomes the active one (opened, or come back to): the list, through the cache. */
   ionViewWillEnter(): void {
@@ -206,7 +178,7 @@ export class HomePage {
   // ---- the acute questions ----
 
   doAcceptAcute(insertCalendarAvailable = false): Promise<void> {
-    return this.acceptAcute('acute', insertCalendarAvailable);
+    return this.sendAcute('acute', insertCalendarAvailable);
   }
 
   doDeclineAcute(): Promise<void> {
@@ -214,7 +186,7 @@ export class HomePage {
   }
 
   doAcceptAcuteEvening(insertCalendarAvailable = false): Promise<void> {
-    return this.acceptAcute('acuteEvening', insertCalendarAvailable);
+    return this.sendAcute('acuteEvening', insertCalendarAvailable);
   }
 
   doDeclineAcuteEvening(): Promise<void> {
@@ -229,33 +201,39 @@ export class HomePage {
     return this.acute[kind].receipt();
   }
 
+  /** The question's "Yes". */
+  acceptAcute(kind: AcuteKind): Promise<void> {
+    return this.sendAcute(kind, false);
+  }
+
   /**
    * Yes to an acute question, with the comment as typed. A refusal for want of
    * availability asks whether the server may insert it and sends again with
    * that; the calendar's other refusals show their own texts; anything else
    * the unknown error. The card keeps its state and the comment after a failure.
    */
-  private async acceptAcute(kind: AcuteKind, insertCalendarAvailable: boolean): Promise<void> {
+  private sendAcute(kind: AcuteKind, insertCalendarAvailable: boolean): Promise<void> {
     const question = this.acute[kind];
-    if (question.sending) {
-      return;
-    }
-    question.sending = true;
-    this.isProcessing.set(true);
-    try {
-      await firstValueFrom(question.accept(question.comment(), insertCalendarAvailable), { defaultValue: null });
-      this.isProcessing.set(false);
-      question.receipt.set('home.widget.' + kind + '.acceptReceipt');
-    } catch (error) {
-      this.isProcessing.set(false);
-      console.warn('HomePage: the acute answer was refused', error);
-      await this.showAcuteFailure(kind, error);
-    } finally {
-      question.sending = false;
-    }
+    return this.answer(
+      kind,
+      () => question.accept(question.comment(), insertCalendarAvailable),
+      'acceptReceipt',
+      (error) => this.showAcuteFailure(kind, error),
+    );
   }
 
-  private async declineAcute(kind: AcuteKind): Promise<void> {
+  /** The withdrawal of a yes given before. */
+  declineAcute(kind: AcuteKind): Promise<void> {
+    return this.answer(
+      kind,
+      () => this.acute[kind].decline(),
+      'declineReceipt',
+      () => this.unknownError(),
+    );
+  }
+
+  /** Sends an answer of the question, unless one is on its way; its receipt replaces the question once taken. */
+  private async answer(kind: AcuteKind, send: () => Observable<unknown>, receipt: string, refused: (error: unknown) => Promise<void>): Promise<void> {
     const question = this.acute[kind];
     if (question.sending) {
       return;
@@ -263,13 +241,13 @@ export class HomePage {
     question.sending = true;
     this.isProcessing.set(true);
     try {
-      await firstValueFrom(question.decline(), { defaultValue: null });
+      await firstValueFrom(send(), { defaultValue: null });
       this.isProcessing.set(false);
-      question.receipt.set('home.widget.' + kind + '.declineReceipt');
+      question.receipt.set('home.widget.' + kind + '.' + receipt);
     } catch (error) {
       this.isProcessing.set(false);
-      console.warn('HomePage: the acute withdrawal was refused', error);
-      await this.unknownError();
+      console.warn(`HomePage: the acute answer (${receipt}) was refused`, error);
+      await refused(error);
     } finally {
       question.sending = false;
     }
@@ -285,7 +263,7 @@ export class HomePage {
           message: prefix + 'error.calendar.notAvailable',
           buttons: [
             { text: 'general.action.noFormal', role: 'cancel' },
-            { text: 'general.action.yesFormal', handler: () => void this.acceptAcute(kind, true) },
+            { text: 'general.action.yesFormal', handler: () => void this.sendAcute(kind, true) },
           ],
         });
         return;
@@ -301,59 +279,8 @@ export class HomePage {
     await this.ui.alertByKey({ header: 'error.generic', message: 'general.error.unknown', buttons: ['general.action.ok'] });
   }
 
-  // ---- what the cards show ----
-
-  /**
-   * The countdown to the next shift's start ("om 2 timer"), or null when none
-   * shows: worked out at every drawing of the page, as the time goes by (the
-   * page has no timer of its own).
-   */
-  countdown(shift: Shift | null): string | null {
-    if (!shift || !this.shiftService.isShiftCountdownEnabled(shift)) {
-      return null;
-    }
-    return humanizeRelative(instantMillis(shift.start) - Date.now(), this.display.language().locale);
-  }
-
-  /** "Fredag den 9. maj 2025 16:00 - 24:00": the start's date with its time range. */
-  timeLine(timed: Timed): string {
-    const language = this.display.language();
-    return (shiftDateLine(timed, language) + ' ' + shiftTimeRange(timed, language)).trim();
-  }
-
-  /** The address name a posting shows, or '' for none. */
-  placeOf(posting: Posting): string {
-    const name = posting.address?.name;
-    return typeof name === 'string' ? name : '';
-  }
-
-  /** The news item's date in the full format, its first letter in capitals. */
-  newsDate(date: string | number | null): string {
-    if (date === null) {
-      return '';
-    }
-    const language = this.display.language();
-    const text = formatDay(date, language.fullDatePattern, false, language.locale);
-    return text.charAt(0).toUpperCase() + text.slice(1);
-  }
-
-  expiry(expiresU: unknown): string {
-    return expiryPhrase(expiresU, this.display.language().locale);
-  }
-
-  /** A catalogue text with markup of its own (bold), its values escaped first so that only the text's own tags render. */
-  markupText(key: string, params: Record<string, string>): string {
-    const escaped = Object.fromEntries(Object.entries(params).map(([name, value]) => [name, escapeHtml(value)]));
-    return this.translate.instant(key, escaped) as string;
-  }
-
-  /** The template named by the fallback card. */
-  unhandledName(card: HomeCard): string {
-    return card.template === 'unhandled' ? card.name : card.template;
-  }
-
-  trackCard(index: number, card: HomeCard): string {
-    return index + ':' + card.template;
+  trackCard(index: number, widget: HomeWidget): string {
+    return index + ':' + widget.template;
   }
 
   // ---- the rows' pages, pushed on top ----
