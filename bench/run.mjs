@@ -3,7 +3,7 @@
 // the median of every figure with the app's ratio to the bare app's, checks
 // the performance targets, and writes bench/results.json.
 //
-//   npm run bench [-- --rounds 5] [--skip-build] [--strict] [--cpus 5-7] [--no-lighthouse] [--only starts|lighthouse|scroll|calendar|time-sheet|postings|thread]
+//   npm run bench [-- --rounds 5] [--skip-build] [--strict] [--cpus 5-7] [--no-lighthouse] [--only starts|lighthouse|scroll|calendar|time-sheet|postings|thread|home]
 //
 // --skip-build measures the builds already in bench/.work/; --strict makes
 // the run fail when a target does not hold; --cpus runs the browsers on those
@@ -83,7 +83,7 @@ const value = (name, fallback) => {
 const ROUNDS = Math.max(1, Number(value('rounds', '5')) || 5);
 /** `--cpus 5-7`: the browsers run on these cores only (taskset), away from what else loads the machine. */
 const CPUS = value('cpus', null);
-/** `--only starts|lighthouse|scroll|calendar|time-sheet|postings|thread`: measures that group alone (the others are reported missing). */
+/** `--only starts|lighthouse|scroll|calendar|time-sheet|postings|thread|home`: measures that group alone (the others are reported missing). */
 const ONLY = value('only', null);
 const measures = (group) => ONLY === null || ONLY === group;
 
@@ -433,8 +433,15 @@ async function returningWorker(browser, auth) {
   }
 }
 
-/** The app's requests to the agency's server in one start: count, repeats and the chain before the first shift list request. */
-function analyseRequests(requests) {
+/** The first request for a shift list's data. */
+const isShiftListRequest = (r, path) => r.method === 'GET' && /^\/shifts\/?(\?|$)/.test(path);
+
+/**
+ * The app's requests to the agency's server in one start: count, repeats and
+ * the chain before the first request that `isTarget` picks (by default the
+ * first shift list's); `beforeData` counts those sent before its answer came.
+ */
+function analyseRequests(requests, isTarget = isShiftListRequest) {
   const api = requests.filter((r) => r.url.startsWith(API) && r.method !== 'OPTIONS' && r.type !== 'Preflight');
   const preflights = requests.filter((r) => r.url.startsWith(API) && (r.method === 'OPTIONS' || r.type === 'Preflight')).length;
   const key = (r) => r.method + ' ' + r.url.slice(API.length);
@@ -443,7 +450,7 @@ function analyseRequests(requests) {
   const repeated = [...counts].filter(([, n]) => n > 1).map(([k, n]) => `${k} (${n}x)`);
 
   const sorted = [...api].sort((a, b) => a.start - b.start);
-  const firstShift = sorted.find((r) => r.method === 'GET' && /^\/shifts\/?(\?|$)/.test(r.url.slice(API.length)));
+  const firstShift = sorted.find((r) => isTarget(r, r.url.slice(API.length)));
   let roundTrips = null;
   let chain = [];
   if (firstShift) {
@@ -464,6 +471,7 @@ function analyseRequests(requests) {
     preflights,
     repeated,
     roundTripsBeforeShifts: roundTrips,
+    beforeData: firstShift && firstShift.end !== null ? sorted.filter((r) => r.start < firstShift.end).length : null,
     chain,
     list: sorted.map((r) => key(r)),
     assets: requests.filter((r) => r.url.startsWith(APP_URL)).length,
@@ -1067,6 +1075,102 @@ function threadTargets(rows, rounds, check) {
   ];
 }
 
+// ---------------------------------------------------------------- the home page
+
+const HOME_TARGETS = { roundTripsBeforeWidgets: 2 };
+const isWidgetsRequest = (r, path) => r.method === 'GET' && /^\/app\/widgets\/?(\?|$)/.test(path);
+
+/** How many widgets the server lists for the demo worker, asked as the dashboard asks. */
+async function homeWidgetCount(auth) {
+  const res = await fetch(`${API}/app/widgets`, { headers: { Authorization: `${auth.tokenType} ${auth.accessToken}`, 'X-App-Version': 'bench' } });
+  if (!res.ok) throw new Error('the widget list refused: ' + res.status);
+  return (await res.json()).length;
+}
+
+/**
+ * The home page as the first page after a sign-in, with the demo's own
+ * settings (nothing kept but the token and the language), cold at 4x CPU
+ * slowdown over slow 4G: the time until the card of every widget is drawn,
+ * and the server requests before the widget list's answer, with the chain of
+ * round trips before its request. Beside it, in the same round, the same
+ * start with the settings that make a shift list the first page.
+ */
+async function home(browser) {
+  await demo('/__demo/reset', {});
+  const auth = await signedInRecord();
+  const widgets = await homeWidgetCount(auth);
+  // The fresh profile hides no card: the list's last widget has a heading once all are drawn.
+  const ready = `page-home${SHOWN} .cards > :nth-child(${widgets}) h2`;
+  const shown = await start(browser, { url: APP_URL, ready, auth, settleMs: 3000 });
+  await demo('/__demo/reset', {});
+  await demo('/__demo/config', { settings: SIGNED_IN_SETTINGS });
+  const shifts = await start(browser, { url: APP_URL, ready: READY.signedIn, auth: await signedInRecord(), settleMs: 3000 });
+  return {
+    widgets,
+    dashboard: { ...shown, network: analyseRequests(shown.requests, isWidgetsRequest) },
+    shifts: { ...shifts, network: analyseRequests(shifts.requests) },
+  };
+}
+
+/** The home page's rows of the report. */
+function homeRows(add, pick) {
+  add(
+    'home, first start after sign-in: every widget shown',
+    'ms',
+    pick((r) => r.home.dashboard.ready),
+  );
+  add(
+    'home: the same start to a shift list, cards shown',
+    'ms',
+    pick((r) => r.home.shifts.ready),
+  );
+  add(
+    'home: widgets shown against the shift list shown, same round',
+    '',
+    pick((r) => r.home.dashboard.ready / r.home.shifts.ready),
+  );
+  add(
+    'home: server requests before the widget list answered',
+    '',
+    pick((r) => r.home.dashboard.network.beforeData),
+  );
+  add(
+    'home: round trips before the widget request',
+    '',
+    pick((r) => r.home.dashboard.network.roundTripsBeforeShifts),
+  );
+  add(
+    'home: round trips before the shift request, shift-list start',
+    '',
+    pick((r) => r.home.shifts.network.roundTripsBeforeShifts),
+  );
+  add(
+    'home: server requests in the start',
+    '',
+    pick((r) => r.home.dashboard.network.count),
+  );
+  add(
+    'home: requests sent more than once',
+    '',
+    pick((r) => r.home.dashboard.network.repeated.length),
+  );
+}
+
+/** The home page's targets: the widget list asked for within the shift list's round trips, and nothing asked twice. */
+function homeTargets(rows, rounds, check) {
+  const trips = rows.find((r) => r.figure === 'home: round trips before the widget request')?.app;
+  const runs = rounds.map((r) => r.home?.dashboard).filter((d) => d?.network);
+  const repeated = [...new Set(runs.flatMap((d) => d.network.repeated))];
+  return [
+    check(
+      `home start: at most ${HOME_TARGETS.roundTripsBeforeWidgets} sequential round trips before the widget request`,
+      trips,
+      trips <= HOME_TARGETS.roundTripsBeforeWidgets,
+    ),
+    check('home start: no request sent twice', runs.length ? repeated.length : null, repeated.length === 0),
+  ];
+}
+
 // ---------------------------------------------------------------- the rounds
 
 const READY = {
@@ -1120,6 +1224,9 @@ async function measureRounds(browser) {
     }
     if (measures('thread')) {
       r.thread = await attempt('message thread', () => thread(browser), problems);
+    }
+    if (measures('home')) {
+      r.home = await attempt('home page', () => home(browser), problems);
     }
     console.log(`${((Date.now() - started) / 1000).toFixed(0)} s`);
     if (!warmUp) rounds.push(r);
@@ -1341,6 +1448,7 @@ function summarise(bundles, rounds) {
   timeSheetRows(add, pick);
   postingsRows(add, pick);
   threadRows(add, pick);
+  homeRows(add, pick);
   return rows;
 }
 
@@ -1389,6 +1497,7 @@ function targets(rows, rounds) {
     ...timeSheetTargets(rows, rounds, check),
     ...postingsTargets(rows, check),
     ...threadTargets(rows, rounds, check),
+    ...homeTargets(rows, rounds, check),
   ];
 }
 
