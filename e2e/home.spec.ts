@@ -93,6 +93,8 @@ test('a worker answers both acute questions: one with a comment, one after letti
   // The dashboard reloaded shows the answers given; tomorrow's is withdrawn.
   await pullDown(page);
   await expect(tomorrow).toContainText('Du er markeret som klar til en eventuel akutvagt.');
+  // The pull-down control has closed again (its spinner, shown while it refreshes, has no name of its own).
+  await expect(page.locator('page-home ion-refresher')).not.toHaveClass(/refresher-active/);
   await expect(tomorrow).toContainText('Kan fra kl. 7');
   await tomorrow.getByRole('button', { name: 'Jeg kan ikke alligevel' }).click();
   await expect(tomorrow).toContainText('Tak. Du kommer ikke i betragtning til akutvagter i morgen.');
