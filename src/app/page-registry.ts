@@ -1,6 +1,7 @@
 import type { Injector } from '@angular/core';
 import { AppNavigation } from '../core/app-navigation';
 import type { PageEntry, PageName } from '../core/page-name';
+import { homeAhead } from './home-ahead';
 // Imports nothing of its own: the thread view's entry guard.
 import { canOpenThread } from '../pages/messages-view/thread-id';
 // In the start-up script, so that a shift list's data is asked for the moment the list is opened.
@@ -225,7 +226,7 @@ const REGISTRY = [
   { name: 'WorkplanReportFilterPage', segment: 'workplan-report-filter', load: wip },
   { name: 'WorkplanReportNewPage', segment: 'workplan-report-new', load: wip },
   // Home, messages and information
-  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage), ahead: homeAhead },
   { name: 'MessagesPage', segment: 'messages', load: () => import('../pages/messages/messages.page').then((m) => m.MessagesPage) },
   {
     name: 'MessagesViewPage',

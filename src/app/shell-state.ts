@@ -38,6 +38,13 @@ export class ShellState {
   private rootSet: Promise<unknown> = Promise.resolve();
   /** Signed in: settles once the first settings were acted on (the first page chosen) or their request failed. */
   private startupSettled: Promise<void> = Promise.resolve();
+  private firstSettingsSettled: () => void = () => undefined;
+  /**
+   * Settles once the start-up's first settings were acted on (the first page
+   * chosen) or their request failed: made before the start-up hands over its
+   * outcome, so that the first root opening can wait for it.
+   */
+  readonly firstSettingsActedOn = new Promise<void>((settled) => (this.firstSettingsSettled = settled));
   /** The page the navigation stack last finished showing (its transition done). */
   private shownPage: PageName | null = null;
   private readonly stackChanges = new Subject<void>();
@@ -63,6 +70,7 @@ export class ShellState {
   /** The start-up's first-settings outcome, which a link waits for. */
   setStartupSettled(settled: Promise<void>): void {
     this.startupSettled = settled;
+    void settled.then(this.firstSettingsSettled);
   }
 
   /** The navigation stack has finished showing the page at `url` (the outlet's stackDidChange). */

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable, ReplaySubject, Subject, share, switchMap, tap } from 'rxjs';
+import { Observable, Subject, switchMap, tap } from 'rxjs';
+import { keptAnswer } from '../core/kept-answer';
 import { ApiFilter, FilterOperator, SortDirection } from '../core/api-filter';
 import { AppState } from '../core/app-state';
 import { nowSeconds } from '../core/now-seconds';
@@ -32,13 +33,6 @@ export interface TimeSheetAhead {
 export function positiveShiftId(param: unknown): number | null {
   const id = typeof param === 'string' && /^\d{1,15}$/.test(param.trim()) ? Number(param.trim()) : param;
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
-}
-
-/** An answer kept for whoever subscribes, however late, a failure too; asked for now. */
-function kept<T>(source: Observable<T>): Observable<T> {
-  const answer = source.pipe(share({ connector: () => new ReplaySubject<T>(1), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }));
-  answer.subscribe({ error: () => undefined });
-  return answer;
 }
 
 /** The lists of the six shift pages. */
@@ -130,7 +124,7 @@ export class ShiftService {
    * it to the page that the opening creates (`AppNavigation.takeAhead`).
    */
   startAhead(list: ShiftList): Observable<PagedResult<Shift[]>> {
-    return kept(this.list(list, 0));
+    return keptAnswer(this.list(list, 0));
   }
 
   /**
@@ -144,8 +138,8 @@ export class ShiftService {
     if (id === null) {
       return undefined;
     }
-    const shift = kept(this.getById(id));
-    const sections = kept(shift.pipe(switchMap(() => this.getApproveSettingsById(id))));
+    const shift = keptAnswer(this.getById(id));
+    const sections = keptAnswer(shift.pipe(switchMap(() => this.getApproveSettingsById(id))));
     return { id, shift, sections };
   }
 

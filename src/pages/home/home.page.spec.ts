@@ -52,6 +52,7 @@ describe('HomePage', () => {
   let alerts: AlertSpec[];
   let appState: { onlyShowPaychecks: boolean; unreadMessageCount: number; signingsAwaitingCount: number };
   let lang: 'en' | 'da';
+  let ahead: Observable<HomeWidget[] | null> | undefined;
 
   beforeEach(() => {
     localStorage.clear();
@@ -68,6 +69,7 @@ describe('HomePage', () => {
     alerts = [];
     appState = { onlyShowPaychecks: false, unreadMessageCount: 0, signingsAwaitingCount: 0 };
     lang = 'en';
+    ahead = undefined;
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -80,7 +82,7 @@ describe('HomePage', () => {
         { provide: AppService, useValue: { getWidgets } },
         { provide: AppState, useValue: appState },
         { provide: ShiftResource, useValue: resource },
-        { provide: AppNavigation, useValue: { push } },
+        { provide: AppNavigation, useValue: { push, takeAhead: () => ahead } },
         { provide: ConnectionState, useValue: { isAnyRequestsInFlight: () => false } },
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => (lang === 'da' ? 'da-DK' : 'en-GB') } },
         { provide: PlatformInfoService, useValue: { isIos: () => false, isAndroid: () => true, isNative: () => false } },
@@ -344,6 +346,25 @@ describe('HomePage', () => {
       expect(getWidgets).toHaveBeenLastCalledWith(true);
       expect(complete).toHaveBeenCalledOnce();
       expect(view.headings()).toEqual(['Frisk']);
+    });
+
+    it('takes the list asked for while its code loaded for the first load, and asks itself when nothing was asked', async () => {
+      ahead = of([motd('Forud')]);
+      const view = render();
+      await view.enter();
+      expect(view.headings()).toEqual(['Forud']);
+      expect(getWidgets).not.toHaveBeenCalled();
+      answers.push(of([motd('Senere')]));
+      await view.enter();
+      expect(getWidgets.mock.calls).toEqual([[false]]);
+      expect(view.headings()).toEqual(['Senere']);
+
+      TestBed.resetTestingModule();
+      ahead = of(null);
+      const asked = render([motd('Selv')]);
+      await asked.enter();
+      expect(getWidgets.mock.calls).toEqual([[false], [false]]);
+      expect(asked.headings()).toEqual(['Selv']);
     });
 
     it('lets the latest load started win: an earlier answer arriving last is dropped', async () => {

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, type Observable, of, switchMap } from 'rxjs';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 import { ShiftActions } from '../../components/shift/shift-actions';
 import { AppNavigation } from '../../core/app-navigation';
@@ -60,7 +60,9 @@ export class HomePage implements HomeDashboard {
 
   /** The next load goes past the response cache. */
   private forceNext = false;
-  private readonly record = pageLoad(() => this.appService.getWidgets(this.forceNext), {
+  /** The list asked for while this page's code loaded (the registry's `ahead`; null when nothing was asked), for the first load. */
+  private ahead = this.nav.takeAhead<Observable<HomeWidget[] | null>>() ?? null;
+  private readonly record = pageLoad(() => this.fetch(), {
     what: 'HomePage: the widgets',
     accept: (list) => Array.isArray(list),
   });
@@ -126,6 +128,14 @@ export class HomePage implements HomeDashboard {
       this.isProcessing.set(false);
     }
     return this.widgets() ?? [];
+  }
+
+  /** The list asked for ahead, taken once by the first load that goes through the cache; else the server's. */
+  private fetch(): Observable<HomeWidget[]> {
+    const ahead = this.forceNext ? null : this.ahead;
+    this.ahead = null;
+    const asked = () => (this.appState.onlyShowPaychecks ? of([]) : this.appService.getWidgets(this.forceNext));
+    return ahead ? ahead.pipe(switchMap((list) => (list === null ? asked() : of(list)))) : asked();
   }
 
   /** Pull-down: every card goes, with the typed comments and the receipts; then the list past the cache. */
