@@ -8,6 +8,7 @@ import { applySalaryInfoConfig, type SalaryInfoConfig } from './data/pay';
 import { mergeSettings } from './data/settings';
 import { buildExtraShifts, SHIFT_IDS } from './data/shifts';
 import { applyWorkerConfig, type WorkerConfig } from './data/worker';
+import { applyWorkplanConfig, type WorkplanConfig } from './data/workplan';
 import type { DemoState } from './state';
 
 /** What a test may change in the demo data through POST /__demo/config. */
@@ -43,6 +44,8 @@ export interface DataConfig {
   courses?: CoursesConfig;
   /** The calendar's refusal of a yes to each acute question ("calendar.notAvailable", ...), or null to take it. */
   acute?: AcuteConfig;
+  /** The work-plan file uploads' slow mode. */
+  workplan?: WorkplanConfig;
 }
 
 const LIMITATIONS_VARIANTS: readonly string[] = ['both', 'postalCodes', 'municipalities', 'neither'] satisfies LimitationsVariant[];
@@ -131,6 +134,12 @@ export function applyDataConfig(state: DemoState, config: DataConfig): string | 
   }
   if (config.signings !== undefined) {
     const refused = applySigningsConfig(state.data.signings, config.signings);
+    if (refused) {
+      return refused;
+    }
+  }
+  if (config.workplan !== undefined) {
+    const refused = applyWorkplanConfig(state.data.workplan, config.workplan);
     if (refused) {
       return refused;
     }

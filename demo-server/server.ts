@@ -6,6 +6,7 @@ import { TokenStore } from './tokens';
 import { applyDataConfig, type DataConfig } from './data-config';
 import { oauthRoutes } from './routes/oauth';
 import { langRoutes } from './routes/lang';
+import { lernavikPage } from './routes/lernavik';
 import { API_PATH as API_BASE } from '../scripts/demo-constants.mjs';
 
 /** The API address below the server's origin, as the agency's server has it. */
@@ -31,7 +32,7 @@ const SIGNED_OUT_PATHS = [/^\/oauth\//, /^\/lang\/?$/, /^\/app\/versions\/?$/];
 /** The time-sheet saves and approvals, whose bodies the request log keeps for the tests. */
 const TIME_SHEET_PATH = /^\/shifts\/\d+\/approve(\/save)?\/?$/;
 /** Paths the app calls outside its HTTP chain: no app-version header is sent to them. */
-const OUTSIDE_CHAIN_PATHS = [/^\/oauth\//, /\/attachment$/, /\/upload$/, /^\/courses\/[^/]+\/upload-certificate$/];
+const OUTSIDE_CHAIN_PATHS = [/^\/oauth\//, /\/attachment$/, /\/upload$/, /^\/courses\/[^/]+\/upload-certificate$/, /^\/workplan\/create\/[^/]+\/upload-file$/];
 
 export function createDemoServer(): DemoServer {
   const control = new Control();
@@ -89,6 +90,9 @@ export function createDemoServer(): DemoServer {
   app.get('/__demo/state', (c) => c.json(serialisable(state.data)));
   // The SMS codes sent for signings, which the state leaves out.
   app.get('/__demo/sms', (c) => c.json(state.data.signings.codes.sent()));
+
+  // The e-learning platform's stand-in, outside the API.
+  lernavikPage(app, state);
 
   const api = new Hono<DemoEnv>({ strict: false });
   api.use('*', logAndInject(control));

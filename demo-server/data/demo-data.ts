@@ -12,6 +12,7 @@ import { buildTimeSheets, defaultSpec } from './time-sheets';
 import { buildPostingsData, type PostingsData } from './postings';
 import { buildPaychecks, type DemoPaycheck } from './pay';
 import { buildNotificationSettings, buildSalaryInfo, buildWorker, type DemoWorker } from './worker';
+import { buildWorkplan, type WorkplanData } from './workplan';
 
 /** A worker who can sign in to the demo server. */
 export interface DemoAccount {
@@ -89,6 +90,10 @@ export interface DemoData {
   paychecks: DemoPaycheck[];
   /** The worker's courses, the certificates missing and awaiting approval. */
   courses: CoursesData;
+  /** The work-plan reports with their files. */
+  workplan: WorkplanData;
+  /** The e-learning sign-in tickets handed out and not yet used (never in the state dump). */
+  lernavikTickets: Set<string>;
 }
 
 export { DEMO_LOGIN };
@@ -125,6 +130,8 @@ export function createDemoData(now: Date): DemoData {
     workerDocuments: buildWorkerDocuments(now),
     paychecks: buildPaychecks(now),
     courses: buildCoursesData(now),
+    workplan: buildWorkplan(now),
+    lernavikTickets: new Set(),
   };
 }
 

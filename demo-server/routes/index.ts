@@ -12,7 +12,9 @@ import { payRoutes } from './pay';
 import { postingRoutes } from './postings';
 import { shiftRoutes } from './shifts';
 import { workerRoutes } from './worker';
+import { workplanRoutes } from './workplan';
 
 addRoutes(appRoutes, workerRoutes, listRoutes, infoPageRoutes, shiftRoutes, externalRoutes, calendarRoutes, postingRoutes, documentRoutes);
 addRoutes(messageRoutes);
 addRoutes(payRoutes, courseRoutes);
+addRoutes(workplanRoutes);

@@ -9,6 +9,7 @@ import type { DemoEnv } from '../server';
 import type { DemoState } from '../state';
 import { invalid, notFound, readBody, type Json } from './body';
 import { listResponse, type Row } from './list-query';
+import { receiveFile } from './uploads';
 
 /** Radius around the workplace inside which check-in and check-out are accepted. */
 export const CHECKIN_ZONE_METRES = 500;
@@ -318,30 +319,14 @@ export function shiftRoutes(api: Hono<DemoEnv>, state: DemoState): void {
     if (!shift) {
       return notFound(c);
     }
-    let form: Record<string, unknown>;
-    try {
-      form = await c.req.parseBody();
-    } catch {
+    const received = await receiveFile(c, MAX_ATTACHMENT_BYTES, ATTACHMENT_TYPES);
+    if (received === 'file.required') {
       return invalid(c, 'file.required');
     }
-    const file = form['file'];
-    if (!(file instanceof File)) {
-      return invalid(c, 'file.required');
+    if (typeof received === 'string') {
+      return c.json({ error: received }, 400);
     }
-    if (file.size > MAX_ATTACHMENT_BYTES) {
-      return c.json({ error: 'filesize' }, 400);
-    }
-    const name = file.name || 'fil';
-    const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
-    const mime = ATTACHMENT_TYPES[extension];
-    // The declared type must not say otherwise (a file without one is judged by its name).
-    const declared = file.type.split(';')[0].trim().toLowerCase();
-    if (
-      !mime ||
-      (declared !== '' && declared !== 'application/octet-stream' && declared !== mime && !(declared.startsWith('image/') && mime.startsWith('image/')))
-    ) {
-      return c.json({ error: 'filetype' }, 400);
-    }
+    const { file, name, extension, mime } = received;
     const info: AttachmentInfo = { id: state.data.nextAttachmentId++, name, extension, mime };
     state.data.attachments.set(info.id, new StoredFile(info, shift.id, new Uint8Array(await file.arrayBuffer())));
     return c.json(info);

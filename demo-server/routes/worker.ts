@@ -4,6 +4,7 @@ import { checkWorkerPatch, EDITABLE_WORKER_FIELDS, EDUCATIONS, normalizeWorkerPa
 import type { DemoEnv } from '../server';
 import type { DemoState } from '../state';
 import { invalid, readBody } from './body';
+import { lernavikLoginAddress } from './lernavik';
 
 /** The signed-in worker's own record, educations, salary information and e-learning link. */
 export function workerRoutes(api: Hono<DemoEnv>, state: DemoState): void {
@@ -67,5 +68,6 @@ export function workerRoutes(api: Hono<DemoEnv>, state: DemoState): void {
     return c.json(state.data.salaryInfo);
   });
 
-  api.get('/worker/me/lernavik', (c) => c.json({ uri: 'https://lernavik.demo-agency.example/login?ticket=' + Math.random().toString(36).slice(2, 12) }));
+  // A one-time sign-in link to the demo's own stand-in of the platform: the demo never opens an outside site.
+  api.get('/worker/me/lernavik', (c) => c.json({ uri: lernavikLoginAddress(c, state) }));
 }
