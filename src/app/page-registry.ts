@@ -210,7 +210,7 @@ const REGISTRY = [
     load: () => import('../pages/settings-language/settings-language.page').then((m) => m.SettingsLanguagePage),
   },
   // Documents and work-plan reports
-  { name: 'LernavikPage', segment: 'lernavik', load: wip },
+  { name: 'LernavikPage', segment: 'lernavik', load: () => import('../pages/lernavik/lernavik.page').then((m) => m.LernavikPage) },
   { name: 'SigningPage', segment: 'signing', load: () => import('../pages/signing/signing.page').then((m) => m.SigningPage) },
   {
     name: 'SigningModalPage',

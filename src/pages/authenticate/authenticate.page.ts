@@ -10,8 +10,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, refresh } from 'ionicons/icons';
 import { ConfigState } from '../../core/config-state';
+import { OutsideAddress } from '../../core/outside-address';
 import type { Language } from '../../models/language';
-import { BrowserService } from '../../platform/browser.service';
 import { SplashScreenService } from '../../platform/splash-screen.service';
 import { WebViewService } from '../../platform/web-view.service';
 import { AuthService } from '../../core/auth/auth.service';
@@ -22,15 +22,6 @@ import { NoticeComponent } from '../../components/notice/notice.component';
 import { UNKNOWN_ERROR_KEY, describeFailure, passwordRuleError, resetCodeErrorKey, resetPasswordErrorKey, signInErrorKey } from './authenticate-rules';
 
 export type AuthenticateSubpage = 'language' | 'login' | 'forgotPassword' | 'resetPassword';
-
-/** How the agency's web site shows in the system browser view. */
-const WEBSITE_VIEW_OPTIONS = {
-  hidden: false,
-  animated: false,
-  transition: 'curl',
-  enterReaderMode: false,
-  tintColor: '#ff0000',
-} as const;
 
 /**
  * The sign-in page: choose the language, sign in, ask for a password-reset
@@ -47,7 +38,7 @@ const WEBSITE_VIEW_OPTIONS = {
 export class AuthenticatePage implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly languageService = inject(LanguageService);
-  private readonly browser = inject(BrowserService);
+  private readonly outside = inject(OutsideAddress);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly webView = inject(WebViewService);
   private readonly injector = inject(Injector);
@@ -221,18 +212,8 @@ export class AuthenticatePage implements OnInit {
     if (!this.agencyWebsite) {
       return;
     }
-    const url = this.websiteUrl();
     try {
-      if (await this.browser.isSystemBrowserAvailable()) {
-        await this.browser.openSystemBrowser(url, WEBSITE_VIEW_OPTIONS);
-        console.info('Agency web site opened in the system browser view');
-        return;
-      }
-    } catch (failure) {
-      console.warn('The system browser view failed:', describeFailure(failure));
-    }
-    try {
-      await this.browser.openInApp(url);
+      await this.outside.open(this.websiteUrl(), 'The agency web site');
     } catch (failure) {
       console.warn('The agency web site could not be opened:', describeFailure(failure));
     }
@@ -243,15 +224,8 @@ export class AuthenticatePage implements OnInit {
   }
 
   private async warmUpWebsiteView(): Promise<void> {
-    if (!this.agencyWebsite) {
-      return;
-    }
-    try {
-      if (await this.browser.isSystemBrowserAvailable()) {
-        await this.browser.warmUp();
-      }
-    } catch (failure) {
-      console.warn('The system browser view could not be prepared:', describeFailure(failure));
+    if (this.agencyWebsite) {
+      await this.outside.warmUp('The agency web site');
     }
   }
 
