@@ -222,9 +222,21 @@ const REGISTRY = [
     segment: 'worker-documents',
     load: () => import('../pages/worker-documents/worker-documents.page').then((m) => m.WorkerDocumentsPage),
   },
-  { name: 'WorkplanReportPage', segment: 'workplan-report', load: wip },
-  { name: 'WorkplanReportFilterPage', segment: 'workplan-report-filter', load: wip },
-  { name: 'WorkplanReportNewPage', segment: 'workplan-report-new', load: wip },
+  {
+    name: 'WorkplanReportPage',
+    segment: 'workplan-report',
+    load: () => import('../pages/workplan-report/workplan-report.page').then((m) => m.WorkplanReportPage),
+  },
+  {
+    name: 'WorkplanReportFilterPage',
+    segment: 'workplan-report-filter',
+    load: () => import('../pages/workplan-report-filter/workplan-report-filter.page').then((m) => m.WorkplanReportFilterPage),
+  },
+  {
+    name: 'WorkplanReportNewPage',
+    segment: 'workplan-report-new',
+    load: () => import('../pages/workplan-report-new/workplan-report-new.page').then((m) => m.WorkplanReportNewPage),
+  },
   // Home, messages and information
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage), ahead: homeAhead },
   { name: 'MessagesPage', segment: 'messages', load: () => import('../pages/messages/messages.page').then((m) => m.MessagesPage) },
