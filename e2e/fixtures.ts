@@ -8,6 +8,7 @@ import type { SigningsConfig } from '../demo-server/data/documents';
 import type { SalaryInfoConfig } from '../demo-server/data/pay';
 import type { AcuteConfig } from '../demo-server/data/home';
 import type { WorkerConfig } from '../demo-server/data/worker';
+import type { WorkplanConfig } from '../demo-server/data/workplan';
 
 import { API_URL, DEMO_CLIENT_ID as CLIENT_ID, DEMO_LOGIN, DEMO_URL, SELECTORS } from '../scripts/demo-constants.mjs';
 
@@ -88,6 +89,8 @@ export class DemoServer {
     courses?: CoursesConfig;
     /** The calendar's refusal of a yes to each acute question, or null to take it. */
     acute?: AcuteConfig;
+    /** The work-plan uploads' slow mode. */
+    workplan?: WorkplanConfig;
   }): Promise<void> {
     expect((await this.request.post(DEMO_URL + '/__demo/config', { data: config })).ok()).toBe(true);
   }
