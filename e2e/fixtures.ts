@@ -183,6 +183,16 @@ export async function pullDown(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** Flings the list on screen down until `done` holds (the next page has come, a button shows). */
+export async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await page.mouse.move(195, 600);
+  await expect(async () => {
+    await page.mouse.wheel(0, 6000);
+    await page.waitForTimeout(150);
+    expect(await done()).toBe(true);
+  }).toPass({ timeout: 15_000 });
+}
+
 /** Closes an alert that has no buttons by a tap beside it, on the page's title, where nothing below reacts. */
 export async function tapBeside(page: Page): Promise<void> {
   await expect(page.getByRole('alert').last()).toHaveCSS('opacity', '1');

@@ -26,18 +26,8 @@ export async function openVacant(page: Page): Promise<void> {
   await expect(cards(page).first()).toBeVisible();
 }
 
-/** Flings the list down until `done` holds (the next page has come, a button shows). */
-export async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  await page.mouse.move(195, 600);
-  await expect(async () => {
-    await page.mouse.wheel(0, 6000);
-    await page.waitForTimeout(150);
-    expect(await done()).toBe(true);
-  }).toPass({ timeout: 15_000 });
-}
-
-// The pull-down gesture is the one every page's test uses.
-export { pullDown } from './fixtures';
+// The gestures are the ones every page's test uses.
+export { pullDown, scrollUntil } from './fixtures';
 
 /** Confirms the card's question in its alert ("Ja tak"). */
 export async function confirm(page: Page, title: string): Promise<void> {

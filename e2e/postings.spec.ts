@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { POSTING_GROUP, POSTING_PLACES, POSTINGS } from '../demo-server/data/demo-postings';
-import { expect, expectAccessible, signIn, tapBeside, test } from './fixtures';
-import { card, cards, confirm, listRequests, openVacant, pullDown, receipt, scrollUntil, shown } from './postings-pages';
+import { expect, expectAccessible, scrollUntil, signIn, tapBeside, test } from './fixtures';
+import { card, cards, confirm, listRequests, openVacant, pullDown, receipt, shown } from './postings-pages';
 
 /** The framework colour a button shows ("ion-color-danger"), read on the element that carries it. */
 const colourOf = (button: Locator) =>

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DemoServer, expect, expectAccessible, expectPdfTab, signIn, tapBeside, test } from './fixtures';
+import { DemoServer, expect, expectAccessible, expectPdfTab, scrollUntil, signIn, tapBeside, test } from './fixtures';
 
 const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'menu' }).first();
 
@@ -32,16 +32,6 @@ const reportCards = (page: Page): Locator => page.locator('page-workplan-report 
 /** The list requests since the reset, as their queries. */
 async function listQueries(demo: DemoServer): Promise<URLSearchParams[]> {
   return (await demo.requests()).filter((r) => r.method === 'GET' && r.path === '/workplan/list').map((r) => new URLSearchParams(r.query));
-}
-
-/** Flings the list down until `done` holds. */
-async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  await page.mouse.move(195, 600);
-  await expect(async () => {
-    await page.mouse.wheel(0, 6000);
-    await page.waitForTimeout(150);
-    expect(await done()).toBe(true);
-  }).toPass({ timeout: 15_000 });
 }
 
 /** The select of that label (its button is named by the label and the choice). */
