@@ -3,6 +3,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { NEVER, Subject, of } from 'rxjs';
 import en from '../../assets/i18n/en/translations.json';
 import { AppNavigation } from '../../core/app-navigation';
+import { BackButtonRegistry, BackPriority } from '../../core/back-button-registry';
 import { LocalizationState } from '../../core/localization-state';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { KeyValueStorageService } from '../../platform/key-value-storage.service';
@@ -48,7 +49,7 @@ describe('WorkplanReportFilterPage', () => {
     const fixture = TestBed.createComponent(WorkplanReportFilterPage);
     fixture.detectChanges();
     const stored = () => KEYS.map((key) => storage.getItem(key));
-    return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, stored };
+    return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, stored };
   }
 
   it('shows what is stored, the customers asked for afresh and the categories from the cache; "Filter" writes all four keys and closes', async () => {
@@ -75,13 +76,19 @@ describe('WorkplanReportFilterPage', () => {
     expect(closeTopModal).toHaveBeenCalledTimes(1);
   });
 
-  it('the back button closes the page as it is, writing nothing', async () => {
+  it('the back button closes the page as it is, writing nothing, and never reaches the page beneath, also while it closes', async () => {
     storage.setItem('workplan_clientId', '3');
-    const { page, stored } = open();
+    const beneath = vi.fn();
+    TestBed.inject(BackButtonRegistry).register(BackPriority.root, beneath);
+    const { page, fixture, stored } = open();
     page.clientIds.set([]);
     backButton$.next();
+    backButton$.next();
     await Promise.resolve();
-    expect(closeTopModal).toHaveBeenCalledTimes(1);
+    expect([closeTopModal.mock.calls.length, beneath.mock.calls.length]).toEqual([1, 0]);
     expect(stored()).toEqual(['3', null, null, null]);
+    fixture.destroy();
+    backButton$.next();
+    expect(beneath).toHaveBeenCalledTimes(1);
   });
 });

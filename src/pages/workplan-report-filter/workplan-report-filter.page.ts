@@ -34,6 +34,8 @@ export class WorkplanReportFilterPage implements OnInit {
   private readonly store = inject(WorkplanFilterStore);
   private readonly close = injectModalClose();
   private readonly backButton = new HeldBackButton();
+  /** The page has begun to close. */
+  private closing = false;
 
   readonly filters = signal(emptyWorkplanFilters());
   readonly dateFrom = member(this.filters, 'dateFrom');
@@ -71,11 +73,14 @@ export class WorkplanReportFilterPage implements OnInit {
     await this.dismiss();
   }
 
+  /** Closes the page, once; the back button stays held until the page is gone, so a press while it closes reaches nothing beneath. */
   async dismiss(): Promise<void> {
-    this.backButton.release();
+    if (this.closing) return;
+    this.closing = true;
     try {
       await this.close();
     } catch (error) {
+      this.closing = false;
       console.warn('WorkplanReportFilterPage: the page could not be closed', error);
     }
   }

@@ -4,6 +4,7 @@ import { TranslateService, provideMissingTranslationHandler, provideTranslateSer
 import { Observable, Subject, of, throwError } from 'rxjs';
 import en from '../../assets/i18n/en/translations.json';
 import { AppNavigation } from '../../core/app-navigation';
+import { BackButtonRegistry, BackPriority } from '../../core/back-button-registry';
 import { MissingKeyHandler } from '../../core/missing-key-handler';
 import type { AlertSpec } from '../../core/ui.service';
 import type { WorkplanReport } from '../../models/workplan';
@@ -184,9 +185,13 @@ describe('WorkplanReportNewPage', () => {
 
     answer.error(new HttpErrorResponse({ status: 400, error: { message: 'workplan.report.new.errors.empty_note' } }));
     await saving;
+    const beneath = vi.fn();
+    TestBed.inject(BackButtonRegistry).register(BackPriority.root, beneath);
+    backButton$.next();
+    // A press while it closes reaches nothing beneath.
     backButton$.next();
     await Promise.resolve();
-    expect(closeTopModal).toHaveBeenCalledTimes(1);
+    expect([closeTopModal.mock.calls.length, beneath.mock.calls.length]).toEqual([1, 0]);
   });
 });
 

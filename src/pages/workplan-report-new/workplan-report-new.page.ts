@@ -64,6 +64,8 @@ export class WorkplanReportNewPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly close = injectModalClose();
   private readonly backButton = new HeldBackButton();
+  /** The page has begun to close. */
+  private closing = false;
   /** Held while a save runs: the back button then does nothing. */
   private readonly saving = new HeldBackButton();
 
@@ -117,13 +119,14 @@ export class WorkplanReportNewPage implements OnInit {
     if (done) await this.dismiss();
   }
 
-  /** Closes the page; the list behind it reloads. */
+  /** Closes the page, once; the back button stays held until the page is gone, so a press while it closes reaches nothing beneath. */
   async dismiss(): Promise<void> {
-    if (this.isProcessing()) return;
-    this.backButton.release();
+    if (this.isProcessing() || this.closing) return;
+    this.closing = true;
     try {
       await this.close();
     } catch (error) {
+      this.closing = false;
       console.warn('WorkplanReportNewPage: the page could not be closed', error);
     }
   }
