@@ -4,6 +4,7 @@
  * runs inside the phone container and never in a browser.
  */
 export { NativeAppLifecycle } from './native-app-lifecycle';
+export { NativeAudioSession } from './native-audio-session';
 export { NativeAppStore } from './native-app-store';
 export { NativeBadge } from './native-badge';
 export { NativeBrowser } from './native-browser';
@@ -20,3 +21,4 @@ export { NativeSecureTokenStore } from './native-secure-token-store';
 export { NativeSplashScreen } from './native-splash-screen';
 export { NativeStatusBar } from './native-status-bar';
 export { NativeTimePicker } from './native-time-picker';
+export { NativeVideoPlayer } from './native-video-player';
