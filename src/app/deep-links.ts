@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { AppNavigation, type PushOptions } from '../core/app-navigation';
+import { AppNavigation } from '../core/app-navigation';
+import { type LinkTarget, wholeNumberOf } from '../core/links/internal-links';
 import type { PageName } from '../core/page-name';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { pageEntry } from './page-registry';
@@ -13,16 +14,12 @@ import { ShellState } from './shell-state';
  * above the view of another thread too.
  */
 const DEEP_LINKS: readonly { pattern: RegExp; page: PageName; lowest: number; marker?: string }[] = [
-  { pattern: /^\/message\/(\d{1,15})\/?$/, page: 'MessagesViewPage', lowest: 0, marker: 'thread' },
-  { pattern: /^\/shift\/(\d{1,15})\/?$/, page: 'ShiftsViewPage', lowest: 1 },
+  { pattern: /^\/message\/([^/]*)\/?$/, page: 'MessagesViewPage', lowest: 0, marker: 'thread' },
+  { pattern: /^\/shift\/([^/]*)\/?$/, page: 'ShiftsViewPage', lowest: 1 },
 ];
 
-/** What a link opens: the page, its parameters, and the push's options. */
-export interface DeepLinkTarget {
-  page: PageName;
-  params: Record<string, unknown>;
-  options?: PushOptions;
-}
+/** What a link opens: the page, its parameters, and the push's options (as a link in server markup does). */
+export type DeepLinkTarget = LinkTarget;
 
 /**
  * Pages that no menu entry, link or other page leads to: opened at their own
@@ -43,8 +40,8 @@ const ADDRESS_ONLY_PAGES: readonly PageName[] = [
 export function deepLinkTarget(path: string): DeepLinkTarget | null {
   for (const { pattern, page, lowest, marker } of DEEP_LINKS) {
     const match = pattern.exec(path);
-    const id = Number(match?.[1]);
-    if (match && id >= lowest) {
+    const id = match ? wholeNumberOf(match[1]) : null;
+    if (id !== null && id >= lowest) {
       return marker ? { page, params: { id }, options: { marker: { [marker]: id } } } : { page, params: { id } };
     }
   }
