@@ -6,7 +6,7 @@ import { AuthState } from '../core/auth/auth-state';
 import { BackButtonRegistry } from '../core/back-button-registry';
 import { LocalizationState } from '../core/localization-state';
 import type { PageName } from '../core/page-name';
-import type { InfoPage } from '../models/info-page';
+import type { InfoPageNode } from '../models/info-page';
 import { InfoPageService } from '../services/info-page.service';
 import { FakeNavigation, type FakeAppState, type InfoLoad, fakeAppState, fakeInfoPages, fakeMenuController } from '../testing/shell-fakes';
 import type { MenuItem } from './menu-item';
@@ -15,7 +15,7 @@ import { ShellState } from './shell-state';
 import { findEntryOf } from './side-menu';
 import { SignOut } from './sign-out';
 
-const INFO_TREE: InfoPage[] = [
+const INFO_TREE: InfoPageNode[] = [
   { id: 1, name: 'Om os', type: 'page' },
   { id: 2, name: 'Praktisk', type: 'menu', children: [{ id: 3, name: 'Løn', type: 'page' }] },
 ];
@@ -73,7 +73,7 @@ describe('MenuState', () => {
     await settle();
   }
 
-  async function answerInfo(load: InfoLoad, tree: InfoPage[] = INFO_TREE): Promise<void> {
+  async function answerInfo(load: InfoLoad, tree: InfoPageNode[] = INFO_TREE): Promise<void> {
     load.answer.next(tree);
     load.answer.complete();
     await settle();

@@ -6,7 +6,7 @@ import { AppState } from '../core/app-state';
 import { BackButtonRegistry, BackPriority } from '../core/back-button-registry';
 import { LocalizationState } from '../core/localization-state';
 import type { PageName } from '../core/page-name';
-import type { InfoPage } from '../models/info-page';
+import type { InfoPageNode } from '../models/info-page';
 import { InfoPageService } from '../services/info-page.service';
 import { MenuItem, MenuItemType } from './menu-item';
 import { ShellState } from './shell-state';
@@ -195,7 +195,7 @@ export class MenuState {
     this.infoPagesLoad = load;
     load.subscription.add(
       this.infoPagesService.getAll(lang, force).subscribe({
-        next: (records: InfoPage[]) => {
+        next: (records: InfoPageNode[]) => {
           if (seq === this.infoPagesSeq) {
             this.infoPages = mapInfoPages(records);
             this.generateNavigation();

@@ -3,7 +3,7 @@ import { of } from 'rxjs';
 import { AppState } from '../core/app-state';
 import { SettingsServer } from '../core/ports/settings-server';
 import type { AppSettings, AppStats } from '../models/app-settings';
-import type { InfoPage } from '../models/info-page';
+import type { InfoPageNode } from '../models/info-page';
 import { MenuItem, MenuItemType } from './menu-item';
 import { buildNavigation, findEntryOf, firstVisiblePage, mapInfoPages } from './side-menu';
 
@@ -38,7 +38,7 @@ function shown(items: MenuItem[], indent = ''): string[] {
   return items.filter((item) => !item.isHidden).flatMap((item) => [indent + item.title, ...shown(item.children, indent + '  ')]);
 }
 
-const infoRecords: InfoPage[] = [{ id: 5, name: 'Personalehåndbog', type: 'page' }];
+const infoRecords: InfoPageNode[] = [{ id: 5, name: 'Personalehåndbog', type: 'page' }];
 
 describe('the side menu', () => {
   beforeEach(() => vi.useFakeTimers());

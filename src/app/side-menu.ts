@@ -1,6 +1,6 @@
 import type { AppState } from '../core/app-state';
 import type { PageName } from '../core/page-name';
-import type { InfoPage } from '../models/info-page';
+import type { InfoPageNode } from '../models/info-page';
 import { MenuItem, MenuItemType, menuItem } from './menu-item';
 
 /** What the menu reads of the server's settings and counters. */
@@ -145,12 +145,12 @@ export function signOutItem(): MenuItem {
  * each record opens its InfoPage; a "menu" record with a list of children
  * becomes a group of those, to any depth.
  */
-export function mapInfoPages(records: readonly InfoPage[] | null | undefined): MenuItem[] {
+export function mapInfoPages(records: readonly InfoPageNode[] | null | undefined): MenuItem[] {
   if (!Array.isArray(records)) {
     return [];
   }
   return records
-    .filter((record): record is InfoPage => typeof record === 'object' && record !== null)
+    .filter((record): record is InfoPageNode => typeof record === 'object' && record !== null)
     .map((record) => {
       const entry = menuItem({
         title: String(record.name ?? ''),

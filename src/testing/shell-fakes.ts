@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import type { PageParams, SetRootOptions } from '../core/app-navigation';
 import type { PageName } from '../core/page-name';
 import type { AppSettings } from '../models/app-settings';
-import type { InfoPage } from '../models/info-page';
+import type { InfoPageNode } from '../models/info-page';
 
 /**
  * What the root's services read of AppState, every permission granted; a
@@ -119,7 +119,7 @@ export function fakeMenuController() {
 export interface InfoLoad {
   lang: string;
   force: boolean;
-  answer: Subject<InfoPage[]>;
+  answer: Subject<InfoPageNode[]>;
 }
 
 /** The information-page service: each request is noted in `loads` and waits for the test's answer. */
@@ -127,7 +127,7 @@ export function fakeInfoPages() {
   const loads: InfoLoad[] = [];
   const service = {
     getAll: (lang: string, force: boolean) => {
-      const answer = new Subject<InfoPage[]>();
+      const answer = new Subject<InfoPageNode[]>();
       loads.push({ lang, force, answer });
       return answer;
     },
