@@ -246,7 +246,7 @@ const REGISTRY = [
     load: () => import('../pages/messages-view/messages-view.page').then((m) => m.MessagesViewPage),
     canEnter: threadEntry,
   },
-  { name: 'InfoPage', segment: 'info', load: wip },
+  { name: 'InfoPage', segment: 'info', load: () => import('../pages/info/info.page').then((m) => m.InfoPage) },
   { name: 'NewsPage', segment: 'news', load: () => import('../pages/news/news.page').then((m) => m.NewsPage) },
 ] as const satisfies readonly PageEntry<string>[];
 

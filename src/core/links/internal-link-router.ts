@@ -45,7 +45,7 @@ export class InternalLinkRouter {
     const anchor = closestWithin(click.target, 'a[href]', content);
     if (anchor) {
       click.preventDefault();
-      this.openAddress(anchor.getAttribute('href') ?? '', document.baseURI);
+      this.openAddress(anchor.getAttribute('href') ?? '');
     }
   }
 
@@ -68,8 +68,8 @@ export class InternalLinkRouter {
   }
 
   /** Opens a plain link's address: http(s) outside the app, tel and mailto with the phone's handler; nothing else. */
-  openAddress(href: string, base?: string): void {
-    const web = webAddressOf(href, base);
+  openAddress(href: string): void {
+    const web = webAddressOf(href);
     if (web) {
       void openWebPage(this.browser, web).catch((error: unknown) => console.warn('InternalLinkRouter: the web page could not be opened', error));
     } else if (/^(tel|mailto):/i.test(href.trim())) {

@@ -9,13 +9,13 @@ export const WEB_PAGE_VIEW_OPTIONS: SystemBrowserOptions = {
   tintColor: '#ff0000',
 };
 
-/** The address as an absolute http(s) address, or null for any other text or scheme. */
-export function webAddressOf(text: unknown, base?: string): string | null {
+/** The text as an absolute http(s) address, or null for any other text or scheme (a relative address names nothing here). */
+export function webAddressOf(text: unknown): string | null {
   if (typeof text !== 'string' || text.trim() === '') {
     return null;
   }
   try {
-    const url = new URL(text.trim(), base);
+    const url = new URL(text.trim());
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
   } catch {
     return null;
