@@ -7,6 +7,7 @@ import { applyDataConfig, type DataConfig } from './data-config';
 import { oauthRoutes } from './routes/oauth';
 import { langRoutes } from './routes/lang';
 import { lernavikPage } from './routes/lernavik';
+import { demoWebRoutes } from './routes/demo-web';
 import { API_PATH as API_BASE } from '../scripts/demo-constants.mjs';
 
 /** The API address below the server's origin, as the agency's server has it. */
@@ -102,6 +103,7 @@ export function createDemoServer(): DemoServer {
   registerRoutes.forEach((register) => register(api, state));
   api.notFound((c) => c.json({ error: 'not_found' }, 404));
   app.route(API_BASE, api);
+  demoWebRoutes(app);
   app.notFound((c) => c.json({ error: 'not_found' }, 404));
 
   return { app, control, tokens, state };
