@@ -4,6 +4,8 @@ export interface FrameDocumentOptions {
   version: string;
   /** The language code of the page. */
   lang: string;
+  /** The token the frame's first message names this document by. */
+  token: string;
   /** The app's font family, size and text colour, so that the page reads like the app. */
   font: { family: string; size: string; color: string };
 }
@@ -21,17 +23,20 @@ function scriptLiteral(value: string): string {
 /**
  * The frame's own part of the document, run before the page's scripts: its
  * `quorvalent` object (`app` and `remote`, revision 1, as the app's window
- * has it), and the messages to the app: a `callUrl`, a tap on a marked link
- * (the nearest mark from the tapped element outwards), a tap on any other
- * link (which never navigates the frame), and the content's height, each
- * time it changes. Answers are taken only from the app's window.
+ * has it), and a message channel to the app, handed over with the token of
+ * this document, over which it tells the app of a `callUrl`, a tap on a
+ * marked link (the nearest mark from the tapped element outwards), a tap on
+ * any other link (which never navigates the frame), and the content's
+ * height, each time it changes. The channel's end lives with this
+ * document: should the frame leave it for another, that one hears nothing.
  */
-function bridge(version: string): string {
+function bridge(version: string, token: string): string {
   return `(function () {
-  var app = window.parent;
+  var channel = new MessageChannel();
+  var port = channel.port1;
   var calls = {};
   var next = 0;
-  function send(message) { app.postMessage(message, '*'); }
+  function send(message) { port.postMessage(message); }
   window.quorvalent = {
     app: { revision: 1, getVersion: function () { return ${scriptLiteral(version)}; } },
     remote: {
@@ -43,14 +48,15 @@ function bridge(version: string): string {
       }
     }
   };
-  window.addEventListener('message', function (event) {
+  port.onmessage = function (event) {
     var data = event.data;
-    if (event.source !== app || !data || data.kind !== 'callUrlAnswer' || !calls[data.id]) return;
+    if (!data || data.kind !== 'callUrlAnswer' || !calls[data.id]) return;
     var call = calls[data.id];
     delete calls[data.id];
     var callback = data.ok ? call.success : call.error;
     if (typeof callback === 'function') data.ok ? callback(String(data.text)) : callback();
-  });
+  };
+  window.parent.postMessage({ kind: 'hello', token: ${scriptLiteral(token)} }, '*', [channel.port2]);
   function route(event) {
     var start = event.target instanceof Element ? event.target : event.target && event.target.parentElement;
     if (!start) return;
@@ -69,6 +75,13 @@ function bridge(version: string): string {
   document.addEventListener('click', route);
   document.addEventListener('keydown', function (event) {
     if (event.key === 'Enter' && event.target instanceof Element && event.target.matches('[data-link-type]')) route(event);
+  });
+  // A marked element is a link to the worker and to a screen reader: focusable, activated by Enter.
+  document.addEventListener('DOMContentLoaded', function () {
+    document.querySelectorAll('[data-link-type]').forEach(function (element) {
+      if (!element.hasAttribute('role')) element.setAttribute('role', 'link');
+      if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '0');
+    });
   });
   var shown = -1;
   function tellHeight() {
@@ -103,7 +116,7 @@ img, video, iframe, table { max-width: 100%; }
 img, video { height: auto; }
 a, [data-link-type] { color: #0b5394; text-decoration: underline; cursor: pointer; }
 </style>
-<script>${bridge(options.version)}</script>
+<script>${bridge(options.version, options.token)}</script>
 </head>
 <body>
 ${content}

@@ -8,6 +8,14 @@ describe('InfoFrameComponent', () => {
   let router: { open: ReturnType<typeof vi.fn>; openAddress: ReturnType<typeof vi.fn> };
   let remote: { callUrl: ReturnType<typeof vi.fn> };
 
+  /** The end of the frame's channel that the app is handed: what it posts, and a way to send it messages. */
+  interface FakePort {
+    postMessage: ReturnType<typeof vi.fn>;
+    close: ReturnType<typeof vi.fn>;
+    onmessage: ((event: { data: unknown }) => void) | null;
+  }
+  const fakePort = (): FakePort => ({ postMessage: vi.fn(), close: vi.fn(), onmessage: null });
+
   function render() {
     router = { open: vi.fn(), openAddress: vi.fn() };
     remote = { callUrl: vi.fn() };
@@ -24,11 +32,20 @@ describe('InfoFrameComponent', () => {
     fixture.detectChanges();
     TestBed.tick();
     const iframe = (fixture.nativeElement as HTMLElement).querySelector('iframe')!;
-    const send = (data: unknown, source: Window | null = iframe.contentWindow) => {
-      window.dispatchEvent(new MessageEvent('message', { data, source }));
+    const token = /token: "([0-9a-f]+)"/.exec(iframe.srcdoc)![1];
+    /** The frame's document greets the app, handing over its channel. */
+    const hello = (data: unknown = { kind: 'hello', token }, source: Window | null = iframe.contentWindow) => {
+      const port = fakePort();
+      const event = new MessageEvent('message', { data, source });
+      Object.defineProperty(event, 'ports', { value: [port] });
+      window.dispatchEvent(event);
+      return port;
+    };
+    const send = (port: FakePort, data: unknown) => {
+      port.onmessage?.({ data });
       fixture.detectChanges();
     };
-    return { fixture, iframe, send };
+    return { fixture, iframe, token, hello, send };
   }
 
   afterEach(() => document.body.replaceChildren());
@@ -43,40 +60,44 @@ describe('InfoFrameComponent', () => {
     expect(doc).toContain('<script>1</script>');
   });
 
-  it("acts on the frame's own messages and ignores those of any other window", () => {
-    const { iframe, send } = render();
+  it("takes the channel only from the frame's own window with its token, and acts on what comes over it", () => {
+    const { iframe, token, hello, send } = render();
     const other = document.createElement('iframe');
     document.body.append(other);
-    send({ kind: 'height', height: 420.2 }, other.contentWindow);
-    send({ kind: 'link', type: 'calendar', id: '' }, window);
-    send({ kind: 'height', height: 420.2 });
-    send({ kind: 'link', type: 'info', id: '3' });
-    send({ kind: 'open', url: 'https://demo-agency.example/' });
+    const strangers = [hello({ kind: 'hello', token }, other.contentWindow), hello({ kind: 'hello', token }, window), hello({ kind: 'hello', token: 'x' })];
+    expect(strangers.map((port) => port.onmessage)).toEqual([null, null, null]);
+
+    const port = hello();
+    send(port, { kind: 'height', height: 420.2 });
+    send(port, { kind: 'link', type: 'info', id: '3' });
+    send(port, { kind: 'open', url: 'https://demo-agency.example/' });
+    send(port, { kind: 'navigate', url: '/home' });
     expect(iframe.style.height).toBe('421px');
     expect(router.open.mock.calls).toEqual([['info', '3']]);
     expect(router.openAddress.mock.calls).toEqual([['https://demo-agency.example/']]);
   });
 
-  it('sends a callUrl through the app and answers the frame', () => {
-    const { iframe, send } = render();
-    const answers = vi.spyOn(iframe.contentWindow!, 'postMessage');
-    send({ kind: 'callUrl', id: 2, url: 'https://demo-agency.example/ping' });
+  it('sends a callUrl through the app and answers over the channel, not over one replaced since', () => {
+    const { hello, send } = render();
+    const port = hello();
+    send(port, { kind: 'callUrl', id: 2, url: 'https://demo-agency.example/ping' });
     const [url, success, failure] = remote.callUrl.mock.calls[0] as [string, (text: string) => void, () => void];
     expect(url).toBe('https://demo-agency.example/ping');
     success('OK');
     failure();
-    expect(answers.mock.calls).toEqual([
-      [{ kind: 'callUrlAnswer', id: 2, ok: true, text: 'OK' }, '*'],
-      [{ kind: 'callUrlAnswer', id: 2, ok: false, text: '' }, '*'],
+    expect(port.postMessage.mock.calls).toEqual([
+      [{ kind: 'callUrlAnswer', id: 2, ok: true, text: 'OK' }],
+      [{ kind: 'callUrlAnswer', id: 2, ok: false, text: '' }],
     ]);
-  });
 
-  it('stops listening once the frame has navigated away from its page', () => {
-    const { iframe, send } = render();
-    iframe.dispatchEvent(new Event('load'));
-    iframe.dispatchEvent(new Event('load'));
-    send({ kind: 'link', type: 'calendar', id: '' });
+    send(port, { kind: 'callUrl', id: 3, url: 'https://demo-agency.example/late' });
+    const reloaded = hello();
+    (remote.callUrl.mock.calls[1] as [string, (text: string) => void])[1]('late');
+    expect(port.close).toHaveBeenCalled();
+    expect(port.postMessage).toHaveBeenCalledTimes(2);
+    send(port, { kind: 'link', type: 'calendar', id: '' });
     expect(router.open).not.toHaveBeenCalled();
+    expect(reloaded.onmessage).not.toBeNull();
   });
 });
 

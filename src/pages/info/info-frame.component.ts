@@ -9,12 +9,12 @@ import { frameMessageOf, type FrameMessage } from './info-frame-messages';
  * An information page's markup in a sandboxed frame: its scripts run there,
  * in document order, in a document of their own origin, which reaches
  * neither the app's storage nor its window. The frame talks to the app only
- * by messages, which the app takes from this frame's window alone, and only
- * while it shows the page it was given (not after it navigated itself
- * elsewhere): a `callUrl`, sent through the app's HTTP chain and answered to
- * the frame; a tap on a marked link, routed; a tap on another link, opened
- * outside the app; and its content's height, to which it grows, so that the
- * page scrolls as one.
+ * over the message channel its document hands over first, with the token
+ * this component gave it, from this frame's window alone (a frame that left
+ * its document for another has no channel and is not heard): a `callUrl`,
+ * sent through the app's HTTP chain and answered over the channel; a tap on
+ * a marked link, routed; a tap on another link, opened outside the app; and
+ * its content's height, to which it grows, so that the page scrolls as one.
  */
 @Component({
   selector: 'info-frame',
@@ -45,41 +45,55 @@ export class InfoFrameComponent {
   private readonly router = inject(InternalLinkRouter);
   private readonly remote = inject(RemoteExternalApi);
   private readonly version = inject(ConfigState).version;
-  /** The frame's documents loaded: the page given is the first; a second means it navigated away. */
-  private loads = 0;
-  private ended = false;
+  /** Names the document given to the frame; its channel is taken only with it. */
+  private readonly token = Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  /** The channel of the frame's document now (a new one each time the frame loads it anew). */
+  private port: MessagePort | null = null;
 
   constructor() {
-    const onMessage = (event: MessageEvent) => this.receive(event);
+    const onMessage = (event: MessageEvent) => this.greet(event);
     window.addEventListener('message', onMessage);
     inject(DestroyRef).onDestroy(() => {
-      this.ended = true;
       window.removeEventListener('message', onMessage);
+      this.port?.close();
+      this.port = null;
     });
     afterNextRender(() => {
-      const frame = this.frame().nativeElement;
-      frame.addEventListener('load', () => this.loads++);
       const style = getComputedStyle(this.host);
-      frame.srcdoc = infoFrameDocument(this.content(), {
+      this.frame().nativeElement.srcdoc = infoFrameDocument(this.content(), {
         version: this.version,
         lang: this.lang(),
+        token: this.token,
         font: { family: style.fontFamily, size: style.fontSize, color: style.color },
       });
     });
   }
 
-  private receive(event: MessageEvent): void {
-    const window = this.frame().nativeElement.contentWindow;
-    if (!window || event.source !== window || this.loads > 1) {
+  /** The frame's document hands over its channel: taken from this frame's window with this token alone. */
+  private greet(event: MessageEvent): void {
+    const data: unknown = event.data;
+    const port = event.ports?.[0];
+    if (
+      event.source !== this.frame().nativeElement.contentWindow ||
+      !port ||
+      typeof data !== 'object' ||
+      data === null ||
+      (data as Record<string, unknown>)['kind'] !== 'hello' ||
+      (data as Record<string, unknown>)['token'] !== this.token
+    ) {
       return;
     }
-    const message = frameMessageOf(event.data);
-    if (message) {
-      this.act(message, window);
-    }
+    this.port?.close();
+    this.port = port;
+    port.onmessage = (message: MessageEvent) => {
+      const received = frameMessageOf(message.data);
+      if (received && this.port === port) {
+        this.act(received, port);
+      }
+    };
   }
 
-  private act(message: FrameMessage, frame: Window): void {
+  private act(message: FrameMessage, port: MessagePort): void {
     switch (message.kind) {
       case 'height':
         this.height.set(message.height);
@@ -92,8 +106,8 @@ export class InfoFrameComponent {
         return;
       case 'callUrl': {
         const answer = (ok: boolean, text = '') => {
-          if (!this.ended && this.loads <= 1 && this.frame().nativeElement.contentWindow === frame) {
-            frame.postMessage({ kind: 'callUrlAnswer', id: message.id, ok, text }, '*');
+          if (this.port === port) {
+            port.postMessage({ kind: 'callUrlAnswer', id: message.id, ok, text });
           }
         };
         this.remote.callUrl(
