@@ -5,17 +5,18 @@ import { MessageDirection, type Message } from '../../models/message';
 import { FullDatePipe } from '../../pipes/full-date.pipe';
 import { RelativeDatePipe } from '../../pipes/relative-date.pipe';
 import { TimeOfDayPipe } from '../../pipes/time-of-day.pipe';
+import { ServerLinksDirective } from '../server-links/server-links.directive';
 
 /**
  * One message of a thread: who wrote it and when, above the text in a
  * bubble, on the right in the app's colour for the worker's own, on the
  * left for the agency's. The text shows as markup after its line breaks,
- * through the sanitiser.
+ * through the sanitiser; its links open as every link in server markup does.
  */
 @Component({
   selector: 'message-bubble',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, RelativeDatePipe, FullDatePipe, TimeOfDayPipe],
+  imports: [TranslatePipe, RelativeDatePipe, FullDatePipe, TimeOfDayPipe, ServerLinksDirective],
   host: { '[class.out]': 'isFromUser()' },
   template: `
     @let sent = message().sent_at;
@@ -37,7 +38,7 @@ import { TimeOfDayPipe } from '../../pipes/time-of-day.pipe';
         }
       </div>
     } @else {
-      <div class="bubble" [innerHTML]="content()"></div>
+      <div class="bubble" serverLinks [innerHTML]="content()"></div>
     }
   `,
   styles: `

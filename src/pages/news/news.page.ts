@@ -9,6 +9,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { ServerLinksDirective } from '../../components/server-links/server-links.directive';
 import { lineBreaksAsMarkup } from '../../core/line-breaks';
 import { pageLoad } from '../../core/page-load';
 import type { NewsItem } from '../../models/news-item';
@@ -34,6 +35,7 @@ import { AppService } from '../../services/app.service';
     TranslatePipe,
     AppHeaderComponent,
     LoadFailedComponent,
+    ServerLinksDirective,
     FullDatePipe,
   ],
   templateUrl: './news.page.html',
