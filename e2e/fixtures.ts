@@ -140,8 +140,9 @@ export async function signIn(page: Page, demo: DemoServer, lang = 'da'): Promise
   };
   await page.addInitScript(
     ([auth, language]) => {
-      // Only on the first load of the test: a sign-out that clears storage must stay signed out.
-      if (!sessionStorage.getItem('e2e.seeded')) {
+      // Only on the first load of the test, and only in the app's own window (not in a frame it shows):
+      // a sign-out that clears storage must stay signed out.
+      if (window === window.top && !sessionStorage.getItem('e2e.seeded')) {
         sessionStorage.setItem('e2e.seeded', '1');
         localStorage.setItem('auth', auth);
         localStorage.setItem('lang', language);
