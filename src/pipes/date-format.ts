@@ -109,23 +109,37 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-/**
- * A signed duration as a relative phrase in the language: "in 2 hours", "3 minutes ago",
- * "om 2 timer", "for 3 minutter siden". Takes the largest unit that reads naturally.
- */
-export function humanizeRelative(ms: number | Duration, lang: string): string {
+/** The length of a span in the largest unit that reads naturally, rounded; null for no span. */
+function roundedSpan(ms: number | Duration): { amount: number; unit: 'second' | 'minute' | 'hour' | 'day' | 'month' | 'year'; sign: number } | null {
   const millis = Duration.isDuration(ms) ? ms.toMillis() : ms;
-  if (!Number.isFinite(millis)) return '';
+  if (!Number.isFinite(millis)) return null;
   const abs = Math.abs(millis);
   const sign = millis < 0 ? -1 : 1;
   let amount: number;
-  let unit: Intl.RelativeTimeFormatUnit;
+  let unit: 'second' | 'minute' | 'hour' | 'day' | 'month' | 'year';
   if (abs < 45 * SECOND) [amount, unit] = [abs / SECOND, 'second'];
   else if (abs < 45 * MINUTE) [amount, unit] = [abs / MINUTE, 'minute'];
   else if (abs < 22 * HOUR) [amount, unit] = [abs / HOUR, 'hour'];
   else if (abs < 26 * DAY) [amount, unit] = [abs / DAY, 'day'];
   else if (abs < 320 * DAY) [amount, unit] = [abs / (30.4375 * DAY), 'month'];
   else [amount, unit] = [abs / (365.25 * DAY), 'year'];
-  const whole = unit === 'second' ? Math.round(amount) : Math.max(1, Math.round(amount));
-  return new Intl.RelativeTimeFormat(lang, { numeric: 'always' }).format(whole * sign, unit);
+  return { amount: unit === 'second' ? Math.round(amount) : Math.max(1, Math.round(amount)), unit, sign };
+}
+
+/**
+ * A signed duration as a relative phrase in the language: "in 2 hours", "3 minutes ago",
+ * "om 2 timer", "for 3 minutter siden". Takes the largest unit that reads naturally.
+ */
+export function humanizeRelative(ms: number | Duration, lang: string): string {
+  const span = roundedSpan(ms);
+  return span ? new Intl.RelativeTimeFormat(lang, { numeric: 'always' }).format(span.amount * span.sign, span.unit) : '';
+}
+
+/**
+ * The length of a duration as a phrase without relative wording, the same
+ * ahead and past: "3 days", "3 dage". Rounded as `humanizeRelative` rounds.
+ */
+export function humanizeDuration(ms: number | Duration, lang: string): string {
+  const span = roundedSpan(ms);
+  return span ? new Intl.NumberFormat(lang, { style: 'unit', unit: span.unit, unitDisplay: 'long' }).format(span.amount) : '';
 }
