@@ -32,20 +32,6 @@ describe('InfoPageService on the wire', () => {
     bed.backend.expectOne(bed.api + '/infopages/da').flush({}, { status: 404, statusText: 'Not Found' });
     expect([forced.failed, forced.values]).toEqual([true, []]);
   });
-});
-
-describe('InfoPageService.getById', () => {
-  let bed: HttpChainBed;
-
-  beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    bed = setUpHttpChain();
-  });
-
-  afterEach(() => {
-    bed.backend.verify();
-    vi.restoreAllMocks();
-  });
 
   const tree = [
     { id: 1, name: 'Om os', type: 'menu', children: [{ id: 4, name: 'Først', title: 'Den første', type: 'page', content: '<p>a</p>' }] },
