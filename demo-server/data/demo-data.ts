@@ -4,6 +4,7 @@ import { buildCalendarData, type CalendarData } from './calendar';
 import { buildCoursesData, type CoursesData } from './courses';
 import { buildSignings, buildWorkerDocuments, type DemoWorkerDocument, type SigningsData } from './documents';
 import { buildAcute, buildNews, type AcuteState, type NewsItem } from './home';
+import { buildReadMeDocuments, type DemoReadMeDocument } from './read-me-documents';
 import { buildMessages, type MessageData } from './messages';
 import { buildAcute, buildHomeData, buildNews, type AcuteState, type HomeData, type NewsItem } from './home';
 import { buildSettings, buildVersions, type DemoSettings, type DemoVersions } from './settings';
@@ -94,6 +95,8 @@ export interface DemoData {
   workplan: WorkplanData;
   /** The e-learning sign-in tickets handed out and not yet used (never in the state dump). */
   lernavikTickets: Set<string>;
+  /** The documents to read and accept on the dashboard; an accepted one leaves the list. */
+  readMeDocuments: DemoReadMeDocument[];
 }
 
 export { DEMO_LOGIN };
@@ -132,6 +135,7 @@ export function createDemoData(now: Date): DemoData {
     courses: buildCoursesData(now),
     workplan: buildWorkplan(now),
     lernavikTickets: new Set(),
+    readMeDocuments: buildReadMeDocuments(now),
   };
 }
 

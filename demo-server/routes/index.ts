@@ -10,6 +10,7 @@ import { listRoutes } from './lists';
 import { messageRoutes } from './messages';
 import { payRoutes } from './pay';
 import { postingRoutes } from './postings';
+import { readMeDocumentRoutes } from './read-me-documents';
 import { shiftRoutes } from './shifts';
 import { workerRoutes } from './worker';
 import { workplanRoutes } from './workplan';
@@ -18,3 +19,4 @@ addRoutes(appRoutes, workerRoutes, listRoutes, infoPageRoutes, shiftRoutes, exte
 addRoutes(messageRoutes);
 addRoutes(payRoutes, courseRoutes);
 addRoutes(workplanRoutes);
+addRoutes(readMeDocumentRoutes);
