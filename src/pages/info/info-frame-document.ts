@@ -112,8 +112,10 @@ html { overflow: hidden; -webkit-text-size-adjust: 100%; }
 body { margin: 0; padding: 1px 0; font-family: ${family}; font-size: ${size}; line-height: 1.5; color: ${color}; overflow-wrap: anywhere; }
 h1, h2, h3, h4 { line-height: 1.25; margin: 0.9em 0 0.4em; }
 p, ul, ol, table { margin: 0 0 0.75em; }
-img, video, iframe, table { max-width: 100%; }
+img, video, iframe { max-width: 100%; }
 img, video { height: auto; }
+table { display: block; max-width: 100%; overflow-x: auto; border-collapse: collapse; }
+pre { white-space: pre-wrap; }
 a, [data-link-type] { color: #0b5394; text-decoration: underline; cursor: pointer; }
 </style>
 <script>${bridge(options.version, options.token)}</script>
