@@ -1,7 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { AppNavigation } from '../core/app-navigation';
-import { type LinkTarget, wholeNumberOf } from '../core/links/internal-links';
+import type { LinkTarget } from '../core/links/internal-links';
+import { wholeNumberOf } from '../core/whole-number';
 import type { PageName } from '../core/page-name';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { pageEntry } from './page-registry';

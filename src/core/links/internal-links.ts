@@ -1,5 +1,6 @@
 import type { PushOptions } from '../app-navigation';
 import type { PageName } from '../page-name';
+import { wholeNumberOf } from '../whole-number';
 
 /** A page that a link opens: the page, its parameters, and the push's options. */
 export interface LinkTarget {
@@ -26,11 +27,6 @@ const PLACEHOLDER = /href="\{internalLink:([a-z]+):?([A-Za-z0-9_-]*)\}"/g;
 /** What a marked element may carry: the type and the id of the placeholder's syntax. */
 export const LINK_TYPE = /^[a-z]+$/;
 export const LINK_ID = /^[A-Za-z0-9_-]*$/;
-
-/** A whole number written in decimal digits (at most 15), or null for any other text. */
-export function wholeNumberOf(text: string): number | null {
-  return /^\d{1,15}$/.test(text) ? Number(text) : null;
-}
 
 /**
  * Server markup with each link placeholder replaced by the marks the router
