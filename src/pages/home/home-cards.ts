@@ -3,9 +3,11 @@ import type { HomeWidget } from '../../models/home-widget';
 import { HomeAcuteCardComponent } from './home-acute-card.component';
 import { HomeCertificationsCardComponent } from './home-certifications-card.component';
 import { HomeHourStatisticsCardComponent } from './home-hour-statistics-card.component';
+import { HomeInfoboxCardComponent } from './home-infobox-card.component';
 import { HomeMotdCardComponent } from './home-motd-card.component';
 import { HomeNewsCardComponent } from './home-news-card.component';
 import { HomePostingsCardComponent } from './home-postings-card.component';
+import { HomeReadMeCardComponent } from './home-read-me-card.component';
 import { HomeReminderCardComponent } from './home-reminder-card.component';
 import { HomeShiftCardComponent } from './home-shift-card.component';
 import { HomeUnhandledCardComponent } from './home-unhandled-card.component';
@@ -31,6 +33,8 @@ export const HOME_CARDS: Readonly<Record<string, Type<HomeCardComponent>>> = {
   news: HomeNewsCardComponent,
   expiringCertifications: HomeCertificationsCardComponent,
   workerHourStatistics: HomeHourStatisticsCardComponent,
+  infobox: HomeInfoboxCardComponent,
+  readMeDocuments: HomeReadMeCardComponent,
 };
 
 /** The component that shows the widget. */

@@ -1,6 +1,7 @@
 import type { Signal } from '@angular/core';
 import type { Field } from '../../core/field';
 import type { HomeWidget } from '../../models/home-widget';
+import type { ReadMeDocument } from '../../models/read-me-document';
 import type { Shift } from '../../models/shift';
 import type { AcuteKind } from './home-rules';
 
@@ -30,4 +31,9 @@ export abstract class HomeDashboard {
   abstract doOpenAvailableShifts(): void;
   abstract doOpenPendingShifts(): void;
   abstract doOpenCalendar(): void;
+
+  /** Fetches, saves and opens a read-me document; once it is open, it may be approved. */
+  abstract downloadReadMeDocumentPdf(document: ReadMeDocument): Promise<void>;
+  /** Approves a read-me document, which leaves every read-me card at once, then loads the list anew. */
+  abstract acceptReadMeDocumentPdf(document: ReadMeDocument): Promise<void>;
 }

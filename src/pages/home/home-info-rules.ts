@@ -3,20 +3,17 @@ import type { HomeWidget } from '../../models/home-widget';
 import type { ReadMeDocument } from '../../models/read-me-document';
 import { safeFileName } from '../../platform/file-name';
 import { humanizeDuration } from '../../pipes/date-format';
+import { dataOf, listOf } from './home-rules';
 
 /** The colours an infobox may take; any other leaves the plain card. */
 export const INFOBOX_COLOURS = ['red', 'yellow', 'green', 'blue'] as const;
 export type InfoboxColour = (typeof INFOBOX_COLOURS)[number];
 
-function recordOf(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** "infobox": its colour (null for any other value), its title, and its content (markup with the router's marks). */
 export function infoboxOf(widget: HomeWidget): { colour: InfoboxColour | null; title: string; content: string } {
-  const data = recordOf(widget.data);
+  const data = dataOf(widget);
   const colour = INFOBOX_COLOURS.find((c) => c === data['color']) ?? null;
   return { colour, title: textOf(data['title']), content: textOf(data['content']) };
 }
@@ -31,22 +28,21 @@ export function convertInfoboxLinks(widgets: readonly HomeWidget[]): HomeWidget[
     if (widget?.template !== 'infobox') {
       return widget;
     }
-    const data = recordOf(widget.data);
+    const data = dataOf(widget);
     return { ...widget, data: { ...data, content: rewriteInternalLinks(data['content']) } };
   });
 }
 
 /** "readMeDocuments": the documents in the server's order, each with a whole-number id; the others are left out. */
 export function readMeDocumentsOf(widget: HomeWidget): ReadMeDocument[] {
-  const list = Array.isArray(widget.data) ? (widget.data as unknown[]) : [];
-  return list.filter((entry): entry is ReadMeDocument => Number.isSafeInteger(recordOf(entry)['id']));
+  return listOf<ReadMeDocument>(widget.data).filter((entry) => Number.isSafeInteger(entry.id));
 }
 
 /** The list without the document in any "readMeDocuments" widget; the other widgets as they came. */
 export function withoutReadMeDocument(widgets: readonly HomeWidget[], id: number): HomeWidget[] {
   return widgets.map((widget) =>
     widget?.template === 'readMeDocuments' && Array.isArray(widget.data)
-      ? { ...widget, data: (widget.data as unknown[]).filter((entry) => recordOf(entry)['id'] !== id) }
+      ? { ...widget, data: (widget.data as unknown[]).filter((entry) => (entry as Partial<ReadMeDocument> | null)?.id !== id) }
       : widget,
   );
 }

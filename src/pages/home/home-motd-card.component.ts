@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ServerLinksDirective } from '../../components/server-links/server-links.directive';
 import type { HomeWidget } from '../../models/home-widget';
 import { HomeCardFrameComponent } from './home-card-frame.component';
 import { HomeDashboard } from './home-dashboard';
@@ -8,12 +9,12 @@ import { motdOf } from './home-rules';
 @Component({
   selector: 'home-motd-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HomeCardFrameComponent],
+  imports: [ServerLinksDirective, HomeCardFrameComponent],
   template: `
     @if (!dashboard.isWidgetHidden(widget())) {
       <home-card-frame [heading]="motd().title" hideable (hide)="dashboard.hideWidget(widget())">
         <div class="card-body">
-          <div class="row markup" [innerHTML]="motd().content"></div>
+          <div class="row markup" serverLinks [innerHTML]="motd().content"></div>
         </div>
       </home-card-frame>
     }

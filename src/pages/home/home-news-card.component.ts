@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ShiftDisplay } from '../../components/shift/shift-display';
+import { ServerLinksDirective } from '../../components/server-links/server-links.directive';
 import type { HomeWidget } from '../../models/home-widget';
 import { HomeCardFrameComponent } from './home-card-frame.component';
 import { HomeDashboard } from './home-dashboard';
@@ -10,7 +11,7 @@ import { capitalisedDay, newsOf } from './home-rules';
 @Component({
   selector: 'home-news-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, HomeCardFrameComponent],
+  imports: [ServerLinksDirective, TranslatePipe, HomeCardFrameComponent],
   template: `
     @if (!dashboard.isWidgetHidden(widget())) {
       <home-card-frame [heading]="'home.widget.news.header' | translate" hideable (hide)="dashboard.hideWidget(widget())">
@@ -21,7 +22,7 @@ import { capitalisedDay, newsOf } from './home-rules';
               - {{ date }}
             }
           </p>
-          <div class="row markup" [innerHTML]="item().content"></div>
+          <div class="row markup" serverLinks [innerHTML]="item().content"></div>
         </div>
       </home-card-frame>
     }

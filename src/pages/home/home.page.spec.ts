@@ -3,20 +3,23 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { provideMissingTranslationHandler, provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import da from '../../assets/i18n/da/translations.json';
 import en from '../../assets/i18n/en/translations.json';
 import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
+import { DownloadAndOpen, type DownloadAndOpenRequest } from '../../core/download-and-open';
 import { ConnectionState } from '../../core/http/connection-state';
 import { LocalizationState } from '../../core/localization-state';
 import { MissingKeyHandler } from '../../core/missing-key-handler';
 import type { AlertSpec } from '../../core/ui.service';
 import type { HomeWidget } from '../../models/home-widget';
+import type { ReadMeDocument } from '../../models/read-me-document';
 import { ShiftStatus, type Shift } from '../../models/shift';
 import { PlatformInfoService } from '../../platform/platform-info.service';
 import { ShiftResource } from '../../resources/shift.resource';
 import { AppService } from '../../services/app.service';
+import { ReadMeDocumentsService } from '../../services/read-me-documents.service';
 import { provideRecordedUi } from '../../testing/recorded-ui';
 import { HomePage } from './home.page';
 import { widgetHideKey } from './home-rules';
@@ -53,6 +56,8 @@ describe('HomePage', () => {
   let appState: { onlyShowPaychecks: boolean; unreadMessageCount: number; signingsAwaitingCount: number };
   let lang: 'en' | 'da';
   let ahead: Observable<HomeWidget[] | null> | undefined;
+  let readMe: { accept: ReturnType<typeof vi.fn>; downloadById: ReturnType<typeof vi.fn> };
+  let downloadOpen: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     localStorage.clear();
@@ -70,6 +75,12 @@ describe('HomePage', () => {
     appState = { onlyShowPaychecks: false, unreadMessageCount: 0, signingsAwaitingCount: 0 };
     lang = 'en';
     ahead = undefined;
+    readMe = { accept: vi.fn(() => of({})), downloadById: vi.fn(() => of(new Blob(['%PDF']))) };
+    // The download-and-open helper as the page uses it: the bytes are asked for, the rest goes well.
+    downloadOpen = vi.fn(async (request: DownloadAndOpenRequest) => {
+      await firstValueFrom(request.download());
+      return true;
+    });
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -87,6 +98,8 @@ describe('HomePage', () => {
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => (lang === 'da' ? 'da-DK' : 'en-GB') } },
         { provide: PlatformInfoService, useValue: { isIos: () => false, isAndroid: () => true, isNative: () => false } },
         provideRecordedUi((spec) => void alerts.push(spec)),
+        { provide: ReadMeDocumentsService, useValue: readMe },
+        { provide: DownloadAndOpen, useValue: { open: downloadOpen } },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -151,7 +164,7 @@ describe('HomePage', () => {
       'Latest news',
       'Expiring certifications',
       'Unhandled: weather',
-      'Unhandled: infobox',
+      'x',
     ]);
     const text = view.text();
     expect(text).toContain('Plejecenter Solbakken Friday, May 9th, 2025 4:00 PM - 12:00 AM');
@@ -524,5 +537,89 @@ describe('HomePage', () => {
     for (const row of view.el.querySelectorAll<HTMLElement>('.open')) row.click();
     view.button('View all')!.click();
     expect(push.mock.calls).toEqual([['ShiftsViewPage', { id: 102 }], ['ShiftsPendingPage'], ['CalendarPage'], ['ShiftsAvailablePage']]);
+  });
+
+  describe('the information cards', () => {
+    const readMeWidget = (...ids: number[]): HomeWidget => ({
+      template: 'readMeDocuments',
+      data: ids.map((id) => ({ id, title: 'Dokument ' + id, filename: 'dok-' + id, deadline_u: NOW / 1000 + 3 * 86400, revision: 2 })),
+    });
+
+    it("colours an infobox, keeps its link marks and line breaks, drops what could run, and routes a tap on a link's bold text", async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const view = render([
+        {
+          template: 'infobox',
+          data: {
+            color: 'red',
+            title: 'Vigtigt',
+            content:
+              'Se <a href="{internalLink:shifts:pending}"><b>vagter</b></a>\nLinje to<script>window.hit = 1</script><img src="" onerror="window.hit = 2">',
+          },
+        },
+        { template: 'infobox', data: { color: 'purple', title: 'Lilla', content: 'Tekst' } },
+      ]);
+      await view.enter();
+      const [red, purple] = [...view.el.querySelectorAll('home-infobox-card')];
+      expect([red.className, purple.className]).toEqual(['infobox-red', '']);
+      const body = red.querySelector('.markup')!;
+      const link = body.querySelector('[data-link-type]')!;
+      expect([link.getAttribute('data-link-type'), link.getAttribute('data-link-id'), link.hasAttribute('cursor-pointer')]).toEqual([
+        'shifts',
+        'pending',
+        true,
+      ]);
+      expect([body.querySelectorAll('br').length, body.querySelector('script, [onerror]')]).toEqual([1, null]);
+      (link.querySelector('b') as HTMLElement).click();
+      expect(push).toHaveBeenCalledWith('ShiftsPendingPage', {}, undefined);
+    });
+
+    it('enables Approve once a document has been opened, and keeps every button still while a request runs', async () => {
+      const bytes = new Subject<Blob>();
+      readMe.downloadById.mockReturnValue(bytes);
+      const view = render([readMeWidget(9, 10)]);
+      await view.enter();
+      const approve = () => [...view.el.querySelectorAll('ion-button')].filter((b) => b.textContent!.trim() === 'Approve');
+      expect(approve().map((b) => b.hasAttribute('disabled') && b.getAttribute('disabled') !== 'false')).toEqual([true, true]);
+      expect(view.text()).toContain('Must be approved before shift in 3 days');
+
+      const [nine] = view.page.widgets()![0].data as ReadMeDocument[];
+      const download = view.page.downloadReadMeDocumentPdf(nine);
+      expect(view.page.isProcessing()).toBe(true);
+      bytes.next(new Blob(['%PDF']));
+      bytes.complete();
+      await download;
+      view.redraw();
+      expect(downloadOpen.mock.calls[0][0]).toMatchObject({ fileName: 'dok-9.pdf', mimeType: 'application/pdf' });
+      expect([view.page.isProcessing(), view.page.readMeDownloaded()]).toEqual([false, { 9: true }]);
+    });
+
+    it('takes an approved document out of every read-me card at once and loads the list once past the cache', async () => {
+      const view = render([readMeWidget(9, 10), { template: 'motd', data: { title: 'T', content: 'c' } }, readMeWidget(9)]);
+      await view.enter();
+      const reload = new Subject<HomeWidget[]>();
+      answers.push(reload);
+      const calls = getWidgets.mock.calls.length;
+      const approved = view.page.acceptReadMeDocumentPdf({ id: 9, title: 'Dokument 9', filename: 'dok-9', deadline_u: 1, revision: 2 });
+      await view.settle();
+      expect(readMe.accept.mock.calls).toEqual([[{ id: 9, title: 'Dokument 9', filename: 'dok-9', deadline_u: 1, revision: 2 }]]);
+      expect(view.page.widgets()!.map((w) => (Array.isArray(w.data) ? w.data.map((d: { id: number }) => d.id) : w.template))).toEqual([[10], 'motd', []]);
+      expect(view.el.querySelectorAll('home-read-me-card home-card-frame')).toHaveLength(1);
+      expect(getWidgets.mock.calls.slice(calls)).toEqual([[true]]);
+      reload.next([readMeWidget(10)]);
+      reload.complete();
+      await approved;
+      expect(getWidgets.mock.calls.slice(calls)).toEqual([[true]]);
+    });
+
+    it('says so when an approval is refused, and keeps the document', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      readMe.accept.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 409 })));
+      const view = render([readMeWidget(9)]);
+      await view.enter();
+      await view.page.acceptReadMeDocumentPdf({ id: 9 });
+      expect(alerts.map((a) => a.subHeader)).toEqual(['Could not approve the document.']);
+      expect([view.page.isProcessing(), (view.page.widgets()![0].data as unknown[]).length]).toEqual([false, 1]);
+    });
   });
 });

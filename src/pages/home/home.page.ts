@@ -4,22 +4,27 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom, type Observable, of, switchMap } from 'rxjs';
+import { finalize, firstValueFrom, map, type Observable, of, switchMap } from 'rxjs';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 import { ShiftActions } from '../../components/shift/shift-actions';
 import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
 import type { Field } from '../../core/field';
+import { DownloadAndOpen } from '../../core/download-and-open';
+import { InternalLinkRouter } from '../../core/links/internal-link-router';
 import type { PageName } from '../../core/page-name';
 import { pageLoad } from '../../core/page-load';
 import { UiService } from '../../core/ui.service';
 import type { HomeWidget } from '../../models/home-widget';
+import type { ReadMeDocument } from '../../models/read-me-document';
 import type { Shift } from '../../models/shift';
 import { KeyValueStorageService } from '../../platform/key-value-storage.service';
 import { AppService } from '../../services/app.service';
+import { ReadMeDocumentsService } from '../../services/read-me-documents.service';
 import { ShiftService } from '../../services/shift.service';
 import { HomeCardOutletDirective } from './home-card-outlet.directive';
 import { HomeDashboard } from './home-dashboard';
+import { convertInfoboxLinks, readMeFileName, withoutReadMeDocument } from './home-info-rules';
 import { type AcuteKind, acuteFailure, limitComment, listOf, widgetHideKey } from './home-rules';
 
 /** The page fields and calls of one acute question. */
@@ -57,6 +62,9 @@ export class HomePage implements HomeDashboard {
   private readonly nav = inject(AppNavigation);
   private readonly ui = inject(UiService);
   private readonly storage = inject(KeyValueStorageService);
+  private readonly readMeDocumentsService = inject(ReadMeDocumentsService);
+  private readonly downloads = inject(DownloadAndOpen);
+  private readonly router = inject(InternalLinkRouter);
 
   /** The next load goes past the response cache. */
   private forceNext = false;
@@ -135,7 +143,14 @@ export class HomePage implements HomeDashboard {
     const ahead = this.forceNext ? null : this.ahead;
     this.ahead = null;
     const asked = () => (this.appState.onlyShowPaychecks ? of([]) : this.appService.getWidgets(this.forceNext));
-    return ahead ? ahead.pipe(switchMap((list) => (list === null ? asked() : of(list)))) : asked();
+    const list = ahead ? ahead.pipe(switchMap((answer) => (answer === null ? asked() : of(answer)))) : asked();
+    // Each list as it arrives: the infoboxes' links rewritten for the router.
+    return list.pipe(map((widgets) => (Array.isArray(widgets) ? convertInfoboxLinks(widgets) : widgets)));
+  }
+
+  /** The page is about to be left: the audio session goes back to the app's own (a video may have switched it). */
+  ionViewWillLeave(): void {
+    this.router.leave();
   }
 
   /** Pull-down: every card goes, with the typed comments and the receipts; then the list past the cache. */
@@ -309,6 +324,61 @@ export class HomePage implements HomeDashboard {
 
   doOpenCalendar(): void {
     this.open('CalendarPage');
+  }
+
+  // ---- the read-me documents ----
+
+  /**
+   * Fetches the document's PDF (the buttons of every document wait until the
+   * bytes are in), writes it under its file name and opens it; once it is
+   * open, its approval is enabled. Each step that fails says so.
+   */
+  async downloadReadMeDocumentPdf(document: ReadMeDocument): Promise<void> {
+    if (this.isProcessing()) {
+      return;
+    }
+    this.isProcessing.set(true);
+    const opened = await this.downloads.open({
+      download: () => this.readMeDocumentsService.downloadById(document.id).pipe(finalize(() => this.isProcessing.set(false))),
+      fileName: readMeFileName(document),
+      mimeType: 'application/pdf',
+      what: 'HomePage: a read-me document',
+      keys: {
+        downloadFailed: 'home.widget.readMeDocuments.pdfDownloadFailed',
+        saveFailed: 'home.widget.readMeDocuments.pdfSaveFailed',
+        openFailed: 'home.widget.readMeDocuments.pdfOpenFailed',
+      },
+    });
+    this.isProcessing.set(false);
+    if (opened) {
+      this.readMeDownloaded.update((downloaded) => ({ ...downloaded, [document.id]: true }));
+    }
+  }
+
+  /**
+   * Approves the document, sent whole as it came; it then leaves every
+   * read-me card at once, and the list is loaded once past the cache, without
+   * emptying the page. A refusal has its own message.
+   */
+  async acceptReadMeDocumentPdf(document: ReadMeDocument): Promise<void> {
+    if (this.isProcessing()) {
+      return;
+    }
+    this.isProcessing.set(true);
+    try {
+      await firstValueFrom(this.readMeDocumentsService.accept(document), { defaultValue: null });
+    } catch (error) {
+      this.isProcessing.set(false);
+      console.warn('HomePage: the read-me document was not approved', error);
+      await this.ui.alertByKey({ subHeader: 'home.widget.readMeDocuments.acceptFailed' });
+      return;
+    }
+    this.isProcessing.set(false);
+    const shown = this.widgets();
+    if (shown) {
+      this.record.set(withoutReadMeDocument(shown, document.id));
+    }
+    await this.loadWidgets(true);
   }
 
   private open(page: PageName): void {
