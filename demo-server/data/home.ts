@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { HOSTILE_MARK } from './demo-threads';
 import type { DemoPosting, WirePosting } from './postings';
+import type { DemoReadMeDocument } from './read-me-documents';
 import { ZONE, type DemoShift } from './shifts';
 
 export interface NewsItem {
@@ -132,7 +133,30 @@ export interface WidgetSources {
   acute: AcuteState;
   news: NewsItem[];
   home: HomeData;
+  readMeDocuments: DemoReadMeDocument[];
 }
+
+/**
+ * The agency's notices: one in each of the four colours, with links into the
+ * app (one around bold text) and line breaks, and one in a colour the app
+ * does not know, whose markup tries to run a script.
+ */
+const INFOBOXES = [
+  {
+    color: 'red',
+    title: 'Vagttelefonen',
+    content:
+      'Bliver du syg, så ring til vagttelefonen. Se <a href="{internalLink:calendar}">kalenderen</a> eller læs om <a href="{internalLink:info:3}">løn og skat</a>.',
+  },
+  { color: 'yellow', title: 'Husk godkendelse', content: 'Godkend dine vagter senest dagen efter.\nSå kommer de med på næste lønseddel.' },
+  { color: 'green', title: 'Velkommen', content: 'Velkommen til den nye app. Læs <a href="{internalLink:news}">nyhederne</a>.' },
+  { color: 'blue', title: 'Nyt i appen', content: 'Du har <a href="{internalLink:shifts:pending}"><b>vagter</b> til godkendelse</a>.' },
+  {
+    color: 'purple',
+    title: 'Lilla besked',
+    content: `Denne besked har en ukendt farve.<img src="" alt="" onerror="window.${HOSTILE_MARK}=true"><script>window.${HOSTILE_MARK}=true</script>`,
+  },
+];
 
 /**
  * The home dashboard's widgets, from the current data, in the order the
@@ -156,6 +180,8 @@ export function buildWidgets(data: WidgetSources, nowSeconds: number) {
     ...(data.news.length > 0 ? [{ template: 'news', data: data.news[0] }] : []),
     { template: 'expiringCertifications', data: data.home.certifications },
     { template: 'workerHourStatistics', data: data.home.hourStatistics },
+    { template: 'readMeDocuments', data: data.readMeDocuments },
+    ...INFOBOXES.map((infobox) => ({ template: 'infobox', data: infobox })),
     { template: 'weather', data: { temperature: 14, sky: 'cloudy' } },
   ];
 }

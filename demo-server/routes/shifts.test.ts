@@ -200,8 +200,16 @@ describe('home widgets', () => {
       'news',
       'expiringCertifications',
       'workerHourStatistics',
+      'readMeDocuments',
+      'infobox',
+      'infobox',
+      'infobox',
+      'infobox',
+      'infobox',
       'weather',
     ]);
+    const infoboxes = widgets.filter((w) => w.template === 'infobox').map((w) => w.data.color);
+    expect(infoboxes).toEqual(['red', 'yellow', 'green', 'blue', 'purple']);
     const data = (template: string) => widgets.find((w) => w.template === template)!.data;
     expect(data('currentShift').shift.id).toBe(SHIFT_IDS.inProgress);
     const next = data('nextShift').shift;
