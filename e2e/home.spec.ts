@@ -36,6 +36,12 @@ test('a signed-in worker lands on the dashboard with every card, what matters no
     'Seneste nyhed',
     'Udløbne kurser/attester',
     'Timestatistik',
+    'Læs mig',
+    'Vagttelefonen',
+    'Husk godkendelse',
+    'Velkommen',
+    'Nyt i appen',
+    'Lilla besked',
     'Unhandled: weather',
   ]);
   // The next shift starts within three hours: its countdown shows above it.
