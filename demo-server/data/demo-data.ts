@@ -3,7 +3,6 @@ import type { AttachmentInfo, Sheet, TimeSheetSpec } from './approval';
 import { buildCalendarData, type CalendarData } from './calendar';
 import { buildCoursesData, type CoursesData } from './courses';
 import { buildSignings, buildWorkerDocuments, type DemoWorkerDocument, type SigningsData } from './documents';
-import { buildAcute, buildNews, type AcuteState, type NewsItem } from './home';
 import { buildReadMeDocuments, type DemoReadMeDocument } from './read-me-documents';
 import { buildMessages, type MessageData } from './messages';
 import { buildAcute, buildHomeData, buildNews, type AcuteState, type HomeData, type NewsItem } from './home';
