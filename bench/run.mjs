@@ -21,6 +21,7 @@ import { chromium, devices } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { withPortLock } from '../scripts/port-lock.mjs';
 import {
+  API_PATH,
   API_URL as API,
   DEMO_CLIENT_ID as CLIENT_ID,
   DEMO_LOGIN as LOGIN,
@@ -39,9 +40,30 @@ const APP_PORT = 4210;
 const BARE_PORT = 4211;
 const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 const BARE_URL = `http://127.0.0.1:${BARE_PORT}/`;
+/** The demo server beside the bare app: the server the bare app's list comes from in the phone's start. */
+const BARE_API = `http://127.0.0.1:${BARE_API_PORT}${API_PATH}`;
+/**
+ * The list the bare app fetches in the phone's start: the query of the app's
+ * first page in the signed-in start (the shifts awaiting approval), so that
+ * both fetch the same answer.
+ */
+const BARE_LIST_QUERY = '/shifts/?limit=25&page=0&order=can_be_approved:DESC,approved:ASC,start_u:ASC&where=status:eq:4';
 
 /** Slow 4G as the lab tools define it, and a mid-range phone's CPU. */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+/**
+ * On the phone the web view reads the app's files from the package: only the
+ * agency's server (the demo servers of the app and of the bare app) is at
+ * slow 4G, preflights included.
+ */
+const SERVER_PATTERNS = [`http://127.0.0.1:${API_PORT}/*`, `http://127.0.0.1:${BARE_API_PORT}/*`];
+/**
+ * The emulation does not hold CORS preflights (they are answered in a few
+ * milliseconds), but on the phone each is a round trip of its own: the demo
+ * servers hold them for the round trip's time in the phone's starts.
+ */
+const PHONE_PREFLIGHT = { preflightDelayMs: NETWORK.latency };
+const BARE_DEMO = `http://127.0.0.1:${BARE_API_PORT}`;
 const CPU_SLOWDOWN = 4;
 const LONG_LIST = 500;
 /** Open posting cards added for the postings list (every tenth a multi-shift group), beside the demo's own. */
@@ -66,6 +88,8 @@ const TARGETS = {
   initialBrotliRatio: 1.3,
   signedOutLcpRatio: 1.3,
   signedInReadyRatio: 1.6,
+  phoneSignedInRatio: 1.3,
+  phoneSignedOutRatio: 1.2,
   roundTripsBeforeShifts: 2,
   longestScrollFrameMs: 85,
   longestCalendarFrameMs: 100,
@@ -239,8 +263,8 @@ async function waitFor(url, timeoutMs = 30_000) {
   throw new Error('no answer from ' + url);
 }
 
-async function demo(path, body) {
-  const res = await fetch(DEMO + path, {
+async function demo(path, body, origin = DEMO) {
+  const res = await fetch(origin + path, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -250,8 +274,8 @@ async function demo(path, body) {
 }
 
 /** The token record the sign-in page stores, for a start that is signed in already. */
-async function signedInRecord() {
-  const res = await fetch(API + '/oauth/token', {
+async function signedInRecord(api = API) {
+  const res = await fetch(api + '/oauth/token', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ grant_type: 'password', client_id: CLIENT_ID, username: LOGIN.email, password: LOGIN.password, scope: 'app' }),
@@ -311,10 +335,20 @@ function observe(readySelector) {
   requestAnimationFrame(check);
 }
 
-async function throttle(context, page, { network = true } = {}) {
+/**
+ * The CPU slowdown, with slow 4G for every request (`network`) or, with
+ * `phone`, for the agency's server's alone, as on the phone.
+ */
+async function throttle(context, page, { network = true, phone = false } = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  if (network) await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  if (phone) {
+    const { offline, ...conditions } = NETWORK;
+    await cdp.send('Network.emulateNetworkConditionsByRule', {
+      offline,
+      matchedNetworkConditions: SERVER_PATTERNS.map((urlPattern) => ({ urlPattern, ...conditions })),
+    });
+  } else if (network) await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return cdp;
 }
@@ -370,12 +404,12 @@ function seedSignIn(context, auth) {
  * time sums what every long task after the first contentful paint held the
  * main thread beyond 50 ms, up to `settleMs` after the screen was shown.
  */
-async function startIn(context, { url, ready, settleMs = 1500, timeoutMs = 30_000 }) {
+async function startIn(context, { url, ready, phone = false, settleMs = 1500, timeoutMs = 30_000 }) {
   const page = await context.newPage();
   try {
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const cdp = await throttle(context, page);
+    const cdp = await throttle(context, page, { phone });
     const requests = recordRequests(cdp);
     const started = Date.now();
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
@@ -402,13 +436,13 @@ async function startIn(context, { url, ready, settleMs = 1500, timeoutMs = 30_00
  * kept of an earlier run (the token, the language, the response cache);
  * `auth` seeds a token as a sign-in leaves it.
  */
-async function start(browser, { url, ready, auth, storageState, warm = false, settleMs, timeoutMs }) {
+async function start(browser, { url, ready, auth, storageState, warm = false, phone = false, settleMs, timeoutMs }) {
   const context = await browser.newContext({ ...CONTEXT, storageState });
   try {
     if (auth) await seedSignIn(context, auth);
     await context.addInitScript(observe, ready);
-    const cold = await startIn(context, { url, ready, settleMs, timeoutMs });
-    return warm ? { ...cold, warm: await startIn(context, { url, ready, settleMs, timeoutMs }) } : cold;
+    const cold = await startIn(context, { url, ready, phone, settleMs, timeoutMs });
+    return warm ? { ...cold, warm: await startIn(context, { url, ready, phone, settleMs, timeoutMs }) } : cold;
   } finally {
     await context.close();
   }
@@ -437,20 +471,22 @@ async function returningWorker(browser, auth) {
 const isShiftListRequest = (r, path) => r.method === 'GET' && /^\/shifts\/?(\?|$)/.test(path);
 
 /**
- * The app's requests to the agency's server in one start: count, repeats and
- * the chain before the first request that `isTarget` picks (by default the
- * first shift list's); `beforeData` counts those sent before its answer came.
+ * The app's requests to the agency's server in one start (or the bare app's to its own): count,
+ * repeats and the chain before the first request that `isTarget` picks (by default the first
+ * shift list's); `beforeData` counts those sent before its answer came.
  */
 function analyseRequests(requests, isTarget = isShiftListRequest) {
-  const api = requests.filter((r) => r.url.startsWith(API) && r.method !== 'OPTIONS' && r.type !== 'Preflight');
-  const preflights = requests.filter((r) => r.url.startsWith(API) && (r.method === 'OPTIONS' || r.type === 'Preflight')).length;
-  const key = (r) => r.method + ' ' + r.url.slice(API.length);
+  // The app's server, or the bare app's.
+  const base = (r) => [API, BARE_API].find((b) => r.url.startsWith(b));
+  const api = requests.filter((r) => base(r) && r.method !== 'OPTIONS' && r.type !== 'Preflight');
+  const preflights = requests.filter((r) => base(r) && (r.method === 'OPTIONS' || r.type === 'Preflight')).length;
+  const key = (r) => r.method + ' ' + r.url.slice(base(r).length);
   const counts = new Map();
   api.forEach((r) => counts.set(key(r), (counts.get(key(r)) ?? 0) + 1));
   const repeated = [...counts].filter(([, n]) => n > 1).map(([k, n]) => `${k} (${n}x)`);
 
   const sorted = [...api].sort((a, b) => a.start - b.start);
-  const firstShift = sorted.find((r) => isTarget(r, r.url.slice(API.length)));
+  const firstShift = sorted.find((r) => isTarget(r, r.url.slice(base(r).length)));
   let roundTrips = null;
   let chain = [];
   if (firstShift) {
@@ -466,9 +502,20 @@ function analyseRequests(requests, isTarget = isShiftListRequest) {
     roundTrips = last ? depth.get(last).n : 0;
     for (let r = last; r; r = depth.get(r).prev) chain.unshift(key(r).replace(/\?.*$/, ''));
   }
+  // When each request to the server went out and was answered, from the first request of the start (the document's).
+  const t0 = Math.min(...requests.map((r) => r.start));
+  const ms = (t) => (t === null ? null : Math.round((t - t0) * 1000));
+  const timeline = requests
+    .filter(base)
+    .sort((a, b) => a.start - b.start)
+    .map(
+      (r) =>
+        `${r.method === 'OPTIONS' || r.type === 'Preflight' ? 'preflight' : r.method} ${r.url.slice(base(r).length).replace(/\?.*$/, '')} ${ms(r.start)}-${ms(r.end)}`,
+    );
   return {
     count: api.length,
     preflights,
+    timeline,
     repeated,
     roundTripsBeforeShifts: roundTrips,
     beforeData: firstShift && firstShift.end !== null ? sorted.filter((r) => r.start < firstShift.end).length : null,
@@ -1268,6 +1315,52 @@ async function measureRounds(browser) {
       async () => withNetwork(await start(browser, { url: APP_URL, ready: READY.signedIn, auth: await signedInSettings(), settleMs: 3000 })),
       problems,
     );
+    await measurePhoneStarts(r, signedInSettings, withNetwork);
+  }
+
+  /**
+   * The starts as the phone makes them: the app's files at once, the server at
+   * slow 4G, in a fresh profile (the web view's preflight answers last for one
+   * run of the app only).
+   */
+  async function measurePhoneStarts(r, webSettings, withNetwork) {
+    const signedInSettings = async () => {
+      const auth = await webSettings();
+      await demo('/__demo/config', PHONE_PREFLIGHT);
+      return auth;
+    };
+    r.phoneBare = await attempt(
+      'bare app start, phone',
+      async () => {
+        await demo('/__demo/config', PHONE_PREFLIGHT, BARE_DEMO);
+        const { accessToken } = await signedInRecord(BARE_API);
+        const url = `${BARE_URL}?list=${encodeURIComponent(BARE_API + BARE_LIST_QUERY)}&token=${encodeURIComponent(accessToken)}`;
+        return withNetwork(await start(browser, { url, ready: READY.bare, phone: true }));
+      },
+      problems,
+    );
+    r.phoneSignedOut = await attempt(
+      'signed-out start, phone',
+      async () => {
+        await demo('/__demo/reset', {});
+        await demo('/__demo/config', PHONE_PREFLIGHT);
+        return withNetwork(await start(browser, { url: APP_URL, ready: READY.signedOut, phone: true }));
+      },
+      problems,
+    );
+    r.phoneSignedIn = await attempt(
+      'signed-in start, phone',
+      async () => {
+        const storageState = await returningWorker(browser, await signedInSettings());
+        return withNetwork(await start(browser, { url: APP_URL, ready: READY.signedIn, storageState, phone: true, settleMs: 3000 }));
+      },
+      problems,
+    );
+    r.phoneSignedInFirst = await attempt(
+      'signed-in first start, phone',
+      async () => withNetwork(await start(browser, { url: APP_URL, ready: READY.signedIn, auth: await signedInSettings(), phone: true, settleMs: 3000 })),
+      problems,
+    );
   }
 }
 
@@ -1413,6 +1506,49 @@ function summarise(bundles, rounds) {
     '',
     pick((r) => r.signedInFirst.network.roundTripsBeforeShifts),
   );
+  const phoneBare = (f) => pick((r) => r.phoneBare[f]);
+  add(
+    'phone, signed in: shift list with cards shown',
+    'ms',
+    pick((r) => r.phoneSignedIn.ready),
+    phoneBare('ready'),
+  );
+  add(
+    'phone, signed in: first contentful paint',
+    'ms',
+    pick((r) => r.phoneSignedIn.fcp),
+    phoneBare('fcp'),
+  );
+  add(
+    'phone, signed in: total blocking time',
+    'ms',
+    pick((r) => r.phoneSignedIn.tbt),
+    phoneBare('tbt'),
+  );
+  add(
+    'phone, signed in: server requests / CORS preflights',
+    '',
+    pick((r) => r.phoneSignedIn.network.count + r.phoneSignedIn.network.preflights),
+    pick((r) => r.phoneBare.network.count + r.phoneBare.network.preflights),
+  );
+  add(
+    'phone, first start after sign-in: shift list with cards shown',
+    'ms',
+    pick((r) => r.phoneSignedInFirst.ready),
+    phoneBare('ready'),
+  );
+  add(
+    'phone, signed out: sign-in page shown',
+    'ms',
+    pick((r) => r.phoneSignedOut.ready),
+    phoneBare('ready'),
+  );
+  add(
+    'phone, signed out: first contentful paint',
+    'ms',
+    pick((r) => r.phoneSignedOut.fcp),
+    phoneBare('fcp'),
+  );
   add(
     `scroll ${LONG_LIST} shifts to the end: time`,
     'ms',
@@ -1459,6 +1595,9 @@ function targets(rows, rounds) {
   const trips = row('signed in: round trips before the shift request')?.app;
   const frame = row(`scroll ${LONG_LIST} shifts: longest frame`)?.app;
   const calendarFrame = row('calendar, next five weeks: longest frame')?.app;
+  const calendarOpenFrame = row('calendar, busy five weeks: longest frame')?.app;
+  const scrollFrames = rounds.map((r) => r.appScroll?.longestFrame).filter((f) => typeof f === 'number');
+  const worstScrollFrame = scrollFrames.length === rounds.length && scrollFrames.length ? Math.max(...scrollFrames) : null;
   const check = (name, measured, holds) => ({ target: name, measured, holds: measured === null || measured === undefined ? null : holds });
   const ratioOf = (name) => row(name)?.ratio ?? null;
   return [
@@ -1488,7 +1627,31 @@ function targets(rows, rounds) {
       trips <= TARGETS.roundTripsBeforeShifts,
     ),
     check('signed-in starts: no request sent twice', signedIn.length ? repeated.length : null, repeated.length === 0),
-    check(`scrolling ${LONG_LIST} shifts without a frame over ${TARGETS.longestScrollFrameMs} ms`, frame, frame <= TARGETS.longestScrollFrameMs),
+    check(
+      `phone, signed in: the shift list's cards at most ${TARGETS.phoneSignedInRatio}x the bare app's list`,
+      ratioOf('phone, signed in: shift list with cards shown'),
+      ratioOf('phone, signed in: shift list with cards shown') <= TARGETS.phoneSignedInRatio,
+    ),
+    check(
+      `phone, signed out: the sign-in page at most ${TARGETS.phoneSignedOutRatio}x the bare app's list`,
+      ratioOf('phone, signed out: sign-in page shown'),
+      ratioOf('phone, signed out: sign-in page shown') <= TARGETS.phoneSignedOutRatio,
+    ),
+    check(
+      `scrolling ${LONG_LIST} shifts without a frame over ${TARGETS.longestScrollFrameMs} ms (median of the rounds)`,
+      frame,
+      frame <= TARGETS.longestScrollFrameMs,
+    ),
+    check(
+      `scrolling ${LONG_LIST} shifts without a frame over ${TARGETS.longestScrollFrameMs} ms in every round (the longest round's)`,
+      worstScrollFrame,
+      worstScrollFrame <= TARGETS.longestScrollFrameMs,
+    ),
+    check(
+      `opening the calendar's busy five weeks without a frame over ${TARGETS.longestCalendarFrameMs} ms`,
+      calendarOpenFrame,
+      calendarOpenFrame <= TARGETS.longestCalendarFrameMs,
+    ),
     check(
       `moving to the next calendar period without a frame over ${TARGETS.longestCalendarFrameMs} ms`,
       calendarFrame,
@@ -1595,6 +1758,15 @@ async function measure() {
     console.log(`Chain before the first shift request: ${last.chain.join(' -> ') || 'none'}; CORS preflights: ${last.preflights}`);
     if (last.repeated.length) console.log(`Sent more than once: ${last.repeated.join(', ')}`);
   }
+  const phone = measured.rounds
+    .map((r) => r.phoneSignedIn?.network && { ...r.phoneSignedIn.network, ready: r.phoneSignedIn.ready })
+    .filter(Boolean)
+    .at(-1);
+  if (phone) {
+    console.log(
+      `Phone, signed-in start (last round), cards at ${Math.round(phone.ready)} ms; the server's requests (ms from the document's request): ${phone.timeline.join(', ')}`,
+    );
+  }
   if (bundles.app) {
     console.log(`Largest lazy chunk: ${bundles.app.largestLazy?.file} (${bundles.app.largestLazy?.source})`);
     console.log('Initial JavaScript by origin (raw kB): ' + bundles.app.contents.map((c) => `${c.origin} ${(c.bytes / 1000).toFixed(1)}`).join(', '));
@@ -1633,7 +1805,15 @@ async function measure() {
     problems: allProblems,
     runs: measured.rounds.map((r) => {
       const lean = (start) => start && { ...start, requests: undefined, warm: start.warm && { ...start.warm, requests: undefined } };
-      return { ...r, signedIn: lean(r.signedIn), signedInFirst: lean(r.signedInFirst), signedOut: lean(r.signedOut), bareStart: lean(r.bareStart) };
+      return {
+        ...r,
+        ...Object.fromEntries(
+          ['signedIn', 'signedInFirst', 'signedOut', 'bareStart', 'phoneBare', 'phoneSignedIn', 'phoneSignedInFirst', 'phoneSignedOut'].map((k) => [
+            k,
+            lean(r[k]),
+          ]),
+        ),
+      };
     }),
   };
   writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');

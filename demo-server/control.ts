@@ -43,6 +43,12 @@ export class Control {
   private seq = 0;
   log: LoggedRequest[] = [];
   faults: Fault[] = [];
+  /**
+   * How long a CORS preflight waits before it is answered: the bench's stand-in
+   * for the preflight's round trip over a slow network, which the browser's
+   * network emulation does not charge. 0 until set, and again after a reset.
+   */
+  preflightDelayMs = 0;
 
   record(entry: Omit<LoggedRequest, 'seq' | 'at'>): void {
     this.log.push({ ...entry, seq: ++this.seq, at: Date.now() });
@@ -54,6 +60,7 @@ export class Control {
   clear(): void {
     this.log = [];
     this.faults = [];
+    this.preflightDelayMs = 0;
   }
 
   /** Takes the fault that applies to this call, counting it down. */

@@ -85,6 +85,29 @@ describe('demo server test control', () => {
     expect(reset.settings.USE_CHECKIN).toBe(true);
   });
 
+  it('holds CORS preflights for the set delay until the next reset, and no other call', async () => {
+    const { server, call, control } = await signedInServer();
+    const preflight = async () => {
+      const started = Date.now();
+      const res = await server.app.request(API_BASE + '/shifts/', {
+        method: 'OPTIONS',
+        headers: { Origin: 'https://localhost', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      });
+      expect(res.status).toBeLessThan(300);
+      return Date.now() - started;
+    };
+    expect((await control('/__demo/config', { preflightDelayMs: 120 })).status).toBe(200);
+    expect(await preflight()).toBeGreaterThanOrEqual(115);
+    const started = Date.now();
+    expect((await call('GET', '/shifts/')).status).toBe(200);
+    expect(Date.now() - started).toBeLessThan(100);
+    await control('/__demo/reset', {});
+    expect(await preflight()).toBeLessThan(100);
+    for (const preflightDelayMs of [-1, 2.5, '150']) {
+      expect((await control('/__demo/config', { preflightDelayMs })).status).toBe(400);
+    }
+  });
+
   it('fixes counters over the computed ones, and otherwise counts from the shifts', async () => {
     const { json, control } = await signedInServer();
     const before = (await json('GET', '/app/stats')).body;

@@ -41,6 +41,12 @@ export function createDemoServer(): DemoServer {
   const state = new DemoState();
   const app = new Hono({ strict: false });
 
+  app.use('*', async (c, next) => {
+    if (control.preflightDelayMs > 0 && c.req.method === 'OPTIONS' && c.req.header('Access-Control-Request-Method')) {
+      await new Promise((resolve) => setTimeout(resolve, control.preflightDelayMs));
+    }
+    return next();
+  });
   app.use(
     '*',
     cors({
@@ -75,9 +81,15 @@ export function createDemoServer(): DemoServer {
     return c.json({ ok: true });
   });
   app.post('/__demo/config', async (c) => {
-    const body = (await c.req.json()) as { tokenLifetimeSeconds?: number; expireTokens?: boolean } & DataConfig;
+    const body = (await c.req.json()) as { tokenLifetimeSeconds?: number; expireTokens?: boolean; preflightDelayMs?: number } & DataConfig;
     if (typeof body.tokenLifetimeSeconds === 'number') {
       tokens.lifetimeSeconds = body.tokenLifetimeSeconds;
+    }
+    if (body.preflightDelayMs !== undefined) {
+      if (!Number.isInteger(body.preflightDelayMs) || body.preflightDelayMs < 0 || body.preflightDelayMs > 10_000) {
+        return c.json({ error: 'invalid_request', detail: 'preflightDelayMs.invalid' }, 400);
+      }
+      control.preflightDelayMs = body.preflightDelayMs;
     }
     if (body.expireTokens) {
       tokens.expireAll();

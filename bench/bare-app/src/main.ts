@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ChangeDetectionStrategy, Component, provideBrowserGlobalErrorListeners, signal } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,16 +10,22 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ionicProviders } from './ionic-setup';
 
+const query = new URLSearchParams(location.search);
+
 /** Items in the list: 25, or the number in the address's "items" parameter (the bench's long list). */
 function itemCount(): number {
-  const asked = Number(new URLSearchParams(location.search).get('items'));
+  const asked = Number(query.get('items'));
   return Number.isInteger(asked) && asked > 0 && asked <= 5000 ? asked : 25;
 }
 
 /**
  * The smallest app of the same stack: zoneless Angular with Ionic, one page
  * with a header and a list, importing Ionic as the app does. The bench
- * compares the app against it.
+ * compares the app against it. With "list" (an address) and "token" in the
+ * address, the list is what that address answers, fetched in one request
+ * with the headers the agency's server asks for (the token and an app
+ * version: a cross-origin request with its CORS preflight, as the app's own),
+ * the bench's start as the phone makes it.
  */
 @Component({
   selector: 'app-root',
@@ -34,7 +40,7 @@ function itemCount(): number {
       </ion-header>
       <ion-content>
         <ion-list>
-          @for (item of items; track item) {
+          @for (item of items(); track $index) {
             <ion-item>
               <ion-label>
                 <h2>Item {{ item }}</h2>
@@ -48,7 +54,19 @@ function itemCount(): number {
   `,
 })
 class BareAppComponent {
-  readonly items = Array.from({ length: itemCount() }, (_, i) => i + 1);
+  readonly items = signal<unknown[]>([]);
+
+  constructor() {
+    const list = query.get('list');
+    if (list === null) {
+      this.items.set(Array.from({ length: itemCount() }, (_, i) => i + 1));
+      return;
+    }
+    void fetch(list, { headers: { Authorization: `Bearer ${query.get('token') ?? ''}`, 'X-App-Version': '1.0.0' } })
+      .then((res) => res.json() as Promise<{ id?: unknown }[]>)
+      .then((rows) => this.items.set(rows.map((row) => row.id)))
+      .catch((err: unknown) => console.error(err));
+  }
 }
 
 bootstrapApplication(BareAppComponent, {
