@@ -109,6 +109,32 @@ test('a worker scrolls the upcoming list to its second page, which is the last',
   expect((await listRequests(demo)).map((r) => pageOf(r.query))).toEqual(['0', '1']);
 });
 
+test('a worker flings through a long list: each page is asked for once, in order, with "Henter flere..." while it loads', async ({ page, demo }) => {
+  // 130 upcoming shifts: pages 0 to 5, the last with 5.
+  await demo.config({ extraShifts: 100 });
+  await openList(page, /^Kommende/, 'Kommende vagter');
+  await expect(page.getByRole('article')).toHaveCount(25);
+  const loadingMore = page.getByText('Henter flere...');
+  await expect(loadingMore).toBeHidden();
+  // Page 1 is held back a while, so that its loading shows.
+  await demo.fault({ method: 'GET', path: '/shifts/', delayMs: 1500, times: 1 });
+  await page.mouse.move(195, 600);
+  // To the end of the 25 cards.
+  await page.mouse.wheel(0, 10000);
+  await expect(loadingMore).toBeVisible();
+  await expect(page.getByRole('article')).toHaveCount(50);
+  await expect(loadingMore).toBeHidden();
+  for (let i = 0; i < 40 && (await page.getByRole('article').count()) < 130; i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(150);
+  }
+  await expect(page.getByRole('article')).toHaveCount(130);
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(300);
+  expect((await listRequests(demo)).map((r) => pageOf(r.query))).toEqual(['0', '1', '2', '3', '4', '5']);
+  await expectAccessible(page);
+});
+
 test('a worker pulls the list down and it loads page 0 again', async ({ page, demo }) => {
   await openList(page, /^Igangværende/, 'Igangværende vagter');
   await expect(card(page, /Rosenhaven Bosted/)).toBeVisible();

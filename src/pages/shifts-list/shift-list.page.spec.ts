@@ -140,7 +140,7 @@ describe('the shift list pages', () => {
       },
       isLoaderEnabled: () => {
         fixture.detectChanges();
-        return (el.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled === false;
+        return el.querySelector('list-end')!.classList.contains('list-end--enabled');
       },
       indicator: () => ({ target: { complete: vi.fn().mockResolvedValue(undefined) } }) as never,
       settle: async () => {

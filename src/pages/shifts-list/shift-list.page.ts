@@ -4,14 +4,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
+import { ListEndComponent, type ListEndEvent } from '../../components/list-end/list-end.component';
 import { ShiftCardComponent } from '../../components/shift-card/shift-card.component';
 import { ShiftDisplay } from '../../components/shift/shift-display';
 import { NoticeComponent } from '../../components/notice/notice.component';
@@ -26,8 +25,7 @@ export const SHIFT_LIST_IMPORTS = [
   IonContent,
   IonRefresher,
   IonRefresherContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
+  ListEndComponent,
   IonCard,
   IonCardContent,
   IonButton,
@@ -121,7 +119,7 @@ export abstract class ShiftListPage implements OnInit {
   }
 
   /** Scrolled to the end: the next page; the indicator rests when the answer is in. */
-  async doInfiniteScroll(event?: InfiniteScrollCustomEvent): Promise<void> {
+  async doInfiniteScroll(event?: ListEndEvent): Promise<void> {
     try {
       await this.loadNextPage();
     } finally {
