@@ -533,7 +533,7 @@ function analyseRequests(requests, isTarget = isShiftListRequest) {
  */
 async function scrollToEnd(page, { content, item, expected, timeoutMs = 90_000 }) {
   return page.evaluate(
-    async ({ content, item, expected, timeoutMs, FLING_PX_PER_S }) => {
+    async ({ content, item, expected, timeoutMs, FLING_PX_PER_S, watchSource }) => {
       const host = document.querySelector(content);
       if (!host) throw new Error('no list on screen: ' + content);
       const scroller = typeof host.getScrollElement === 'function' ? await host.getScrollElement() : host;
@@ -541,6 +541,7 @@ async function scrollToEnd(page, { content, item, expected, timeoutMs = 90_000 }
       const items = host.getElementsByTagName(item);
       const count = () => items.length;
       const frames = [];
+      const longFrames = new Function(`return (${watchSource})()`)();
       const t0 = performance.now();
       let last = t0;
       let lastGrowth = t0;
@@ -564,6 +565,7 @@ async function scrollToEnd(page, { content, item, expected, timeoutMs = 90_000 }
               longestFrame: Math.max(...frames.slice(1)),
               frames: frames.length,
               over50: frames.filter((f) => f > 50).length,
+              longFrames: longFrames(),
             });
             return;
           }
@@ -574,8 +576,38 @@ async function scrollToEnd(page, { content, item, expected, timeoutMs = 90_000 }
         requestAnimationFrame(step);
       });
     },
-    { content, item, expected, timeoutMs, FLING_PX_PER_S },
+    { content, item, expected, timeoutMs, FLING_PX_PER_S, watchSource: watchLongFrames.toString() },
   );
+}
+
+/**
+ * In the page: what the longest frames from now on spent their time on (the
+ * browser's long animation frames): scripts by what called them, the style and
+ * layout they forced, the frame's own style and layout and its painting.
+ * Returns a function that gives the three longest so far.
+ */
+function watchLongFrames() {
+  const entries = [];
+  try {
+    new PerformanceObserver((list) => entries.push(...list.getEntries())).observe({ type: 'long-animation-frame' });
+  } catch {
+    return () => [];
+  }
+  const ms = (n) => Math.round(n);
+  return () =>
+    entries
+      .sort((a, b) => b.duration - a.duration)
+      .slice(0, 3)
+      .map((e) => ({
+        duration: ms(e.duration),
+        scripts: e.scripts.map(
+          (s) =>
+            `${s.invoker} ${s.sourceFunctionName || ''}@${(s.sourceURL || '').split('/').pop()}:${s.sourceCharPosition} ${ms(s.duration)} ms (forced style and layout ${ms(s.forcedStyleAndLayoutDuration)} ms)`,
+        ),
+        beforeRender: ms((e.renderStart || e.startTime + e.duration) - e.startTime),
+        rendering: e.renderStart ? ms(e.styleAndLayoutStart - e.renderStart) : 0,
+        styleAndLayout: e.styleAndLayoutStart ? ms(e.startTime + e.duration - e.styleAndLayoutStart) : 0,
+      }));
 }
 
 /** The app's catalogue texts in Danish, the language the bench runs in. */
@@ -611,8 +643,14 @@ async function appScroll(browser) {
     const list = `page-shifts-upcoming${SHOWN}`;
     await onScreen(page.locator(`${list} ${CARD}`), 'a card of the upcoming shifts');
     await page.waitForTimeout(1000);
-    await throttle(context, page, { network: false });
+    const cdp = await throttle(context, page, { network: false });
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const result = await scrollToEnd(page, { content: `${list} ion-content`, item: SELECTORS.shiftCard, expected: LONG_LIST });
+    if (process.env.BENCH_PROFILE) writeFileSync(process.env.BENCH_PROFILE, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     if (!result.complete) throw new Error(`the list stopped at ${result.items} shifts`);
     return result;
   } finally {
