@@ -136,8 +136,8 @@ test('a worker widens the distance until the button goes', async ({ page, demo }
     page,
     async () =>
       !(await shown(page)
-        .locator('ion-infinite-scroll')
-        .evaluate((el) => !(el as HTMLIonInfiniteScrollElement).disabled)),
+        .locator('list-end')
+        .evaluate((el) => el.classList.contains('list-end--enabled'))),
   );
   await expect(card(page, POSTING_PLACES.hilleroed.name).first()).toBeAttached();
   await expect(shown(page).getByRole('button', { name: /^Udvid maks afstand/ })).toHaveCount(0);

@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { ListEndComponent, type ListEndEvent } from '../../components/list-end/list-end.component';
 import { LoadingContentComponent } from '../../components/loading-content/loading-content.component';
 import { MultiPostingCardComponent } from '../../components/multi-posting-card/multi-posting-card.component';
 import { type BookingCallback, PostingCardComponent } from '../../components/posting-card/posting-card.component';
@@ -57,8 +56,7 @@ function without(page: PagedResult<Posting[]>, ids: ReadonlySet<number>): PagedR
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListEndComponent,
     IonCard,
     IonCardContent,
     IonButton,
@@ -175,7 +173,7 @@ export class ShiftsAvailablePage implements OnInit {
    * overtake the scroll's switching off) asks for nothing: page 0 again would
    * put the first cards a second time at the end.
    */
-  async doInfiniteScroll(event?: InfiniteScrollCustomEvent): Promise<void> {
+  async doInfiniteScroll(event?: ListEndEvent): Promise<void> {
     try {
       if (this.hasNextPage()) {
         await this.loadNextPage();
