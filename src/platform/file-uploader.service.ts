@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { BrowserFileUploader } from './browser-file-uploader';
 import { isNativePlatform, nativePlatform } from './native-loader';
 
 export interface UploadRequest {
@@ -34,8 +33,13 @@ export interface UploadFailure {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeFileUploader)() : new BrowserFileUploader()),
+  useFactory: () => (isNativePlatform() ? new (nativePlatform().NativeFileUploader)() : browserUploads()),
 })
 export abstract class FileUploaderService {
   abstract upload(request: UploadRequest): Promise<UploadResult>;
+}
+
+/** In a browser: the uploader (`BrowserFileUploader`), whose code comes with the first upload, not with the start. */
+function browserUploads(): FileUploaderService {
+  return { upload: (request) => import('./browser-file-uploader').then(({ BrowserFileUploader }) => new BrowserFileUploader().upload(request)) };
 }
