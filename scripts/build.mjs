@@ -11,10 +11,12 @@ import { addFirstScreenPreload } from './first-screen-preload.mjs';
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-path');
 const outputPath = resolve(at >= 0 ? args[at + 1] : 'dist/app');
+const configurationAt = args.findIndex((a) => a === '--configuration' || a === '-c');
+const configuration = configurationAt >= 0 ? args[configurationAt + 1] : (args.find((a) => a.startsWith('--configuration='))?.split('=')[1] ?? 'production');
 const build = spawnSync('npx', ['ng', 'build', ...args], { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 if (build.status !== 0) process.exit(build.status ?? 1);
 try {
-  const { pages, languages } = addFirstScreenPreload(join(outputPath, 'browser'));
+  const { pages, languages } = addFirstScreenPreload(join(outputPath, 'browser'), configuration);
   console.log(
     `First screen: the catalogue (${languages.join(', ')}) asked for early; the files of ${pages.size} pages listed; signed out, the sign-in page's ${pages.get('authenticate').length} files preloaded`,
   );

@@ -13,13 +13,16 @@
 //    rule, scripts/authorization-rule.mjs); then, once the catalogue has
 //    arrived, its override. The app's HTTP chain takes these answers instead
 //    of sending the same requests again (core/http/early-answer-backend.ts);
+//  - the same way, the server's first requests of the start, in the app's
+//    order: the minimum versions, then signed in the settings once the
+//    versions are answered (or the app asks for them);
 //  - module preloads of the first page's files: signed out the sign-in
 //    page's; signed in the page the settings record of the last run (kept by
 //    the app's response cache) chooses (scripts/first-page-rule.mjs). The app
 //    opens what the fresh settings choose; this only lets the likely page's
 //    code come beside the main script.
 // Inside the phone container it asks for nothing: the app reads its files
-// from the device there, so nothing is gained.
+// from the device there, and the token is in the device's secure store.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { authorizationOf } from './authorization-rule.mjs';
@@ -86,18 +89,30 @@ export function pageCodeTable(pages) {
  * carries the page files (`pageCode`) and the answers asked for early
  * (`answers`, by absolute address: the headers sent and the answer to come).
  */
-export function preloadScript({ pages, languages, version }) {
+export function preloadScript({ pages, languages, version, apiUrl }) {
   const signIn = pages.get(SIGN_IN_SEGMENT);
   if (!signIn) throw new Error('no file of the sign-in page');
+  const api = JSON.stringify(apiUrl);
   return (
     `<script ${MARKER}>(function(){try{var w=window,d=document,s=w.__firstScreen={pageCode:${JSON.stringify(pageCodeTable(pages))},answers:{}};` +
+    // Inside the phone container the app reads its files from the device, and the token is in the device's
+    // secure store, which this script cannot read: nothing is asked for early.
     `if(w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge)||w.CapacitorCustomPlatform)return;` +
     // The headers the app's HTTP chain puts on the request, in its order: the version, then the token when one is stored.
     `var h={"X-App-Version":${JSON.stringify(version)}},t=null;try{t=JSON.parse(localStorage.getItem("auth")||"null")}catch(e){}` +
     `var k=(${compact(authorizationOf)})(t);if(k!==null)h.Authorization=k;` +
     // Angular's HTTP client asks for JSON or text.
     `h.Accept="application/json, text/plain, */*";` +
-    `var get=function(p){var u=new URL(p,d.baseURI).href,a=fetch(u,{headers:h});a.catch(function(){});s.answers[u]={headers:h,answer:a};return a};` +
+    // With `after`, the request goes out once that one has been answered (or has failed), or at once when the
+    // app asks for it first (`send`, EarlyAnswerBackend).
+    `var get=function(p,after){var u=new URL(p,d.baseURI).href,r,a=new Promise(function(y){r=y}),` +
+    `e=s.answers[u]={headers:h,answer:a,send:function(){if(r){r(fetch(u,{headers:h}));r=null}}};` +
+    `a.catch(function(){});if(after)after.then(e.send,e.send);else e.send();return a};` +
+    // The server's first requests, as the app sends them as it starts and in its order: the minimum versions,
+    // then signed in the settings (always asked for afresh), sent once the versions are answered so that the
+    // server has them in that order. The sign-in page's language list is not among them: the page asks for it
+    // only when no update page took its place first, and when the response cache holds none.
+    `var V=get(${api}+"/app/versions");if(k!==null)get(${api}+"/app/settings",V);` +
     `var l=(localStorage.getItem("lang")||"").trim(),c=(l!==""?l:(navigator.language||"").split("-")[0]).trim().toLowerCase();` +
     `if(${JSON.stringify(languages)}.indexOf(c)<0)c="en";var f="assets/i18n/"+c+"/";` +
     // The override once the catalogue has arrived whole, and only when it was found, as the app asks.
@@ -121,14 +136,38 @@ function compact(fn) {
     .join('\n');
 }
 
+/**
+ * The REST interface's address in a build of `configuration`, by the app's
+ * rule (src/core/config-state.ts, `ConfigState.getApiUrl`): the origin of the
+ * configuration's environment file (angular.json's file replacements) when it
+ * names one, else the agency's subdomain under the server domain.
+ */
+export function apiUrlOf(configuration = 'production') {
+  const root = new URL('..', import.meta.url);
+  const angular = JSON.parse(readFileSync(new URL('angular.json', root), 'utf8'));
+  const replacements = angular.projects.app.architect.build.configurations?.[configuration]?.fileReplacements ?? [];
+  const environment = replacements.find((r) => r.replace === 'src/environments/environment.ts')?.with ?? 'src/environments/environment.ts';
+  const origin = /\bserverOrigin:\s*(?:'([^']+)'|null)/.exec(readFileSync(new URL(environment, root), 'utf8'));
+  if (!origin) throw new Error(`no serverOrigin in ${environment}`);
+  let host = origin[1];
+  if (!host) {
+    const settings = readFileSync(BUILD_SETTINGS, 'utf8');
+    const subdomain = /\bsubdomain:\s*'([^']+)'/.exec(settings);
+    const domain = /\bserverDomain:\s*'([^']+)'/.exec(settings);
+    if (!subdomain || !domain) throw new Error(`no subdomain or serverDomain in ${BUILD_SETTINGS}`);
+    host = 'https://' + subdomain[1] + '.' + domain[1];
+  }
+  return host + '/Quorvalent/API/index.php/api/v2';
+}
+
 /** Puts the script into the build's index.html (again on a second run, replacing the first). */
-export function addFirstScreenPreload(browserDir) {
+export function addFirstScreenPreload(browserDir, configuration) {
   const index = join(browserDir, 'index.html');
   const pages = pageFiles(browserDir);
   const languages = shippedLanguages(browserDir);
   if (!languages.includes('en')) throw new Error(`no English catalogue in ${browserDir}`);
   const html = readFileSync(index, 'utf8').replace(new RegExp(`<script ${MARKER}>[\\s\\S]*?</script>`), '');
   if (!html.includes('</head>')) throw new Error(`no </head> in ${index}`);
-  writeFileSync(index, html.replace('</head>', preloadScript({ pages, languages, version: appVersion() }) + '</head>'));
+  writeFileSync(index, html.replace('</head>', preloadScript({ pages, languages, version: appVersion(), apiUrl: apiUrlOf(configuration) }) + '</head>'));
   return { pages, languages };
 }

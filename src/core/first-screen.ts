@@ -17,6 +17,8 @@ export interface FirstScreen {
 export interface EarlyAnswer {
   headers: Record<string, string>;
   answer: Promise<Response>;
+  /** Sends a request that waits for another one now, as the app asks for it first; nothing when it went out. */
+  send?: () => void;
 }
 
 declare global {

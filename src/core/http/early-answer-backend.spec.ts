@@ -51,6 +51,15 @@ describe('EarlyAnswerBackend: the answers index.html asked for early', () => {
     bed.backend.expectOne(CATALOGUE).flush({});
   });
 
+  it('sends a request held back behind another at once when the app asks for it first', async () => {
+    const held = { ...early({ 'X-App-Version': '1.10.20', Authorization: 'Bearer access-1' }, json({ ok: true })), send: vi.fn() };
+    setUp(SIGNED_IN, { [absolute('/api/app/settings')]: held });
+    const settings = record(bed.http.get('/api/app/settings'));
+    expect(held.send).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(settings.values).toEqual([{ ok: true }]);
+  });
+
   it.each([
     ['another token', SIGNED_IN, { 'X-App-Version': '1.10.20', Authorization: 'Bearer access-0' }],
     ['no token where one was sent', null, { 'X-App-Version': '1.10.20', Authorization: 'Bearer access-1' }],

@@ -42,6 +42,7 @@ export function takeEarlyAnswer(request: HttpRequest<unknown>): EarlyAnswer | nu
     return null;
   }
   delete answers[url];
+  early.send?.();
   return early;
 }
 
