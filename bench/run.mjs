@@ -8,7 +8,9 @@
 // --skip-build measures the builds already in bench/.work/; --strict makes
 // the run fail when a target does not hold; --cpus runs the browsers on those
 // cores only (a shared machine: compare the ratios of one run);
-// --no-lighthouse leaves out Lighthouse's runs. The app's demo build talks to the
+// --no-lighthouse leaves out Lighthouse's runs. With BENCH_PROFILE=path every
+// measured start and the long list's scroll write a CPU profile of the page
+// (path.<port>[.phone].<time>.cpuprofile). The app's demo build talks to the
 // demo server at 127.0.0.1:8787, the port the browser tests use, so the
 // measuring holds their machine-wide lock (scripts/port-lock.mjs).
 import { spawn } from 'node:child_process';
@@ -411,6 +413,11 @@ async function startIn(context, { url, ready, phone = false, settleMs = 1500, ti
     page.on('pageerror', (e) => errors.push(e.message));
     const cdp = await throttle(context, page, { phone });
     const requests = recordRequests(cdp);
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const started = Date.now();
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
     try {
@@ -420,6 +427,10 @@ async function startIn(context, { url, ready, phone = false, settleMs = 1500, ti
     }
     await sleep(settleMs);
     const m = await page.evaluate(() => window.__bench);
+    if (process.env.BENCH_PROFILE) {
+      const name = `${process.env.BENCH_PROFILE}.${new URL(url).port}${phone ? '.phone' : ''}.${Date.now()}.cpuprofile`;
+      writeFileSync(name, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    }
     const tbt = m.longTasks.filter(([start]) => m.fcp !== null && start >= m.fcp).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
     const all = [...requests.values()];
     // Everything the start fetched as script (as sent, compressed), whichever way it was asked for; none from the browser's cache.
@@ -650,7 +661,9 @@ async function appScroll(browser) {
       await cdp.send('Profiler.start');
     }
     const result = await scrollToEnd(page, { content: `${list} ion-content`, item: SELECTORS.shiftCard, expected: LONG_LIST });
-    if (process.env.BENCH_PROFILE) writeFileSync(process.env.BENCH_PROFILE, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    if (process.env.BENCH_PROFILE) {
+      writeFileSync(`${process.env.BENCH_PROFILE}.scroll.${Date.now()}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    }
     if (!result.complete) throw new Error(`the list stopped at ${result.items} shifts`);
     return result;
   } finally {
