@@ -61,6 +61,14 @@ describe('renderInSteps', () => {
     expect(rows()).toBe(10);
   });
 
+  it("draws each frame's entries in that frame, without waiting for the app's next change detection", async () => {
+    const { fixture, list, rows } = setUp();
+    list.entries.set(range(0, 10));
+    fixture.detectChanges();
+    await oneFrame();
+    expect(rows()).toBe(8);
+  });
+
   it('counts as busy until every entry shows, so that a stable app shows the whole list', async () => {
     const { fixture, list, rows } = setUp();
     list.entries.set(range(0, 30));

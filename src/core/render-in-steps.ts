@@ -1,4 +1,4 @@
-import { DestroyRef, InjectionToken, PendingTasks, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, InjectionToken, PendingTasks, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
 
 /**
  * How many entries of a long list go on screen per frame: two shift cards
@@ -24,11 +24,13 @@ const cancelFrame = (handle: unknown): void =>
  * shrinks (a refresh empties it) the shown part shrinks at once. Entries keep
  * their places, so the rows already built stay as they are.
  *
- * The app counts as busy while entries wait (`whenStable` waits for them).
- * Call it in an injection context (a field of a component).
+ * Each frame's entries are drawn in that frame, by the component's own
+ * change detection. The app counts as busy while entries wait (`whenStable`
+ * waits for them). Call it in an injection context (a field of a component).
  */
 export function renderInSteps<T>(source: Signal<readonly T[]>, perFrame = inject(ENTRIES_PER_FRAME)): Signal<readonly T[]> {
   const pendingTasks = inject(PendingTasks);
+  const view = inject(ChangeDetectorRef);
   const shown = signal(0);
   let frame: unknown = null;
   let done: (() => void) | null = null;
@@ -41,6 +43,9 @@ export function renderInSteps<T>(source: Signal<readonly T[]>, perFrame = inject
     frame = null;
     const total = untracked(source).length;
     shown.set(Math.min(total, untracked(shown) + perFrame));
+    // Drawn in this frame, before its style and layout: left to the app's next change detection, the new
+    // entries would be drawn in a task of their own and laid out twice, or in a second detection of the frame.
+    view.detectChanges();
     schedule(total);
   };
   const schedule = (total: number) => {
