@@ -1,12 +1,9 @@
-import { registerLocaleData } from '@angular/common';
-import localeDa from '@angular/common/locales/da';
-import localeEn from '@angular/common/locales/en';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { LocalizationState } from '../core/localization-state';
 import { AssignmentTimePipe } from './assignment-time.pipe';
 import { CapitalizePipe } from './capitalize.pipe';
-import { CurrencyAmountPipe } from './currency-amount.pipe';
+import { CurrencyAmountPipe, formatCurrencyAmount } from './currency-amount.pipe';
 import { DurationPipe } from './duration.pipe';
 import { FullDatePipe } from './full-date.pipe';
 import { HtmlToTextPipe } from './html-to-text.pipe';
@@ -131,34 +128,44 @@ describe('formatNumber', () => {
 });
 
 describe('currency amounts', () => {
-  // As LocalizationState switches the language: the language's data under the framework's default locale.
-  const registered = (language: 'da' | 'en') => registerLocaleData(language === 'da' ? localeDa : localeEn, 'en');
-  afterEach(() => registered('en'));
+  // The language in use, as LocalizationState switches it.
+  let language: 'da-DK' | 'en-GB' = 'en-GB';
+  const pipe = () => {
+    TestBed.configureTestingModule({ providers: [{ provide: LocalizationState, useValue: { getIsoLanguageCode: () => language } }] });
+    return TestBed.runInInjectionContext(() => new CurrencyAmountPipe());
+  };
 
   it.each([
-    ['da', 0, '0,00\u00a0 '],
-    ['da', 1000.5, '1.000,50\u00a0 '],
-    ['da', 999.999, '1.000,00\u00a0 '],
-    ['da', '2146', '2.146,00\u00a0 '],
-    ['en', 0, ' 0.00'],
-    ['en', 1000.5, ' 1,000.50'],
-    ['en', 999.999, ' 1,000.00'],
-    ['en', -12.345, '- 12.35'],
-    ['da', null, ''],
-    ['en', '', ''],
-    ['en', 'n/a', 'n/a'],
-  ] as const)('in %s shows %j as %j with a blank for the symbol', (language, value, text) => {
-    registered(language);
-    const pipe = TestBed.runInInjectionContext(() => new CurrencyAmountPipe());
-    expect(pipe.transform(value, ' ')).toBe(text);
+    ['da-DK', 0, '0,00\u00a0 '],
+    ['da-DK', 1000.5, '1.000,50\u00a0 '],
+    ['da-DK', 999.999, '1.000,00\u00a0 '],
+    ['da-DK', '2146', '2.146,00\u00a0 '],
+    ['da-DK', -12.345, '-12,35\u00a0 '],
+    ['en-GB', 0, ' 0.00'],
+    ['en-GB', 1000.5, ' 1,000.50'],
+    ['en-GB', 999.999, ' 1,000.00'],
+    ['en-GB', -12.345, '- 12.35'],
+    ['en-GB', 1.005, ' 1.01'],
+    ['en-GB', -0.001, ' 0.00'],
+    ['da-DK', null, ''],
+    ['en-GB', '', ''],
+    ['en-GB', 'n/a', 'n/a'],
+  ] as const)('in %s shows %j as %j with a blank for the symbol', (locale, value, text) => {
+    language = locale;
+    expect(pipe().transform(value, ' ')).toBe(text);
+  });
+
+  it("puts the caller's symbol where the language puts it", () => {
+    expect(formatCurrencyAmount(4650, 'kr.', 'da-DK')).toBe('4.650,00\u00a0kr.');
+    expect(formatCurrencyAmount(4650, '£', 'en-GB')).toBe('£4,650.00');
   });
 
   it('follows a change of the language without a new pipe', () => {
-    const pipe = TestBed.runInInjectionContext(() => new CurrencyAmountPipe());
-    registered('da');
-    expect(pipe.transform(4650, ' ')).toBe('4.650,00\u00a0 ');
-    registered('en');
-    expect(pipe.transform(4650, ' ')).toBe(' 4,650.00');
+    const amounts = pipe();
+    language = 'da-DK';
+    expect(amounts.transform(4650, ' ')).toBe('4.650,00\u00a0 ');
+    language = 'en-GB';
+    expect(amounts.transform(4650, ' ')).toBe(' 4,650.00');
   });
 });
 

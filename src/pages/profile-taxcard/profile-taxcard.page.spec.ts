@@ -1,6 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeDa from '@angular/common/locales/da';
-import localeEn from '@angular/common/locales/en';
 import en from '../../assets/i18n/en/translations.json';
 import { LocalizationState } from '../../core/localization-state';
 import { setUpPage } from '../../testing/profile-page-bed';
@@ -16,13 +13,11 @@ const detail = {
 };
 
 describe('ProfileTaxcardPage', () => {
-  const providers = [{ provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'en-GB' } }];
+  const inLanguage = (locale: 'da-DK' | 'en-GB') => [{ provide: LocalizationState, useValue: { getIsoLanguageCode: () => locale } }];
+  const providers = inLanguage('en-GB');
 
   beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
-  afterEach(() => {
-    registerLocaleData(localeEn, 'en');
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   const rows = (root: HTMLElement) =>
     [...root.querySelectorAll('info-list')].map((list) =>
@@ -55,8 +50,7 @@ describe('ProfileTaxcardPage', () => {
   });
 
   it('writes the amounts in the number format of the language in use', () => {
-    registerLocaleData(localeDa, 'en');
-    const bed = setUpPage(ProfileTaxcardPage, { catalogue: en, providers });
+    const bed = setUpPage(ProfileTaxcardPage, { catalogue: en, providers: inLanguage('da-DK') });
     bed.answerWorker({ taxcard_detail: detail });
     expect(rows(bed.root)[1].map(([, value]) => value)).toEqual(['0,00', '1.073,26', '2.146,00', '4.650,50']);
     expect(rows(bed.root)[0].length).toBe(5);
