@@ -1,14 +1,15 @@
-import { inject, Injectable } from '@angular/core';
-import { map, Observable } from 'rxjs';
+import { inject, Injectable, Injector } from '@angular/core';
+import { defer, map, Observable, switchMap } from 'rxjs';
 import { ApiFilter } from '../core/api-filter';
 import { ConfigState } from '../core/config-state';
+import { lazily } from '../core/lazily';
 import { ApiHttpClient } from '../core/http/api-http-client';
 import { PagedResult } from '../core/paged-result';
 import type { ShiftApproval } from '../models/shift-approval';
 import type { ShiftAttachment } from '../models/shift-attachment';
 import type { ApprovalSection, ApproveAnswer, CheckOutAnswer, Shift } from '../models/shift';
 import type { UploadResult } from '../platform/file-uploader.service';
-import { FileUpload, type UploadProgress } from './file-upload';
+import type { UploadProgress } from './file-upload';
 
 /** The position fix sent with a check-in or check-out, in this key order. */
 interface PositionBody {
@@ -37,7 +38,9 @@ export function toUnixSeconds(time: Date): number {
 @Injectable({ providedIn: 'root' })
 export class ShiftResource {
   private readonly http = inject(ApiHttpClient);
-  private readonly uploads = inject(FileUpload);
+  private readonly injector = inject(Injector);
+  /** The uploads' code comes with the first upload, not with the start-up script that holds this resource for the first page. */
+  private readonly uploads = lazily(() => import('./file-upload').then(({ FileUpload }) => this.injector.get(FileUpload)));
   private readonly apiUrl = inject(ConfigState).getApiUrl();
 
   /** One page of shifts for the filter's query. */
@@ -110,7 +113,7 @@ export class ShiftResource {
    * as text, a failure the error's body as text.
    */
   uploadAttachment(shiftId: number | string, fileUri: string, fileName: string, onProgress?: UploadProgress): Observable<UploadResult> {
-    return this.uploads.send('/shifts/' + segment(shiftId) + '/attachment', fileUri, fileName, onProgress);
+    return defer(() => this.uploads()).pipe(switchMap((uploads) => uploads.send('/shifts/' + segment(shiftId) + '/attachment', fileUri, fileName, onProgress)));
   }
 
   private shiftUrl(id: number | string): string {
