@@ -796,31 +796,43 @@ async function appCalendar(browser) {
 
 /** The demo shift with all sixteen time-sheet sections (demo-server/data/demo-shifts.ts: TIME_SHEET_SHIFTS.allTemplates). */
 const TIME_SHEET_SHIFT = { id: 125, place: 'Sundhedshuset Valby' };
-const TIME_SHEET_TARGETS = { openingRatio: 1.5, longestTypingFrameMs: 100 };
+const TIME_SHEET_TARGETS = { openingRatio: 1.5, screenfulRatio: 1.2, longestOpeningFrameMs: 100, longestTypingFrameMs: 100 };
 /** The kilometre text typed, one key at a time, and the pause between keys. */
 const KILOMETRE_TEXT = '1234';
 const KEY_DELAY_MS = 200;
 /** The shift view and the time-sheet form, each once its content is drawn. */
 const VIEW_DRAWN = `page-shifts-view${SHOWN} article`;
 const FORM_DRAWN = 'page-shifts-modal-approve .form[aria-busy="false"] ion-card';
+/** The form's cards drawn so far: the first screenful is drawn once they reach below the screen. */
+const FORM_CARDS = 'page-shifts-modal-approve .form ion-card';
 
 /**
  * In the page: from the next tap on the page until `selector` is on screen
  * (and one frame after), the time and the longest frame.
  */
-function watchOpening(selector) {
+function watchOpening({ selector, screenful }) {
   return new Promise((resolvePromise) => {
     let tap = null;
     let last = null;
+    let screenfulAt = null;
     const frames = [];
     document.addEventListener('click', (e) => (tap ??= e.timeStamp), { capture: true, once: true });
+    // With `screenful` (the elements that fill the screen): the first frame after which they reach below it.
+    const full = () => {
+      const all = document.querySelectorAll(screenful);
+      return all.length > 0 && all[all.length - 1].getBoundingClientRect().bottom >= window.innerHeight;
+    };
     const step = (now) => {
       if (tap !== null && last !== null) frames.push(now - last);
       last = now;
-      if (tap !== null && document.querySelector(selector)) {
+      const drawn = tap !== null && document.querySelector(selector);
+      if (tap !== null && screenful && screenfulAt === null && (drawn || full())) {
+        requestAnimationFrame((end) => (screenfulAt ??= end - tap));
+      }
+      if (drawn) {
         requestAnimationFrame((end) => {
           frames.push(end - last);
-          resolvePromise({ time: end - tap, longestFrame: Math.max(...frames) });
+          resolvePromise({ time: end - tap, screenful: screenful ? (screenfulAt ?? end - tap) : undefined, longestFrame: Math.max(...frames) });
         });
         return;
       }
@@ -848,11 +860,14 @@ function recordFrames() {
 }
 
 /** Taps `target` and measures until `drawn` shows, at the CPU slowdown. */
-async function opening(page, target, drawn) {
-  const watch = page.evaluate(watchOpening, drawn);
+async function opening(page, target, drawn, screenful) {
+  await page.evaluate((source) => (window.__openingFrames = new Function(`return (${source})()`)()), watchLongFrames.toString());
+  const watch = page.evaluate(watchOpening, { selector: drawn, screenful });
   await page.waitForTimeout(100);
   await target.tap();
-  return watch;
+  const result = await watch;
+  // What the opening's longest frames spent their time on.
+  return { ...result, longFrames: await page.evaluate(() => window.__openingFrames()) };
 }
 
 /**
@@ -884,7 +899,7 @@ async function timeSheet(browser) {
     await page.waitForTimeout(1000);
 
     const edit = card.getByRole('button', { name: texts.general.action.edit, exact: true });
-    const form = await opening(page, edit, FORM_DRAWN);
+    const form = await opening(page, edit, FORM_DRAWN, FORM_CARDS);
     await page.waitForTimeout(1000);
 
     const kilometre = page.locator('page-shifts-modal-approve approval-kilometer-card input').first();
@@ -917,6 +932,11 @@ function timeSheetRows(add, pick) {
     pick((r) => r.timeSheet.view.longestFrame),
   );
   add(
+    'time sheet: form with 16 sections opened, tap to the first screenful drawn',
+    'ms',
+    pick((r) => r.timeSheet.form.screenful),
+  );
+  add(
     'time sheet: form with 16 sections opened, tap to drawn',
     'ms',
     pick((r) => r.timeSheet.form.time),
@@ -938,7 +958,21 @@ function timeSheetTargets(rows, rounds, check) {
   const ratios = rounds.map((r) => (r.timeSheet ? r.timeSheet.form.time / r.timeSheet.view.time : null)).filter((x) => x !== null);
   const ratio = median(ratios);
   const typing = rows.find((r) => r.figure.startsWith('time sheet: typing'))?.app;
+  const screenful = median(
+    rounds.map((r) => (r.timeSheet?.form.screenful ? r.timeSheet.form.screenful / r.timeSheet.view.time : null)).filter((x) => x !== null),
+  );
+  const openingFrame = rows.find((r) => r.figure === 'time sheet: form opening, longest frame')?.app;
   return [
+    check(
+      `time sheet's first screenful drawn within ${TIME_SHEET_TARGETS.screenfulRatio}x of the shift view's opening`,
+      screenful,
+      screenful <= TIME_SHEET_TARGETS.screenfulRatio,
+    ),
+    check(
+      `time sheet opened without a frame over ${TIME_SHEET_TARGETS.longestOpeningFrameMs} ms`,
+      openingFrame,
+      openingFrame <= TIME_SHEET_TARGETS.longestOpeningFrameMs,
+    ),
     check(`time sheet drawn within ${TIME_SHEET_TARGETS.openingRatio}x of the shift view's opening`, ratio, ratio <= TIME_SHEET_TARGETS.openingRatio),
     check(
       `typing in the time sheet without a frame over ${TIME_SHEET_TARGETS.longestTypingFrameMs} ms`,
