@@ -11,6 +11,25 @@ const form = (page: Page) => page.locator('page-shifts-modal-approve');
 /** The form's card whose heading reads `heading`. */
 const cardOf = (page: Page, heading: string) => form(page).locator('ion-card', { has: page.getByRole('heading', { level: 2, name: heading, exact: true }) });
 
+/** The headings of the sixteen-section sheet's cards, the shift's summary first. */
+const SIXTEEN_SECTION_HEADINGS = [
+  'Du er ved at godkende følgende vagt',
+  'Vagtens tider',
+  'Tjenestekørsel',
+  'Tjenestekørsel',
+  'Hjemmearbejde',
+  'Kørselsgodtgørelse',
+  'Pause',
+  'Ansvarshavende',
+  'Ansvarshavende underskrift',
+  'Evt. kommentar om vagt',
+  'Evt. kommentar til kunde',
+  'Rekvisitions nummer',
+  'Rekvisitions numre',
+  'Kompetencer',
+  'Vedhæftede filer',
+];
+
 /** The card of the pending list whose heading names the place. */
 const shiftCard = (page: Page, place: string) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByRole('article', { name: new RegExp(place) });
@@ -515,6 +534,22 @@ async function signOnTheForm(page: Page, button = 'Tilføj underskrift'): Promis
   await signaturePage.getByRole('button', { name: 'Gem' }).click();
   await expect(signaturePage).toHaveCount(0);
 }
+
+test('the sixteen-section sheet draws its cards a few a frame: once it has settled every card is there, in order, and usable', async ({ page }) => {
+  const { allTemplates } = TIME_SHEET_SHIFTS;
+  await openPendingList(page);
+  await openForm(page, allTemplates.place);
+  await expect(form(page).locator('.form')).toHaveAttribute('aria-busy', 'false');
+  const headings = form(page).locator('.form ion-card').getByRole('heading', { level: 2 });
+  await expect(headings).toHaveText(SIXTEEN_SECTION_HEADINGS);
+  // The last card takes input as the first does.
+  const last = cardOf(page, SIXTEEN_SECTION_HEADINGS.at(-1)!);
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeVisible();
+  await field(cardOf(page, 'Ansvarshavende'), 'Navn').fill('Karen Holm');
+  await expect(field(cardOf(page, 'Ansvarshavende'), 'Navn')).toHaveValue('Karen Holm');
+  await expectAccessible(page);
+});
 
 test('the person in charge signs on the form: the picture shows, a cancelled pad keeps it, the trash clears it', async ({ page, demo }) => {
   const { allTemplates } = TIME_SHEET_SHIFTS;

@@ -29,7 +29,7 @@ import { fitToText } from './approval-comment-card.component';
 import { getReknrEntries } from './approval-form-rules';
 import { ApprovalFormStore } from './approval-form-store';
 import { ApprovalTimeCardComponent } from './approval-time-card.component';
-import { ShiftsModalApprovePage } from './shifts-modal-approve.page';
+import { ShiftsModalApprovePage, TIME_SHEET_CARDS_PER_FRAME } from './shifts-modal-approve.page';
 
 /** A day shift long past, 08:00 to 16:00 Copenhagen time. */
 function shiftRecord(fields: Partial<Shift> = {}): Shift {
@@ -149,6 +149,7 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'en-GB' } },
         { provide: AppLifecycleService, useValue: { backButton$ } },
         { provide: BrowserService, useValue: { openExternal: vi.fn() } },
+        { provide: TIME_SHEET_CARDS_PER_FRAME, useValue: Infinity },
       ],
     });
     const translate = TestBed.inject(TranslateService);

@@ -1,4 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, effect, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  InjectionToken,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,6 +24,8 @@ import { ModalHeaderComponent } from '../../components/modal-header/modal-header
 import { NoticeComponent } from '../../components/notice/notice.component';
 import { ShiftSummaryCardComponent } from '../../components/shift-summary-card/shift-summary-card.component';
 import { injectModalClose } from '../../core/app-navigation';
+import { renderInSteps } from '../../core/render-in-steps';
+import type { ApprovalSection } from '../../models/shift';
 import type { Shift } from '../../models/shift';
 import { HyphenWordsPipe } from '../../pipes/hyphen-words.pipe';
 import { type TimeSheetAhead, positiveShiftId } from '../../services/shift.service';
@@ -31,6 +46,16 @@ import { ApprovalReknrMoreCardComponent } from './approval-reknr-more-card.compo
 import { ApprovalTextCardComponent } from './approval-text-card.component';
 import { ApprovalTimeCardComponent } from './approval-time-card.component';
 import { ApprovalWorkedFromHomeCardComponent } from './approval-worked-from-home-card.component';
+
+/** No sections to draw. */
+const NO_SECTIONS: readonly ApprovalSection[] = [];
+/**
+ * The cards drawn per frame as the form opens: the first with the shift's
+ * summary, then one a frame, as a card with its framework elements takes some
+ * 40-60 ms at 4x CPU slowdown. Tests of the form may set it to Infinity to see
+ * every card at once.
+ */
+export const TIME_SHEET_CARDS_PER_FRAME = new InjectionToken<number>('time-sheet cards drawn per frame', { providedIn: 'root', factory: () => 1 });
 
 /**
  * The time-sheet form: one card per section that the server lists for the
@@ -94,6 +119,13 @@ export class ShiftsModalApprovePage implements OnInit {
   readonly readOnlyParam = input<unknown>(false, { alias: 'isReadOnly' });
   /** The shift and its sections, asked for when the opening began (`PageEntry.ahead`); taken by the first load. */
   readonly ahead = input<TimeSheetAhead | undefined>();
+
+  /** The sections to draw, once the shift, the form and the sections are in. */
+  private readonly sections = computed(() => (this.store.shift() && this.store.form() ? (this.store.sections() ?? NO_SECTIONS) : NO_SECTIONS));
+  /** The sections' cards on screen so far: a few a frame as the form opens. */
+  protected readonly shownSections = renderInSteps(this.sections, inject(TIME_SHEET_CARDS_PER_FRAME));
+  /** Loading, or cards still to be drawn. */
+  protected readonly busy = computed(() => this.store.isLoading() || this.shownSections().length < this.sections().length);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
