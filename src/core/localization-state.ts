@@ -1,7 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { registerLocaleData } from '@angular/common';
-import localeDa from '@angular/common/locales/da';
-import localeEn from '@angular/common/locales/en';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import type { Settings } from 'luxon';
 import { firstValueFrom } from 'rxjs';
@@ -81,6 +79,7 @@ export class LocalizationState {
     this.code.set(chosen);
     this.requested = chosen;
     const dateLibrary = this.loadDateLibrary();
+    const localeData = frameworkLocaleData(chosen);
 
     const translations = await firstValueFrom(this.catalogues.getLocalization(chosen), { defaultValue: null });
     if (translations === null || this.requested !== chosen) {
@@ -90,12 +89,18 @@ export class LocalizationState {
     this.translate.setTranslation(chosen, translations as TranslationObject);
     this.translate.setFallbackLang(chosen);
     this.translate.use(chosen);
-    // The framework formats under its default locale id "en"; its data follows the language.
-    registerLocaleData(chosen === 'da' ? localeDa : localeEn, 'en');
     this.localeInUse = chosen;
+    // The framework formats under its default locale id "en"; its data follows the language in use, as soon
+    // as it is in (nothing formats with it as the app starts: the amounts take the browser's own formats).
+    const registered = localeData.then(
+      (data) => {
+        if (this.localeInUse === chosen) registerLocaleData(data.default, 'en');
+      },
+      (error: unknown) => console.warn('LocalizationState: no locale data', error),
+    );
     this.applyDateSettings();
     this.events.publish('lang:changed', chosen);
-    await dateLibrary;
+    await Promise.all([registered, dateLibrary]);
   }
 
   /** Fetches the date library once (again after a failed fetch) and sets its defaults when it is in; signed in only. */
@@ -130,4 +135,16 @@ export class LocalizationState {
   getIsoLanguageCode(): 'da-DK' | 'en-GB' {
     return this.locale();
   }
+}
+
+/**
+ * The framework's locale data of the language: the Danish data for "da", the
+ * English for any other. Fetched beside the catalogue rather than held by the
+ * start-up script, which would carry both; a failure is reported once the
+ * catalogue is in.
+ */
+function frameworkLocaleData(code: string): Promise<{ default: unknown[] }> {
+  const data = code === 'da' ? import('@angular/common/locales/da') : import('@angular/common/locales/en');
+  data.catch(() => undefined);
+  return data;
 }
