@@ -57,15 +57,32 @@ export function startOfDate(date: string): DateTime {
 /** Dates already worked out by `nextDate`: every grid cell asks for its next day. */
 const nextDates = new Map<string, string>();
 
-/** The next calendar day's date. */
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The next calendar day's date; '' for a text that is no date. A date's next
+ * day is the same in every zone, so it is counted on the calendar alone: the
+ * date library's zone arithmetic takes far longer, for every cell of a grid.
+ */
 export function nextDate(date: string): string {
   let next = nextDates.get(date);
   if (next === undefined) {
-    next = dateKey(startOfDate(date).plus({ days: 1 }));
+    next = nextCalendarDay(date) ?? dateKey(startOfDate(date).plus({ days: 1 }));
     if (nextDates.size >= 1000) nextDates.clear();
     nextDates.set(date, next);
   }
   return next;
+}
+
+/** The day after a valid "YYYY-MM-DD" from the year 1000 on; null for anything else. */
+function nextCalendarDay(date: string): string | null {
+  const parts = ISO_DATE.exec(date);
+  if (!parts) return null;
+  const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  const at = new Date(Date.UTC(year, month - 1, day));
+  if (year < 1000 || at.getUTCFullYear() !== year || at.getUTCMonth() !== month - 1 || at.getUTCDate() !== day) return null;
+  at.setUTCDate(day + 1);
+  return at.toISOString().slice(0, 10);
 }
 
 /** The Copenhagen date of an instant, "YYYY-MM-DD". */
