@@ -9,8 +9,9 @@
 // the run fail when a target does not hold; --cpus runs the browsers on those
 // cores only (a shared machine: compare the ratios of one run);
 // --no-lighthouse leaves out Lighthouse's runs. With BENCH_PROFILE=path every
-// measured start and the long list's scroll write a CPU profile of the page
-// (path.<port>[.phone].<time>.cpuprofile). The app's demo build talks to the
+// measured start writes a CPU profile of the page
+// (path.<port>[.phone].<time>.cpuprofile), as do the long list's scroll, the
+// time sheet's opening and the calendar's. The app's demo build talks to the
 // demo server at 127.0.0.1:8787, the port the browser tests use, so the
 // measuring holds their machine-wide lock (scripts/port-lock.mjs).
 import { spawn } from 'node:child_process';
@@ -754,12 +755,15 @@ function recordCalendar({ titleBefore }) {
 
 /** Taps, then waits until the grid shows; the time from the tap and the longest frame in between. */
 async function calendarFrames(page, tap, titleBefore) {
+  await page.evaluate((source) => (window.__calendarFrames = new Function(`return (${source})()`)()), watchLongFrames.toString());
   await page.evaluate(recordCalendar, { titleBefore });
   await tap();
   await page.waitForFunction(() => window.__calendarBench.readyAt !== null, null, { timeout: 60_000, polling: 100 });
   return page.evaluate(() => {
     const rec = window.__calendarBench;
-    return { time: rec.readyAt - rec.tapAt, longestFrame: Math.max(0, ...rec.frames.slice(1)), frames: rec.frames.length };
+    // What the longest frames spent their time on.
+    const longFrames = window.__calendarFrames();
+    return { time: rec.readyAt - rec.tapAt, longestFrame: Math.max(0, ...rec.frames.slice(1)), frames: rec.frames.length, longFrames };
   });
 }
 
@@ -780,8 +784,16 @@ async function appCalendar(browser) {
       `the menu entry "${texts.navigation.calendar}"`,
     );
     await page.waitForTimeout(1000);
-    await throttle(context, page, { network: false });
+    const cdp = await throttle(context, page, { network: false });
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const open = await calendarFrames(page, () => entry.tap(), null);
+    if (process.env.BENCH_PROFILE) {
+      writeFileSync(`${process.env.BENCH_PROFILE}.calendar.${Date.now()}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    }
     await page.waitForTimeout(1000);
     const title = await page.locator('page-calendar .calendar__weeks').textContent();
     const next = page.getByRole('button', { name: texts.calendar.navigator.next });
@@ -890,7 +902,7 @@ async function timeSheet(browser) {
     const card = page.locator(`page-shifts-pending${SHOWN} ${SELECTORS.shiftCard}`, { hasText: TIME_SHEET_SHIFT.place });
     await onScreen(card, `the card of shift ${TIME_SHEET_SHIFT.id} in the pending list`);
     await page.waitForTimeout(1000);
-    await throttle(context, page, { network: false });
+    const cdp = await throttle(context, page, { network: false });
 
     const view = await opening(page, card.getByRole('heading', { level: 2 }), VIEW_DRAWN);
     await page.waitForTimeout(500);
@@ -899,7 +911,15 @@ async function timeSheet(browser) {
     await page.waitForTimeout(1000);
 
     const edit = card.getByRole('button', { name: texts.general.action.edit, exact: true });
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const form = await opening(page, edit, FORM_DRAWN, FORM_CARDS);
+    if (process.env.BENCH_PROFILE) {
+      writeFileSync(`${process.env.BENCH_PROFILE}.time-sheet.${Date.now()}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    }
     await page.waitForTimeout(1000);
 
     const kilometre = page.locator('page-shifts-modal-approve approval-kilometer-card input').first();
