@@ -5,7 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { lastValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { FieldDirective } from '../../components/field/field.directive';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { injectModalClose } from '../../core/app-navigation';
@@ -112,7 +112,7 @@ export class SigningModalPage implements OnInit {
   }
 
   private send(call: Observable<unknown>): Promise<unknown> {
-    return lastValueFrom(call, { defaultValue: undefined });
+    return firstValueFrom(call, { defaultValue: undefined });
   }
 
   private showOverlay(key: string): Promise<HTMLIonLoadingElement | null> {
