@@ -106,11 +106,12 @@ describe('AppRootComponent', () => {
     TestBed.overrideComponent(AppRootComponent, { set: { template: '<ng-container sideMenuHost />', imports: [SideMenuHost], styles: [] } });
     const fixture = TestBed.createComponent(AppRootComponent);
     fixture.detectChanges();
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(0);
     return fixture.componentInstance;
   }
 
-  it('signed in: the home page first, then the settings, push, the menu and the links once the platform is ready', async () => {
+  it('signed in: the home page first, then the settings, the menu and the links once the platform is ready, and push', async () => {
     const root = await start();
     expect(nav.roots).toEqual([{ page: 'HomePage', params: {}, options: { animated: false } }]);
     expect(root.rootPage).toBe('HomePage');
@@ -122,12 +123,13 @@ describe('AppRootComponent', () => {
       'version gate',
       'settings reactions',
       'window api',
-      'push',
       'device',
       'menu built',
       'deep links',
       'network followed',
       'back button held',
+      // Once its code is in.
+      'push',
     ]);
   });
 

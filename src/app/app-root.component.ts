@@ -7,7 +7,7 @@ import { QuorvalentExternalService } from '../core/external/quorvalent-external.
 import { LocalizationState } from '../core/localization-state';
 import { OverlayBackButton } from '../core/overlay-back-button';
 import type { PageName } from '../core/page-name';
-import { PushService } from '../core/push.service';
+import { lazilyInjected } from '../core/lazily';
 import { UiService } from '../core/ui.service';
 import { whenIdle } from '../core/when-idle';
 import { PlatformInfoService } from '../platform/platform-info.service';
@@ -75,7 +75,8 @@ export class AppRootComponent {
   private readonly settingsReactions = inject(SettingsReactions);
   private readonly deviceChrome = inject(DeviceChrome);
   private readonly cacheService = inject(CacheService);
-  private readonly pushService = inject(PushService);
+  /** Its code comes with a signed-in run's registration (a signed-out run has none). */
+  private readonly pushService = lazilyInjected(() => import('../core/push.service').then((m) => m.PushService));
   private readonly localizationState = inject(LocalizationState);
   private readonly quorvalentExternalService = inject(QuorvalentExternalService);
   private readonly platform = inject(PlatformInfoService);
@@ -147,7 +148,10 @@ export class AppRootComponent {
     }
     void this.platform.ready().then(() => {
       if (signedIn) {
-        this.pushService.initialize();
+        this.pushService().then(
+          (push) => push.initialize(),
+          (error: unknown) => console.warn('AppRootComponent: the push registration could not be loaded', error),
+        );
       }
       this.onPlatformReady();
     });

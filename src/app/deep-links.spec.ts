@@ -4,7 +4,8 @@ import { AppNavigation } from '../core/app-navigation';
 import { AuthState } from '../core/auth/auth-state';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { FakeNavigation } from '../testing/shell-fakes';
-import { DeepLinks, deepLinkTarget } from './deep-links';
+import { deepLinkTarget } from './deep-link-target';
+import { DeepLinks } from './deep-links';
 import { ShellState } from './shell-state';
 
 describe('DeepLinks', () => {
@@ -73,7 +74,11 @@ describe('DeepLinks', () => {
       TestBed.inject(DeepLinks).initialize();
     }
 
-    const settle = () => vi.advanceTimersByTimeAsync(0);
+    // The code fetched on first use is in before the clock moves.
+    const settle = async () => {
+      await vi.dynamicImportSettled();
+      await vi.advanceTimersByTimeAsync(0);
+    };
 
     it('a link opened at start-up is pushed above the page the start-up chose', async () => {
       start();

@@ -1,55 +1,10 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { AppNavigation } from '../core/app-navigation';
-import type { LinkTarget } from '../core/links/internal-links';
-import { wholeNumberOf } from '../core/whole-number';
-import type { PageName } from '../core/page-name';
+import { lazily } from '../core/lazily';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
-import { pageEntry } from './page-registry';
+import type { DeepLinkTarget } from './deep-link-target';
 import { ShellState } from './shell-state';
-
-/**
- * The link paths that open a page, each with a whole number written in
- * digits: a message thread from 0 (the general thread) up, a shift from 1 up.
- * A thread's link names the thread on the page's address, so that it opens
- * above the view of another thread too.
- */
-const DEEP_LINKS: readonly { pattern: RegExp; page: PageName; lowest: number; marker?: string }[] = [
-  { pattern: /^\/message\/([^/]*)\/?$/, page: 'MessagesViewPage', lowest: 0, marker: 'thread' },
-  { pattern: /^\/shift\/([^/]*)\/?$/, page: 'ShiftsViewPage', lowest: 1 },
-];
-
-/** What a link opens: the page, its parameters, and the push's options (as a link in server markup does). */
-export type DeepLinkTarget = LinkTarget;
-
-/**
- * Pages that no menu entry, link or other page leads to: opened at their own
- * address ("/profile-details"), without parameters.
- */
-const ADDRESS_ONLY_PAGES: readonly PageName[] = [
-  'ProfileDetailsPage',
-  'ProfileSalaryPage',
-  'ProfileTaxcardPage',
-  'ProfileAbilitiesPage',
-  'ProfileShiftsPage',
-  'ProfileRelativesPage',
-  'ProfileTransportPage',
-  'SettingsNotificationsPage',
-];
-
-/** The page and its parameters that a link path opens; null for any other path. */
-export function deepLinkTarget(path: string): DeepLinkTarget | null {
-  for (const { pattern, page, lowest, marker } of DEEP_LINKS) {
-    const match = pattern.exec(path);
-    const id = match ? wholeNumberOf(match[1]) : null;
-    if (id !== null && id >= lowest) {
-      return marker ? { page, params: { id }, options: { marker: { [marker]: id } } } : { page, params: { id } };
-    }
-  }
-  const segment = /^\/([a-z-]+)\/?$/.exec(path)?.[1];
-  const page = ADDRESS_ONLY_PAGES.find((name) => pageEntry(name).segment === segment);
-  return page ? { page, params: {} } : null;
-}
 
 /** Links into the app ("/message/:id", "/shift/:id", a page's own address) that the phone or the browser hands over. */
 @Injectable({ providedIn: 'root' })
@@ -57,6 +12,8 @@ export class DeepLinks {
   private readonly lifecycle = inject(AppLifecycleService);
   private readonly navigation = inject(AppNavigation);
   private readonly shell = inject(ShellState);
+  /** The links' rules, fetched with the first link. */
+  private readonly rules = lazily(() => import('./deep-link-target'));
   private subscription: Subscription | null = null;
 
   constructor() {
@@ -72,16 +29,26 @@ export class DeepLinks {
    */
   initialize(): void {
     this.subscription ??= this.lifecycle.deepLinks$.subscribe((path) => {
-      const target = deepLinkTarget(path);
-      if (!target || !this.shell.signedIn || this.shell.updatePageShown()) {
+      if (!this.shell.signedIn || this.shell.updatePageShown()) {
         return;
       }
-      void this.shell.afterFirstPage().then(() => {
-        if (this.shell.updatePageShown()) return;
-        return this.navigation
-          .push(target.page, target.params, target.options)
-          .catch((error: unknown) => console.warn('DeepLinks: the link could not be opened', error));
-      });
+      // Links keep their order: each waits for the same fetch of the rules.
+      this.rules().then(
+        ({ deepLinkTarget }) => this.open(deepLinkTarget(path)),
+        (error: unknown) => console.warn('DeepLinks: the link could not be opened', error),
+      );
+    });
+  }
+
+  private open(target: DeepLinkTarget | null): void {
+    if (!target || this.shell.updatePageShown()) {
+      return;
+    }
+    void this.shell.afterFirstPage().then(() => {
+      if (this.shell.updatePageShown()) return;
+      return this.navigation
+        .push(target.page, target.params, target.options)
+        .catch((error: unknown) => console.warn('DeepLinks: the link could not be opened', error));
     });
   }
 }

@@ -40,7 +40,11 @@ describe('SignOut', () => {
     return service;
   }
 
-  const settle = () => vi.advanceTimersByTimeAsync(0);
+  // The code fetched on first use is in before the clock moves.
+  const settle = async () => {
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+  };
 
   it('closes the menu and removes the push device before signing out', async () => {
     const pending = new Subject<unknown>();

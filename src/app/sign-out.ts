@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { EMPTY, catchError, defaultIfEmpty, last, takeUntil, timer } from 'rxjs';
+import { EMPTY, catchError, defaultIfEmpty, defer, last, switchMap, takeUntil, timer } from 'rxjs';
 import { AuthService } from '../core/auth/auth.service';
-import { PushService } from '../core/push.service';
+import { lazilyInjected } from '../core/lazily';
 
 /** Sign-out waits at most this long for the push registration to be withdrawn. */
 export const PUSH_REMOVAL_WAIT_MS = 10_000;
@@ -11,7 +11,7 @@ export const PUSH_REMOVAL_WAIT_MS = 10_000;
 @Injectable({ providedIn: 'root' })
 export class SignOut {
   private readonly menu = inject(MenuController);
-  private readonly pushService = inject(PushService);
+  private readonly pushService = lazilyInjected(() => import('../core/push.service').then((m) => m.PushService));
   private readonly authService = inject(AuthService);
   private signingOut = false;
 
@@ -26,9 +26,9 @@ export class SignOut {
     }
     this.signingOut = true;
     void this.menu.close().catch(() => undefined);
-    this.pushService
-      .removeDevice()
+    defer(() => this.pushService())
       .pipe(
+        switchMap((push) => push.removeDevice()),
         catchError((error: unknown) => {
           console.warn('SignOut: the push registration could not be removed', error);
           return EMPTY;
