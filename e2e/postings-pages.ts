@@ -24,6 +24,8 @@ export async function openVacant(page: Page): Promise<void> {
   await menu.getByRole('button', { name: /^Ledige/ }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Ledige vagter' })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
+  // The cards go on a few a frame: the list is whole once it is no longer busy.
+  await expect(shown(page).locator('.cards')).toHaveAttribute('aria-busy', 'false');
 }
 
 // The gestures are the ones every page's test uses.

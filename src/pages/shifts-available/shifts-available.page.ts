@@ -141,6 +141,8 @@ export class ShiftsAvailablePage implements OnInit {
   readonly postings = computed(() => this.pages().flatMap((page) => page.data ?? []));
   /** The cards on screen: a page of them goes on a few a frame, so that scrolling stays smooth. */
   readonly shownPostings = renderInSteps(this.postings);
+  /** Cards still to be drawn: the list counts as busy until every loaded posting shows. */
+  readonly drawingCards = computed(() => this.shownPostings().length < this.postings().length);
 
   /** Once, as the page opens: the filter, the limitations, then page 0. Coming back to it reloads nothing. */
   ngOnInit(): void {
