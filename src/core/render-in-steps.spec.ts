@@ -32,6 +32,18 @@ class DefaultListComponent {
   readonly shown = renderInSteps(this.entries);
 }
 
+@Component({
+  selector: 'test-budget-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `@for (entry of shown(); track $index) {
+    <p>{{ entry }}</p>
+  }`,
+})
+class BudgetListComponent {
+  readonly entries = signal(range(0, 10));
+  readonly shown = renderInSteps(this.entries, { first: 1, ms: 40 });
+}
+
 describe('renderInSteps', () => {
   const setUp = () => {
     const fixture = TestBed.createComponent(ListComponent);
@@ -59,6 +71,26 @@ describe('renderInSteps', () => {
     list.entries.update((entries) => [...entries, ...range(10, 25)]);
     fixture.detectChanges();
     expect(rows()).toBe(10);
+  });
+
+  it.each([
+    ['light entries go on several a frame', 10, [1, 5, 9, 10]],
+    ['an entry that would take the frame over the budget waits for the next', 25, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['an entry over the budget goes on alone, one a frame', 50, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+  ])('by a budget of drawing time: %s', async (_, costMs, counts) => {
+    // Each look at the clock comes after one more entry's drawing.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += costMs));
+    const fixture = TestBed.createComponent(BudgetListComponent);
+    const rows = () => fixture.nativeElement.querySelectorAll('p').length as number;
+    fixture.detectChanges();
+    const seen = [rows()];
+    while (rows() < 10 && seen.length < 20) {
+      await oneFrame();
+      seen.push(rows());
+    }
+    expect(seen).toEqual(counts);
+    vi.restoreAllMocks();
   });
 
   it("draws each frame's entries in that frame, without waiting for the app's next change detection", async () => {

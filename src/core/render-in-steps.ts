@@ -11,6 +11,17 @@ export const ENTRIES_PER_FRAME = new InjectionToken<number>('entries of a long l
   factory: () => 2,
 });
 
+/**
+ * Entries drawn by a budget of script time: the first `first` at once, then
+ * each frame one after another while the frame's drawing has taken less than
+ * `ms` and one more as costly as the frame's so far still fits (at least one
+ * a frame).
+ */
+export interface FrameBudget {
+  readonly first: number;
+  readonly ms: number;
+}
+
 const nextFrame: (callback: () => void) => unknown =
   typeof requestAnimationFrame === 'function' ? (callback) => requestAnimationFrame(callback) : (callback) => setTimeout(callback, 16);
 const cancelFrame = (handle: unknown): void =>
@@ -24,11 +35,18 @@ const cancelFrame = (handle: unknown): void =>
  * shrinks (a refresh empties it) the shown part shrinks at once. Entries keep
  * their places, so the rows already built stay as they are.
  *
+ * With a `FrameBudget` in place of the count, each frame draws entries one by
+ * one while the next is expected to fit in the budget, so that heavy entries on a
+ * slow phone go on a frame or two each and light ones or a fast phone's many
+ * a frame.
+ *
  * Each frame's entries are drawn in that frame, by the component's own
  * change detection. The app counts as busy while entries wait (`whenStable`
  * waits for them). Call it in an injection context (a field of a component).
  */
-export function renderInSteps<T>(source: Signal<readonly T[]>, perFrame = inject(ENTRIES_PER_FRAME)): Signal<readonly T[]> {
+export function renderInSteps<T>(source: Signal<readonly T[]>, step: number | FrameBudget = inject(ENTRIES_PER_FRAME)): Signal<readonly T[]> {
+  const perFrame = typeof step === 'number' ? step : step.first;
+  const budgetMs = typeof step === 'number' ? null : step.ms;
   const pendingTasks = inject(PendingTasks);
   const view = inject(ChangeDetectorRef);
   const shown = signal(0);
@@ -39,13 +57,21 @@ export function renderInSteps<T>(source: Signal<readonly T[]>, perFrame = inject
     done?.();
     done = null;
   };
-  const step = () => {
+  const drawFrame = () => {
     frame = null;
+    const started = performance.now();
     const total = untracked(source).length;
-    shown.set(Math.min(total, untracked(shown) + perFrame));
-    // Drawn in this frame, before its style and layout: left to the app's next change detection, the new
-    // entries would be drawn in a task of their own and laid out twice, or in a second detection of the frame.
-    view.detectChanges();
+    let drawn = 0;
+    let spent = 0;
+    do {
+      shown.set(Math.min(total, untracked(shown) + (budgetMs === null ? perFrame : 1)));
+      // Drawn in this frame, before its style and layout: left to the app's next change detection, the new
+      // entries would be drawn in a task of their own and laid out twice, or in a second detection of the frame.
+      view.detectChanges();
+      drawn++;
+      spent = performance.now() - started;
+      // One more only when an entry as costly as this frame's so far still fits in the budget.
+    } while (budgetMs !== null && untracked(shown) < total && spent + spent / drawn <= budgetMs);
     schedule(total);
   };
   const schedule = (total: number) => {
@@ -54,7 +80,7 @@ export function renderInSteps<T>(source: Signal<readonly T[]>, perFrame = inject
       return;
     }
     done ??= pendingTasks.add();
-    frame ??= nextFrame(step);
+    frame ??= nextFrame(drawFrame);
   };
 
   effect(() => {

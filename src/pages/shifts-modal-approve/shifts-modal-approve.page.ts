@@ -24,7 +24,7 @@ import { ModalHeaderComponent } from '../../components/modal-header/modal-header
 import { NoticeComponent } from '../../components/notice/notice.component';
 import { ShiftSummaryCardComponent } from '../../components/shift-summary-card/shift-summary-card.component';
 import { injectModalClose } from '../../core/app-navigation';
-import { renderInSteps } from '../../core/render-in-steps';
+import { type FrameBudget, renderInSteps } from '../../core/render-in-steps';
 import type { ApprovalSection } from '../../models/shift';
 import type { Shift } from '../../models/shift';
 import { HyphenWordsPipe } from '../../pipes/hyphen-words.pipe';
@@ -50,12 +50,15 @@ import { ApprovalWorkedFromHomeCardComponent } from './approval-worked-from-home
 /** No sections to draw. */
 const NO_SECTIONS: readonly ApprovalSection[] = [];
 /**
- * The cards drawn per frame as the form opens: the first with the shift's
- * summary, then one a frame, as a card with its framework elements takes some
- * 40-60 ms at 4x CPU slowdown. Tests of the form may set it to Infinity to see
- * every card at once.
+ * How the form's cards go on as it opens: the first with the shift's summary
+ * at once, then each frame as many as its budget of drawing allows, as a card
+ * with its framework elements takes some 20-40 ms at 4x CPU slowdown. Tests of
+ * the form may set it to Infinity to see every card at once.
  */
-export const TIME_SHEET_CARDS_PER_FRAME = new InjectionToken<number>('time-sheet cards drawn per frame', { providedIn: 'root', factory: () => 1 });
+export const TIME_SHEET_CARDS_PER_FRAME = new InjectionToken<number | FrameBudget>('time-sheet cards drawn per frame', {
+  providedIn: 'root',
+  factory: () => ({ first: 1, ms: 50 }),
+});
 
 /**
  * The time-sheet form: one card per section that the server lists for the
