@@ -1,9 +1,8 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { BackPriority, HeldBackButton } from '../../core/back-button-registry';
 import type { Field } from '../../core/field';
 import { loadedField, pageLoad } from '../../core/page-load';
+import { pageSend } from '../../core/page-send';
 import type { Worker } from '../../models/worker';
 import { WorkerService } from '../../services/worker.service';
 
@@ -24,8 +23,7 @@ export type ProfileUpdate = (worker: Worker) => Observable<Worker>;
 @Injectable()
 export class ProfileRecord {
   private readonly workerService = inject(WorkerService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly sending = new HeldBackButton();
+  private readonly send = pageSend();
 
   private readonly record = pageLoad(() => this.workerService.me(), {
     what: 'A profile page: the worker record',
@@ -37,7 +35,7 @@ export class ProfileRecord {
   /** The record could not be loaded (the page offers to try again). */
   readonly failed = this.record.failed;
   /** A save runs: Save is disabled. */
-  readonly isProcessing = signal(false);
+  readonly isProcessing = this.send.busy;
 
   constructor() {
     void this.record.load();
@@ -55,24 +53,16 @@ export class ProfileRecord {
    */
   save(update: ProfileUpdate): Promise<Worker | null> {
     const worker = this.worker();
-    if (!worker || this.isProcessing()) {
+    if (!worker) {
       return Promise.resolve(null);
     }
-    this.isProcessing.set(true);
-    this.sending.hold(BackPriority.pageSending, () => undefined);
     return new Promise((resolve) => {
-      let settled = false;
       const done = (answer: Worker | null) => {
-        if (settled) return;
-        settled = true;
-        this.isProcessing.set(false);
-        this.sending.release();
         if (answer) this.record.set(answer);
         resolve(answer);
       };
-      update(worker)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({ next: (answer) => done(answer), error: () => done(null), complete: () => done(null) });
+      const sent = this.send.run(() => update(worker), { next: (answer) => done(answer), error: () => done(null), complete: () => done(null) });
+      if (!sent) resolve(null);
     });
   }
 }

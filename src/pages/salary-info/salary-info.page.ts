@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, linkedSignal, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -8,7 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 import { FieldDirective } from '../../components/field/field.directive';
 import { InfoItemContentComponent } from '../../components/info-list/info-item-content.component';
@@ -16,8 +14,8 @@ import { InfoItemHeaderComponent } from '../../components/info-list/info-item-he
 import { InfoItemComponent } from '../../components/info-list/info-item.component';
 import { InfoListComponent } from '../../components/info-list/info-list.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
-import { BackPriority, HeldBackButton } from '../../core/back-button-registry';
 import { pageLoad } from '../../core/page-load';
+import { pageSend } from '../../core/page-send';
 import { UiService } from '../../core/ui.service';
 import type { SalaryInfo } from '../../models/salary-info';
 import { LongDatePipe } from '../../pipes/long-date.pipe';
@@ -67,8 +65,7 @@ const DEDUCTIONS = [
 export class SalaryInfoPage {
   private readonly workerService = inject(WorkerService);
   private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly sending = new HeldBackButton();
+  private readonly request = pageSend();
 
   protected readonly deductions = DEDUCTIONS;
 
@@ -81,7 +78,7 @@ export class SalaryInfoPage {
   /** The frequency chosen in the select: the one in force whenever a record arrives, then the worker's choice. */
   readonly selectedPayoutFrequency = linkedSignal<string | null>(() => this.salaryInfo()?.payout_frequency?.current ?? null);
   /** A request is on its way. */
-  readonly isSending = signal(false);
+  readonly isSending = this.request.busy;
 
   readonly hasTaxcard = computed(() => {
     const info = this.salaryInfo();
@@ -141,30 +138,18 @@ export class SalaryInfoPage {
 
   /** Sends the request once; the back button waits for its answer. */
   private send(frequency: string): void {
-    if (this.isSending()) return;
-    this.isSending.set(true);
-    this.sending.hold(BackPriority.pageSending, () => undefined);
-    this.workerService
-      .updateSalaryPayoutFrequency(frequency)
-      .pipe(
-        finalize(() => {
-          this.isSending.set(false);
-          this.sending.release();
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (answer: SalaryInfo) => {
-          if (isSalaryInfo(answer)) {
-            this.record.set(answer);
-          } else {
-            // The request went; the record as the server now holds it is asked for instead.
-            console.warn('SalaryInfoPage: the answer to the request is no salary information', answer);
-            void this.record.load();
-          }
-        },
-        // The service has shown "salaryInfo.toasts.request_failed".
-        error: () => undefined,
-      });
+    this.request.run(() => this.workerService.updateSalaryPayoutFrequency(frequency), {
+      next: (answer: SalaryInfo) => {
+        if (isSalaryInfo(answer)) {
+          this.record.set(answer);
+        } else {
+          // The request went; the record as the server now holds it is asked for instead.
+          console.warn('SalaryInfoPage: the answer to the request is no salary information', answer);
+          void this.record.load();
+        }
+      },
+      // The service has shown "salaryInfo.toasts.request_failed".
+      error: () => undefined,
+    });
   }
 }

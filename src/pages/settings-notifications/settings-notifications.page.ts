@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -9,13 +8,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 import { FieldDirective } from '../../components/field/field.directive';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
-import { BackPriority, HeldBackButton } from '../../core/back-button-registry';
 import { type Field, member } from '../../core/field';
 import { loadedField, pageLoad } from '../../core/page-load';
+import { pageSend } from '../../core/page-send';
 import type { NotificationSettings } from '../../models/notification-settings';
 import { AppService } from '../../services/app.service';
 
@@ -91,8 +89,7 @@ const KINDS = [
 })
 export class SettingsNotificationsPage {
   private readonly appService = inject(AppService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly sending = new HeldBackButton();
+  private readonly send = pageSend();
 
   protected readonly record = pageLoad(() => this.appService.getNotificationSettings(), {
     what: 'SettingsNotificationsPage: the notification settings',
@@ -102,7 +99,7 @@ export class SettingsNotificationsPage {
   readonly settings: Field<NotificationSettings | undefined> = loadedField(this.record);
   readonly enabled = member(this.settings, 'enabled');
   protected readonly kinds = KINDS.map((kind) => ({ ...kind, field: member(this.settings, kind.member) }));
-  readonly isProcessing = signal(false);
+  readonly isProcessing = this.send.busy;
 
   constructor() {
     void this.record.load();
@@ -111,22 +108,11 @@ export class SettingsNotificationsPage {
   /** Sends the whole record, the hidden kinds included; one save at a time, the back button waiting for it. */
   doSave(): void {
     const settings = this.settings();
-    if (!settings || this.isProcessing()) return;
-    this.isProcessing.set(true);
-    this.sending.hold(BackPriority.pageSending, () => undefined);
-    this.appService
-      .saveNotificationSettings(settings)
-      .pipe(
-        finalize(() => {
-          this.isProcessing.set(false);
-          this.sending.release();
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (saved) => this.record.set(saved),
-        // AppService has shown "error.save"; the choices stay for another try.
-        error: () => undefined,
-      });
+    if (!settings) return;
+    this.send.run(() => this.appService.saveNotificationSettings(settings), {
+      next: (saved) => this.record.set(saved),
+      // AppService has shown "error.save"; the choices stay for another try.
+      error: () => undefined,
+    });
   }
 }

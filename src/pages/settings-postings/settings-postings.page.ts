@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -17,9 +16,9 @@ import { map, of, switchMap } from 'rxjs';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 import { FieldDirective } from '../../components/field/field.directive';
 import { AppState } from '../../core/app-state';
-import { BackPriority, HeldBackButton } from '../../core/back-button-registry';
 import { type Field, entry, member, numberField } from '../../core/field';
 import { loadedField, pageLoad } from '../../core/page-load';
+import { pageSend } from '../../core/page-send';
 import { UiService } from '../../core/ui.service';
 import type { PostalCodeLimitationItem, PostingLimitations } from '../../models/posting';
 import type { ReferenceListEntry } from '../../models/worker';
@@ -69,7 +68,6 @@ export class SettingsPostingsPage implements OnInit {
   private readonly listService = inject(ListService);
   private readonly translate = inject(TranslateService);
   private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** The record and, when it holds a municipality list, the municipalities to choose from. */
   private readonly record = pageLoad(
@@ -96,8 +94,12 @@ export class SettingsPostingsPage implements OnInit {
   readonly postalCodeEnabled = signal(false);
   readonly maxDistanceEnabled = signal(false);
   readonly postingSuggestionEnabled = signal(false);
+  /** The limitations are not in yet (or could not be loaded). */
+  private readonly loading = signal(true);
+  /** While a save runs the back button waits for its answer. */
+  private readonly saving = pageSend();
   /** A load or a save runs. */
-  readonly isProcessing = signal(true);
+  readonly isProcessing = computed(() => this.loading() || this.saving.busy());
 
   readonly postalCodes = member(this.limitations, 'postal_code');
   readonly municipalities = member(this.limitations, 'municipalities');
@@ -110,9 +112,6 @@ export class SettingsPostingsPage implements OnInit {
   /** Each range's bounds as number fields, made at their first use. */
   private readonly boundFields = new Map<string, Field<string>>();
 
-  /** While a save runs the back button waits for its answer. */
-  private readonly saving = new HeldBackButton();
-
   constructor() {
     addIcons({ addCircleOutline, trash });
   }
@@ -123,14 +122,14 @@ export class SettingsPostingsPage implements OnInit {
 
   /** Once, at the opening; a failure leaves the page without a form until it is opened again. */
   private async load(): Promise<void> {
-    this.isProcessing.set(true);
+    this.loading.set(true);
     await this.record.load();
     const answer = this.record.value();
     if (this.record.failed() || !answer) {
       this.toast('settings.postings.errorGet', ERROR_TOAST_MS);
       return;
     }
-    this.isProcessing.set(false);
+    this.loading.set(false);
     this.handleReceivedLimitations(answer.limitations);
   }
 
@@ -185,36 +184,27 @@ export class SettingsPostingsPage implements OnInit {
     if (!record || this.isProcessing()) {
       return;
     }
-    this.isProcessing.set(true);
     const sent = recordToSend(record, {
       postalCodeEnabled: this.postalCodeEnabled(),
       maxDistanceEnabled: this.maxDistanceEnabled(),
       postingSuggestionEnabled: this.postingSuggestionEnabled(),
     });
     this.limitations.set(sent);
-    this.saving.hold(BackPriority.pageSending, () => undefined);
-    this.postingService
-      .updateLimitations(sent)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.isProcessing.set(false);
-          this.saving.release();
-          if (!isLimitationsRecord(answer)) {
-            console.warn('SettingsPostingsPage: the saved limitations are not a record', answer);
-            this.toast('settings.postings.errorSave', ERROR_TOAST_MS);
-            return;
-          }
-          this.handleReceivedLimitations(answer);
-          this.appState.checkAppStats();
-        },
-        error: (error: unknown) => {
-          console.warn('SettingsPostingsPage: the limitations could not be saved', error);
-          this.isProcessing.set(false);
-          this.saving.release();
+    this.saving.run(() => this.postingService.updateLimitations(sent), {
+      next: (answer) => {
+        if (!isLimitationsRecord(answer)) {
+          console.warn('SettingsPostingsPage: the saved limitations are not a record', answer);
           this.toast('settings.postings.errorSave', ERROR_TOAST_MS);
-        },
-      });
+          return;
+        }
+        this.handleReceivedLimitations(answer);
+        this.appState.checkAppStats();
+      },
+      error: (error: unknown) => {
+        console.warn('SettingsPostingsPage: the limitations could not be saved', error);
+        this.toast('settings.postings.errorSave', ERROR_TOAST_MS);
+      },
+    });
   }
 
   private toast(key: string, durationMs: number): void {
