@@ -1,9 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
-import { BackButtonRegistry, BackPriority } from '../../core/back-button-registry';
 import { entry, member, numberField } from '../../core/field';
-import { AppLifecycleService } from '../../platform/app-lifecycle.service';
 import { FieldDirective } from './field.directive';
 
 interface Address {
@@ -132,29 +129,5 @@ describe('FieldDirective', () => {
     const { form, fire } = setUp();
     fire('ion-input', 'ionChange', { value: 'late' });
     expect(form.person().name).toBe('Ada');
-  });
-});
-
-describe('FieldDirective on a select', () => {
-  it('holds the back button while its choices show: back closes them, and only them', () => {
-    const back = new Subject<void>();
-    TestBed.configureTestingModule({ providers: [{ provide: AppLifecycleService, useValue: { backButton$: back } }] });
-    const pageBack = vi.fn();
-    TestBed.inject(BackButtonRegistry).register(BackPriority.root, pageBack);
-    const fixture = TestBed.createComponent(FormComponent);
-    fixture.detectChanges();
-    const select = fixture.nativeElement.querySelector('ion-select') as HTMLElement;
-    const overlay = Object.assign(document.createElement('ion-alert'), { dismiss: vi.fn(async () => true) });
-    overlay.classList.add('select-alert');
-    document.body.append(overlay);
-
-    select.click();
-    back.next();
-    expect([overlay.dismiss.mock.calls, pageBack.mock.calls.length]).toEqual([[[undefined, 'cancel']], 0]);
-
-    select.dispatchEvent(new CustomEvent('ionDismiss', { bubbles: true }));
-    back.next();
-    expect(pageBack).toHaveBeenCalledTimes(1);
-    overlay.remove();
   });
 });

@@ -1,11 +1,8 @@
 import { Directive, ElementRef, effect, inject, input } from '@angular/core';
-import { BackPriority, HeldBackButton } from '../../core/back-button-registry';
 import type { Field } from '../../core/field';
 
 /** Inputs whose value is on/off: their `checked` follows the field, and `ionChange` sets it. */
 const CHECKED = new Set(['ION-TOGGLE', 'ION-CHECKBOX']);
-/** The overlays a select opens for its choices, by the class the framework gives each. */
-const SELECT_OVERLAYS = '.select-alert, .select-action-sheet, .select-popover, .select-modal';
 
 /** Inputs that report every keystroke: `ionInput` sets the field with the text ('' for none). */
 const TYPED = new Set(['ION-INPUT', 'ION-TEXTAREA', 'ION-SEARCHBAR', 'ION-INPUT-OTP']);
@@ -18,7 +15,8 @@ const TYPED = new Set(['ION-INPUT', 'ION-TEXTAREA', 'ION-SEARCHBAR', 'ION-INPUT-
  * text at every keystroke (as text, '' for an empty field), a choice or a
  * switch when it changes (the choice as the input gives it; a switch as
  * true or false). While a select's choices show, the back button closes
- * them, and nothing else.
+ * them, and nothing else: they are an overlay, which `OverlayBackButton`
+ * holds the button for.
  *
  * ```html
  * <ion-input [label]="'profile.name' | translate" [field]="name" />
@@ -30,8 +28,6 @@ const TYPED = new Set(['ION-INPUT', 'ION-TEXTAREA', 'ION-SEARCHBAR', 'ION-INPUT-
   host: {
     '(ionInput)': 'typed($event)',
     '(ionChange)': 'changed($event)',
-    '(click)': 'opened()',
-    '(ionDismiss)': 'closed($event)',
   },
 })
 export class FieldDirective<T> {
@@ -40,8 +36,6 @@ export class FieldDirective<T> {
   private readonly element = inject<ElementRef<HTMLElement & { value?: unknown; checked?: boolean }>>(ElementRef).nativeElement;
   private readonly checked = CHECKED.has(this.element.tagName);
   private readonly typedText = TYPED.has(this.element.tagName);
-  private readonly select = this.element.tagName === 'ION-SELECT';
-  private readonly choicesShown = new HeldBackButton();
 
   constructor() {
     effect(() => {
@@ -58,23 +52,6 @@ export class FieldDirective<T> {
     if (this.typedText && event.target === this.element) {
       const value = (event as CustomEvent<{ value?: unknown } | undefined>).detail?.value;
       this.field().set((value === null || value === undefined ? '' : String(value)) as T);
-    }
-  }
-
-  /** A tap opens a select's choices (unless it is disabled): back closes them while they show. */
-  protected opened(): void {
-    if (!this.select || (this.element as { disabled?: boolean }).disabled) {
-      return;
-    }
-    this.choicesShown.hold(BackPriority.overlay, () => {
-      const overlays = document.querySelectorAll<HTMLElement & { dismiss?: (data?: unknown, role?: string) => Promise<boolean> }>(SELECT_OVERLAYS);
-      void overlays[overlays.length - 1]?.dismiss?.(undefined, 'cancel');
-    });
-  }
-
-  protected closed(event: Event): void {
-    if (event.target === this.element) {
-      this.choicesShown.release();
     }
   }
 
