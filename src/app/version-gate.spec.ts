@@ -87,7 +87,7 @@ describe('VersionGate', () => {
     expect(nav.rootPage()).toBe(gate ? 'AppUpdatePage' : 'HomePage');
   });
 
-  it('puts the update page in for the run: the menu closes and goes, and no check runs any more', () => {
+  it('puts the update page in for the run: the menu closes and goes; the checks go on and nothing they answer releases it', () => {
     start();
     answerVersions(TOO_OLD);
     expect(nav.roots.at(-1)).toEqual({ page: 'AppUpdatePage', params: {}, options: { animated: false } });
@@ -95,8 +95,16 @@ describe('VersionGate', () => {
     expect(hideNavigation).toHaveBeenCalledTimes(1);
     expect(TestBed.inject(ShellState).updatePageShown()).toBe(true);
 
-    vi.advanceTimersByTime(VERSION_CHECK_MS * 3);
-    expect(versions).toHaveLength(1);
+    vi.advanceTimersByTime(VERSION_CHECK_MS);
+    expect(versions).toHaveLength(2);
+    answerVersions({ iosMinimum: '1.0.0', androidMinimum: '1.0.0' });
+    vi.advanceTimersByTime(VERSION_CHECK_MS);
+    expect(versions).toHaveLength(3);
+    answerVersions(TOO_OLD);
+    expect(nav.roots).toHaveLength(2);
+    expect(nav.rootPage()).toBe('AppUpdatePage');
+    expect(menu.close).toHaveBeenCalledTimes(1);
+    expect(hideNavigation).toHaveBeenCalledTimes(1);
   });
 
   it('asks again every 120 seconds, not in the background, and a failed answer changes nothing', () => {

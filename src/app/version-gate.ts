@@ -39,9 +39,13 @@ export class VersionGate {
     this.timer ??= setInterval(() => this.validateAppVersion(), VERSION_CHECK_MS);
   }
 
-  /** One run of the minimum-version check; a too-old app stops at the update page for the run. */
+  /**
+   * One run of the minimum-version check; a too-old app stops at the update
+   * page for the run. The check goes on every two minutes after that too,
+   * and nothing it answers releases the update page.
+   */
   validateAppVersion(): void {
-    if (!this.appState.isForeground() || this.shell.updatePageShown()) {
+    if (!this.appState.isForeground()) {
       return;
     }
     this.appService.getVersions().subscribe({
