@@ -93,10 +93,10 @@ describe('loading the sections into the form', () => {
     ['24', 24],
     [0, 0],
     [undefined, null],
-    [null, null],
-    ['', null],
+    [null, 0],
+    ['', 0],
     ['abc', null],
-  ])('a kilometre amount of %j shows as %j', (amount, shown) => {
+  ])('a kilometre amount of %j loads as %j', (amount, shown) => {
     expect(loadApprovalForm([section('kilometer', { amount })]).approval.kilometer.amount).toBe(shown);
   });
 

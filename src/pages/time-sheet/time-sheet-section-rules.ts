@@ -111,6 +111,16 @@ export function sectionData<T extends object>(section: ApprovalSection | null | 
   return data && typeof data === 'object' ? (data as Partial<T>) : {};
 }
 
+/**
+ * The server's kilometre amount as a number, as the time sheet holds and sends it: null and an
+ * empty text read as 0; an amount that is missing or no number is null (it shows an empty field
+ * and goes as null, as a number that is none is written in JSON).
+ */
+export function kilometerAmount(value: unknown): number | null {
+  const amount = Number(value);
+  return Number.isFinite(amount) ? amount : null;
+}
+
 /** A number read from a value of the server or an input: a finite number, or a text that reads as one. */
 export function readNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -213,8 +223,7 @@ export function loadApprovalForm(sections: readonly ApprovalSection[], approval:
 
   const kilometer = find('kilometer');
   if (kilometer) {
-    // An amount that is missing or no number shows an empty field (and goes as null).
-    approval.kilometer.amount = readNumber(sectionData<{ amount: unknown }>(kilometer).amount);
+    approval.kilometer.amount = kilometerAmount(sectionData<{ amount: unknown }>(kilometer).amount);
   }
 
   const pause = find('pause');
