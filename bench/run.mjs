@@ -1331,17 +1331,33 @@ const READY = {
   signedIn: `:is(${SHIFT_LIST_PAGES.join(', ')})${SHOWN} ${CARD}`,
 };
 
+/** The longest one measurement may take: a page that never settles is a problem of the run, not a stalled bench. */
+const MEASUREMENT_LIMIT_MS = 5 * 60_000;
+/** The browser the rounds measure in: a measurement over its limit has its pages closed. */
+let measuringBrowser = null;
+
 async function attempt(label, fn, problems) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no result within ${MEASUREMENT_LIMIT_MS / 60_000} minutes`)), MEASUREMENT_LIMIT_MS);
+  });
   try {
-    return await fn();
+    return await Promise.race([fn(), limit]);
   } catch (error) {
+    if (String(error?.message).startsWith('no result within') && measuringBrowser) {
+      // The stalled page would go on taking the measuring cores from the measurements after it.
+      await Promise.all(measuringBrowser.contexts().map((context) => context.close().catch(() => undefined)));
+    }
     const message = String(error?.message ?? error).split('\n')[0];
     problems.add(`${label}: ${message}`);
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
 async function measureRounds(browser) {
+  measuringBrowser = browser;
   const rounds = [];
   const problems = new Set();
   for (let round = 0; round <= ROUNDS; round++) {
