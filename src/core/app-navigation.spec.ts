@@ -153,6 +153,30 @@ describe('AppNavigation', () => {
     expect(created).toEqual([{ component: expect.any(Function), componentProps: { id: 125, isReadOnly: true, ahead: 'time sheet 125' } }]);
   });
 
+  it("fetches a modal page's code once when idle, asking the server for nothing; a failed fetch is made again next time", async () => {
+    vi.useFakeTimers();
+    try {
+      const nav = navigation();
+      const loads = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(TimeSheet);
+      const ahead = vi.fn();
+      REGISTRY.push({ name: 'ShiftsModalCheckinPage', segment: 'shifts-modal-checkin', load: loads, ahead });
+      nav.prefetchModal('ShiftsModalCheckinPage');
+      nav.prefetchModal('ShiftsModalCheckinPage');
+      expect(loads).not.toHaveBeenCalled();
+      await vi.runAllTimersAsync();
+      nav.prefetchModal('ShiftsModalCheckinPage');
+      await vi.runAllTimersAsync();
+      nav.prefetchModal('ShiftsModalCheckinPage');
+      await vi.runAllTimersAsync();
+      expect(loads).toHaveBeenCalledTimes(2);
+      expect(ahead).not.toHaveBeenCalled();
+      expect(created).toEqual([]);
+    } finally {
+      REGISTRY.pop();
+      vi.useRealTimers();
+    }
+  });
+
   it('hands a pushed page its parameters as given, while the history keeps only what it can copy', async () => {
     const nav = navigation();
     const holder = { value: 1, read: () => 1 };

@@ -17,6 +17,7 @@ import { preloadPageCode } from './first-screen';
 import { lazily } from './lazily';
 import { releaseHiddenRootAfter } from './overlay-accessibility';
 import { holdsItsOwnBackButton } from './overlay-back-button';
+import { whenIdle } from './when-idle';
 import { PAGE_REGISTRY, type PageEntry, type PageName } from './page-name';
 
 /** The page a signed-out run opens first. */
@@ -105,6 +106,8 @@ export class AppNavigation {
   /** The latest push's parameters as given, for the page it creates; the browser's history keeps a copy of what it can copy. */
   private pushed: { id: number; params: PageParams } | null = null;
   private pushes = 0;
+  /** The modal pages whose code was fetched ahead (`prefetchModal`). */
+  private readonly prefetched = new Set<PageName>();
 
   /** The root component hands over the outlet that holds the navigation stack. */
   attachOutlet(outlet: IonRouterOutlet): void {
@@ -283,6 +286,23 @@ export class AppNavigation {
     releaseHiddenRootAfter(modal);
     const { data } = await modal.onWillDismiss<R>();
     return data;
+  }
+
+  /**
+   * Fetches a modal page's code, and the modal controller's, once the app is
+   * next idle, so that a tap that opens it waits only for the page's data: a
+   * list whose cards offer the page asks for it as it shows. Each page is
+   * fetched once; a fetch that fails is made again when the page opens.
+   */
+  prefetchModal(pageName: PageName): void {
+    if (this.prefetched.has(pageName)) return;
+    this.prefetched.add(pageName);
+    const entry = this.entry(pageName);
+    whenIdle(() => {
+      preloadPageCode(entry.segment);
+      // Only ahead of the opening: the opening itself loads again and says why it failed.
+      Promise.all([entry.load(), this.modals()]).catch(() => this.prefetched.delete(pageName));
+    });
   }
 
   /** Closes the modal on top with the result; for a modal page outside an `ion-modal` element (see `injectModalClose`). */

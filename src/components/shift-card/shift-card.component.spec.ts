@@ -63,14 +63,14 @@ describe('ShiftCardComponent', () => {
   let locale: 'en-GB' | 'da-DK';
   let calls: string[];
   let resource: { approveShift: ReturnType<typeof vi.fn> };
-  let nav: { push: ReturnType<typeof vi.fn>; openModal: ReturnType<typeof vi.fn> };
+  let nav: { push: ReturnType<typeof vi.fn>; openModal: ReturnType<typeof vi.fn>; prefetchModal: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     settings = { approve: true, checkin: true, signaturePage: false };
     locale = 'en-GB';
     calls = [];
     resource = { approveShift: vi.fn(() => of({ waiting: false })) };
-    nav = { push: vi.fn().mockResolvedValue(true), openModal: vi.fn().mockResolvedValue(undefined) };
+    nav = { push: vi.fn().mockResolvedValue(true), openModal: vi.fn().mockResolvedValue(undefined), prefetchModal: vi.fn() };
   });
 
   function render(record: Shift | undefined) {

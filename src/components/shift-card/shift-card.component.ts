@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, linkedSignal, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -68,6 +68,13 @@ export class ShiftCardComponent implements ShiftActionsHost {
 
   /** Follows the shared clock: the countdown and the check-in window move with the time. */
   readonly state = liveShiftState(this.current);
+
+  constructor() {
+    // A card that offers the time sheet has the form's code fetched ahead, so that its tap waits only for the data.
+    effect(() => {
+      if (this.state()?.isApprovalAvailable) untracked(() => this.actions.prefetchTimeSheet());
+    });
+  }
 
   // ---- as the shift actions' host ----
 

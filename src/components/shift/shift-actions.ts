@@ -121,6 +121,11 @@ export class ShiftActions {
     return this.openShiftModal(host, 'ShiftsModalCheckoutPage', {});
   }
 
+  /** A card offers the time sheet form: its code is fetched once the app is idle, ahead of the tap. */
+  prefetchTimeSheet(): void {
+    this.nav.prefetchModal('ShiftsModalApprovePage');
+  }
+
   /** The time sheet form, to edit or (read-only) to view the changes sent to the agency. */
   approve(host: ShiftActionsHost, isReadOnly = false): Promise<void> {
     return this.openShiftModal(host, 'ShiftsModalApprovePage', { isReadOnly });

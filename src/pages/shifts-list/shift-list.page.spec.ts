@@ -109,7 +109,7 @@ describe('the shift list pages', () => {
           },
         },
         { provide: ShiftResource, useValue: resource },
-        { provide: AppNavigation, useValue: { push: vi.fn(), openModal: vi.fn(), takeAhead: () => ahead } },
+        { provide: AppNavigation, useValue: { push: vi.fn(), openModal: vi.fn(), prefetchModal: vi.fn(), takeAhead: () => ahead } },
         { provide: UiService, useValue: { alert: vi.fn() } },
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'en-GB' } },
         { provide: BrowserService, useValue: { openExternal: vi.fn() } },
