@@ -103,6 +103,8 @@ export class ApprovalFormStore {
   private signing = false;
   /** An upload or a download runs under its overlay: no second file operation starts meanwhile. */
   private fileBusy = false;
+  /** The end field's hours as last worked out, for the shift and the minute they were worked out for. */
+  private endHours: { shift: Shift | undefined; minute: number; hours: readonly string[] } | null = null;
 
   /** The shift and its sections: the shift first, the sections asked for once it has arrived. */
   private readonly record = pageLoad(() => this.request(), {
@@ -265,9 +267,16 @@ export class ApprovalFormStore {
 
   // ---- times ----
 
-  /** The hours the end field offers now. */
+  /** The hours the end field offers now, worked out again for another shift or minute (the card asks at every check). */
   pickShiftEndHourValues(): string[] {
-    return pickShiftEndHourValues(this.shift(), Date.now());
+    const shift = this.shift();
+    const now = Date.now();
+    const minute = Math.floor(now / 60_000);
+    const known = this.endHours;
+    if (known && known.shift === shift && known.minute === minute) return [...known.hours];
+    const hours = pickShiftEndHourValues(shift, now);
+    this.endHours = { shift, minute, hours };
+    return [...hours];
   }
 
   /** A time confirmed in the time card's wheel: stored, and an end past today's approval limit becomes the limit. */

@@ -115,7 +115,7 @@ function onDay(day: DateTime, text: unknown): DateTime | null {
   const minutes = Number(text.slice(0, 2)) * 60 + Number(text.slice(3));
   const days = Math.floor(minutes / (24 * 60));
   const rest = minutes % (24 * 60);
-  return day.plus({ days }).set({ hour: Math.floor(rest / 60), minute: rest % 60, second: 0, millisecond: 0 });
+  return (days === 0 ? day : day.plus({ days })).set({ hour: Math.floor(rest / 60), minute: rest % 60, second: 0, millisecond: 0 });
 }
 
 function hours(from: unknown, to: unknown): number {
@@ -178,10 +178,11 @@ export function runValidation(input: ValidationInput): ValidationResult {
   if (timeSection) {
     const data = sectionData<TimeSectionData>(timeSection);
     const { from, to } = approval.time;
-    let end = day ? onDay(day, to) : null;
+    // The end as an instant only counts in a strict run (the date library's zone arithmetic is costly).
+    let end = strict && day ? onDay(day, to) : null;
     if (end && typeof from === 'string' && (to as string) < from) end = end.plus({ days: 1 });
 
-    if (strict && end) {
+    if (end) {
       const now = input.now;
       if (shift.can_be_approved_early === true) {
         const early = Number(shift.approve_early_hours);
@@ -236,7 +237,8 @@ export function runValidation(input: ValidationInput): ValidationResult {
       if (breakStart) {
         const afterMidnight = overnight && (start as string) < startText;
         if (afterMidnight) breakStart = breakStart.plus({ days: 1 });
-        if (breakEnd) breakEnd = breakEnd.plus({ days: (afterMidnight ? 1 : 0) + ((end as string) < (start as string) ? 1 : 0) });
+        const endDays = (afterMidnight ? 1 : 0) + ((end as string) < (start as string) ? 1 : 0);
+        if (breakEnd && endDays > 0) breakEnd = breakEnd.plus({ days: endDays });
       } else if (breakEnd && overnight && (end as string) < startText) {
         breakEnd = breakEnd.plus({ days: 1 });
       }
