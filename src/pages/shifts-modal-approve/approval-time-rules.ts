@@ -13,8 +13,12 @@ import { isClockText, isLockedValue } from './approval-validation-rules';
 export function approvalLimit(shift: Shift | null | undefined, now: number): DateTime | null {
   if (!shift) return null;
   const today = DateTime.fromMillis(now, { zone: DISPLAY_ZONE });
-  const isToday = (seconds: unknown) =>
-    typeof seconds === 'number' && Number.isFinite(seconds) && DateTime.fromSeconds(seconds, { zone: DISPLAY_ZONE }).hasSame(today, 'day');
+  // The calendar day compared field by field: both are in the same zone, and `hasSame` works out the day's end by duration arithmetic, costly at every check.
+  const isToday = (seconds: unknown) => {
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return false;
+    const day = DateTime.fromSeconds(seconds, { zone: DISPLAY_ZONE });
+    return day.year === today.year && day.month === today.month && day.day === today.day;
+  };
   if (!isToday(shift.start_u) && !isToday(shift.end_u)) return null;
   if (shift.can_be_approved_early !== true) return today;
   const hours = Number(shift.approve_early_hours);
