@@ -5,13 +5,13 @@ import { homeAhead } from './home-ahead';
 // Imports nothing of its own: the thread view's entry guard.
 import { canOpenThread } from '../pages/messages-view/thread-id';
 // In the start-up script, so that a shift list's data is asked for the moment the list is opened.
-import { type ShiftList, ShiftService } from '../services/shift.service';
+import { type ShiftList, ShiftsAhead } from '../services/shifts-ahead';
 
 /** A shift list page's first page of shifts, asked for ahead of the page, which takes it (`ShiftListPage`). */
-const shiftsAhead = (list: ShiftList) => (injector: Injector) => injector.get(ShiftService).startAhead(list);
+const shiftsAhead = (list: ShiftList) => (injector: Injector) => injector.get(ShiftsAhead).startAhead(list);
 
 /** The time sheet's shift and sections, asked for ahead of the form, which takes them (`ShiftsModalApprovePage`). */
-const timeSheetAhead = (injector: Injector, params: Record<string, unknown>) => injector.get(ShiftService).startTimeSheetAhead(params['id']);
+const timeSheetAhead = (injector: Injector, params: Record<string, unknown>) => injector.get(ShiftsAhead).startTimeSheetAhead(params['id']);
 
 /** The thread view opens no second time above itself for the same thread (a link to the thread shown opens nothing). */
 const threadEntry = (injector: Injector, params: Record<string, unknown>) => canOpenThread(injector.get(AppNavigation), params);

@@ -13,6 +13,7 @@ import { FileUploaderService, UploadRequest } from '../platform/file-uploader.se
 import { SecureTokenStoreService } from '../platform/secure-token-store.service';
 import { MemoryTokenStore } from '../testing/http-chain-test-bed';
 import { ShiftService } from './shift.service';
+import { ShiftsAhead } from './shifts-ahead';
 
 const API = 'http://127.0.0.1:9/Quorvalent/API/index.php/api/v2';
 const NOW = 1_750_000_000;
@@ -83,7 +84,7 @@ describe('ShiftService and ShiftResource on the wire', () => {
     const PENDING = API + '/shifts/?limit=25&page=0&order=can_be_approved:DESC,approved:ASC,start_u:ASC&where=status:eq:4';
 
     it("is sent at once, once, and keeps its answer for a late taker; the list's own asks go to the server", async () => {
-      const answer = service.startAhead('pending');
+      const answer = TestBed.inject(ShiftsAhead).startAhead('pending');
       http.expectOne(PENDING).flush([{ id: 7 }]);
       expect((await firstValueFrom(answer)).data).toEqual([{ id: 7 }]);
       expect((await firstValueFrom(answer)).data).toEqual([{ id: 7 }]);
@@ -95,7 +96,7 @@ describe('ShiftService and ShiftResource on the wire', () => {
     });
 
     it('keeps a failure for its taker too', async () => {
-      const answer = service.startAhead('pending');
+      const answer = TestBed.inject(ShiftsAhead).startAhead('pending');
       http.expectOne(PENDING).flush('down', { status: 503, statusText: 'Service Unavailable' });
       await expect(firstValueFrom(answer)).rejects.toMatchObject({ status: 503 });
     });

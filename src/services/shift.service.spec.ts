@@ -4,6 +4,7 @@ import { AppState } from '../core/app-state';
 import { Shift, ShiftStatus } from '../models/shift';
 import { ShiftResource } from '../resources/shift.resource';
 import { ShiftService } from './shift.service';
+import { ShiftsAhead } from './shifts-ahead';
 
 /** The device clock in the tests: 400 ms into a second, so "now" must round down. */
 const NOW = 1_750_000_000;
@@ -250,21 +251,16 @@ describe('ShiftService change announcements', () => {
   });
 });
 
-describe('ShiftService time sheet asked for ahead', () => {
+describe('ShiftsAhead: a time sheet asked for ahead', () => {
   let resource: Record<string, ReturnType<typeof vi.fn>>;
-  let service: ShiftService;
+  let service: ShiftsAhead;
   let shift: Subject<Shift>;
 
   beforeEach(() => {
     shift = new Subject<Shift>();
     resource = { getById: vi.fn(() => shift), getApproveSettingsById: vi.fn(() => of([{ template: 'time', data: {}, attributes: {} }])) };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AppState, useValue: {} },
-        { provide: ShiftResource, useValue: resource },
-      ],
-    });
-    service = TestBed.inject(ShiftService);
+    TestBed.configureTestingModule({ providers: [{ provide: ShiftResource, useValue: resource }] });
+    service = TestBed.inject(ShiftsAhead);
   });
 
   it('asks for the shift at once and for its sections only once the shift has arrived, and keeps both answers', () => {

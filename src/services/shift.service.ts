@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable, Subject, switchMap, tap } from 'rxjs';
-import { keptAnswer } from '../core/kept-answer';
-import { ApiFilter, FilterOperator, SortDirection } from '../core/api-filter';
+import { Observable, Subject, tap } from 'rxjs';
+import { FilterOperator, SortDirection } from '../core/api-filter';
 import { AppState } from '../core/app-state';
 import { nowSeconds } from '../core/now-seconds';
 import { instantMillis } from '../core/zoned-date';
@@ -12,31 +11,12 @@ import { ApprovalSection, ApproveAnswer, CheckOutAnswer, Shift, ShiftStatus } fr
 import type { UploadResult } from '../platform/file-uploader.service';
 import type { UploadProgress } from '../resources/file-upload';
 import { ShiftResource } from '../resources/shift.resource';
+import { SHIFT_PAGE_SIZE, ShiftsAhead, shiftPageFilter } from './shifts-ahead';
 
-/** Statuses listed with the upcoming and current shifts. */
-const ACTIVE_STATUSES = [ShiftStatus.Booked, ShiftStatus.InProgress, ShiftStatus.Halted];
 /** Statuses in which check-in, check-out and awaiting the agency apply. */
 const CHECKIN_STATUSES = [ShiftStatus.Booked, ShiftStatus.InProgress, ShiftStatus.CalculatedAfterHeld];
-const TWO_HOURS = 2 * 60 * 60;
 
-/** A shift's time sheet asked for ahead of the form: the shift, and its sections once the shift has arrived. */
-export interface TimeSheetAhead {
-  id: number;
-  shift: Observable<Shift>;
-  sections: Observable<ApprovalSection[]>;
-}
-
-/**
- * The shift id of a page parameter: a whole number above 0, given as a number
- * or as a text of digits; null for anything else.
- */
-export function positiveShiftId(param: unknown): number | null {
-  const id = typeof param === 'string' && /^\d{1,15}$/.test(param.trim()) ? Number(param.trim()) : param;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
-}
-
-/** The lists of the six shift pages. */
-export type ShiftList = 'upcoming' | 'current' | 'pending' | 'completed' | 'paid' | 'canceled';
+export { positiveShiftId, type ShiftList, type TimeSheetAhead } from './shifts-ahead';
 
 /** The check-in and check-out window is open: both bounds are numbers and now lies strictly between. */
 function isWindowOpen(shift: Shift): boolean {
@@ -66,7 +46,8 @@ function hasNoCheckOut(shift: Shift): boolean {
 export class ShiftService {
   private readonly appState = inject(AppState);
   private readonly shiftResource = inject(ShiftResource);
-  readonly pageSize = 25;
+  private readonly lists = inject(ShiftsAhead);
+  readonly pageSize = SHIFT_PAGE_SIZE;
 
   private readonly changes = new Subject<number>();
   /**
@@ -90,115 +71,41 @@ export class ShiftService {
 
   /** Booked, in progress or halted, not yet started. */
   getUpcomingShifts(page = 0): Observable<PagedResult<Shift[]>> {
-    return this.list('upcoming', page);
+    return this.lists.list('upcoming', page);
   }
 
   /** Booked, in progress or halted, check-in opened, not ended more than two hours ago. */
   getCurrentShifts(page = 0): Observable<PagedResult<Shift[]>> {
-    return this.list('current', page);
+    return this.lists.list('current', page);
   }
 
   /** Time sheets awaiting the worker's approval. */
   getPendingShifts(page = 0): Observable<PagedResult<Shift[]>> {
-    return this.list('pending', page);
+    return this.lists.list('pending', page);
   }
 
   /** Processed for pay, not yet paid. */
   getCompleteShifts(page = 0): Observable<PagedResult<Shift[]>> {
-    return this.list('completed', page);
+    return this.lists.list('completed', page);
   }
 
   /** Processed for pay and paid. */
   getPaidShifts(page = 0): Observable<PagedResult<Shift[]>> {
-    return this.list('paid', page);
+    return this.lists.list('paid', page);
   }
 
   getCanceledShifts(page = 0): Observable<PagedResult<Shift[]>> {
-    return this.list('canceled', page);
-  }
-
-  /**
-   * The first page of a list, asked for now, ahead of the page that shows it:
-   * while the page's code loads, its data is on the way. The answer (a failure
-   * too) is kept for whoever subscribes, however late: the page registry hands
-   * it to the page that the opening creates (`AppNavigation.takeAhead`).
-   */
-  startAhead(list: ShiftList): Observable<PagedResult<Shift[]>> {
-    return keptAnswer(this.list(list, 0));
-  }
-
-  /**
-   * A shift's time sheet, asked for now, ahead of the form that shows it: the
-   * shift at once and its sections once the shift has arrived, never both at
-   * once, each answer kept as `startAhead` keeps its page. Nothing is asked
-   * for an id that is no whole number above 0.
-   */
-  startTimeSheetAhead(param: unknown): TimeSheetAhead | undefined {
-    const id = positiveShiftId(param);
-    if (id === null) {
-      return undefined;
-    }
-    const shift = keptAnswer(this.getById(id));
-    const sections = keptAnswer(shift.pipe(switchMap(() => this.getApproveSettingsById(id))));
-    return { id, shift, sections };
-  }
-
-  private list(list: ShiftList, page: number): Observable<PagedResult<Shift[]>> {
-    const now = nowSeconds();
-    switch (list) {
-      case 'upcoming':
-        return this.shiftResource.getByFilter(
-          this.filter(page)
-            .orderBy('start_u', SortDirection.Ascending)
-            .where('status', FilterOperator.InList, ...ACTIVE_STATUSES)
-            .where('start_u', FilterOperator.GreaterThan, now),
-        );
-      case 'current':
-        return this.shiftResource.getByFilter(
-          this.filter(page)
-            .orderBy('status', SortDirection.Ascending)
-            .orderBy('start_u', SortDirection.Ascending)
-            .where('status', FilterOperator.InList, ...ACTIVE_STATUSES)
-            .where('checkin_open_u', FilterOperator.LessThanOrEqual, now)
-            .where('end_u', FilterOperator.GreaterThan, now - TWO_HOURS),
-        );
-      case 'pending':
-        return this.shiftResource.getByFilter(
-          this.filter(page)
-            .orderBy('can_be_approved', SortDirection.Descending)
-            .orderBy('approved', SortDirection.Ascending)
-            .orderBy('start_u', SortDirection.Ascending)
-            .where('status', FilterOperator.Equal, ShiftStatus.CalculatedAfterHeld),
-        );
-      case 'completed':
-        return this.shiftResource.getByFilter(
-          this.filter(page)
-            .orderBy('start_u', SortDirection.Descending)
-            .where('status', FilterOperator.Equal, ShiftStatus.FinancesProcessed)
-            .where('salary_paid', FilterOperator.Equal, false),
-        );
-      case 'paid':
-        return this.shiftResource.getByFilter(
-          this.filter(page)
-            .orderBy('start_u', SortDirection.Descending)
-            .where('status', FilterOperator.Equal, ShiftStatus.FinancesProcessed)
-            .where('salary_paid', FilterOperator.Equal, true),
-        );
-      case 'canceled':
-        return this.shiftResource.getByFilter(
-          this.filter(page).orderBy('start_u', SortDirection.Descending).where('status', FilterOperator.Equal, ShiftStatus.Cancelled),
-        );
-    }
+    return this.lists.list('canceled', page);
   }
 
   /** Every shift, by start. */
   getAllShifts(direction = SortDirection.Ascending, page = 0): Observable<PagedResult<Shift[]>> {
-    return this.shiftResource.getByFilter(this.filter(page).orderBy('start_u', direction));
+    return this.shiftResource.getByFilter(shiftPageFilter(page).orderBy('start_u', direction));
   }
 
   /** The shifts of one status, by start. */
   getShiftsByStatus(status: ShiftStatus, direction = SortDirection.Ascending, page = 0): Observable<PagedResult<Shift[]>> {
-    return this.shiftResource.getByFilter(this.filter(page).orderBy('start_u', direction).where('status', FilterOperator.Equal, status));
+    return this.shiftResource.getByFilter(shiftPageFilter(page).orderBy('start_u', direction).where('status', FilterOperator.Equal, status));
   }
 
   // ---- one shift, acute shifts ----
@@ -308,10 +215,6 @@ export class ShiftService {
     if (!this.appState.isShiftApprovalRequired()) return false;
     const due = shift.status === ShiftStatus.CalculatedAfterHeld || (shift.status === ShiftStatus.Booked && shift.checkout_u !== null);
     return due && shift.can_be_approved === false;
-  }
-
-  private filter(page: number): ApiFilter {
-    return new ApiFilter().page(this.pageSize, page);
   }
 
   /** Check-in switched on, not approved, a status that is worked, and the window open. */
