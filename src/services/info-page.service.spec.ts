@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpChainBed, record, setUpHttpChain } from '../testing/http-chain-test-bed';
+import { InfoPageContentService } from './info-page-content.service';
 import { InfoPageService } from './info-page.service';
 
-describe('InfoPageService on the wire', () => {
+describe('InfoPageService and InfoPageContentService on the wire', () => {
   let bed: HttpChainBed;
 
   beforeEach(() => {
@@ -47,14 +48,14 @@ describe('InfoPageService on the wire', () => {
     ['strict equality: the number 8 is not the text "8"', 8, null],
     ['no node with the id', 99, null],
   ])('%s', (_case, id, expected) => {
-    const service = TestBed.inject(InfoPageService);
+    const service = TestBed.inject(InfoPageContentService);
     const found = record(service.getById('da', id));
     bed.backend.expectOne(bed.api + '/infopages/da').flush(tree);
     expect(found.values).toEqual([expected === null ? null : expect.objectContaining(expected)]);
   });
 
   it('fetches a dynamic page its content, kept 15 minutes, and leaves the tree as the cache holds it', () => {
-    const service = TestBed.inject(InfoPageService);
+    const service = TestBed.inject(InfoPageContentService);
     const first = record(service.getById('en', 7));
     bed.backend.expectOne(bed.api + '/infopages/en').flush(tree);
     expect(first.values).toEqual([]);
@@ -63,12 +64,12 @@ describe('InfoPageService on the wire', () => {
 
     const again = record(service.getById('en', 7));
     expect(again.values).toEqual([expect.objectContaining({ content: '<p>3 shifts</p>', isReady: true })]);
-    const menuTree = record(service.getAll('en'));
+    const menuTree = record(TestBed.inject(InfoPageService).getAll('en'));
     expect((menuTree.values[0] as unknown[])[3]).toEqual({ id: 7, name: 'Vagter', type: 'dynamic' });
   });
 
   it('encodes the language and the id as path segments', () => {
-    const service = TestBed.inject(InfoPageService);
+    const service = TestBed.inject(InfoPageContentService);
     record(service.getDynamicById('d/a', 'x?y'));
     bed.backend.expectOne(bed.api + '/infopages/d%2Fa/x%3Fy').flush({ content: '' });
   });

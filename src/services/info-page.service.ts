@@ -1,30 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, of, switchMap } from 'rxjs';
-import type { InfoPageContent, InfoPageNode } from '../models/info-page';
+import { Observable } from 'rxjs';
+import type { InfoPageNode } from '../models/info-page';
 import { InfoPageResource } from '../resources/info-page.resource';
 
-/** The first node of the tree, depth first (each node before its children), whose id is the id asked for, by strict equality. */
-export function findInfoPageNode(nodes: unknown, id: unknown): InfoPageNode | null {
-  if (!Array.isArray(nodes)) {
-    return null;
-  }
-  for (const node of nodes as unknown[]) {
-    if (typeof node !== 'object' || node === null) {
-      continue;
-    }
-    const record = node as InfoPageNode;
-    if (record.id === id) {
-      return record;
-    }
-    const found = findInfoPageNode(record.children, id);
-    if (found) {
-      return found;
-    }
-  }
-  return null;
-}
-
-/** The agency's information pages, a tree of groups and pages per language. */
+/** The agency's information pages, a tree of groups and pages per language; one page ready to show is `InfoPageContentService`'s. */
 @Injectable({ providedIn: 'root' })
 export class InfoPageService {
   private readonly infoPageResource = inject(InfoPageResource);
@@ -32,31 +11,5 @@ export class InfoPageService {
   /** The page tree in a language; a failed request fails and yields no list. */
   getAll(languageCode: string, force = false): Observable<InfoPageNode[]> {
     return this.infoPageResource.getAll(languageCode, force);
-  }
-
-  /**
-   * The node with the id, ready to show: from the tree as kept (15 minutes),
-   * a "dynamic" node with its content fetched. Null when no node has the id.
-   * The node is a copy, so what is set on it stays with this call.
-   */
-  getById(languageCode: string, id: unknown): Observable<InfoPageNode | null> {
-    return this.getAll(languageCode).pipe(
-      switchMap((tree) => {
-        const found = findInfoPageNode(tree, id);
-        if (!found) {
-          return of(null);
-        }
-        const node: InfoPageNode = { ...found, isReady: false };
-        if (node.type !== 'dynamic') {
-          return of({ ...node, isReady: true });
-        }
-        return this.getDynamicById(languageCode, node.id).pipe(map((answer) => ({ ...node, content: answer?.content ?? '', isReady: true })));
-      }),
-    );
-  }
-
-  /** The content of one "dynamic" page, as kept (15 minutes). */
-  getDynamicById(languageCode: string, id: unknown): Observable<InfoPageContent> {
-    return this.infoPageResource.getDynamicById(languageCode, id);
   }
 }

@@ -10,7 +10,7 @@ import { LocalizationState } from '../../core/localization-state';
 import type { InfoPageNode } from '../../models/info-page';
 import { BrowserService } from '../../platform/browser.service';
 import { PlatformInfoService } from '../../platform/platform-info.service';
-import { InfoPageService } from '../../services/info-page.service';
+import { InfoPageContentService } from '../../services/info-page-content.service';
 import { InfoPage } from './info.page';
 
 describe('InfoPage', () => {
@@ -32,7 +32,7 @@ describe('InfoPage', () => {
       providers: [
         provideTranslateService(),
         { provide: AppNavigation, useValue: { currentParams: () => ({ id }) } },
-        { provide: InfoPageService, useValue: { getById: (...args: unknown[]) => (asked.push(args), answer) } },
+        { provide: InfoPageContentService, useValue: { getById: (...args: unknown[]) => (asked.push(args), answer) } },
         { provide: LocalizationState, useValue: { isoCode: 'en', getIsoLanguageCode: () => 'en-GB' } },
         { provide: AppState, useValue: { unreadMessageCount: 0, signingsAwaitingCount: 0 } },
         { provide: PlatformInfoService, useValue: { isIos: () => false } },

@@ -16,7 +16,7 @@ import { LocalizationState } from '../../core/localization-state';
 import { pageLoad } from '../../core/page-load';
 import type { InfoPageNode } from '../../models/info-page';
 import { BrowserService } from '../../platform/browser.service';
-import { InfoPageService } from '../../services/info-page.service';
+import { InfoPageContentService } from '../../services/info-page-content.service';
 import { InfoFrameComponent } from './info-frame.component';
 
 /**
@@ -45,7 +45,7 @@ import { InfoFrameComponent } from './info-frame.component';
   styleUrl: './info.page.scss',
 })
 export class InfoPage implements OnInit {
-  private readonly infoPageService = inject(InfoPageService);
+  private readonly infoPageService = inject(InfoPageContentService);
   private readonly router = inject(InternalLinkRouter);
   private readonly browser = inject(BrowserService);
 
