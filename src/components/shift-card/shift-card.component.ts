@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, linkedSignal, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { instantMillis } from '../../core/zoned-date';
 import type { Shift } from '../../models/shift';
@@ -30,8 +28,6 @@ let nextCardId = 0;
   selector: 'shift-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonCard,
-    IonCardContent,
     IonButton,
     NoticeComponent,
     InfoListComponent,
