@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { formatDatePattern } from './date-pattern';
+import { fieldsOfDate, formatDatePattern } from './date-pattern';
 
 describe('formatDatePattern', () => {
   const at = (iso: string) => DateTime.fromISO(iso, { zone: 'Europe/Copenhagen' });
@@ -44,5 +44,23 @@ describe('formatDatePattern', () => {
     [31, '31st'],
   ])('writes day %i as the English ordinal %s', (day, expected) => {
     expect(formatDatePattern(at('2025-01-01').set({ day }), 'Do', 'en-GB')).toBe(expected);
+  });
+
+  it.each(['da-DK', 'en-GB', 'de-DE'])("in %s writes every weekday's and month's name as the date library does", (lang) => {
+    const days = Array.from({ length: 7 }, (_, i) => at('2024-01-01').plus({ days: i }));
+    const months = Array.from({ length: 12 }, (_, i) => at('2024-01-31').plus({ months: i }));
+    expect(days.map((dt) => formatDatePattern(dt, 'dddd', lang))).toEqual(days.map((dt) => dt.setLocale(lang).toFormat('EEEE')));
+    expect(months.map((dt) => formatDatePattern(dt, 'MMMM', lang))).toEqual(months.map((dt) => dt.setLocale(lang).toFormat('MMMM')));
+    if (lang !== 'da-DK') expect(days.map((dt) => formatDatePattern(dt, 'ddd', lang))).toEqual(days.map((dt) => dt.setLocale(lang).toFormat('EEE')));
+  });
+
+  it.each<[string, object | null]>([
+    ['2024-03-31', { year: 2024, month: 3, day: 31, weekday: 7, hour: 0, minute: 0, second: 0 }],
+    ['2024-02-29', { year: 2024, month: 2, day: 29, weekday: 4, hour: 0, minute: 0, second: 0 }],
+    ['2023-02-29', null],
+    ['2024-5-8', null],
+    ['', null],
+  ])('reads the date %j at its midnight as %j', (date, fields) => {
+    expect(fieldsOfDate(date)).toEqual(fields);
   });
 });

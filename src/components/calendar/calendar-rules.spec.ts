@@ -61,6 +61,20 @@ describe('calendar grid dates', () => {
     expect(localeWeekNumber(at(date), lang)).toBe(week);
   });
 
+  it.each(['da', 'en'])('in %s, counts the days of every period over three years as the date library does: date, weekday, ISO week', (lang) => {
+    for (let period = periodFrom(at('2024-01-01'), lang); period.start.year < 2027; period = nextPeriod(period)) {
+      const weeks = buildCalendarGrid(period, WEDNESDAY, lang, false).weeks;
+      expect(weeks.map((row) => row.days.length)).toEqual([7, 7, 7, 7, 7]);
+      weeks.forEach((row, r) =>
+        row.days.forEach((day, i) => {
+          const dt = period.start.plus({ days: 7 * r + i });
+          expect([day.date, day.day, day.weekday]).toEqual([dt.toISODate(), dt.toFormat('dd'), dt.weekday % 7]);
+          if (lang === 'da' && i === 0) expect(row.week).toBe(dt.weekNumber);
+        }),
+      );
+    }
+  });
+
   it("gives each weekday column its five days and heads the columns from the locale's first day", () => {
     const grid = buildCalendarGrid(periodFrom(WEDNESDAY, 'da'), WEDNESDAY, 'da', false);
     expect(grid.weekDays[3].days.map((day) => day.date)).toEqual(['2024-05-08', '2024-05-15', '2024-05-22', '2024-05-29', '2024-06-05']);

@@ -11,8 +11,8 @@ import {
   type CalendarWeek,
   type DayCollection,
 } from '../../models/calendar-day';
-import { formatDatePattern } from '../../pipes/date-pattern';
-import { dateKey } from '../../services/calendar-times';
+import { weekdayName } from '../../pipes/date-pattern';
+import { dateKey, nextDate } from '../../services/calendar-times';
 
 /** The days of a period: five weeks of seven. */
 export const PERIOD_WEEKS = 5;
@@ -63,16 +63,7 @@ export function startOfLocaleWeek(day: DateTime, language: string): DateTime {
  * that holds 1 January.
  */
 export function localeWeekNumber(day: DateTime, language: string): number {
-  const local = day.setZone(DISPLAY_ZONE);
-  if (isDanishWeeks(language)) {
-    return local.weekNumber;
-  }
-  const first = startOfLocaleWeek(local, language);
-  if (first.plus({ days: 6 }).year !== first.year) {
-    return 1;
-  }
-  const weekOne = startOfLocaleWeek(DateTime.fromObject({ year: first.year, month: 1, day: 1 }, { zone: DISPLAY_ZONE }), language);
-  return Math.round(first.diff(weekOne, 'days').days / 7) + 1;
+  return weekOfDayNumber(dayNumber(dateKey(day)), language).week;
 }
 
 /**
@@ -81,12 +72,48 @@ export function localeWeekNumber(day: DateTime, language: string): number {
  * the week's last day, since a week holding 1 January is week 1 of that year.
  */
 export function localeWeekYear(day: DateTime, language: string): number {
-  const local = day.setZone(DISPLAY_ZONE);
-  if (isDanishWeeks(language)) {
-    return local.weekYear;
-  }
-  return startOfLocaleWeek(local, language).plus({ days: 6 }).year;
+  return weekOfDayNumber(dayNumber(dateKey(day)), language).year;
 }
+
+// The grid counts its days on the calendar alone, as day numbers (days since
+// 1 January 1970): a date's weekday, week and next day are the same in every
+// zone, and the date library's zone arithmetic for each cell took far longer.
+
+/** The day number of a date, "YYYY-MM-DD". */
+function dayNumber(date: string): number {
+  return Math.round(Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10))) / DAY_MS);
+}
+
+/** The date of a day number, "YYYY-MM-DD". */
+function dateOfDayNumber(day: number): string {
+  return new Date(day * DAY_MS).toISOString().slice(0, 10);
+}
+
+function yearOfDayNumber(day: number): number {
+  return new Date(day * DAY_MS).getUTCFullYear();
+}
+
+/** 0 = Sunday, ..., 6 = Saturday: 1 January 1970 was a Thursday. */
+function weekdayOfDayNumber(day: number): number {
+  return (((day + 4) % 7) + 7) % 7;
+}
+
+/** The locale week of a day: its number and the year that number belongs to. */
+function weekOfDayNumber(day: number, language: string): { week: number; year: number } {
+  if (isDanishWeeks(language)) {
+    // The ISO week and its year are those of the week's Thursday.
+    const thursday = day - ((weekdayOfDayNumber(day) + 6) % 7) + 3;
+    const year = yearOfDayNumber(thursday);
+    return { week: Math.floor((thursday - dayNumber(`${year}-01-01`)) / 7) + 1, year };
+  }
+  const first = day - weekdayOfDayNumber(day);
+  const year = yearOfDayNumber(first + 6);
+  if (year !== yearOfDayNumber(first)) return { week: 1, year };
+  const newYear = dayNumber(`${year}-01-01`);
+  return { week: Math.round((first - (newYear - weekdayOfDayNumber(newYear))) / 7) + 1, year };
+}
+
+const DAY_MS = 86_400_000;
 
 /** The five weeks from the locale week that holds the day: 35 days. */
 export function periodFrom(day: DateTime, language: string): CalendarPeriod {
@@ -123,22 +150,23 @@ export function loadRange(period: CalendarPeriod): { from: number; to: number } 
  * with the row whose first day is in the last day's week.
  */
 export function buildCalendarGrid(period: CalendarPeriod, now: DateTime, language: string, demoMode: boolean): CalendarGrid {
-  let start = period.start.setZone(DISPLAY_ZONE).startOf('day');
-  let end = period.end.setZone(DISPLAY_ZONE).startOf('day');
+  let start = dayNumber(dateKey(period.start));
+  let end = dayNumber(dateKey(period.end));
   if (end < start) [start, end] = [end, start];
-  const marks = { today: dateKey(now), tomorrow: dateKey(now.plus({ days: 1 })), demoMode };
-  const lastWeek = localeWeekNumber(end, language);
+  const today = dateKey(now);
+  const marks = { today, tomorrow: nextDate(today), demoMode };
+  const lastWeek = weekOfDayNumber(end, language).week;
   const weeks: CalendarWeek[] = [];
   const weekDays: DayCollection[] = Array.from({ length: 7 }, () => ({ days: [] }));
   let cursor = start;
   while (cursor <= end) {
-    const week = localeWeekNumber(cursor, language);
+    const week = weekOfDayNumber(cursor, language).week;
     const days: CalendarDay[] = [];
     for (let i = 0; i < 7 && cursor <= end; i++) {
       const day = gridDay(cursor, marks);
       days.push(day);
       weekDays[day.weekday].days.push(day);
-      cursor = cursor.plus({ days: 1 });
+      cursor++;
     }
     weeks.push({ week, days });
     if (week === lastWeek) break;
@@ -157,12 +185,9 @@ export function calendarDay(date: string): CalendarDay {
  * week: short ("man", "Mon") as the header shows them, or full for labels.
  */
 export function weekdayTitles(language: string, form: 'short' | 'full' = 'short'): string[] {
-  // 7 January 2024 is a Sunday.
-  const sunday = DateTime.fromObject({ year: 2024, month: 1, day: 7 }, { zone: DISPLAY_ZONE });
-  const pattern = form === 'short' ? 'ddd' : 'dddd';
-  return Array.from({ length: 7 }, (_, i) =>
-    formatDatePattern(sunday.plus({ days: headerWeekday(i, language) }), pattern, isDanishWeeks(language) ? 'da-DK' : 'en-GB'),
-  );
+  const lang = isDanishWeeks(language) ? 'da-DK' : 'en-GB';
+  // The names count from Monday = 1 to Sunday = 7.
+  return Array.from({ length: 7 }, (_, i) => weekdayName(headerWeekday(i, language) || 7, form === 'short' ? 'short' : 'long', lang));
 }
 
 /** The weekday (0 = Sunday) of the i-th header cell. */
@@ -238,15 +263,15 @@ export function demoSelection(weeks: CalendarWeek[]): { day: CalendarDay | undef
   return { day: weeks[1]?.days[3], row: weeks[2] };
 }
 
-function gridDay(date: DateTime, marks: { today: string; tomorrow: string; demoMode: boolean }): CalendarDay {
-  const key = dateKey(date);
-  const weekday = weekdayOf(date);
+function gridDay(day: number, marks: { today: string; tomorrow: string; demoMode: boolean }): CalendarDay {
+  const key = dateOfDayNumber(day);
+  const weekday = weekdayOfDayNumber(day);
   const classes = [WEEKDAY_CLASSES[weekday]];
   if (key < marks.today) classes.push(DAY_PAST);
   else if (key === marks.today) classes.push(DAY_TODAY);
   else if (key === marks.tomorrow) classes.push(DAY_TOMORROW);
   if (marks.demoMode) classes.push(DAY_DEMO);
-  return { date: key, day: date.toFormat('dd'), weekday, classes: classes.join(' '), statuses: [] };
+  return { date: key, day: key.slice(8, 10), weekday, classes: classes.join(' '), statuses: [] };
 }
 
 function capitalizeWords(text: string): string {

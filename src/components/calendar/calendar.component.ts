@@ -18,7 +18,7 @@ import {
   type DayCollection,
 } from '../../models/calendar-day';
 import { DISPLAY_ZONE } from '../../models/display-zone';
-import { formatDay } from '../../pipes/date-format';
+import { fieldsOfDate, formatDatePattern } from '../../pipes/date-pattern';
 import { dateKey } from '../../services/calendar-times';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import {
@@ -221,9 +221,9 @@ export class CalendarComponent implements AfterViewInit {
   });
 
   ngAfterViewInit(): void {
-    this.today = DateTime.now().setZone(DISPLAY_ZONE).startOf('day');
     this.firstDisplay = setTimeout(() => {
       this.firstDisplay = undefined;
+      this.today = DateTime.now().setZone(DISPLAY_ZONE).startOf('day');
       if (!this.period()) {
         this.period.set(periodFrom(this.today!, this.localization.getIsoLanguageCode()));
       }
@@ -318,7 +318,9 @@ function dateInWords(date: string, pattern: string | undefined, language: string
   const key = `${language}|${pattern}|${date}`;
   let words = datesInWords.get(key);
   if (words === undefined) {
-    words = capitalize(formatDay(date, pattern, false, language));
+    // A grid day is a date at its midnight: its fields come from the date alone, without the date library.
+    const fields = fieldsOfDate(date);
+    words = fields ? capitalize(formatDatePattern(fields, pattern, language)) : '';
     if (datesInWords.size >= 1000) datesInWords.clear();
     datesInWords.set(key, words);
   }
