@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { fieldsOfDate, formatDatePattern } from './date-pattern';
+import { fieldsOfDate, formatDatePattern, monthName } from './date-pattern';
 
 describe('formatDatePattern', () => {
   const at = (iso: string) => DateTime.fromISO(iso, { zone: 'Europe/Copenhagen' });
@@ -51,6 +51,8 @@ describe('formatDatePattern', () => {
     const months = Array.from({ length: 12 }, (_, i) => at('2024-01-31').plus({ months: i }));
     expect(days.map((dt) => formatDatePattern(dt, 'dddd', lang))).toEqual(days.map((dt) => dt.setLocale(lang).toFormat('EEEE')));
     expect(months.map((dt) => formatDatePattern(dt, 'MMMM', lang))).toEqual(months.map((dt) => dt.setLocale(lang).toFormat('MMMM')));
+    // The calendar's title writes them alone, as the date library's standalone names.
+    expect(months.map((dt) => monthName(dt.month, lang))).toEqual(months.map((dt) => dt.setLocale(lang).toFormat('LLLL')));
     if (lang !== 'da-DK') expect(days.map((dt) => formatDatePattern(dt, 'ddd', lang))).toEqual(days.map((dt) => dt.setLocale(lang).toFormat('EEE')));
   });
 

@@ -11,7 +11,7 @@ import {
   type CalendarWeek,
   type DayCollection,
 } from '../../models/calendar-day';
-import { weekdayName } from '../../pipes/date-pattern';
+import { monthName, weekdayName } from '../../pipes/date-pattern';
 import { dateKey, nextDate } from '../../services/calendar-times';
 
 /** The days of a period: five weeks of seven. */
@@ -201,10 +201,10 @@ export function headerWeekday(index: number, language: string): number {
  * ("Week 1-5, 2027" from 27 December 2026); below, the two month names.
  */
 export function navigatorTitle(period: CalendarPeriod, language: string, weekWord: string): NavigatorTitle {
-  const locale = isDanishWeeks(language) ? 'da' : 'en';
+  const lang = isDanishWeeks(language) ? 'da-DK' : 'en-GB';
   const start = period.start.setZone(DISPLAY_ZONE);
   const end = period.end.setZone(DISPLAY_ZONE);
-  const month = (day: DateTime) => capitalizeWords(day.setLocale(locale).toFormat('LLLL'));
+  const month = (day: DateTime) => capitalizeWords(monthName(day.month, lang));
   return {
     weeks: `${capitalizeWords(weekWord)} ${localeWeekNumber(start, language)}-${localeWeekNumber(end, language)}, ${localeWeekYear(start, language)}`,
     months: `${month(start)} - ${month(end)}`,

@@ -122,8 +122,9 @@ describe('CalendarComponent', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const refresh = () => fixture.detectChanges();
+    /** The first display's moment and the frames after it, in which the first drawing puts its last weeks on screen. */
     const shown = () => {
-      vi.advanceTimersByTime(FIRST_DISPLAY_MS);
+      vi.advanceTimersByTime(FIRST_DISPLAY_MS + 100);
       refresh();
     };
     const text = (selector: string) => [...el.querySelectorAll(selector)].map((node) => node.textContent!.trim());
@@ -180,6 +181,29 @@ describe('CalendarComponent', () => {
     expect(spinner()).toBe(true);
     shown();
     expect(spinner()).toBe(false);
+  });
+
+  it('draws the first weeks in the frame that builds the period and the rest in the frames after, busy until all show; paging draws all at once', () => {
+    const { el, grid, refresh, text } = render();
+    const busy = () => el.querySelector('table')!.getAttribute('aria-busy');
+    vi.advanceTimersByTime(FIRST_DISPLAY_MS);
+    refresh();
+    expect(text('th.calendar__week')).toEqual(['19', '20']);
+    loads[0].answer.next([entry(1, '2024-06-07', 'holiday'), entry(2, '2024-05-06', 'note')]);
+    refresh();
+    expect(busy()).toBe('true');
+
+    vi.advanceTimersByTime(100);
+    refresh();
+    expect(text('th.calendar__week')).toEqual(['19', '20', '21', '22', '23']);
+    expect(busy()).toBe('false');
+    expect(el.querySelectorAll('.calendar__mark--holiday, .calendar__mark--note')).toHaveLength(2);
+
+    grid.onNext();
+    loads[1].answer.next([]);
+    refresh();
+    expect(text('th.calendar__week')).toEqual(['24', '25', '26', '27', '28']);
+    expect(busy()).toBe('false');
   });
 
   it("draws a day's marks in the order of its entries, the shift ring, the profile corner, and the colour-blind palette", () => {

@@ -6,6 +6,7 @@ import { DateTime } from 'luxon';
 import type { Observable } from 'rxjs';
 import { AppState } from '../../core/app-state';
 import { pageLoad } from '../../core/page-load';
+import { renderInSteps } from '../../core/render-in-steps';
 import { LocalizationState } from '../../core/localization-state';
 import { CalendarStatusType as Type, type CalendarStatus } from '../../models/calendar';
 import {
@@ -38,6 +39,13 @@ import {
 
 /** How long after the view exists the grid is first built and loaded. */
 export const FIRST_DISPLAY_MS = 50;
+
+/**
+ * The weeks put on screen when a grid is first drawn: its first weeks in the
+ * frame that builds the period, as many more in each frame after, so that the
+ * page's first drawing never freezes the screen. Paging redraws every week at once.
+ */
+export const WEEKS_PER_FRAME = 2;
 
 /** Entry types whose marks have a colour of their own; any other type gets a mark without colour. */
 const COLOURED_MARKS: ReadonlySet<string> = new Set([
@@ -134,8 +142,8 @@ export class CalendarComponent implements AfterViewInit {
   private readonly entries = pageLoad(() => this.requestEntries(), { what: 'CalendarComponent: the entries of the period' });
   /** The grid has been filled in once: with the demo's samples, by a first load, or with what the state holds. */
   private readonly filled = signal(false);
-  /** True from creation until the first load (or the demo's samples) is in, and while a load runs; a spinner covers the grid. */
-  readonly loading = computed(() => !this.filled() || this.entries.isLoading());
+  /** True from creation until the first load (or the demo's samples) is in and every week is drawn, and while a load runs; a spinner covers the grid. */
+  readonly loading = computed(() => !this.filled() || this.entries.isLoading() || this.shownRows().length < this.rows().length);
   /** The latest load failed; the grid offers to load the period again. */
   readonly loadFailed = this.entries.failed;
   /** The start of the current day, taken when the grid is first displayed. */
@@ -219,6 +227,9 @@ export class CalendarComponent implements AfterViewInit {
       return { week, cells, selected: cells.length > 0 && cells.every((cell) => cell.selected) };
     });
   });
+
+  /** The rows on screen: at the first drawing a few weeks a frame (`WEEKS_PER_FRAME`), then all of them. */
+  readonly shownRows = renderInSteps(this.rows, WEEKS_PER_FRAME);
 
   ngAfterViewInit(): void {
     this.firstDisplay = setTimeout(() => {
