@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { CALENDAR_ENTRIES, CALENDAR_SHIFTS, calendarDate } from '../demo-server/data/calendar';
 import { day, dayName, entryLine, expectLinedUp, grid, longDate, openCalendar, openFromMenu, swipeLeft } from './calendar-pages';
 import { expect, expectAccessible, signIn, test } from './fixtures';
@@ -184,6 +185,50 @@ test('a worker pages forward and back, and a period of more than 100 entries com
   await expect(title).toHaveText(shown!);
   await expect(grid(page)).toHaveAttribute('aria-busy', 'false');
   await expect(day(page, calendarDate(0))).toBeVisible();
+});
+
+test('a worker opens a calendar busy with entries of every kind, and each of its five weeks shows every mark, ring and corner', async ({ page, demo }) => {
+  await demo.config({ calendar: { busyDays: 70 } });
+  await signIn(page, demo);
+  // Every entry the grid was given, from the answers to its requests (the period takes several pages).
+  const answers: Promise<{ date: string; type: string; profile_index?: number; start_invalid?: boolean }[]>[] = [];
+  page.on('response', (response) => {
+    if (response.request().method() === 'GET' && /\/calendar\/?(\?|$)/.test(new URL(response.url()).pathname + '?')) answers.push(response.json());
+  });
+  await openCalendar(page);
+  const entries = (await Promise.all(answers)).flat();
+  expect(entries.length).toBeGreaterThan(100);
+
+  const first = DateTime.now().setZone('Europe/Copenhagen').startOf('week');
+  // In Danish a shift flagged to start at the midnight that closes a day is that day's.
+  const shiftDay = (entry: { date: string; start_invalid?: boolean }) =>
+    entry.start_invalid ? DateTime.fromISO(entry.date).minus({ days: 1 }).toISODate() : entry.date;
+  const expected = Array.from({ length: 35 }, (_, i) => {
+    const own = entries.filter((entry) => entry.date === first.plus({ days: i }).toISODate());
+    return {
+      marks: own
+        .filter((entry) => !['shift', 'areaProfile'].includes(entry.type))
+        .map((entry) => `calendar__mark calendar__mark--${entry.type}`)
+        .sort(),
+      ring: entries.some((entry) => entry.type === 'shift' && shiftDay(entry) === first.plus({ days: i }).toISODate()),
+      corners: own
+        .filter((entry) => entry.type === 'areaProfile')
+        .map((entry) => `calendar__corner calendar__corner--${entry.profile_index}`)
+        .sort(),
+    };
+  });
+  const drawn = await grid(page)
+    .locator('td button')
+    .evaluateAll((cells) =>
+      cells.map((cell) => ({
+        marks: [...cell.querySelectorAll('.calendar__mark')].map((mark) => mark.className.trim()).sort(),
+        ring: cell.classList.contains('calendar__day--shift'),
+        corners: [...cell.querySelectorAll('.calendar__corner')].map((corner) => corner.className.trim()).sort(),
+      })),
+    );
+  expect(drawn).toEqual(expected);
+  expect(drawn.flatMap((cell) => cell.marks).length).toBeGreaterThan(70);
+  await expectAccessible(page);
 });
 
 test("the calendar shows the legend of the worker's set-up area profiles", async ({ page, demo }) => {
