@@ -122,9 +122,11 @@ describe('CalendarComponent', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const refresh = () => fixture.detectChanges();
-    /** The first display's moment and the frames after it, in which the first drawing puts its last weeks on screen. */
+    /** The first display's moment and the frames after it, in which the grid is first drawn and its last weeks put on screen. */
     const shown = () => {
-      vi.advanceTimersByTime(FIRST_DISPLAY_MS + 100);
+      vi.advanceTimersByTime(FIRST_DISPLAY_MS + 50);
+      refresh();
+      vi.advanceTimersByTime(100);
       refresh();
     };
     const text = (selector: string) => [...el.querySelectorAll(selector)].map((node) => node.textContent!.trim());
@@ -183,14 +185,21 @@ describe('CalendarComponent', () => {
     expect(spinner()).toBe(false);
   });
 
-  it('draws the first weeks in the frame that builds the period and the rest in the frames after, busy until all show; paging draws all at once', () => {
+  it('asks for the entries, draws the first weeks in the frame after and the rest in the frames after that, busy until all show; paging draws all at once', () => {
     const { el, grid, refresh, text } = render();
     const busy = () => el.querySelector('table')!.getAttribute('aria-busy');
     vi.advanceTimersByTime(FIRST_DISPLAY_MS);
     refresh();
-    expect(text('th.calendar__week')).toEqual(['19', '20']);
+    expect(loads).toHaveLength(1);
+    expect(text('th.calendar__week')).toEqual([]);
     loads[0].answer.next([entry(1, '2024-06-07', 'holiday'), entry(2, '2024-05-06', 'note')]);
     refresh();
+    expect(busy()).toBe('true');
+
+    // The frame after: the grid's first weeks.
+    vi.advanceTimersByTime(40);
+    refresh();
+    expect(text('th.calendar__week')).toEqual(['19', '20']);
     expect(busy()).toBe('true');
 
     vi.advanceTimersByTime(100);

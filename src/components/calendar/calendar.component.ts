@@ -4,6 +4,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import type { Observable } from 'rxjs';
+import { afterNextPaint } from '../../core/after-next-paint';
 import { AppState } from '../../core/app-state';
 import { pageLoad } from '../../core/page-load';
 import { renderInSteps } from '../../core/render-in-steps';
@@ -156,10 +157,11 @@ export class CalendarComponent implements AfterViewInit {
   private readonly texts = toSignal(this.translate.stream(TEXT_KEYS) as Observable<Record<string, string>>, {
     initialValue: {} as Record<string, string>,
   });
-  private firstDisplay: ReturnType<typeof setTimeout> | undefined;
+  /** Stops what the first display still waits for: its moment, then the frame of its drawing. */
+  private cancelFirstDisplay: (() => void) | undefined;
 
   constructor() {
-    this.destroyRef.onDestroy(() => clearTimeout(this.firstDisplay));
+    this.destroyRef.onDestroy(() => this.cancelFirstDisplay?.());
     // The answer of the latest load goes to the state, for the period shown when it arrives.
     effect(() => {
       const entries = this.entries.value();
@@ -232,14 +234,26 @@ export class CalendarComponent implements AfterViewInit {
   readonly shownRows = renderInSteps(this.rows, WEEKS_PER_FRAME);
 
   ngAfterViewInit(): void {
-    this.firstDisplay = setTimeout(() => {
-      this.firstDisplay = undefined;
+    const timer = setTimeout(() => {
+      this.cancelFirstDisplay = undefined;
       this.today = DateTime.now().setZone(DISPLAY_ZONE).startOf('day');
       if (!this.period()) {
         this.period.set(periodFrom(this.today!, this.localization.getIsoLanguageCode()));
       }
-      this.updateCalendar();
+      if (this.demoMode() || !this.loader()) {
+        this.updateCalendar();
+        return;
+      }
+      // The entries are asked for at once and the grid is drawn in the frame after: the request and the
+      // first drawing do not share a frame. Until it is drawn the grid counts as busy (`filled`).
+      void this.entries.load();
+      this.cancelFirstDisplay = afterNextPaint(() => {
+        this.cancelFirstDisplay = undefined;
+        this.buildCalendar();
+        this.filled.set(true);
+      });
     }, FIRST_DISPLAY_MS);
+    this.cancelFirstDisplay = () => clearTimeout(timer);
   }
 
   /** Builds the rows and columns of the period again, with the day markers as of now. */

@@ -65,7 +65,7 @@ describe('CalendarPage', () => {
   let getAreaProfiles: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     vi.setSystemTime(at('2024-05-08T10:00').toJSDate());
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     alerts = [];
@@ -111,6 +111,10 @@ describe('CalendarPage', () => {
     const state = TestBed.inject(CalendarState);
     state.setServerData(PERIOD, '2024-05-06', '2024-06-09');
     const fixture = TestBed.createComponent(CalendarPage);
+    fixture.detectChanges();
+    // The content comes in the frame after the page's header.
+    vi.advanceTimersToNextFrame();
+    await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const refresh = async () => {

@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { eye, trash } from 'ionicons/icons';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 import { CalendarComponent } from '../../components/calendar/calendar.component';
+import { afterNextPaint } from '../../core/after-next-paint';
 import { AppNavigation } from '../../core/app-navigation';
 import { UiService } from '../../core/ui.service';
 import { CalendarStatusType as Type, type CalendarStatus } from '../../models/calendar';
@@ -72,6 +73,12 @@ export class CalendarPage implements OnInit, OnDestroy {
   private readonly calendarComponent = viewChild(CalendarComponent);
   /** Changes are on their way to the server: the removal controls wait. */
   readonly isProcessing = signal(false);
+  /**
+   * The page's content comes in the frame after its header: the page's creation
+   * and the grid's each get a frame of their own on a slow phone.
+   */
+  readonly contentShown = signal(false);
+  private cancelContent: (() => void) | undefined;
 
   readonly legend = computed(() => (this.state.hasAreaProfiles ? legendProfiles(this.state.areaProfiles()) : []));
 
@@ -85,10 +92,15 @@ export class CalendarPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.state.loadAreaProfiles();
+    this.cancelContent = afterNextPaint(() => {
+      this.cancelContent = undefined;
+      this.state.loadAreaProfiles();
+      this.contentShown.set(true);
+    });
   }
 
   ngOnDestroy(): void {
+    this.cancelContent?.();
     this.state.clearSelection();
   }
 

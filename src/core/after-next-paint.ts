@@ -1,0 +1,17 @@
+/**
+ * Runs the callback once the frame being drawn is on screen: in a task after
+ * the next animation frame, so that what it draws goes into a frame of its own
+ * rather than the one being drawn. Answers a function that stops it.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(callback, 16);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(callback)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
