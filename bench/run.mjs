@@ -814,9 +814,9 @@ const KILOMETRE_TEXT = '1234';
 const KEY_DELAY_MS = 200;
 /** The shift view and the time-sheet form, each once its content is drawn. */
 const VIEW_DRAWN = `page-shifts-view${SHOWN} article`;
-const FORM_DRAWN = 'page-shifts-modal-approve .form[aria-busy="false"] ion-card';
-/** The form's cards drawn so far: the first screenful is drawn once they reach below the screen. */
-const FORM_CARDS = 'page-shifts-modal-approve .form ion-card';
+const FORM_DRAWN = 'page-shifts-modal-approve .form[aria-busy="false"] :is(ion-card, approval-card-frame)';
+/** The form's cards drawn so far (the summary and the sections' cards): the first screenful is drawn once they reach below the screen. */
+const FORM_CARDS = 'page-shifts-modal-approve .form :is(ion-card, approval-card-frame)';
 
 /**
  * In the page: from the next tap on the page until `selector` is on screen

@@ -152,7 +152,7 @@ test.describe('the back button under an overlay a page opens itself', () => {
       .click();
     const form = page.getByRole('dialog', { name: 'Redigéring af vagt' });
     await expect(form).toBeVisible();
-    const times = page.locator('page-shifts-modal-approve ion-card', { has: page.getByRole('heading', { level: 2, name: 'Vagtens tider' }) });
+    const times = page.locator('page-shifts-modal-approve approval-card-frame', { has: page.getByRole('heading', { level: 2, name: 'Vagtens tider' }) });
     await times.getByRole('button', { name: /^Starttidspunkt/ }).click();
     await turnTimeWheel(page.locator('ion-modal.time-wheel'), '06', '45');
     await expect(times.getByRole('button', { name: /^Starttidspunkt/ })).toHaveAccessibleName('Starttidspunkt 06:45');

@@ -9,7 +9,8 @@ const PAD = 'Skriv under her med fingeren';
 const form = (page: Page) => page.locator('page-shifts-modal-approve');
 
 /** The form's card whose heading reads `heading`. */
-const cardOf = (page: Page, heading: string) => form(page).locator('ion-card', { has: page.getByRole('heading', { level: 2, name: heading, exact: true }) });
+const cardOf = (page: Page, heading: string) =>
+  form(page).locator('approval-card-frame', { has: page.getByRole('heading', { level: 2, name: heading, exact: true }) });
 
 /** The headings of the sixteen-section sheet's cards, the shift's summary first. */
 const SIXTEEN_SECTION_HEADINGS = [
@@ -540,7 +541,7 @@ test('the sixteen-section sheet draws its cards a few a frame: once it has settl
   await openPendingList(page);
   await openForm(page, allTemplates.place);
   await expect(form(page).locator('.form')).toHaveAttribute('aria-busy', 'false');
-  const headings = form(page).locator('.form ion-card').getByRole('heading', { level: 2 });
+  const headings = form(page).locator('.form').getByRole('heading', { level: 2 });
   await expect(headings).toHaveText(SIXTEEN_SECTION_HEADINGS);
   // The last card takes input as the first does.
   const last = cardOf(page, SIXTEEN_SECTION_HEADINGS.at(-1)!);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NoticeComponent } from '../../components/notice/notice.component';
 import type { ApprovalNotice } from './approval-validation-rules';
@@ -13,41 +12,61 @@ import type { ApprovalNotice } from './approval-validation-rules';
  *       <ion-list>...</ion-list>
  *     </approval-card-frame>
  *
- * The frame draws no box of its own around the card, so a tap beside the
- * card is not a tap on it.
+ * The frame is the card itself: a plain element in the framework's card look
+ * (both modes), so that a card of the form creates no framework card with a
+ * shadow root of its own. A tap beside the card (on its margin) is not a tap
+ * on it.
  */
 @Component({
   selector: 'approval-card-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, NoticeComponent, TranslatePipe],
+  imports: [NoticeComponent, TranslatePipe],
   template: `
-    <ion-card>
-      @if (heading(); as heading) {
-        <div class="card-header">
-          <h2 class="card-title">{{ heading }}</h2>
+    @if (heading(); as heading) {
+      <div class="card-header">
+        <h2 class="card-title">{{ heading }}</h2>
+      </div>
+    }
+    <div class="card-content">
+      @if (announced() || notices().length) {
+        <div [attr.aria-live]="announced() ? 'polite' : null">
+          @for (notice of notices(); track notice.flag) {
+            <notice danger>{{ notice.key | translate: notice.params }}</notice>
+          }
         </div>
       }
-      <div class="card-content">
-        @if (announced() || notices().length) {
-          <div [attr.aria-live]="announced() ? 'polite' : null">
-            @for (notice of notices(); track notice.flag) {
-              <notice danger>{{ notice.key | translate: notice.params }}</notice>
-            }
-          </div>
-        }
-        @if (note(); as note) {
-          <p class="note">{{ note }}</p>
-        }
-        <ng-content />
-      </div>
-    </ion-card>
+      @if (note(); as note) {
+        <p class="note">{{ note }}</p>
+      }
+      <ng-content />
+    </div>
   `,
   styles: `
+    /* The framework's card, drawn by the element itself. */
     :host {
-      display: contents;
-    }
-    ion-card {
+      --ion-safe-area-left: 0px;
+      --ion-safe-area-right: 0px;
+      display: block;
+      position: relative;
+      contain: content;
+      overflow: hidden;
       margin: 12px 12px 16px;
+      border-radius: 4px;
+      background: var(--ion-card-background, var(--ion-item-background, var(--ion-background-color, #fff)));
+      color: var(--ion-card-color, var(--ion-item-color, var(--ion-color-step-550, var(--ion-text-color-step-450, #737373))));
+      font-family: var(--ion-font-family, inherit);
+      font-size: 0.875rem;
+      -webkit-font-smoothing: antialiased;
+      -moz-osx-font-smoothing: grayscale;
+      box-shadow:
+        0 3px 1px -2px rgba(0, 0, 0, 0.2),
+        0 2px 2px 0 rgba(0, 0, 0, 0.14),
+        0 1px 5px 0 rgba(0, 0, 0, 0.12);
+    }
+    :host-context(.ios) {
+      border-radius: 8px;
+      color: var(--ion-card-color, var(--ion-item-color, var(--ion-color-step-600, var(--ion-text-color-step-400, #666666))));
+      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.12);
     }
     .card-header {
       padding: 16px 16px 4px;

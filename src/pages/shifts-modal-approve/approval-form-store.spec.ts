@@ -484,7 +484,7 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
         await page.approve();
         await settle();
         TestBed.inject(ApplicationRef).tick();
-        const timeCard = el.querySelector('approval-time-card ion-card');
+        const timeCard = el.querySelector('approval-time-card approval-card-frame');
         expect(scrolled).toEqual([timeCard]);
         await page.approve();
         await settle();
@@ -716,7 +716,7 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
       resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
       const { el } = render();
       const setFocus = spyFocus(el, card, control);
-      (el.querySelector(`${card} ion-card`) as HTMLElement).click();
+      (el.querySelector(`${card} approval-card-frame`) as HTMLElement).click();
       expect(setFocus).not.toHaveBeenCalled();
       vi.advanceTimersByTime(0);
       expect(setFocus).toHaveBeenCalledTimes(1);
@@ -727,7 +727,7 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
       resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
       const { el } = render({ isReadOnly: true });
       const setFocus = spyFocus(el, card, control);
-      (el.querySelector(`${card} ion-card`) as HTMLElement).click();
+      (el.querySelector(`${card} approval-card-frame`) as HTMLElement).click();
       expect(() => vi.runAllTimers()).not.toThrow();
       expect(setFocus).not.toHaveBeenCalled();
     });

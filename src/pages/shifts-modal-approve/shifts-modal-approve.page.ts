@@ -142,7 +142,7 @@ export class ShiftsModalApprovePage implements OnInit {
 
   /** Scrolls the first card with a validation notice to the top of the content; none when no card is marked. */
   private showFirstMarkedCard(): void {
-    const card = this.host.nativeElement.querySelector('approval-card-frame notice[danger]')?.closest('ion-card');
+    const card = this.host.nativeElement.querySelector('approval-card-frame notice[danger]')?.closest('approval-card-frame');
     const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
     card?.scrollIntoView?.({ block: 'start', behavior: reduced ? 'auto' : 'smooth' });
   }
