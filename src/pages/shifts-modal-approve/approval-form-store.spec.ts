@@ -61,7 +61,8 @@ const DAY_SECTIONS: ApprovalSection[] = [
 ];
 
 /** The rows that open a time picker when tapped. */
-const pickerFields = (el: HTMLElement) => [...el.querySelectorAll('ion-item')].filter((item) => (item as HTMLIonItemElement).button).length;
+const pickerFields = (el: HTMLElement) =>
+  [...el.querySelectorAll('ion-item, .value-row')].filter((row) => row.getAttribute('role') === 'button' || (row as HTMLIonItemElement).button).length;
 
 const refusal = (body: unknown, status = 400) => new HttpErrorResponse({ status, error: body });
 
@@ -321,8 +322,7 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
 
     it('marks the start and the end as required', () => {
       const { el } = render();
-      // The label's own text, read from its markup (the framework's label reports no text of its own here).
-      const labels = [...el.querySelectorAll('approval-time-card ion-label')].map((label) => label.innerHTML.replace(/<[^>]*>/g, '').trim());
+      const labels = [...el.querySelectorAll('approval-time-card .value-row .label')].map((label) => label.textContent!.trim());
       expect(labels).toEqual(['Starting time *', 'Ending time *']);
     });
 

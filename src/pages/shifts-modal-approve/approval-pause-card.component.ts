@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../components/field/field.directive';
 import { member } from '../../core/field';
 import { ApprovalCard } from './approval-card';
 import { ApprovalCardFrameComponent } from './approval-card-frame.component';
-import { ApprovalFieldRowComponent } from './approval-field-row.component';
 import { pauseNotices } from './approval-validation-rules';
 
 /**
@@ -19,24 +17,35 @@ import { pauseNotices } from './approval-validation-rules';
 @Component({
   selector: 'approval-pause-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonItem, IonLabel, IonToggle, FieldDirective, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, IonItem, IonIcon, IonToggle, FieldDirective, TranslatePipe],
   template: `
     @let locked = store.isReadOnly();
     <approval-card-frame [heading]="'shifts.modal.approve.section.pause' | translate" [notices]="notices()">
-      <ion-list lines="full">
-        <ion-item>
+      <div class="rows">
+        <ion-item lines="full">
           <ion-toggle justify="space-between" [field]="held" [disabled]="locked">{{ 'shifts.modal.approve.property.pauseHeld' | translate }}</ion-toggle>
         </ion-item>
         @if (held() === true) {
           @for (field of fields; track field.name) {
             @let value = pause()?.[field.name];
-            <approval-field-row [locked]="locked" [button]="!locked" (click)="pick(field.name)">
-              <ion-label>{{ field.label | translate }}</ion-label>
-              <span slot="end" class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
-            </approval-field-row>
+            <div
+              class="value-row"
+              [attr.role]="locked ? null : 'button'"
+              [attr.tabindex]="locked ? null : 0"
+              (click)="pick(field.name)"
+              (keydown.enter)="pick(field.name)"
+              (keydown.space)="$event.preventDefault(); pick(field.name)"
+            >
+              <span class="label">{{ field.label | translate }}</span>
+              <!-- A space between the label and the value in the row's name. -->
+              &ngsp;<span class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
+              @if (locked) {
+                <ion-icon class="lock" name="lock-closed" aria-hidden="true"></ion-icon>
+              }
+            </div>
           }
         }
-      </ion-list>
+      </div>
     </approval-card-frame>
   `,
   styleUrl: './approval-card.scss',

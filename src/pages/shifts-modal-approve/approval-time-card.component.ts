@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../components/field/field.directive';
 import { member } from '../../core/field';
 import { ApprovalCard } from './approval-card';
 import { ApprovalCardFrameComponent } from './approval-card-frame.component';
-import { ApprovalFieldRowComponent } from './approval-field-row.component';
 import type { TimeSectionData } from '../time-sheet/time-sheet-section-rules';
 import { isTimeFieldLocked } from './approval-time-rules';
 import type { PickedClock } from '../../components/time-wheel/time-wheel.component';
@@ -26,32 +24,44 @@ type TimeField = 'from' | 'to';
 @Component({
   selector: 'approval-time-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonItem, IonLabel, IonToggle, FieldDirective, TimeWheelComponent, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, IonItem, IonIcon, IonToggle, FieldDirective, TimeWheelComponent, TranslatePipe],
   template: `
     <approval-card-frame
       [heading]="'shifts.modal.approve.section.time' | translate"
       [notices]="notices()"
       [note]="'shifts.modal.approve.description.time' | translate: booked()"
     >
-      <ion-list lines="full">
+      <div class="rows">
         @for (field of fields; track field.name) {
           @let locked = isLocked(field.name);
           @let value = time()?.[field.name];
-          <approval-field-row [locked]="locked" [button]="!locked && canPick(field.name)" (click)="open(field.name)">
+          @let pickable = !locked && canPick(field.name);
+          <div
+            class="value-row"
+            [attr.role]="pickable ? 'button' : null"
+            [attr.tabindex]="pickable ? 0 : null"
+            (click)="open(field.name)"
+            (keydown.enter)="open(field.name)"
+            (keydown.space)="$event.preventDefault(); open(field.name)"
+          >
             <!-- Both times are required: the mark is for the eye, the rules' notices say it in words. -->
-            <ion-label>{{ field.label | translate }}<span class="required" aria-hidden="true"> *</span></ion-label>
-            <span slot="end" class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
-          </approval-field-row>
+            <span class="label">{{ field.label | translate }}<span class="required" aria-hidden="true"> *</span></span>
+            <!-- A space between the label and the value in the row's name. -->
+            &ngsp;<span class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
+            @if (locked) {
+              <ion-icon class="lock" name="lock-closed" aria-hidden="true"></ion-icon>
+            }
+          </div>
         }
         @if (hasNoOvertime()) {
-          <ion-item>
+          <ion-item lines="full">
             <ion-toggle justify="space-between" [field]="noOvertime" [disabled]="store.isReadOnly()">{{
               'shifts.modal.approve.property.force_no_overtime' | translate
             }}</ion-toggle>
           </ion-item>
           <p class="note">{{ 'shifts.modal.approve.description.force_no_overtime' | translate }}</p>
         }
-      </ion-list>
+      </div>
     </approval-card-frame>
     @defer (when wheel(); prefetch on idle) {
       @if (wheel(); as open) {
