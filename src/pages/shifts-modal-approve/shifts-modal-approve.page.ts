@@ -53,12 +53,14 @@ const NO_SECTIONS: readonly ApprovalSection[] = [];
  * How the form's cards go on as it opens: the page with the shift's summary
  * first, alone in its frame, then from the next frame on as many cards a frame
  * as its budget of drawing allows, as a card with its framework elements takes
- * some 20-60 ms at 4x CPU slowdown. Tests of the form may set it to Infinity
- * to see every card at once.
+ * some 5-50 ms at 4x CPU slowdown. The budget is small, as light cards drawn
+ * first would let a heavy one after them overrun it, and the frame's style and
+ * layout come on top. Tests of the form may set it to Infinity to see every
+ * card at once.
  */
 export const TIME_SHEET_CARDS_PER_FRAME = new InjectionToken<number | FrameBudget>('time-sheet cards drawn per frame', {
   providedIn: 'root',
-  factory: () => ({ first: 0, ms: 50 }),
+  factory: () => ({ first: 0, ms: 30 }),
 });
 
 /**
