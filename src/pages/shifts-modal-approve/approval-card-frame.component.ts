@@ -42,31 +42,19 @@ import type { ApprovalNotice } from './approval-validation-rules';
     </div>
   `,
   styles: `
+    @use '../../theme/card-look' as card;
+
     /* The framework's card, drawn by the element itself. */
     :host {
+      @include card.card-look;
       --ion-safe-area-left: 0px;
       --ion-safe-area-right: 0px;
-      display: block;
-      position: relative;
-      contain: content;
-      overflow: hidden;
       margin: 12px 12px 16px;
       border-radius: 4px;
-      background: var(--ion-card-background, var(--ion-item-background, var(--ion-background-color, #fff)));
-      color: var(--ion-card-color, var(--ion-item-color, var(--ion-color-step-550, var(--ion-text-color-step-450, #737373))));
-      font-family: var(--ion-font-family, inherit);
-      font-size: 0.875rem;
-      -webkit-font-smoothing: antialiased;
-      -moz-osx-font-smoothing: grayscale;
-      box-shadow:
-        0 3px 1px -2px rgba(0, 0, 0, 0.2),
-        0 2px 2px 0 rgba(0, 0, 0, 0.14),
-        0 1px 5px 0 rgba(0, 0, 0, 0.12);
     }
     :host-context(.ios) {
+      @include card.card-look-ios;
       border-radius: 8px;
-      color: var(--ion-card-color, var(--ion-item-color, var(--ion-color-step-600, var(--ion-text-color-step-400, #666666))));
-      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.12);
     }
     .card-header {
       padding: 16px 16px 4px;
