@@ -7,6 +7,7 @@ import { FieldDirective } from '../../components/field/field.directive';
 import { member } from '../../core/field';
 import { ApprovalCard } from './approval-card';
 import { ApprovalCardFrameComponent } from './approval-card-frame.component';
+import { PickRowDirective } from './pick-row.directive';
 import { pauseNotices } from './approval-validation-rules';
 
 /**
@@ -17,7 +18,7 @@ import { pauseNotices } from './approval-validation-rules';
 @Component({
   selector: 'approval-pause-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, IonItem, IonIcon, IonToggle, FieldDirective, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, PickRowDirective, IonItem, IonIcon, IonToggle, FieldDirective, TranslatePipe],
   template: `
     @let locked = store.isReadOnly();
     <approval-card-frame [heading]="'shifts.modal.approve.section.pause' | translate" [notices]="notices()">
@@ -28,14 +29,7 @@ import { pauseNotices } from './approval-validation-rules';
         @if (held() === true) {
           @for (field of fields; track field.name) {
             @let value = pause()?.[field.name];
-            <div
-              class="value-row"
-              [attr.role]="locked ? null : 'button'"
-              [attr.tabindex]="locked ? null : 0"
-              (click)="pick(field.name)"
-              (keydown.enter)="pick(field.name)"
-              (keydown.space)="$event.preventDefault(); pick(field.name)"
-            >
+            <div class="value-row" [pickRow]="!locked" (picked)="pick(field.name)">
               <span class="label">{{ field.label | translate }}</span>
               <!-- A space between the label and the value in the row's name. -->
               &ngsp;<span class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>

@@ -7,6 +7,7 @@ import { FieldDirective } from '../../components/field/field.directive';
 import { member } from '../../core/field';
 import { ApprovalCard } from './approval-card';
 import { ApprovalCardFrameComponent } from './approval-card-frame.component';
+import { PickRowDirective } from './pick-row.directive';
 import type { TimeSectionData } from '../time-sheet/time-sheet-section-rules';
 import { isTimeFieldLocked } from './approval-time-rules';
 import type { PickedClock } from '../../components/time-wheel/time-wheel.component';
@@ -24,7 +25,7 @@ type TimeField = 'from' | 'to';
 @Component({
   selector: 'approval-time-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, IonItem, IonIcon, IonToggle, FieldDirective, TimeWheelComponent, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, PickRowDirective, IonItem, IonIcon, IonToggle, FieldDirective, TimeWheelComponent, TranslatePipe],
   template: `
     <approval-card-frame
       [heading]="'shifts.modal.approve.section.time' | translate"
@@ -36,14 +37,7 @@ type TimeField = 'from' | 'to';
           @let locked = isLocked(field.name);
           @let value = time()?.[field.name];
           @let pickable = !locked && canPick(field.name);
-          <div
-            class="value-row"
-            [attr.role]="pickable ? 'button' : null"
-            [attr.tabindex]="pickable ? 0 : null"
-            (click)="open(field.name)"
-            (keydown.enter)="open(field.name)"
-            (keydown.space)="$event.preventDefault(); open(field.name)"
-          >
+          <div class="value-row" [pickRow]="pickable" (picked)="open(field.name)">
             <!-- Both times are required: the mark is for the eye, the rules' notices say it in words. -->
             <span class="label">{{ field.label | translate }}<span class="required" aria-hidden="true"> *</span></span>
             <!-- A space between the label and the value in the row's name. -->
