@@ -89,8 +89,8 @@ export function pagedList<T>(request: (page: number, refresh: boolean) => Observ
 
   const hasNextPage = computed(() => pages().at(-1)?.hasNextPage ?? false);
 
-  const fail = (error: unknown) => {
-    console.warn(`${options.what} could not be loaded`, error);
+  const fail = (number: number, error: unknown) => {
+    console.warn(`${options.what}, page ${number} could not be loaded`, error);
     isLoading.set(false);
     failed.set(true);
   };
@@ -118,14 +118,14 @@ export function pagedList<T>(request: (page: number, refresh: boolean) => Observ
         next: (page) => {
           if (!latest()) return;
           if (!accept(page)) {
-            fail(new Error(`Page ${number} is not a list`));
+            fail(number, new Error('The page is not a list'));
             return;
           }
           pages.update((loaded) => [...loaded, page]);
           isLoading.set(false);
         },
         error: (error: unknown) => {
-          if (latest()) fail(error ?? new Error(`No page ${number}`));
+          if (latest()) fail(number, error ?? new Error('No answer'));
           end();
         },
         complete: end,

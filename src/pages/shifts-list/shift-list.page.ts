@@ -8,13 +8,14 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Observable } from 'rxjs';
+import { type Observable, tap } from 'rxjs';
 import { AppHeaderComponent } from '../../components/app-header/app-header.component';
 import { ListEndComponent, type ListEndEvent } from '../../components/list-end/list-end.component';
 import { ShiftCardComponent } from '../../components/shift-card/shift-card.component';
 import { ShiftDisplay } from '../../components/shift/shift-display';
 import { NoticeComponent } from '../../components/notice/notice.component';
 import { AppNavigation } from '../../core/app-navigation';
+import { pagedList } from '../../core/paged-list';
 import type { PagedResult } from '../../core/paged-result';
 import type { Shift } from '../../models/shift';
 import { ShiftService } from '../../services/shift.service';
@@ -66,15 +67,26 @@ export abstract class ShiftListPage implements OnInit {
   /** The page's list query. */
   protected abstract query(page: number): Observable<PagedResult<Shift[]>>;
 
+  /** The list, page 0 first: taken over from the registry's `ahead` when it was asked for there. */
+  private readonly list = pagedList<Shift>(
+    (number) => {
+      const request = ++this.requestCounter;
+      const source = number === 0 && this.ahead ? this.ahead : this.query(number);
+      this.ahead = null;
+      return source.pipe(tap((page) => this.pageRequest.set(page, request)));
+    },
+    { what: `${this.constructor.name}: the shifts` },
+  );
   /** The pages loaded so far, in the order they were added. */
-  readonly pages = signal<PagedResult<Shift[]>[]>([]);
+  readonly pages = this.list.pages;
   /** A load is running. */
-  readonly isProcessing = signal(false);
+  readonly isProcessing = this.list.isLoading;
   /** The most recent load failed; a pull-down or "Try again" loads again. */
-  readonly loadFailed = signal(false);
+  readonly loadFailed = this.list.failed;
+  readonly hasNextPage = this.list.hasNextPage;
+  /** Nothing loads, nothing failed, and no page or an empty page 0 is loaded. */
+  readonly isEmpty = this.list.isEmpty;
 
-  /** Number of the most recently started load. */
-  private loadCounter = 0;
   /** Counts every request of the page, loads and single shifts alike, so their answers can be told apart by age. */
   private requestCounter = 0;
   private readonly pageRequest = new WeakMap<PagedResult<Shift[]>, number>();
@@ -105,88 +117,22 @@ export abstract class ShiftListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.loadNextPage();
+    void this.list.next();
   }
 
   /** Pull-down: empties the list at once and loads page 0; the indicator rests when the answer is in. */
-  async doRefresh(event?: RefresherCustomEvent): Promise<void> {
-    this.pages.set([]);
-    try {
-      await this.loadNextPage();
-    } finally {
-      await event?.target.complete();
-    }
+  doRefresh(event?: RefresherCustomEvent): Promise<void> {
+    return this.list.pull(event);
   }
 
   /** Scrolled to the end: the next page; the indicator rests when the answer is in. */
-  async doInfiniteScroll(event?: ListEndEvent): Promise<void> {
-    try {
-      await this.loadNextPage();
-    } finally {
-      await event?.target.complete();
-    }
+  doInfiniteScroll(event?: ListEndEvent): Promise<void> {
+    return this.list.more(event);
   }
 
   /** After a failed load: the failed page again (page 0 when nothing is shown). */
   doRetry(): Promise<void> {
-    return this.pages().length === 0 ? this.doRefresh() : this.loadNextPage();
-  }
-
-  hasNextPage(): boolean {
-    const pages = this.pages();
-    return pages.length > 0 && pages[pages.length - 1].hasNextPage;
-  }
-
-  /** Nothing loads, nothing failed, and no page or an empty page 0 is loaded. */
-  isEmpty(): boolean {
-    if (this.isProcessing() || this.loadFailed()) {
-      return false;
-    }
-    const pages = this.pages();
-    return pages.length === 0 || !pages[0].data || pages[0].data.length === 0;
-  }
-
-  /**
-   * Starts one load: the page after the last loaded one, or page 0. Resolves
-   * when its answer has arrived, whether it was added, dropped because a
-   * later load overtook it, or refused.
-   */
-  loadNextPage(): Promise<void> {
-    const pages = this.pages();
-    const last = pages[pages.length - 1];
-    const number = last?.hasNextPage ? (last.nextPage ?? 0) : 0;
-    const load = ++this.loadCounter;
-    const request = ++this.requestCounter;
-    this.isProcessing.set(true);
-    this.loadFailed.set(false);
-    const source = number === 0 && this.ahead ? this.ahead : this.query(number);
-    this.ahead = null;
-    return new Promise<void>((resolve) => {
-      source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-        next: (result) => {
-          if (load !== this.loadCounter) {
-            return;
-          }
-          this.pageRequest.set(result, request);
-          this.pages.update((loaded) => [...loaded, result]);
-          this.isProcessing.set(false);
-        },
-        error: (error: unknown) => {
-          console.warn(`${this.constructor.name}: page ${number} could not be loaded`, error);
-          if (load === this.loadCounter) {
-            this.isProcessing.set(false);
-            this.loadFailed.set(true);
-          }
-          resolve();
-        },
-        complete: () => {
-          if (load === this.loadCounter) {
-            this.isProcessing.set(false);
-          }
-          resolve();
-        },
-      });
-    });
+    return this.list.retry();
   }
 
   /**
