@@ -53,18 +53,22 @@ export interface PagedList<T> {
   /**
    * Empties the list at once and loads page 0. With `before`, that step runs
    * first (and page 0 goes only when it resolves true and no newer load
-   * started meanwhile; false counts as a failure).
+   * started meanwhile; false counts as a failure); it is handed whether its
+   * refresh is still the latest load.
    */
-  refresh(before?: () => Promise<boolean>): Promise<void>;
+  refresh(before?: Before): Promise<void>;
   /** "Try again": the failed page again, or page 0 (as a refresh) when nothing is shown. */
   retry(): Promise<void>;
-  /** Pull-down: a refresh; the indicator rests when it is in. */
-  pull(event?: Resting): Promise<void>;
+  /** Pull-down: a refresh (with its step before page 0); the indicator rests when it is in. */
+  pull(event?: Resting, before?: Before): Promise<void>;
   /** The list's end reached: the next page while there is one; the indicator rests when it is in. */
   more(event?: Resting): Promise<void>;
   /** Changes the loaded pages in place of the list (postings taken out). */
   update(change: (pages: readonly PagedResult<T[]>[]) => PagedResult<T[]>[]): void;
 }
+
+/** A step before page 0 of a refresh, handed whether its refresh is still the latest load. */
+export type Before = (current: () => boolean) => Promise<boolean>;
 
 const isListPage = (page: PagedResult<unknown[]>): boolean => !!page && typeof page === 'object' && Array.isArray(page.data);
 
@@ -135,14 +139,14 @@ export function pagedList<T>(request: (page: number, refresh: boolean) => Observ
 
   const next = (): Promise<void> => (options.oneInFlight && (running || queued) ? Promise.resolve() : start(false));
 
-  const refresh = async (before?: () => Promise<boolean>): Promise<void> => {
+  const refresh = async (before?: Before): Promise<void> => {
     pages.set([]);
     failed.set(false);
     const load = ++started;
     if (before) {
       waitingFor = load;
       waiting.set(true);
-      const ready = await before();
+      const ready = await before(() => load === started);
       if (waitingFor === load) waiting.set(false);
       if (load !== started) return;
       if (!ready) {
@@ -176,9 +180,9 @@ export function pagedList<T>(request: (page: number, refresh: boolean) => Observ
     next,
     refresh,
     retry,
-    pull: async (event) => {
+    pull: async (event, before) => {
       try {
-        await refresh();
+        await refresh(before);
       } finally {
         await event?.target.complete();
       }

@@ -18,6 +18,7 @@ import { type BookingCallback, PostingCardComponent } from '../../components/pos
 import { AppNavigation } from '../../core/app-navigation';
 import { AppState } from '../../core/app-state';
 import { pageLoad } from '../../core/page-load';
+import { pagedList } from '../../core/paged-list';
 import { PagedResult } from '../../core/paged-result';
 import { renderInSteps } from '../../core/render-in-steps';
 import { UiService } from '../../core/ui.service';
@@ -44,9 +45,9 @@ function without(page: PagedResult<Posting[]>, ids: ReadonlySet<number>): PagedR
  * per multi-shift group, and a widening of the distance limit when the list
  * runs out. Opened with a group's id, it lists that group's shifts alone.
  *
- * Every list request is numbered, and emptying the list counts as one: only
- * the latest one's answer is taken, so pages of an older query (before a
- * refresh, a filter, a widening) never mix into a newer list. No list
+ * The list is a `pagedList`: only the latest load's answer is taken, so
+ * pages of an older query (before a refresh, a filter, a widening) never
+ * mix into a newer list. No list
  * request goes out before the limitations have arrived.
  */
 @Component({
@@ -85,16 +86,16 @@ export class ShiftsAvailablePage implements OnInit {
   /** The page lists one multi-shift group alone. */
   readonly isGroupMode = this.multiAvailShiftId > 0;
 
+  /** The list, 25 at a time, under the filter and the distance of the moment. */
+  private readonly list = pagedList<Posting>((page) => this.query(page), { what: 'ShiftsAvailablePage: the postings' });
   /** The loaded pages, in load order. */
-  readonly pages = signal<PagedResult<Posting[]>[]>([]);
-  /** Number of the latest list request; emptying the list raises it too. */
-  private apiCallId = 0;
+  readonly pages = this.list.pages;
   /** A list request is in flight. */
-  readonly isProcessing = signal(false);
-  /** The first page of a fresh list is on its way. */
-  readonly isInitLoading = signal(false);
+  readonly isProcessing = this.list.isLoading;
+  /** The first page of a fresh list (or the limitations before it) is on its way. */
+  readonly isInitLoading = this.list.isFirstLoading;
   /** The limitations or the latest list page could not be read; a pull-down or "Try again" reloads. */
-  readonly loadFailed = signal(false);
+  readonly loadFailed = this.list.failed;
   /** The worker's limitations, read as the page opens and at every refresh. */
   private readonly limitationsLoad = pageLoad(() => this.postingService.getLimitations(), {
     what: 'ShiftsAvailablePage: the limitations',
@@ -106,18 +107,9 @@ export class ShiftsAvailablePage implements OnInit {
   readonly filter = signal<PostingFilterChoices>(this.filterStore.read());
 
   readonly isNotFiltered = computed(() => isNotFiltered(this.filter()));
-  readonly hasNextPage = computed(() => {
-    const pages = this.pages();
-    return pages.length > 0 && pages[pages.length - 1].hasNextPage;
-  });
+  readonly hasNextPage = this.list.hasNextPage;
   /** Nothing loads or failed, and no page or an empty first page is loaded (hidden cards do not count as gone). */
-  readonly isEmpty = computed(() => {
-    if (this.isProcessing() || this.isInitLoading() || this.loadFailed()) {
-      return false;
-    }
-    const pages = this.pages();
-    return pages.length === 0 || !pages[0].data || pages[0].data.length === 0;
-  });
+  readonly isEmpty = this.list.isEmpty;
   readonly nextMaxDistance = computed(() => nextMaxDistance(this.maxDistance(), this.appState.limitDistanceIncrease, this.appState.limitDistanceIncreaseMax));
   readonly showExpand = computed(() =>
     canExpandDistance({
@@ -138,7 +130,7 @@ export class ShiftsAvailablePage implements OnInit {
   readonly hasActiveLimitations = computed(() => this.limitationLines().length > 0);
 
   /** Every loaded posting, page after page. */
-  readonly postings = computed(() => this.pages().flatMap((page) => page.data ?? []));
+  readonly postings = this.list.items;
   /** The cards on screen: a page of them goes on a few a frame, so that scrolling stays smooth. */
   readonly shownPostings = renderInSteps(this.postings);
   /** Cards still to be drawn: the list counts as busy until every loaded posting shows. */
@@ -147,7 +139,6 @@ export class ShiftsAvailablePage implements OnInit {
   /** Once, as the page opens: the filter, the limitations, then page 0. Coming back to it reloads nothing. */
   ngOnInit(): void {
     this.loadFilters();
-    this.isInitLoading.set(true);
     void this.reload();
   }
 
@@ -161,12 +152,8 @@ export class ShiftsAvailablePage implements OnInit {
   }
 
   /** Pull-down, and after the filter page: the limitations again (a widened distance is forgotten), then page 0. */
-  async doRefresh(event?: RefresherCustomEvent): Promise<void> {
-    try {
-      await this.reload();
-    } finally {
-      await event?.target.complete();
-    }
+  doRefresh(event?: RefresherCustomEvent): Promise<void> {
+    return this.list.pull(event, (current) => this.updateLimitations(current));
   }
 
   /**
@@ -175,89 +162,14 @@ export class ShiftsAvailablePage implements OnInit {
    * overtake the scroll's switching off) asks for nothing: page 0 again would
    * put the first cards a second time at the end.
    */
-  async doInfiniteScroll(event?: ListEndEvent): Promise<void> {
-    try {
-      if (this.hasNextPage()) {
-        await this.loadNextPage();
-      }
-    } finally {
-      await event?.target.complete();
-    }
+  doInfiniteScroll(event?: ListEndEvent): Promise<void> {
+    return this.list.more(event);
   }
 
   /** The next distance; the stored limitations stay as they are, and the next refresh forgets the widening. */
   expandMaxDistance(): Promise<void> {
     this.maxDistance.set(this.nextMaxDistance());
-    this.clear();
-    this.isInitLoading.set(true);
-    return this.loadNextPage();
-  }
-
-  /**
-   * Reads the limitations and keeps them; outside group mode their distance
-   * becomes the list's. Resolves true when they arrived and no newer request
-   * has started meanwhile.
-   */
-  async updateLimitations(): Promise<boolean> {
-    const request = this.apiCallId;
-    this.isInitLoading.set(true);
-    await this.limitationsLoad.load();
-    if (request !== this.apiCallId) {
-      return false;
-    }
-    if (this.limitationsLoad.failed()) {
-      this.fail();
-      return false;
-    }
-    if (!this.isGroupMode) {
-      this.maxDistance.set(storedMaxDistance(this.limitations()));
-    }
-    return true;
-  }
-
-  /**
-   * Starts one list request: the page after the last loaded one, or page 0.
-   * Resolves once its answer is in, whether it was taken, dropped as older
-   * than the latest request, or a failure.
-   */
-  loadNextPage(): Promise<void> {
-    const pages = this.pages();
-    const last = pages[pages.length - 1];
-    const page = last?.hasNextPage ? (last.nextPage ?? 0) : 0;
-    const request = ++this.apiCallId;
-    this.isProcessing.set(true);
-    this.loadFailed.set(false);
-    return new Promise<void>((resolve) => {
-      this.query(page)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (result) => {
-            if (request !== this.apiCallId) {
-              return;
-            }
-            if (!result || !Array.isArray(result.data)) {
-              this.fail(new Error('The list page is not a list'));
-              return;
-            }
-            this.pages.update((loaded) => [...loaded, result]);
-            this.isProcessing.set(false);
-            this.isInitLoading.set(false);
-          },
-          error: (error: unknown) => {
-            if (request === this.apiCallId) {
-              this.fail(error);
-            }
-            resolve();
-          },
-          complete: () => {
-            if (request === this.apiCallId) {
-              this.isProcessing.set(false);
-              this.isInitLoading.set(false);
-            }
-            resolve();
-          },
-        });
-    });
+    return this.list.refresh();
   }
 
   /** The filter page; whichever way it closes, the stored filter is read again and the list reloads. */
@@ -288,7 +200,7 @@ export class ShiftsAvailablePage implements OnInit {
     const booked = Array.isArray(result?.bookedPostings) ? result.bookedPostings : [];
     const ids = new Set(booked.map((entry) => entry?.id).filter((id): id is number => id !== undefined && id !== null));
     if (ids.size > 0) {
-      this.pages.update((pages) => pages.map((page) => without(page, ids)));
+      this.list.update((pages) => pages.map((page) => without(page, ids)));
     }
   }
 
@@ -347,28 +259,24 @@ export class ShiftsAvailablePage implements OnInit {
   }
 
   /** Empties the list, the limitations first, then page 0; a newer request meanwhile ends it. */
-  private async reload(): Promise<void> {
-    this.clear();
-    if (await this.updateLimitations()) {
-      await this.loadNextPage();
-    }
+  private reload(): Promise<void> {
+    return this.list.refresh((current) => this.updateLimitations(current));
   }
 
-  /** Empties the list; counts as a request, so an answer of one started before is dropped. */
-  private clear(): void {
-    this.pages.set([]);
-    this.apiCallId++;
-    this.loadFailed.set(false);
-  }
-
-  /** Ends every loading state after a failure; the page shows a short error card. */
-  private fail(error?: unknown): void {
-    if (error !== undefined) {
-      console.warn('ShiftsAvailablePage: the postings could not be loaded', error);
+  /**
+   * Reads the limitations and keeps them; outside group mode their distance
+   * becomes the list's, unless a newer load started meanwhile. True when they
+   * arrived.
+   */
+  private async updateLimitations(current: () => boolean): Promise<boolean> {
+    await this.limitationsLoad.load();
+    if (!current() || this.limitationsLoad.failed()) {
+      return false;
     }
-    this.isProcessing.set(false);
-    this.isInitLoading.set(false);
-    this.loadFailed.set(true);
+    if (!this.isGroupMode) {
+      this.maxDistance.set(storedMaxDistance(this.limitations()));
+    }
+    return true;
   }
 
   /** A text alert that a tap beside it closes. */
