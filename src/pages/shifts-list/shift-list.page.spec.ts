@@ -217,6 +217,15 @@ describe('the shift list pages', () => {
     expect(view.isLoaderEnabled()).toBe(false);
   });
 
+  it.each([
+    ['no body', null],
+    ['a body that is no list', {}],
+  ])('shows the empty-state card for a page 0 with %s, as a page of no shifts', (_, body) => {
+    const view = render(ShiftsPendingPage);
+    requests[0].answer(body as never, 0);
+    expect([view.text().includes('There are no assignments awaiting approval.'), view.cards(), view.page.loadFailed()]).toEqual([true, [], false]);
+  });
+
   it.each(['the end-of-list answer first', 'the refresh answer first'])('a pull-down during an end-of-list load shows page 0 alone, with %s', async (order) => {
     const view = render(ShiftsUpcomingPage);
     requests[0].answer(range(1, 25), 60);

@@ -75,7 +75,11 @@ export abstract class ShiftListPage implements OnInit {
       this.ahead = null;
       return source.pipe(tap((page) => this.pageRequest.set(page, request)));
     },
-    { what: `${this.constructor.name}: the shifts` },
+    {
+      what: `${this.constructor.name}: the shifts`,
+      // A page without a list of shifts is a page of none: page 0 shows the empty state, as the lists always have.
+      accept: (page) => !!page && typeof page === 'object',
+    },
   );
   /** The pages loaded so far, in the order they were added. */
   readonly pages = this.list.pages;
@@ -101,7 +105,7 @@ export abstract class ShiftListPage implements OnInit {
     const fresh = this.freshRecords();
     return this.pages().flatMap((page) => {
       const loadedBy = this.pageRequest.get(page) ?? 0;
-      return (page.data ?? []).map((shift) => {
+      return (Array.isArray(page.data) ? page.data : []).map((shift) => {
         const record = fresh.get(shift.id);
         return record && record.request > loadedBy ? record.shift : shift;
       });
