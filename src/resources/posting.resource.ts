@@ -1,4 +1,4 @@
-import { HttpParams, HttpUrlEncodingCodec } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { ApiFilter } from '../core/api-filter';
@@ -18,18 +18,6 @@ export interface PostingListOptions {
   dates?: readonly string[];
   educations?: readonly (number | string)[];
 }
-
-/**
- * The query encoding of Angular's client, except that a "+" in a value is
- * sent encoded: left bare, the server would read it as a blank, and a stored
- * filter text must reach it unchanged.
- */
-class ExactValueCodec extends HttpUrlEncodingCodec {
-  override encodeValue(value: string): string {
-    return super.encodeValue(value).replace(/\+/g, '%2B');
-  }
-}
-const EXACT_VALUES = new ExactValueCodec();
 
 /** A path segment made safe for the URL, whatever the id holds. */
 function segment(id: number | string): string {
@@ -57,7 +45,7 @@ export class PostingResource {
       specific_dates: (options.dates ?? []).join(','),
       specific_educations: (options.educations ?? []).join(','),
     };
-    const params = new HttpParams({ fromObject: query, encoder: EXACT_VALUES });
+    const params = new HttpParams({ fromObject: query });
     return this.http
       .get<Posting[]>(this.apiUrl + '/postings/', { params, observe: 'response' })
       .pipe(map((response) => PagedResult.fromApiResponse<Posting[]>(response, filter)));
