@@ -783,6 +783,9 @@ async function appCalendar(browser) {
       page.locator(SELECTORS.sideMenu).locator(SELECTORS.menuEntry, { hasText: texts.navigation.calendar }),
       `the menu entry "${texts.navigation.calendar}"`,
     );
+    // The bench's own script in the page's world comes with its first wait for a function: made now, at full
+    // speed, its compiling (some 45 ms at the slowdown) does not fall in the frames measured after the tap.
+    await page.waitForFunction(() => true);
     await page.waitForTimeout(1000);
     const cdp = await throttle(context, page, { network: false });
     if (process.env.BENCH_PROFILE) {
