@@ -15,3 +15,8 @@ export function afterNextPaint(callback: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Answers the value once the frame being drawn is on screen (`afterNextPaint`): what is done with it goes into a frame of its own. */
+export function afterNextPaintWith<T>(value: T): Promise<T> {
+  return new Promise((resolve) => afterNextPaint(() => resolve(value)));
+}
