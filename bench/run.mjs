@@ -421,9 +421,18 @@ async function startIn(context, { url, ready, phone = false, settleMs = 1500, ti
     }
     const started = Date.now();
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
-    try {
-      await page.waitForFunction(() => window.__bench?.ready !== null, null, { timeout: timeoutMs - (Date.now() - started), polling: 250 });
-    } catch {
+    // Asked through the protocol with a plain expression: Playwright's own waits would first compile its
+    // script in the page (some 45 ms at the slowdown), inside the start they measure.
+    const shown = async () => {
+      const { result } = await cdp.send('Runtime.evaluate', { expression: '!!window.__bench && window.__bench.ready !== null', returnByValue: true });
+      return result.value === true;
+    };
+    let isShown = false;
+    while (!isShown && Date.now() - started < timeoutMs) {
+      await sleep(250);
+      isShown = await shown().catch(() => false);
+    }
+    if (!isShown) {
       throw new Error(`"${ready}" was not shown within ${timeoutMs / 1000} s` + (errors.length ? ` (page errors: ${errors.join('; ')})` : ''));
     }
     await sleep(settleMs);
@@ -1170,6 +1179,8 @@ async function thread(browser) {
     // Two messages from the agency; the next poll (every 15 seconds) brings them.
     await demo('/__demo/config', { incomingMessage: { threadId: BENCH_THREAD.id, content: 'Kan du tage en vagt mere?' } });
     await demo('/__demo/config', { incomingMessage: { threadId: BENCH_THREAD.id, content: 'Svar gerne i dag.' } });
+    // Playwright's script for waits on a function is made in the page before the frames are recorded, as in the calendar's.
+    await page.waitForFunction(() => true);
     await page.evaluate(recordFrames);
     await page.waitForFunction((n) => document.querySelectorAll('page-messages-view message-bubble').length >= n, BENCH_THREAD.messages + 2, {
       timeout: 30_000,
