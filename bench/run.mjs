@@ -437,6 +437,13 @@ async function startIn(context, { url, ready, phone = false, settleMs = 1500, ti
     }
     await sleep(settleMs);
     const m = await page.evaluate(() => window.__bench);
+    if (phone && url.startsWith(APP_URL)) {
+      const inside = await page.evaluate(() => ({
+        early: Object.keys(window.__firstScreen?.answers ?? { none: 1 }).length,
+        platform: 'CapacitorCustomPlatform' in window ? 'custom' : (window.Capacitor?.getPlatform?.() ?? 'web'),
+      }));
+      if (inside.early !== 0 || inside.platform !== 'web') throw new Error(`the start was not as inside the container: ${JSON.stringify(inside)}`);
+    }
     if (process.env.BENCH_PROFILE) {
       const name = `${process.env.BENCH_PROFILE}.${new URL(url).port}${phone ? '.phone' : ''}.${Date.now()}.cpuprofile`;
       writeFileSync(name, JSON.stringify((await cdp.send('Profiler.stop')).profile));
@@ -461,12 +468,32 @@ async function start(browser, { url, ready, auth, storageState, warm = false, ph
   const context = await browser.newContext({ ...CONTEXT, storageState });
   try {
     if (auth) await seedSignIn(context, auth);
+    if (phone && url.startsWith(APP_URL)) await context.addInitScript(asInsideTheContainer);
     await context.addInitScript(observe, ready);
     const cold = await startIn(context, { url, ready, phone, settleMs, timeoutMs });
     return warm ? { ...cold, warm: await startIn(context, { url, ready, phone, settleMs, timeoutMs }) } : cold;
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Runs in the page before its own scripts: lets index.html's first-screen
+ * script find itself inside the phone's container, where it asks for nothing
+ * early (the token is in the device's secure store there,
+ * scripts/first-screen-preload.mjs), so that the app's own start-up sends the
+ * first requests, as on the phone. The script reads the custom-platform
+ * global first; the app's platform layer, which reads it after, finds none
+ * and stays the browser's.
+ */
+function asInsideTheContainer() {
+  Object.defineProperty(window, 'CapacitorCustomPlatform', {
+    configurable: true,
+    get() {
+      delete window.CapacitorCustomPlatform;
+      return { name: 'container' };
+    },
+  });
 }
 
 /**
