@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -20,14 +19,14 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
 @Component({
   selector: 'approval-driving-detailed-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonItem, IonToggle, IonInput, IonIcon, IonButton, FieldDirective, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonToggle, IonInput, IonIcon, IonButton, FieldDirective, TranslatePipe],
   template: `
     @let locked = store.isReadOnly();
     <approval-card-frame [heading]="'shifts.modal.approve.section.serviceDrivingDetailed' | translate" [notices]="notices()">
       <ion-list lines="full">
-        <ion-item>
+        <div class="toggle-row" role="listitem">
           <ion-toggle justify="space-between" [field]="on" [disabled]="locked">{{ 'shifts.modal.approve.property.isDriving' | translate }}</ion-toggle>
-        </ion-item>
+        </div>
         @if (on() === true) {
           <p class="note">{{ 'shifts.modal.approve.description.serviceDrivingDetailed' | translate }}</p>
           <approval-field-row [locked]="locked">

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,14 +13,14 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
 @Component({
   selector: 'approval-driving-simple-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonItem, IonToggle, IonInput, FieldDirective, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonToggle, IonInput, FieldDirective, TranslatePipe],
   template: `
     @let locked = store.isReadOnly();
     <approval-card-frame [heading]="'shifts.modal.approve.section.serviceDrivingSimple' | translate" [notices]="notices()">
       <ion-list lines="full">
-        <ion-item>
+        <div class="toggle-row" role="listitem">
           <ion-toggle justify="space-between" [field]="on" [disabled]="locked">{{ 'shifts.modal.approve.property.isDriving' | translate }}</ion-toggle>
-        </ion-item>
+        </div>
         @if (on() === true) {
           <p class="note">{{ 'shifts.modal.approve.description.serviceDrivingSimple' | translate }}</p>
           <approval-field-row [locked]="locked">

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, contentChild, effect, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
 import { FieldDirective } from '../../components/field/field.directive';
@@ -11,51 +10,51 @@ import { FieldDirective } from '../../components/field/field.directive';
  * value cannot be changed. The input it holds that is bound to a field
  * (`[field]`) is locked with it: disabled and read-only.
  *
- *     <approval-field-row [locked]="store.isReadOnly()">
- *       <ion-input [label]="..." [field]="amount" />
- *     </approval-field-row>
+ *     <ion-list lines="full">
+ *       <approval-field-row [locked]="store.isReadOnly()">
+ *         <ion-input [label]="..." [field]="amount" />
+ *       </approval-field-row>
+ *     </ion-list>
  *
- * A row that opens a picker when tapped is a `button`. In a list, the last
- * row draws no line under it.
+ * The row is the element itself, a list's item in the look of the
+ * framework's (a line under it but the last), so that a card builds no
+ * framework item with a shadow root per field.
  */
 @Component({
   selector: 'approval-field-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonIcon],
+  imports: [IonIcon],
+  host: { role: 'listitem' },
   template: `
-    <ion-item [button]="button()" [detail]="false">
-      <ng-content />
-      @if (locked()) {
-        <ion-icon slot="end" class="lock" name="lock-closed" aria-hidden="true"></ion-icon>
-      }
-    </ion-item>
+    <ng-content />
+    @if (locked()) {
+      <ion-icon class="lock" name="lock-closed" aria-hidden="true"></ion-icon>
+    }
   `,
   styles: `
+    @use 'item-row' as row;
+
     :host {
-      display: contents;
+      @include row.item-row;
     }
-    ion-item {
-      --padding-start: 0;
-      --inner-padding-end: 0;
-      --background: transparent;
-      --min-height: 52px;
-    }
-    :host(:last-child) ion-item {
-      --border-width: 0;
-      --inner-border-width: 0;
+    :host(:last-child) {
+      @include row.no-line;
     }
     .lock {
+      flex: 0 0 auto;
       margin-inline-start: 8px;
       font-size: 14px;
       opacity: 0.55;
+    }
+    /* The colour the framework's item gives an icon in its mode. */
+    :host-context(.md) .lock {
+      color: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.54);
     }
   `,
 })
 export class ApprovalFieldRowComponent {
   /** The value cannot be changed: the lock shows. */
   readonly locked = input(false);
-  /** A tap on the row opens a picker. */
-  readonly button = input(false);
 
   /** The input of the row that edits a field, if any. */
   private readonly input = contentChild(FieldDirective, { read: ElementRef });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,14 +17,14 @@ import { pauseNotices } from './approval-validation-rules';
 @Component({
   selector: 'approval-pause-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, PickRowDirective, IonItem, IonIcon, IonToggle, FieldDirective, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, PickRowDirective, IonIcon, IonToggle, FieldDirective, TranslatePipe],
   template: `
     @let locked = store.isReadOnly();
     <approval-card-frame [heading]="'shifts.modal.approve.section.pause' | translate" [notices]="notices()">
       <div class="rows">
-        <ion-item lines="full">
+        <div class="toggle-row">
           <ion-toggle justify="space-between" [field]="held" [disabled]="locked">{{ 'shifts.modal.approve.property.pauseHeld' | translate }}</ion-toggle>
-        </ion-item>
+        </div>
         @if (held() === true) {
           @for (field of fields; track field.name) {
             @let value = pause()?.[field.name];

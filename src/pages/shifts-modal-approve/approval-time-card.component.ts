@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -25,7 +24,7 @@ type TimeField = 'from' | 'to';
 @Component({
   selector: 'approval-time-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, PickRowDirective, IonItem, IonIcon, IonToggle, FieldDirective, TimeWheelComponent, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, PickRowDirective, IonIcon, IonToggle, FieldDirective, TimeWheelComponent, TranslatePipe],
   template: `
     <approval-card-frame
       [heading]="'shifts.modal.approve.section.time' | translate"
@@ -48,11 +47,11 @@ type TimeField = 'from' | 'to';
           </div>
         }
         @if (hasNoOvertime()) {
-          <ion-item lines="full">
+          <div class="toggle-row">
             <ion-toggle justify="space-between" [field]="noOvertime" [disabled]="store.isReadOnly()">{{
               'shifts.modal.approve.property.force_no_overtime' | translate
             }}</ion-toggle>
-          </ion-item>
+          </div>
           <p class="note">{{ 'shifts.modal.approve.description.force_no_overtime' | translate }}</p>
         }
       </div>

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,15 +11,15 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 @Component({
   selector: 'approval-worked-from-home-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, IonList, IonItem, IonToggle, FieldDirective, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, IonList, IonToggle, FieldDirective, TranslatePipe],
   template: `
     <approval-card-frame [heading]="'shifts.modal.approve.section.workedFromHome' | translate">
       <ion-list lines="none">
-        <ion-item>
+        <div class="toggle-row" role="listitem">
           <ion-toggle justify="space-between" [field]="fromHome" [disabled]="store.isReadOnly()">{{
             'shifts.modal.approve.property.workedFromHome' | translate
           }}</ion-toggle>
-        </ion-item>
+        </div>
       </ion-list>
     </approval-card-frame>
   `,
