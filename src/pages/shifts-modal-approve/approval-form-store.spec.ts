@@ -29,6 +29,7 @@ import { fitToText } from './approval-comment-card.component';
 import { getReknrEntries } from './approval-form-rules';
 import { ApprovalFormStore } from './approval-form-store';
 import { ApprovalTimeCardComponent } from './approval-time-card.component';
+import type { FrameBudget } from '../../core/render-in-steps';
 import { ShiftsModalApprovePage, TIME_SHEET_CARDS_PER_FRAME } from './shifts-modal-approve.page';
 
 /** A day shift long past, 08:00 to 16:00 Copenhagen time. */
@@ -59,6 +60,9 @@ const DAY_SECTIONS: ApprovalSection[] = [
   section('service_driving_simple', { value: 0, booked: 0 }),
   section('license_plate', { value: 'AB 12 345', required: 40 }),
 ];
+
+/** The summary card's heading. */
+const SUMMARY = "You're about to approve following assignment";
 
 /** The rows that open a time picker when tapped. */
 const pickerFields = (el: HTMLElement) =>
@@ -129,7 +133,7 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  function render(params: { id?: unknown; isReadOnly?: boolean; ahead?: unknown } = {}) {
+  function render(params: { id?: unknown; isReadOnly?: boolean; ahead?: unknown; cardsPerFrame?: number | FrameBudget } = {}) {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler) }),
@@ -150,7 +154,7 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
         { provide: LocalizationState, useValue: { getIsoLanguageCode: () => 'en-GB' } },
         { provide: AppLifecycleService, useValue: { backButton$ } },
         { provide: BrowserService, useValue: { openExternal: vi.fn() } },
-        { provide: TIME_SHEET_CARDS_PER_FRAME, useValue: Infinity },
+        { provide: TIME_SHEET_CARDS_PER_FRAME, useValue: params.cardsPerFrame ?? Infinity },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -258,6 +262,26 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
   });
 
   describe('the frame', () => {
+    it('opens frame by frame: the page alone, then the summary and the footer, then the cards, busy until the last', () => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+      const { el, headings, footerButtons } = render({ cardsPerFrame: { first: 0, ms: 0 } });
+      const busy = () => el.querySelector('ion-content .form')!.getAttribute('aria-busy');
+      expect([headings(), footerButtons().length, busy()]).toEqual([[], 0, 'true']);
+
+      vi.advanceTimersToNextFrame();
+      expect([headings(), footerButtons().length, busy()]).toEqual([[SUMMARY], 2, 'true']);
+
+      // Then at most one card a frame, as no second one fits in a budget of nothing, until the last.
+      const counts: number[] = [];
+      for (let frame = 0; frame < 10 && busy() === 'true'; frame++) {
+        vi.advanceTimersToNextFrame();
+        counts.push(headings().length);
+      }
+      expect(counts.every((count, i) => count - (counts[i - 1] ?? 1) <= 1)).toBe(true);
+      expect(headings()).toEqual([SUMMARY, 'Shift details', 'Break', 'Driving allowance', 'Working from home', 'Driving service']);
+      expect(busy()).toBe('false');
+    });
+
     it('shows the recorded changes read-only: its own title and close text, inputs disabled, no footer', () => {
       appState.useSignaturePage = true;
       resource['getById'].mockReturnValue(of(shiftRecord({ use_signature: true })));
