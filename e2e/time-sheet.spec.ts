@@ -267,7 +267,7 @@ test('"View changes" shows the recorded time sheet read-only, its attachment sti
   await expectAccessible(page);
 
   const opened = context.waitForEvent('page');
-  await attachments.locator('ion-item', { hasText: 'Timeseddel-havnekantinen.pdf' }).getByRole('button', { name: 'Hent' }).click();
+  await attachments.getByRole('listitem').filter({ hasText: 'Timeseddel-havnekantinen.pdf' }).getByRole('button', { name: 'Hent' }).click();
   const tab = await opened;
   await tab.waitForLoadState();
   expect(await tab.evaluate(async (url) => (await fetch(url)).headers.get('content-type'), tab.url())).toBe('application/pdf');
@@ -617,6 +617,10 @@ test('a requisition row added with its times from the time prompt: incomplete it
     await asked;
     await expect(third.getByRole('button', { name: new RegExp('^' + label) })).toHaveAccessibleName(label + ' * ' + answer);
   }
+  // Enter on a focused time opens its prompt as a tap does.
+  const again = answerPrompt(page, '17:00');
+  await third.getByRole('button', { name: /^Til/ }).press('Enter');
+  await again;
   await expectAccessible(page);
 
   // Three rows, the new one without its number.
@@ -708,7 +712,7 @@ test('a PDF attached shows its progress while it uploads, then its download; a f
 
   await demo.fault({ method: 'POST', path: `/shifts/${allTemplates.id}/attachment`, delayMs: 3000, times: 1 });
   await attach('timeseddel-uge-12.pdf', 'application/pdf', '%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n');
-  const row = card.locator('ion-item', { hasText: 'timeseddel-uge-12.pdf' });
+  const row = card.getByRole('listitem').filter({ hasText: 'timeseddel-uge-12.pdf' });
   const overlay = page.locator('ion-loading');
   await expect(overlay).toContainText('Sender...');
   await expect(row).toContainText(/\d+(\.\d{1,2})? %/);
@@ -724,7 +728,7 @@ test('a PDF attached shows its progress while it uploads, then its download; a f
   await attach('noter.txt', 'text/plain', 'noter');
   await expect(page.getByRole('alert')).toHaveText('Filtypen er ikke tilladt.');
   await tapBeside(page);
-  await expect(card.locator('ion-item', { hasText: 'noter.txt' })).toHaveCount(0);
+  await expect(card.getByRole('listitem').filter({ hasText: 'noter.txt' })).toHaveCount(0);
   await expect(card.getByRole('heading', { level: 3 })).toHaveText(['Timeseddel.pdf', 'Kvittering.png', 'timeseddel-uge-12.pdf']);
 
   const opened = context.waitForEvent('page');

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -20,7 +18,7 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 @Component({
   selector: 'approval-attachments-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, IonList, IonItem, IonLabel, IonButton, IonIcon, FilePickerComponent, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, IonList, IonButton, IonIcon, FilePickerComponent, TranslatePipe],
   template: `
     <approval-card-frame [heading]="'shifts.modal.approve.section.attachments' | translate" [note]="'shifts.modal.approve.description.attachments' | translate">
       @if (store.isEditable()) {
@@ -31,20 +29,20 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
       @if (store.attachments().length) {
         <ion-list lines="full">
           @for (attachment of store.attachments(); track $index) {
-            <ion-item>
-              <ion-label>
+            <div class="attachment" role="listitem">
+              <div class="label">
                 <h3 class="name">{{ attachment.name }}</h3>
                 @if (isUploading(attachment)) {
                   <p class="progress">{{ attachment.progressText }}</p>
                 }
-              </ion-label>
+              </div>
               @if (canOpen(attachment)) {
-                <ion-button slot="end" fill="outline" (click)="store.openAttachment(attachment)">
+                <ion-button class="open" size="small" fill="outline" (click)="store.openAttachment(attachment)">
                   <ion-icon slot="start" name="download-outline" aria-hidden="true"></ion-icon>
                   {{ 'shifts.modal.approve.attachments.buttonDownload' | translate }}
                 </ion-button>
               }
-            </ion-item>
+            </div>
           }
         </ion-list>
       }
@@ -52,18 +50,49 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
   `,
   styleUrl: './approval-card.scss',
   styles: `
+    @use 'item-row' as row;
+
     .upload {
       margin: 4px 0 8px;
+    }
+    /* A file: its name (and its upload's progress) and the button that opens it, a row of the list's look. */
+    .attachment {
+      @include row.item-row;
+
+      &:last-child {
+        @include row.no-line;
+      }
+    }
+    .label {
+      flex: 1;
+      min-width: 0;
+      margin: 10px 0;
     }
     .name {
       margin: 0;
       font-size: 1rem;
       font-weight: 600;
+      line-height: normal;
       overflow-wrap: anywhere;
       white-space: normal;
     }
     .progress {
+      margin: 0 0 2px;
+      font-size: 0.875rem;
+      line-height: 1.25rem;
+      color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666666));
       font-variant-numeric: tabular-nums;
+    }
+    /* The small button of the framework's item. */
+    .open {
+      flex: 0 0 auto;
+      margin-inline-start: 16px;
+      --padding-top: 2px;
+      --padding-bottom: 2px;
+      --padding-start: 0.6em;
+      --padding-end: 0.6em;
+      min-height: 25px;
+      font-size: 0.75rem;
     }
   `,
 })

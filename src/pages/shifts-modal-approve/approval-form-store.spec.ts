@@ -66,7 +66,9 @@ const SUMMARY = "You're about to approve following assignment";
 
 /** The rows that open a time picker when tapped. */
 const pickerFields = (el: HTMLElement) =>
-  [...el.querySelectorAll('ion-item, .value-row')].filter((row) => row.getAttribute('role') === 'button' || (row as HTMLIonItemElement).button).length;
+  [...el.querySelectorAll('ion-item, .value-row, approval-reknr-more-card .time')].filter(
+    (row) => row.getAttribute('role') === 'button' || (row as HTMLIonItemElement).button,
+  ).length;
 
 const refusal = (body: unknown, status = 400) => new HttpErrorResponse({ status, error: body });
 
@@ -798,7 +800,7 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
       const when = picked ? DateTime.fromObject({ hour: 9, minute: 30 }, { zone: 'Europe/Copenhagen' }).toJSDate() : null;
       picker.show.mockImplementation(() => (when ? Promise.resolve(when) : Promise.reject(new Error('cancelled'))));
       const { store, el, settle } = render();
-      (el.querySelector('approval-reknr-more-card ion-item.time') as HTMLElement).click();
+      (el.querySelector('approval-reknr-more-card .time') as HTMLElement).click();
       await settle();
       expect(store.form()!.approvalReknrMore!.line[0].from).toBe(result === 'picked' ? '09:30' : result);
       expect(store.form()!.approvalReknrMore!.line[0].to).toBeNull();
@@ -810,7 +812,7 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
       resource['getApproveSettingsById'].mockReturnValue(of(LATER_SECTIONS));
       const { el, settle } = render({ isReadOnly: true });
       expect(el.querySelectorAll('approval-reknr-more-card ion-button').length).toBe(0);
-      (el.querySelector('approval-reknr-more-card ion-item.time') as HTMLElement).click();
+      (el.querySelector('approval-reknr-more-card .time') as HTMLElement).click();
       await settle();
       expect(picker.show).not.toHaveBeenCalled();
       expect((el.querySelector('approval-reknr-more-card ion-input') as HTMLIonInputElement).disabled).toBe(true);
@@ -840,7 +842,7 @@ describe('ApprovalFormStore, with the form page and its cards', () => {
 
   describe('attachments', () => {
     const rows = (el: HTMLElement) =>
-      [...el.querySelectorAll('approval-attachments-card ion-item')].map((row) => ({
+      [...el.querySelectorAll('approval-attachments-card [role="listitem"]')].map((row) => ({
         name: row.querySelector('h3')!.textContent!.trim(),
         progress: row.querySelector('.progress')?.textContent!.trim() ?? null,
         download: row.querySelector('ion-button') !== null,

@@ -2,13 +2,12 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../components/field/field.directive';
 import { entry, member } from '../../core/field';
 import { ApprovalCard, rowFields, textField } from './approval-card';
 import { ApprovalCardFrameComponent } from './approval-card-frame.component';
+import { PickRowDirective } from './pick-row.directive';
 
 /**
  * Requisition numbers by time span: one row each of from, to (both picked
@@ -18,7 +17,7 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 @Component({
   selector: 'approval-reknr-more-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, IonItem, IonLabel, IonInput, IonIcon, IonButton, FieldDirective, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, PickRowDirective, IonInput, IonIcon, IonButton, FieldDirective, TranslatePipe],
   template: `
     @let locked = store.isReadOnly();
     <approval-card-frame [heading]="'shifts.modal.approve.section.reknrMore' | translate" [notices]="notices()">
@@ -26,12 +25,13 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
         <div class="row" role="group" [attr.aria-label]="'shifts.modal.approve.property.reknrRow' | translate: { number: i + 1 }">
           @for (field of times; track field.name) {
             @let value = row[field.name];
-            <ion-item class="time" lines="full" [button]="!locked" [detail]="false" (click)="pick(field.name, i)">
-              <ion-label position="stacked">{{ field.label | translate }} *</ion-label>
-              <span class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
-            </ion-item>
+            <div class="time" [pickRow]="!locked" (picked)="pick(field.name, i)">
+              <span class="label">{{ field.label | translate }} *</span>
+              <!-- A space between the label and the value in the cell's name. -->
+              &ngsp;<span class="value" [class.missing]="!value">{{ value || ('shifts.modal.approve.property.missing' | translate) }}</span>
+            </div>
           }
-          <ion-item class="number" lines="full">
+          <div class="number">
             <ion-input
               labelPlacement="stacked"
               autocomplete="off"
@@ -41,7 +41,7 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
               [disabled]="locked"
               [readonly]="locked"
             />
-          </ion-item>
+          </div>
           @if (locked) {
             <ion-icon class="lock row-lock" name="lock-closed" aria-hidden="true"></ion-icon>
           } @else {
@@ -68,20 +68,38 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
   `,
   styleUrl: './approval-card.scss',
   styles: `
+    @use 'item-row' as row;
+
     .row {
       display: flex;
       align-items: flex-end;
       gap: 4px;
     }
+    /* A time of the row: its label stacked above it, the cell a row of the card's look that opens the picker. */
     .time {
+      @include row.item-row;
+      @include row.pick-row;
       flex: 0 0 5.4rem;
+      flex-direction: column;
+      align-items: flex-start;
+    }
+    .time .label {
+      @include row.stacked-label;
+      align-self: stretch;
     }
     .time .missing {
       font-size: 0.85rem;
     }
     .number {
+      @include row.item-row;
       flex: 1 1 auto;
       min-width: 0;
+    }
+    /* The field fills its cell; as in the framework's item it draws no focus line of its own. */
+    .number > ion-input {
+      flex: 1 1 0;
+      min-width: 0;
+      --highlight-height: 0px;
     }
     .row-lock {
       flex: 0 0 auto;
