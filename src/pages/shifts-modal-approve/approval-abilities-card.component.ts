@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../components/field/field.directive';
@@ -11,17 +10,17 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 @Component({
   selector: 'approval-abilities-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, IonList, IonToggle, FieldDirective, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, IonToggle, FieldDirective, TranslatePipe],
   template: `
     <approval-card-frame [heading]="'shifts.modal.approve.section.abilities' | translate" [note]="'shifts.modal.approve.description.abilities' | translate">
       @if (abilities()?.length) {
-        <ion-list lines="full">
+        <div class="list" role="list">
           @for (ability of abilities(); track $index; let i = $index) {
             <div class="toggle-row" role="listitem">
               <ion-toggle justify="space-between" [field]="used(i, 'checked')" [disabled]="store.isReadOnly()">{{ ability.title }}</ion-toggle>
             </div>
           }
-        </ion-list>
+        </div>
       }
     </approval-card-frame>
   `,

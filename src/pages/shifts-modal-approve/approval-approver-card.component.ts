@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../components/field/field.directive';
 import { member } from '../../core/field';
@@ -12,7 +11,7 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
 @Component({
   selector: 'approval-approver-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonInput, FieldDirective, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonInput, FieldDirective, TranslatePipe],
   template: `
     @let locked = store.isReadOnly();
     <approval-card-frame
@@ -20,7 +19,7 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
       [notices]="notices()"
       [note]="'shifts.modal.approve.description.approver' | translate"
     >
-      <ion-list lines="full">
+      <div class="list" role="list">
         <approval-field-row [locked]="locked">
           <ion-input
             labelPlacement="start"
@@ -31,7 +30,7 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
             [field]="name"
           />
         </approval-field-row>
-      </ion-list>
+      </div>
     </approval-card-frame>
   `,
   styleUrl: './approval-card.scss',

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { signatureImage } from './approval-attachment-rules';
 import { ApprovalCard } from './approval-card';
@@ -18,7 +15,7 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 @Component({
   selector: 'approval-approver-signature-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, IonList, IonItem, IonLabel, IonIcon, IonButton, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, IonIcon, IonButton, TranslatePipe],
   template: `
     @let editable = store.isEditable();
     <approval-card-frame
@@ -26,12 +23,13 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
       [notices]="notices()"
       [note]="'shifts.modal.approve.description.approverSignature' | translate"
     >
-      <ion-list lines="none">
-        <ion-item>
-          <ion-label>{{ 'shifts.modal.approve.property.approverSignature' | translate }}</ion-label>
+      <div class="list" role="list">
+        <div class="signature-row" role="listitem">
+          <span class="label">{{ 'shifts.modal.approve.property.approverSignature' | translate }}</span>
           @if (editable) {
             <ion-button
-              slot="end"
+              class="clear"
+              size="small"
               fill="clear"
               [color]="held() ? 'danger' : 'medium'"
               [attr.aria-label]="'shifts.modal.approve.action.clearSignature' | translate"
@@ -40,8 +38,8 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
               <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
             </ion-button>
           }
-        </ion-item>
-      </ion-list>
+        </div>
+      </div>
       @if (image(); as src) {
         <img class="signature" [src]="src" [alt]="'shifts.modal.approve.property.approverSignature' | translate" />
       }
@@ -56,6 +54,19 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
   `,
   styleUrl: './approval-card.scss',
   styles: `
+    @use 'item-row' as row;
+
+    /* The signature's label and its trash, a row of the list's look without a line. */
+    .signature-row {
+      @include row.item-row;
+      @include row.no-line;
+    }
+    .label {
+      @include row.row-label;
+    }
+    .clear {
+      @include row.row-button;
+    }
     .signature {
       display: block;
       max-width: 100%;

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { downloadOutline } from 'ionicons/icons';
@@ -18,7 +17,7 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 @Component({
   selector: 'approval-attachments-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, IonList, IonButton, IonIcon, FilePickerComponent, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, IonButton, IonIcon, FilePickerComponent, TranslatePipe],
   template: `
     <approval-card-frame [heading]="'shifts.modal.approve.section.attachments' | translate" [note]="'shifts.modal.approve.description.attachments' | translate">
       @if (store.isEditable()) {
@@ -27,7 +26,7 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
         </div>
       }
       @if (store.attachments().length) {
-        <ion-list lines="full">
+        <div class="list" role="list">
           @for (attachment of store.attachments(); track $index) {
             <div class="attachment" role="listitem">
               <div class="label">
@@ -44,7 +43,7 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
               }
             </div>
           }
-        </ion-list>
+        </div>
       }
     </approval-card-frame>
   `,
@@ -64,9 +63,7 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
       }
     }
     .label {
-      flex: 1;
-      min-width: 0;
-      margin: 10px 0;
+      @include row.row-label;
     }
     .name {
       margin: 0;
@@ -83,16 +80,8 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
       color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666666));
       font-variant-numeric: tabular-nums;
     }
-    /* The small button of the framework's item. */
     .open {
-      flex: 0 0 auto;
-      margin-inline-start: 16px;
-      --padding-top: 2px;
-      --padding-bottom: 2px;
-      --padding-start: 0.6em;
-      --padding-end: 0.6em;
-      min-height: 25px;
-      font-size: 0.75rem;
+      @include row.row-button;
     }
   `,
 })

@@ -9,7 +9,7 @@ import type { ApprovalNotice } from './approval-validation-rules';
  * card's own content.
  *
  *     <approval-card-frame [heading]="'...section.approver' | translate" [notices]="notices()" [note]="'...' | translate">
- *       <ion-list>...</ion-list>
+ *       <div class="list" role="list">...</div>
  *     </approval-card-frame>
  *
  * The frame is the card itself: a plain element in the framework's card look

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, input, viewChild } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../components/field/field.directive';
@@ -34,10 +33,10 @@ export function fitToText(event: Event): void {
 @Component({
   selector: 'approval-comment-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonTextarea, IonInput, FieldDirective, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonTextarea, IonInput, FieldDirective, TranslatePipe],
   template: `
     <approval-card-frame [heading]="header() | translate" (click)="focus()">
-      <ion-list lines="full">
+      <div class="list" role="list">
         <approval-field-row [locked]="store.isReadOnly()">
           @if (store.isEditable()) {
             <ion-textarea
@@ -59,7 +58,7 @@ export function fitToText(event: Event): void {
             />
           }
         </approval-field-row>
-      </ion-list>
+      </div>
     </approval-card-frame>
   `,
   styleUrl: './approval-card.scss',

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../components/field/field.directive';
@@ -19,11 +18,11 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
 @Component({
   selector: 'approval-driving-detailed-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonToggle, IonInput, IonIcon, IonButton, FieldDirective, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonToggle, IonInput, IonIcon, IonButton, FieldDirective, TranslatePipe],
   template: `
     @let locked = store.isReadOnly();
     <approval-card-frame [heading]="'shifts.modal.approve.section.serviceDrivingDetailed' | translate" [notices]="notices()">
-      <ion-list lines="full">
+      <div class="list" role="list">
         <div class="toggle-row" role="listitem">
           <ion-toggle justify="space-between" [field]="on" [disabled]="locked">{{ 'shifts.modal.approve.property.isDriving' | translate }}</ion-toggle>
         </div>
@@ -39,7 +38,7 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
             />
           </approval-field-row>
         }
-      </ion-list>
+      </div>
       @if (on() === true) {
         <!-- A trip: each place on a line of its own, so that an address reads in full; the distance and the trash under them. -->
         <div class="trips">

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../components/field/field.directive';
@@ -13,11 +12,11 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
 @Component({
   selector: 'approval-driving-simple-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonToggle, IonInput, FieldDirective, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonToggle, IonInput, FieldDirective, TranslatePipe],
   template: `
     @let locked = store.isReadOnly();
     <approval-card-frame [heading]="'shifts.modal.approve.section.serviceDrivingSimple' | translate" [notices]="notices()">
-      <ion-list lines="full">
+      <div class="list" role="list">
         <div class="toggle-row" role="listitem">
           <ion-toggle justify="space-between" [field]="on" [disabled]="locked">{{ 'shifts.modal.approve.property.isDriving' | translate }}</ion-toggle>
         </div>
@@ -34,7 +33,7 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
             />
           </approval-field-row>
         }
-      </ion-list>
+      </div>
     </approval-card-frame>
   `,
   styleUrl: './approval-card.scss',

@@ -10,11 +10,11 @@ import { FieldDirective } from '../../components/field/field.directive';
  * value cannot be changed. The input it holds that is bound to a field
  * (`[field]`) is locked with it: disabled and read-only.
  *
- *     <ion-list lines="full">
+ *     <div class="list" role="list">
  *       <approval-field-row [locked]="store.isReadOnly()">
  *         <ion-input [label]="..." [field]="amount" />
  *       </approval-field-row>
- *     </ion-list>
+ *     </div>
  *
  * The row is the element itself, a list's item in the look of the
  * framework's (a line under it but the last), so that a card builds no

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../components/field/field.directive';
 import { member } from '../../core/field';
@@ -16,7 +15,7 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
 @Component({
   selector: 'approval-kilometer-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonInput, FieldDirective, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonInput, FieldDirective, TranslatePipe],
   template: `
     @let locked = store.isReadOnly();
     <approval-card-frame
@@ -25,7 +24,7 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
       [announced]="true"
       [note]="'shifts.modal.approve.description.kilometer' | translate"
     >
-      <ion-list lines="full">
+      <div class="list" role="list">
         <approval-field-row [locked]="locked">
           <ion-input
             type="tel"
@@ -36,7 +35,7 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
             [field]="amount"
           />
         </approval-field-row>
-      </ion-list>
+      </div>
     </approval-card-frame>
   `,
   styleUrl: './approval-card.scss',

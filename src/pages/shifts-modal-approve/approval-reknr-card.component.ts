@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, viewChild } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../components/field/field.directive';
 import { member } from '../../core/field';
@@ -12,11 +11,11 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
 @Component({
   selector: 'approval-reknr-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonList, IonInput, FieldDirective, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, ApprovalFieldRowComponent, IonInput, FieldDirective, TranslatePipe],
   template: `
     @let locked = store.isReadOnly();
     <approval-card-frame [heading]="'shifts.modal.approve.section.reknr' | translate" (click)="focus()">
-      <ion-list lines="full">
+      <div class="list" role="list">
         <approval-field-row [locked]="locked">
           @if (!locked || value()) {
             <ion-input #field labelPlacement="start" autocomplete="off" [label]="'shifts.modal.approve.property.reknr' | translate" [field]="value" />
@@ -24,7 +23,7 @@ import { ApprovalFieldRowComponent } from './approval-field-row.component';
             <ion-input [attr.aria-label]="'shifts.modal.approve.section.reknr' | translate" placeholder="" [disabled]="true" [readonly]="true" />
           }
         </approval-field-row>
-      </ion-list>
+      </div>
     </approval-card-frame>
   `,
   styleUrl: './approval-card.scss',

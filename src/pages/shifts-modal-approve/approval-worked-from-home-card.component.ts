@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldDirective } from '../../components/field/field.directive';
@@ -11,16 +10,16 @@ import { ApprovalCardFrameComponent } from './approval-card-frame.component';
 @Component({
   selector: 'approval-worked-from-home-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ApprovalCardFrameComponent, IonList, IonToggle, FieldDirective, TranslatePipe],
+  imports: [ApprovalCardFrameComponent, IonToggle, FieldDirective, TranslatePipe],
   template: `
     <approval-card-frame [heading]="'shifts.modal.approve.section.workedFromHome' | translate">
-      <ion-list lines="none">
+      <div class="list" role="list">
         <div class="toggle-row" role="listitem">
           <ion-toggle justify="space-between" [field]="fromHome" [disabled]="store.isReadOnly()">{{
             'shifts.modal.approve.property.workedFromHome' | translate
           }}</ion-toggle>
         </div>
-      </ion-list>
+      </div>
     </approval-card-frame>
   `,
   styleUrl: './approval-card.scss',
