@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -12,7 +11,6 @@ import {
   effect,
   inject,
   input,
-  signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -51,15 +49,22 @@ import { ApprovalWorkedFromHomeCardComponent } from './approval-worked-from-home
 
 /** No sections to draw. */
 const NO_SECTIONS: readonly ApprovalSection[] = [];
+/** The first step of the form's drawing: the shift's summary and the footer. */
+const SUMMARY = 'summary';
+type FormStep = typeof SUMMARY | ApprovalSection;
+/** The form's drawing before the shift and its form are in: the summary's place and the footer's. */
+const ONLY_SUMMARY: readonly FormStep[] = [SUMMARY];
 /**
- * How the form's cards go on as it opens: the page (the modal, its header and
- * content) first, alone in its frame; the shift's summary and the footer with
- * its buttons (and so the form's first validation) in the next; then from the
- * frame after on as many cards a frame as its budget of drawing allows, as a
- * card with its framework elements takes some 5-50 ms at 4x CPU slowdown. The
- * budget is small, as light cards drawn first would let a heavy one after them
- * overrun it, and the frame's style and layout come on top. Tests of the form
- * may set it to Infinity to see the whole form at once.
+ * How the form goes on screen as it opens: the page (the modal, its header and
+ * content) first, alone in its frame; then one drawing in steps, from the next
+ * frame on as many steps a frame as its budget allows: first the shift's
+ * summary and the footer with its buttons (and so the form's first
+ * validation), then a card per section. The summary's step takes some 50 ms at
+ * 4x CPU slowdown, so it has its frame to itself there; a card with its
+ * framework elements takes some 5-50 ms. The budget is small, as light cards
+ * drawn first would let a heavy one after them overrun it, and the frame's
+ * style and layout come on top. Tests of the form may set it to Infinity to
+ * see the whole form at once.
  */
 export const TIME_SHEET_CARDS_PER_FRAME = new InjectionToken<number | FrameBudget>('time-sheet cards drawn per frame', {
   providedIn: 'root',
@@ -129,30 +134,24 @@ export class ShiftsModalApprovePage implements OnInit {
   /** The shift and its sections, asked for when the opening began (`PageEntry.ahead`); taken by the first load. */
   readonly ahead = input<TimeSheetAhead | undefined>();
 
-  private readonly cardsPerFrame = inject(TIME_SHEET_CARDS_PER_FRAME);
+  /** The shift and its form are in (a flag, so that an edit of the form draws nothing anew here). */
+  private readonly loaded = computed(() => !!this.store.shift() && !!this.store.form());
+  /**
+   * What the form draws frame by frame as it opens: first the summary and the footer (`SUMMARY`), then a card
+   * for each section, once the shift, the form and the sections are in.
+   */
+  private readonly steps = computed<readonly FormStep[]>(() => (this.loaded() ? [SUMMARY, ...(this.store.sections() ?? NO_SECTIONS)] : ONLY_SUMMARY));
+  private readonly drawn = renderInSteps(this.steps, inject(TIME_SHEET_CARDS_PER_FRAME));
   /** The summary and the footer are on screen: from the frame after the page's own (at once when the whole form is drawn at once). */
-  protected readonly contentShown = signal(this.cardsPerFrame === Infinity);
-  /** The sections to draw, once the shift, the form and the sections are in, and the summary is on screen. */
-  private readonly sections = computed(() =>
-    this.contentShown() && this.store.shift() && this.store.form() ? (this.store.sections() ?? NO_SECTIONS) : NO_SECTIONS,
-  );
+  protected readonly contentShown = computed(() => this.drawn().length > 0);
   /** The sections' cards on screen so far: a few a frame as the form opens. */
-  protected readonly shownSections = renderInSteps(this.sections, this.cardsPerFrame);
+  protected readonly shownSections = computed(() => this.drawn().slice(1) as readonly ApprovalSection[]);
   /** Loading, or the summary or cards still to be drawn. */
-  protected readonly busy = computed(() => !this.contentShown() || this.store.isLoading() || this.shownSections().length < this.sections().length);
+  protected readonly busy = computed(() => this.store.isLoading() || this.drawn().length < this.steps().length);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => (this.closed = true));
-    if (!this.contentShown()) {
-      // Drawn in that frame, before its style and layout, as the cards are (renderInSteps).
-      const view = inject(ChangeDetectorRef);
-      const frame = requestAnimationFrame(() => {
-        this.contentShown.set(true);
-        view.detectChanges();
-      });
-      destroyRef.onDestroy(() => cancelAnimationFrame(frame));
-    }
     const injector = inject(Injector);
     // A refused save or approval: the first card that says what is wrong comes into view, once its notice is drawn.
     effect(() => {
