@@ -1,5 +1,6 @@
-import { Component, signal } from '@angular/core';
+import { Component, type Provider, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppState } from '../../core/app-state';
 import { ConnectionState } from '../../core/http/connection-state';
@@ -18,7 +19,7 @@ describe('AppHeaderComponent', () => {
 
   let ios = false;
 
-  function render(unread: number, signings: number) {
+  function render(unread: number, signings: number, outlet: Provider[] = []) {
     counters.unreadMessageCount = unread;
     counters.signingsAwaitingCount = signings;
     TestBed.configureTestingModule({
@@ -27,6 +28,7 @@ describe('AppHeaderComponent', () => {
         { provide: AppState, useValue: counters },
         { provide: ConnectionState, useValue: { isAnyRequestsInFlight: () => inFlight() } },
         { provide: PlatformInfoService, useValue: { isIos: () => ios, isAndroid: () => !ios, isNative: () => false } },
+        ...outlet,
       ],
     });
     TestBed.inject(TranslateService).setTranslation('da', { general: { action: { back: 'Tilbage' } } });
@@ -84,5 +86,18 @@ describe('AppHeaderComponent', () => {
     const fixture = render(0, 0);
     const back = fixture.nativeElement.querySelector('ion-back-button');
     expect(back.text).toBe(text);
+  });
+
+  it.each([
+    { page: 'at the root of the stack', canGoBack: false, menu: true, back: false },
+    { page: 'above another in the stack', canGoBack: true, menu: false, back: true },
+    { page: 'outside the stack', canGoBack: null, menu: true, back: true },
+  ])('makes the menu button ($menu) and the back button ($back) of a page $page', ({ canGoBack, menu, back }) => {
+    const outlet = canGoBack === null ? [] : [{ provide: IonRouterOutlet, useValue: { canGoBack: () => canGoBack } }];
+    const fixture = render(1, 0, outlet);
+    const element: HTMLElement = fixture.nativeElement;
+    expect(element.querySelector('ion-menu-button') !== null).toBe(menu);
+    expect(element.querySelector('ion-badge') !== null).toBe(menu);
+    expect(element.querySelector('ion-back-button') !== null).toBe(back);
   });
 });

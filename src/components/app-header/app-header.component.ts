@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
@@ -30,22 +31,28 @@ import { HEADER_TITLE_STYLES } from '../header-title';
   template: `
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
-        <!-- Ionic's menu and back buttons take their aria-label once, when they load: each button is keyed
-             by its label, so a new label (the catalogue arriving, the badge changing) makes a new button. -->
-        @let menuLabel = isBadgeVisible() ? ('navigation.menuButtonWaiting' | translate: { count: badgeContent() }) : ('navigation.menuButton' | translate);
-        @for (label of [menuLabel]; track 'menu:' + label) {
-          <ion-menu-button [attr.aria-label]="label">
-            <ion-icon name="menu" aria-hidden="true"></ion-icon>
-            @if (isBadgeVisible()) {
-              <ion-badge color="danger" aria-hidden="true">{{ badgeContent() }}</ion-badge>
-            }
-          </ion-menu-button>
+        <!-- A page of the navigation stack shows the menu button at the root and the back button above it, never
+             both: only the one it shows is made. Elsewhere (no stack known) both are, and the page's class decides. -->
+        @if (canGoBack() !== true) {
+          <!-- Ionic's menu and back buttons take their aria-label once, when they load: each button is keyed
+               by its label, so a new label (the catalogue arriving, the badge changing) makes a new button. -->
+          @let menuLabel = isBadgeVisible() ? ('navigation.menuButtonWaiting' | translate: { count: badgeContent() }) : ('navigation.menuButton' | translate);
+          @for (label of [menuLabel]; track 'menu:' + label) {
+            <ion-menu-button [attr.aria-label]="label">
+              <ion-icon name="menu" aria-hidden="true"></ion-icon>
+              @if (isBadgeVisible()) {
+                <ion-badge color="danger" aria-hidden="true">{{ badgeContent() }}</ion-badge>
+              }
+            </ion-menu-button>
+          }
         }
-        @if (isIos()) {
-          <ion-back-button [text]="'general.action.back' | translate"></ion-back-button>
-        } @else {
-          @for (label of ['general.action.back' | translate]; track 'back:' + label) {
-            <ion-back-button [attr.aria-label]="label"></ion-back-button>
+        @if (canGoBack() !== false) {
+          @if (isIos()) {
+            <ion-back-button [text]="'general.action.back' | translate"></ion-back-button>
+          } @else {
+            @for (label of ['general.action.back' | translate]; track 'back:' + label) {
+              <ion-back-button [attr.aria-label]="label"></ion-back-button>
+            }
           }
         }
       </ion-buttons>
@@ -100,6 +107,14 @@ export class AppHeaderComponent implements OnInit {
   /** The back button carries the translated "Back" on iOS; elsewhere the framework's default look. */
   protected readonly isIos = signal(false);
 
+  /**
+   * Whether the page stands above another in the navigation stack (it then
+   * shows the back button, at the root the menu button); null where the
+   * header is not on a page of the stack.
+   */
+  protected readonly canGoBack = signal<boolean | null>(null);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+
   constructor() {
     // The header element is this component's host, so Ionic's own wrapper is not there to define it.
     defineIonHeader();
@@ -108,6 +123,9 @@ export class AppHeaderComponent implements OnInit {
 
   ngOnInit(): void {
     this.isIos.set(this.platform.isIos());
+    // The outlet initialises a new page once the page is on the stack and before its transition, which marks a page
+    // that can go back with the same answer: the page keeps its place in the stack, so the answer holds for its life.
+    this.canGoBack.set(this.outlet?.canGoBack() ?? null);
   }
 
   /** Unread messages plus documents awaiting the worker's signature. */
