@@ -112,7 +112,8 @@ describe('CalendarPage', () => {
     state.setServerData(PERIOD, '2024-05-06', '2024-06-09');
     const fixture = TestBed.createComponent(CalendarPage);
     fixture.detectChanges();
-    // The content comes in the frame after the page's header.
+    // The content comes in the frame after the page has entered.
+    fixture.componentInstance.ionViewDidEnter();
     vi.advanceTimersToNextFrame();
     await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
@@ -136,7 +137,12 @@ describe('CalendarPage', () => {
   }
 
   it('lists the entries of the selected days with their times, notes and actions, and empties the selection when left', async () => {
-    const { fixture, el, state, select, lines } = await render();
+    const { fixture, el, page, state, select, lines } = await render();
+    expect(getAreaProfiles).toHaveBeenCalledTimes(1);
+    // Entered again (the add page closed): the content is there, and the profiles are not asked for again.
+    page.ionViewDidEnter();
+    vi.advanceTimersToNextFrame();
+    await new Promise((resolve) => setTimeout(resolve));
     expect(getAreaProfiles).toHaveBeenCalledTimes(1);
     expect(el.textContent).toContain('Klik på en eller flere datoer');
     await select(SATURDAY, '2024-05-12');

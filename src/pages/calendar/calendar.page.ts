@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -64,7 +64,7 @@ interface EntryLine {
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
 })
-export class CalendarPage implements OnInit, OnDestroy {
+export class CalendarPage implements OnDestroy {
   private readonly nav = inject(AppNavigation);
   private readonly ui = inject(UiService);
   readonly state = inject(CalendarState);
@@ -74,8 +74,9 @@ export class CalendarPage implements OnInit, OnDestroy {
   /** Changes are on their way to the server: the removal controls wait. */
   readonly isProcessing = signal(false);
   /**
-   * The page's content comes in the frame after its header: the page's creation
-   * and the grid's each get a frame of their own on a slow phone.
+   * The page's content comes in the frame after the page has entered: the page's
+   * creation, the framework's removal of the page before and the grid's each get
+   * a frame of their own on a slow phone.
    */
   readonly contentShown = signal(false);
   private cancelContent: (() => void) | undefined;
@@ -91,14 +92,6 @@ export class CalendarPage implements OnInit, OnDestroy {
     addIcons({ trash, eye });
   }
 
-  ngOnInit(): void {
-    this.cancelContent = afterNextPaint(() => {
-      this.cancelContent = undefined;
-      this.state.loadAreaProfiles();
-      this.contentShown.set(true);
-    });
-  }
-
   ngOnDestroy(): void {
     this.cancelContent?.();
     this.state.clearSelection();
@@ -107,6 +100,16 @@ export class CalendarPage implements OnInit, OnDestroy {
   /** Shown again (the add page closed, say): the grid's days are built anew, their markers as of now, from what the state holds. */
   ionViewWillEnter(): void {
     this.calendarComponent()?.buildCalendar();
+  }
+
+  /** Entered for the first time: the content is drawn once this frame is on screen. */
+  ionViewDidEnter(): void {
+    if (this.contentShown() || this.cancelContent) return;
+    this.cancelContent = afterNextPaint(() => {
+      this.cancelContent = undefined;
+      this.state.loadAreaProfiles();
+      this.contentShown.set(true);
+    });
   }
 
   /** Opens the add page for the selected days. */
