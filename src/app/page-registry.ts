@@ -1,5 +1,4 @@
 import type { Injector } from '@angular/core';
-import { afterNextPaintWith } from '../core/after-next-paint';
 import { AppNavigation } from '../core/app-navigation';
 import type { PageEntry, PageName } from '../core/page-name';
 import { homeAhead } from './home-ahead';
@@ -114,12 +113,7 @@ const REGISTRY = [
       ),
   },
   // Availability calendar
-  {
-    name: 'CalendarPage',
-    segment: 'calendar',
-    // The page's code is evaluated in one frame and the page made in the next: on a slow phone the two make one long frame.
-    load: () => import('../pages/calendar/calendar.page').then((m) => afterNextPaintWith(m.CalendarPage)),
-  },
+  { name: 'CalendarPage', segment: 'calendar', load: () => import('../pages/calendar/calendar.page').then((m) => m.CalendarPage), madeAfterPaint: true },
   { name: 'CalendarAddPage', segment: 'calendar-add', load: () => import('../pages/calendar-add/calendar-add.page').then((m) => m.CalendarAddPage) },
   {
     name: 'SettingsAreaProfilesPage',

@@ -21,6 +21,13 @@ export interface PageEntry<Name extends string = PageName> {
   segment: string;
   load: () => Promise<Type<unknown>>;
   /**
+   * The router takes the page only once the frame being drawn is on screen, so
+   * that its code is evaluated in one frame and the page made in the next: for
+   * a page whose two make one long frame on a slow phone. The page then shows a
+   * frame later.
+   */
+  madeAfterPaint?: true;
+  /**
    * Asks for the data the page shows first, the moment it is opened, while
    * its code still loads; `params` are the page's parameters. What it returns
    * is handed to the page created by that opening: a root page takes it with
