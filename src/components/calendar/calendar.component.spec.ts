@@ -14,7 +14,7 @@ import { KeyValueStorageService } from '../../platform/key-value-storage.service
 import { CalendarService } from '../../services/calendar.service';
 import { CalendarState } from '../../services/calendar-state';
 import { MemoryStorage } from '../../testing/http-chain-test-bed';
-import { CalendarComponent, FIRST_DISPLAY_MS } from './calendar.component';
+import { CalendarComponent, FIRST_ANSWER_WAIT_MS, FIRST_DISPLAY_MS } from './calendar.component';
 
 const ZONE = 'Europe/Copenhagen';
 const at = (text: string) => DateTime.fromISO(text, { zone: ZONE });
@@ -157,13 +157,15 @@ describe('CalendarComponent', () => {
       title: ['Week 19-23, 2024', 'May - June'],
       firstLabel: 'Sunday, May 5th, 2024',
     },
-  ])('in $lang on Wednesday 8 May 2024 shows weeks 19 to 23 from $first, 50 ms after its view exists', (c) => {
+  ])('in $lang on Wednesday 8 May 2024 shows weeks 19 to 23 from $first, asked for 50 ms after its view exists', (c) => {
     lang = c.lang;
     const { el, grid, shown, text, spinner } = render();
     expect(spinner()).toBe(true);
     expect(loads).toHaveLength(0);
     vi.advanceTimersByTime(FIRST_DISPLAY_MS - 1);
     expect(loads).toHaveLength(0);
+    // Without an answer, the grid is drawn once the wait for it is over.
+    vi.advanceTimersByTime(FIRST_ANSWER_WAIT_MS);
     shown();
 
     expect(grid.start?.toISODate()).toBe(c.first);
@@ -213,6 +215,46 @@ describe('CalendarComponent', () => {
     refresh();
     expect(text('th.calendar__week')).toEqual(['24', '25', '26', '27', '28']);
     expect(busy()).toBe('false');
+  });
+
+  it.each([
+    { when: 'the answer lands', answerAfterMs: FIRST_DISPLAY_MS + 100 },
+    { when: 'the wait for the answer is over', answerAfterMs: FIRST_DISPLAY_MS + FIRST_ANSWER_WAIT_MS + 200 },
+  ])('first draws the grid once $when, and a day whose entries come gets its marks', ({ answerAfterMs }) => {
+    const { el, refresh, text, dayButton } = render();
+    const marks = () => el.querySelectorAll('td .calendar__mark').length;
+    const waitMs = (ms: number) => {
+      for (let left = ms; left > 0; left -= 20) {
+        vi.advanceTimersByTime(Math.min(20, left));
+        refresh();
+      }
+    };
+    waitMs(answerAfterMs);
+    const drawnBefore = text('th.calendar__week').length > 0;
+    expect(drawnBefore).toBe(answerAfterMs > FIRST_DISPLAY_MS + FIRST_ANSWER_WAIT_MS);
+    const cellBefore = drawnBefore ? dayButton('2024-05-09') : null;
+    loads[0].answer.next([entry(1, '2024-05-09', 'holiday'), entry(2, '2024-05-09', 'shift'), entry(3, '2024-06-03', 'note')]);
+    waitMs(200);
+    expect(text('th.calendar__week')).toEqual(['19', '20', '21', '22', '23']);
+    expect(el.querySelector('table')!.getAttribute('aria-busy')).toBe('false');
+    const thursday = dayButton('2024-05-09');
+    if (cellBefore) expect(thursday).toBe(cellBefore);
+    expect(thursday.classList).toContain('calendar__day--shift');
+    expect(thursday.getAttribute('aria-label')).toBe('Torsdag den 9. maj 2024: Ferie, Vagt');
+    expect(dayButton('2024-06-03').querySelector('.calendar__mark--note')).not.toBeNull();
+    expect(marks()).toBe(2);
+  });
+
+  it('draws the grid at once when its first load fails, and offers to load again', () => {
+    const { el, refresh, text } = render();
+    vi.advanceTimersByTime(FIRST_DISPLAY_MS);
+    refresh();
+    loads[0].answer.error(new Error('offline'));
+    refresh();
+    vi.advanceTimersByTime(40);
+    refresh();
+    expect(text('th.calendar__week')).toEqual(['19', '20']);
+    expect(el.querySelector('load-failed')).not.toBeNull();
   });
 
   it("draws a day's marks in the order of its entries, the shift ring, the profile corner, and the colour-blind palette", () => {

@@ -42,6 +42,12 @@ import {
 export const FIRST_DISPLAY_MS = 50;
 
 /**
+ * How long the first display waits for the period's entries before it draws
+ * the grid without them: the days show even when the answer is slow.
+ */
+export const FIRST_ANSWER_WAIT_MS = 600;
+
+/**
  * The weeks put on screen when a grid is first drawn: its first weeks in the
  * frame that builds the period, as many more in each frame after, so that the
  * page's first drawing never freezes the screen. Paging redraws every week at once.
@@ -157,8 +163,10 @@ export class CalendarComponent implements AfterViewInit {
   private readonly texts = toSignal(this.translate.stream(TEXT_KEYS) as Observable<Record<string, string>>, {
     initialValue: {} as Record<string, string>,
   });
-  /** Stops what the first display still waits for: its moment, then the frame of its drawing. */
+  /** Stops what the first display still waits for: its moment, the first answer, then the frame of its drawing. */
   private cancelFirstDisplay: (() => void) | undefined;
+  /** Draws the grid of the first display in the frame after this one; set while the first display waits for its answer. */
+  private drawFirst: (() => void) | undefined;
 
   constructor() {
     this.destroyRef.onDestroy(() => this.cancelFirstDisplay?.());
@@ -170,6 +178,10 @@ export class CalendarComponent implements AfterViewInit {
         const shown = this.period();
         if (shown) this.state().setServerData(entries, dateKey(shown.start), dateKey(shown.end));
       });
+    });
+    // The first load has settled (answered or failed): the first display draws its grid.
+    effect(() => {
+      if (!this.entries.isLoading()) untracked(() => this.drawFirst?.());
     });
   }
 
@@ -244,14 +256,28 @@ export class CalendarComponent implements AfterViewInit {
         this.updateCalendar();
         return;
       }
-      // The entries are asked for at once and the grid is drawn in the frame after: the request and the
-      // first drawing do not share a frame. Until it is drawn the grid counts as busy (`filled`).
+      // The entries are asked for at once and the grid is drawn in the frame after their answer (or its
+      // failure): its cells are then drawn once, with their entries, rather than empty and again when the
+      // answer lands. An answer slower than FIRST_ANSWER_WAIT_MS finds the grid drawn without it, and its
+      // marks come as a page's do. Until it is drawn the grid counts as busy (`filled`).
+      const draw = () => {
+        this.drawFirst = undefined;
+        clearTimeout(wait);
+        this.cancelFirstDisplay = afterNextPaint(() => {
+          this.cancelFirstDisplay = undefined;
+          // Paged meanwhile: the grid is drawn already.
+          if (untracked(this.filled)) return;
+          this.buildCalendar();
+          this.filled.set(true);
+        });
+      };
+      const wait = setTimeout(draw, FIRST_ANSWER_WAIT_MS);
+      this.drawFirst = draw;
+      this.cancelFirstDisplay = () => {
+        this.drawFirst = undefined;
+        clearTimeout(wait);
+      };
       void this.entries.load();
-      this.cancelFirstDisplay = afterNextPaint(() => {
-        this.cancelFirstDisplay = undefined;
-        this.buildCalendar();
-        this.filled.set(true);
-      });
     }, FIRST_DISPLAY_MS);
     this.cancelFirstDisplay = () => clearTimeout(timer);
   }
